@@ -1,0 +1,48 @@
+// https://docs.expo.dev/guides/using-eslint/
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+// Modules that reach the phone. The guide core and the pure foundations must build and run without them.
+const nativeModules = [
+  'react-native',
+  'react-native-*',
+  '@react-native*/**',
+  '@react-native-*/**',
+  'expo',
+  'expo-*',
+  '@expo/**',
+  '@shopify/**',
+  '@notifee/**',
+  '@sentry/**',
+  '@react-navigation/**',
+  'zeego',
+  'zeego/**',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**', '.expo/**', 'coverage/**'],
+  },
+  {
+    rules: {
+      'import/no-cycle': ['error', { maxDepth: 10 }],
+      'no-console': 'off',
+    },
+  },
+  {
+    files: ['src/guide/**', 'src/foundation/**'],
+    ignores: ['src/foundation/ui/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: nativeModules, message: 'The guide core and pure foundations run without a phone platform; inject the facility instead.' },
+            { group: ['**/platform', '**/platform/**', '@/platform/**', '**/foundation/ui/**', '@/foundation/ui/**'], message: 'Platform-free code cannot reach platform ports directly.' },
+          ],
+        },
+      ],
+    },
+  },
+]);

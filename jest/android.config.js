@@ -1,0 +1,15 @@
+// Screens, components and the Android side of the platform ports, with the native libraries' Jest mocks.
+const path = require('path');
+
+module.exports = {
+  displayName: 'android',
+  rootDir: path.resolve(__dirname, '..'),
+  preset: 'jest-expo/android',
+  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/foundation/ui/**/*.test.ts', '<rootDir>/src/{shell,guideviews,details,reminders,favourites,settings,components,platform}/**/*.test.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', '\\.skia\\.test\\.tsx?$'],
+  setupFiles: ['<rootDir>/jest/setup.native.ts'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/react-native-skia|@notifee/.*|zeego|@react-native-firebase/.*|@react-native-menu/.*|react-redux|@reduxjs/.*|immer|redux-persist|date-fns|i18next|react-i18next)/)',
+  ],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};

@@ -1,0 +1,17 @@
+// Platform-free code: the guide core, the pure foundations and the local guide service run under plain Node.
+const path = require('path');
+
+module.exports = {
+  displayName: 'node',
+  rootDir: path.resolve(__dirname, '..'),
+  testEnvironment: 'node',
+  testMatch: [
+    '<rootDir>/src/guide/**/*.test.ts',
+    '<rootDir>/src/foundation/**/*.test.ts',
+    '<rootDir>/guide-service/**/*.test.ts',
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/foundation/ui/'],
+  transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: path.resolve(__dirname, 'babel.node.js') }] },
+  transformIgnorePatterns: ['/node_modules/(?!(date-fns)/)'],
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+};

@@ -1,0 +1,2 @@
+// Browser-API stand-ins that jsdom lacks go here.
+export {};
