@@ -32,14 +32,14 @@ module.exports = defineConfig([
   },
   {
     files: ['src/guide/**', 'src/foundation/**'],
-    ignores: ['src/foundation/ui/**'],
+    ignores: ['src/foundation/native/**'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           patterns: [
             { group: nativeModules, message: 'The guide core and pure foundations run without a phone platform; inject the facility instead.' },
-            { group: ['**/platform', '**/platform/**', '@/platform/**', '**/foundation/ui/**', '@/foundation/ui/**'], message: 'Platform-free code cannot reach platform ports directly.' },
+            { group: ['**/platform', '**/platform/**', '@/platform/**', '**/foundation/native/**', '@/foundation/native/**'], message: 'Platform-free code cannot reach platform ports directly.' },
           ],
         },
       ],

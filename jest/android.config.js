@@ -5,7 +5,7 @@ module.exports = {
   displayName: 'android',
   rootDir: path.resolve(__dirname, '..'),
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/foundation/ui/**/*.test.ts', '<rootDir>/src/{shell,guideviews,details,reminders,favourites,settings,components,platform}/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/foundation/native/**/*.test.ts', '<rootDir>/src/{shell,guideviews,details,reminders,favourites,settings,components,platform}/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', '\\.skia\\.test\\.tsx?$'],
   setupFiles: ['<rootDir>/jest/setup.native.ts'],
   transformIgnorePatterns: [

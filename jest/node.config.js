@@ -10,7 +10,7 @@ module.exports = {
     '<rootDir>/src/foundation/**/*.test.ts',
     '<rootDir>/guide-service/**/*.test.ts',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/foundation/ui/'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/foundation/native/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: path.resolve(__dirname, 'babel.node.js') }] },
   transformIgnorePatterns: ['/node_modules/(?!(date-fns)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
