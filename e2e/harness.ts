@@ -1,0 +1,162 @@
+import { existsSync } from 'node:fs';
+import { delimiter, join, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { startGuideService } from '../guide-service/server';
+
+// Browser tests run the real web build against the local guide service on a free loopback port.
+// Chromium comes from the system (never downloaded) and every outside host is blocked.
+
+const ROOT = resolve(__dirname, '..');
+
+export const DEFAULT_NOW = '2026-05-06T10:15:00.000Z';
+
+export function findChromium(): string {
+  const fromSetting = process.env.ZORVIK_CHROMIUM ?? process.env.CHROMIUM_PATH;
+  if (fromSetting) {
+    if (!existsSync(fromSetting)) throw new Error('ZORVIK_CHROMIUM points at a missing file');
+    return fromSetting;
+  }
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    for (const name of names) {
+      const candidate = join(dir, name);
+      if (existsSync(candidate)) return candidate;
+    }
+  }
+  throw new Error('Chromium not found: put it on PATH or set ZORVIK_CHROMIUM');
+}
+
+export function webDist(): string {
+  const dir = resolve(ROOT, process.env.ZORVIK_WEB_DIST ?? 'dist');
+  if (!existsSync(join(dir, 'index.html'))) {
+    throw new Error(`No web build in ${dir}: run "npm run build:web" first`);
+  }
+  return dir;
+}
+
+let sharedBrowser: Promise<Browser> | undefined;
+
+export function launchBrowser(): Promise<Browser> {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+function browser(): Promise<Browser> {
+  sharedBrowser ??= launchBrowser();
+  return sharedBrowser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  if (sharedBrowser) {
+    const b = await sharedBrowser;
+    sharedBrowser = undefined;
+    await b.close();
+  }
+}
+
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
+export interface OpenAppOptions {
+  /** Pins the guide service's clock (and so its data); the browser's own clock is pinned to it too. */
+  now?: string;
+  /** Entries written to localStorage before the app starts. */
+  localStorage?: Record<string, string>;
+  /** Path to open, default "/". */
+  path?: string;
+  viewport?: { width: number; height: number };
+  /** Keeps the browser clock real instead of pinning it to `now`. */
+  realClock?: boolean;
+}
+
+export interface OpenedApp {
+  page: Page;
+  service: Awaited<ReturnType<typeof startGuideService>>;
+  /** Console errors and uncaught page errors seen so far. */
+  consoleErrors: string[];
+  /** Outside requests that were blocked. */
+  blockedRequests: string[];
+  close(): Promise<void>;
+}
+
+export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
+  const now = options.now ?? DEFAULT_NOW;
+  const service = await startGuideService({ port: 0, now, staticDir: webDist(), quiet: true });
+  const context = await (await browser()).newContext({
+    viewport: options.viewport ?? { width: 412, height: 860 },
+    locale: 'pl-PL',
+    timezoneId: 'Europe/Warsaw',
+    serviceWorkers: 'block',
+  });
+  const blockedRequests: string[] = [];
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') && !LOOPBACK.test(url.hostname)) {
+      blockedRequests.push(url.href);
+      return route.abort('blockedbyclient');
+    }
+    return route.continue();
+  });
+  if (options.localStorage) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__zorvik_seeded')) return;
+      sessionStorage.setItem('__zorvik_seeded', '1');
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+    }, options.localStorage);
+  }
+  const page = await context.newPage();
+  if (!options.realClock) {
+    await page.clock.install({ time: new Date(now) });
+    await page.clock.resume();
+  }
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(error.message));
+  await page.goto(service.url + (options.path ?? '/'));
+  return {
+    page,
+    service,
+    consoleErrors,
+    blockedRequests,
+    async close() {
+      await context.close();
+      await service.close();
+    },
+  };
+}
+
+/**
+ * Counts the pixels of an element's screenshot that differ from its most common colour.
+ * WebGL canvases don't keep their drawing buffer, so the screenshot is the reliable way to see what was drawn.
+ */
+export async function countPaintedPixels(page: Page, selector: string): Promise<number> {
+  const png = await page.locator(selector).first().screenshot();
+  return page.evaluate(async (base64: string) => {
+    const image = new Image();
+    image.src = 'data:image/png;base64,' + base64;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) return 0;
+    context.drawImage(image, 0, 0);
+    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    const counts = new Map<number, number>();
+    for (let i = 0; i < data.length; i += 4) {
+      const colour = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+      counts.set(colour, (counts.get(colour) ?? 0) + 1);
+    }
+    const background = Math.max(...counts.values());
+    return data.length / 4 - background;
+  }, png.toString('base64'));
+}

@@ -1,0 +1,87 @@
+#!/usr/bin/env node
+// The whole test run: typecheck, lint, unit suites (time-sensitive ones under two zones),
+// a fresh web build, then the browser tests against the local guide service.
+//   node scripts/test.mjs [--only static|unit|e2e] [--skip-build]
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const args = process.argv.slice(2);
+const only = args.includes('--only') ? args[args.indexOf('--only') + 1] : undefined;
+const skipBuild = args.includes('--skip-build');
+const resultsDir = join(root, '.test-results');
+rmSync(resultsDir, { recursive: true, force: true });
+mkdirSync(resultsDir, { recursive: true });
+
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const totals = { passed: 0, failed: 0, skipped: 0 };
+const failures = [];
+
+function run(label, command, commandArgs, env = {}) {
+  const started = Date.now();
+  console.log(`\n=== ${label}`);
+  const result = spawnSync(command, commandArgs, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  const seconds = ((Date.now() - started) / 1000).toFixed(1);
+  const ok = result.status === 0;
+  console.log(`=== ${label}: ${ok ? 'ok' : 'FAILED'} (${seconds}s)`);
+  if (!ok) failures.push(label);
+  return ok;
+}
+
+function jest(label, projects, env) {
+  const output = join(resultsDir, label.replace(/\W+/g, '-') + '.json');
+  const projectArgs = projects.flatMap((p) => ['--selectProjects', p]);
+  run(label, bin('jest'), [...projectArgs, '--ci', '--json', '--outputFile', output], env);
+  if (existsSync(output)) {
+    const report = JSON.parse(readFileSync(output, 'utf8'));
+    totals.passed += report.numPassedTests;
+    totals.failed += report.numFailedTests;
+    totals.skipped += report.numPendingTests + (report.numTodoTests ?? 0);
+  } else {
+    totals.failed += 1;
+  }
+}
+
+function browserTests() {
+  const files = readdirSync(join(root, 'e2e'))
+    .filter((f) => f.endsWith('.e2e.ts'))
+    .sort()
+    .map((f) => join('e2e', f));
+  if (files.length === 0) return;
+  const tap = join(resultsDir, 'e2e.tap');
+  run('browser tests (Chromium)', process.execPath, [
+    '--import', 'tsx',
+    '--test', '--test-concurrency=1',
+    '--test-reporter=spec', '--test-reporter-destination=stdout',
+    '--test-reporter=tap', `--test-reporter-destination=${tap}`,
+    ...files,
+  ], { TZ: 'Europe/Warsaw' });
+  if (existsSync(tap)) {
+    const text = readFileSync(tap, 'utf8');
+    const count = (name) => Number((text.match(new RegExp(`^# ${name} (\\d+)`, 'm')) ?? [0, 0])[1]);
+    totals.passed += count('pass');
+    totals.failed += count('fail') + count('cancelled');
+    totals.skipped += count('skipped') + count('todo');
+  } else {
+    totals.failed += 1;
+  }
+}
+
+if (!only || only === 'static') {
+  run('typecheck', bin('tsc'), ['--noEmit']);
+  run('lint', bin('eslint'), ['.', '--max-warnings', '0']);
+}
+if (!only || only === 'unit') {
+  jest('unit: node (Europe/Warsaw)', ['node'], { TZ: 'Europe/Warsaw' });
+  jest('unit: node (America/New_York)', ['node'], { TZ: 'America/New_York' });
+  jest('unit: android, web and canvas', ['android', 'web', 'skia'], { TZ: 'Europe/Warsaw' });
+}
+if (!only || only === 'e2e') {
+  if (skipBuild || run('web build', process.execPath, [join(root, 'scripts/build-web.mjs')])) browserTests();
+}
+
+console.log(`\nFailed steps: ${failures.length ? failures.join(', ') : 'none'}`);
+console.log(`tests: ${totals.passed} passed, ${totals.failed} failed, ${totals.skipped} skipped`);
+process.exit(failures.length || totals.failed ? 1 : 0);
