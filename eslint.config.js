@@ -25,6 +25,10 @@ module.exports = defineConfig([
     ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**', '.expo/**', 'coverage/**'],
   },
   {
+    files: ['*.js', 'jest/**/*.js', 'scripts/**/*.mjs'],
+    languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' } },
+  },
+  {
     rules: {
       'import/no-cycle': ['error', { maxDepth: 10 }],
       'no-console': 'off',
