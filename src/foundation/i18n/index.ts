@@ -1,4 +1,4 @@
-import i18next, { type TOptions } from 'i18next';
+import { createInstance, type TOptions } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { DEFAULT_NAMESPACE, LANGUAGE, namespaces, texts, type Namespace } from './texts';
@@ -10,7 +10,7 @@ export type TextValues = Record<string, string | number>;
 export type Translate = (key: string, values?: TextValues) => string;
 
 // Our own instance, so tests and the app never share state with a stray global i18next.
-export const i18n = i18next.createInstance();
+export const i18n = createInstance();
 
 // Synchronous: the table is compiled in, and the first screen needs texts before it draws.
 export function initTexts(): typeof i18n {

@@ -1,0 +1,110 @@
+import { addDays, addHours, addMinutes, format, getDay, isToday, isTomorrow, parseISO } from 'date-fns';
+import { pl } from 'date-fns/locale';
+
+import { t } from './i18n';
+
+// Service dates arrive as ISO 8601 texts; converted records carry Date values.
+export type DateInput = Date | string;
+
+export function assertDateObject(d: DateInput): Date;
+export function assertDateObject<T>(d: T): T;
+export function assertDateObject(d: unknown): unknown {
+  if (typeof d !== 'string') return d;
+  const parsed = parseISO(d);
+  // parseISO only knows ISO 8601; fall back to the engine for anything else it can read.
+  return Number.isNaN(parsed.getTime()) ? new Date(d) : parsed;
+}
+
+const pattern = (d: DateInput, formatPattern: string): string =>
+  format(assertDateObject(d), formatPattern, { locale: pl });
+
+export const formatHour = (d: DateInput): string => pattern(d, 'HH:mm');
+export const formatDate = (d: DateInput): string => pattern(d, 'dd.MM.yyyy');
+export const formatDateWithoutYear = (d: DateInput): string => pattern(d, 'dd.MM');
+export const formatDateWithHour = (d: DateInput): string => pattern(d, 'dd.MM.yyyy HH:mm');
+
+// The filters' day key is the UTC calendar date, not the local one.
+export const formatDateWithDashes = (d: DateInput): string => assertDateObject(d).toISOString().slice(0, 10);
+
+// Index 0 = Sunday, like Date.getDay(). Fixed for the whole run.
+export const daysArray: readonly string[] = Object.freeze(
+  (['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const).map((day) =>
+    t(`day:${day}`),
+  ),
+);
+
+// 4 Jan 2026 is a Sunday; the locale's short weekday names followed by a dot ("nie.", "pon.", ...).
+export const shortWeekDaysArray: readonly string[] = Object.freeze(
+  Array.from({ length: 7 }, (_, i) => format(new Date(2026, 0, 4 + i), 'EEEEEE.', { locale: pl })),
+);
+
+export const getDayName = (i: number): string => daysArray[i];
+
+export const formatDay = (n: number): string => getDayName(getDay(addDays(new Date(), n)));
+
+export function formatEpisodeDate(d: DateInput): string {
+  const date = assertDateObject(d);
+  if (isToday(date)) return t('day:today').toLowerCase();
+  if (isTomorrow(date)) return t('day:tomorrow').toLowerCase();
+  return formatDateWithoutYear(date);
+}
+
+export function getDayShortcut(d: DateInput): string {
+  const date = assertDateObject(d);
+  if (isToday(date)) return t('day:today').toUpperCase();
+  if (isTomorrow(date)) return t('day:tomorrow').toUpperCase();
+  return shortWeekDaysArray[getDay(date)].toUpperCase();
+}
+
+export function compareHourAndMinute(a: DateInput, b: DateInput): boolean {
+  const x = assertDateObject(a);
+  const y = assertDateObject(b);
+  return x.getHours() === y.getHours() && x.getMinutes() === y.getMinutes();
+}
+
+// Month and year are deliberately not compared.
+export function compareDayHourAndMinute(a: DateInput, b: DateInput): boolean {
+  return assertDateObject(a).getDate() === assertDateObject(b).getDate() && compareHourAndMinute(a, b);
+}
+
+export function getMinutesDiff(a: DateInput, b: DateInput): number {
+  const ms = Math.abs(assertDateObject(a).getTime() - assertDateObject(b).getTime());
+  return Math.round(ms / 60000);
+}
+
+/**
+ * Hour marks from `from` to `to`. With `hourly`, the current instant follows the mark of its hour
+ * when now lies in the span. `unique` keeps only the first mark of each local clock time.
+ */
+export function generateHours(
+  from: DateInput,
+  to: DateInput,
+  unique = true,
+  hourly = true,
+  now: Date = new Date(),
+): Date[] {
+  const start = assertDateObject(from);
+  const end = assertDateObject(to);
+  const nowInSpan = now.getTime() >= start.getTime() && now.getTime() <= end.getTime();
+  const marks: Date[] = [];
+  for (let instant = start; instant.getTime() <= end.getTime(); ) {
+    marks.push(instant);
+    if (
+      hourly &&
+      nowInSpan &&
+      instant.getUTCHours() === now.getUTCHours() &&
+      instant.getUTCDate() === now.getUTCDate()
+    ) {
+      marks.push(new Date(now.getTime()));
+    }
+    instant = hourly ? addHours(instant, 1) : addMinutes(instant, 30);
+  }
+  if (!unique) return marks;
+  const seen = new Set<string>();
+  return marks.filter((mark) => {
+    const clock = `${mark.getHours()}:${mark.getMinutes()}`;
+    if (seen.has(clock)) return false;
+    seen.add(clock);
+    return true;
+  });
+}
