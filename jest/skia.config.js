@@ -1,4 +1,5 @@
 // Recorded canvas pictures checked against real CanvasKit.
+const path = require('path');
 const android = require('./android.config');
 
 module.exports = {
@@ -7,4 +8,8 @@ module.exports = {
   testEnvironment: '@shopify/react-native-skia/jestEnv.js',
   testMatch: ['<rootDir>/src/**/*.skia.test.ts?(x)'],
   testPathIgnorePatterns: ['/node_modules/'],
+  // Skia's own setup swaps the native module for the real CanvasKit API.
+  setupFiles: [...android.setupFiles, '@shopify/react-native-skia/jestSetup.js'],
+  // The Expo preset's setup imports expo-modules-core sources, which need transforming too.
+  transformIgnorePatterns: android.transformIgnorePatterns.map((pattern) => pattern.replace('expo(nent)?|', 'expo(nent)?|expo-.*|')),
 };
