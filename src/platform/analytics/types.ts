@@ -1,0 +1,6 @@
+export type AnalyticsParams = Record<string, unknown>;
+
+export interface Analytics {
+  logEvent(name: string, params?: AnalyticsParams): Promise<void>;
+  setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
+}

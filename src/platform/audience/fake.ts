@@ -1,0 +1,7 @@
+import { createAudienceMeter } from './service';
+
+export function createFakeAudience() {
+  const hits: string[] = [];
+  const meter = createAudienceMeter(async (url) => void hits.push(url));
+  return { ...meter, hits };
+}

@@ -1,0 +1,9 @@
+export interface AudienceConfig {
+  collectorUrl: string;
+  identifier: string;
+}
+
+export interface AudienceMeter {
+  configureAudience(config: AudienceConfig): void;
+  sendPageView(name: string): Promise<void>;
+}

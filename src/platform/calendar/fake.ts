@@ -1,0 +1,3 @@
+import { createDialogQueue } from './dialogQueue';
+
+export const createFakeCalendar = createDialogQueue;

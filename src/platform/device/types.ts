@@ -1,0 +1,5 @@
+export interface DeviceInfo {
+  getPreferredLocaleTag(): string;
+  getAppVersion(): string;
+  getBuildNumber(): string;
+}

@@ -1,0 +1,10 @@
+import type { Haptics } from './types';
+
+export function createFakeHaptics() {
+  const calls: (keyof Haptics)[] = [];
+  const haptics: Haptics = {
+    impactLight: () => void calls.push('impactLight'),
+    selection: () => void calls.push('selection'),
+  };
+  return { ...haptics, calls };
+}

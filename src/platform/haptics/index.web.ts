@@ -1,0 +1,3 @@
+export function impactLight(): void {}
+
+export function selection(): void {}

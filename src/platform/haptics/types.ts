@@ -1,0 +1,4 @@
+export interface Haptics {
+  impactLight(): void;
+  selection(): void;
+}

@@ -1,0 +1,119 @@
+import type { LocalNotification, LocalNotifications, NotificationEvent, PendingNotification } from './types';
+
+export const PENDING_STORAGE_KEY = 'zorvik.pendingNotifications';
+
+interface SyncStorage {
+  getItem(key: string): string | null;
+  setItem(key: string, value: string): void;
+}
+
+export interface BrowserNotifier {
+  permission(): 'granted' | 'denied' | 'default' | 'unsupported';
+  requestPermission(): Promise<'granted' | 'denied' | 'default' | 'unsupported'>;
+  /** Shows the notification; onClick runs when the user clicks it. */
+  show(notification: LocalNotification, onClick: () => void): void;
+}
+
+interface Deps {
+  storage: SyncStorage;
+  notifier: BrowserNotifier;
+  now: () => number;
+  setTimer: (fn: () => void, ms: number) => unknown;
+  clearTimer: (handle: unknown) => void;
+}
+
+// Browser timers cannot exceed about 24.8 days; longer waits are re-armed.
+const MAX_TIMER_MS = 2_000_000_000;
+
+// Reminders in the browser: pending ones are kept in storage so a reload keeps them; each is armed with a timer
+// and shown through the Notification API when due, or straight after the reload that finds it overdue.
+export function createWebNotifications({ storage, notifier, now, setTimer, clearTimer }: Deps): LocalNotifications {
+  const timers = new Map<string, unknown>();
+  const foreground = new Set<(e: NotificationEvent) => void>();
+  let background: ((e: NotificationEvent) => Promise<void>) | null = null;
+  let nextId = 0;
+
+  const read = (): PendingNotification[] => {
+    try {
+      const parsed: unknown = JSON.parse(storage.getItem(PENDING_STORAGE_KEY) ?? '[]');
+      return Array.isArray(parsed) ? (parsed as PendingNotification[]) : [];
+    } catch {
+      return [];
+    }
+  };
+  const write = (pending: PendingNotification[]) => storage.setItem(PENDING_STORAGE_KEY, JSON.stringify(pending));
+
+  const emit = (event: NotificationEvent) => {
+    if (foreground.size) foreground.forEach((h) => h(event));
+    else background?.(event).catch(() => undefined);
+  };
+
+  function fire(id: string) {
+    timers.delete(id);
+    const entry = read().find((p) => p.notification.id === id);
+    if (!entry) return;
+    write(read().filter((p) => p.notification.id !== id));
+    const notification = entry.notification;
+    if (notifier.permission() === 'granted') {
+      notifier.show(notification, () =>
+        emit({ type: 'press', detail: { notification, pressAction: notification.android?.pressAction ?? { id: 'default' } } }),
+      );
+    }
+    emit({ type: 'delivered', detail: { notification } });
+  }
+
+  function arm(entry: PendingNotification) {
+    const id = entry.notification.id!;
+    const wait = Math.max(0, (entry.trigger.timestamp ?? 0) - now());
+    if (timers.has(id)) clearTimer(timers.get(id));
+    timers.set(
+      id,
+      setTimer(() => (wait > MAX_TIMER_MS ? arm(entry) : fire(id)), Math.min(wait, MAX_TIMER_MS)),
+    );
+  }
+
+  read().forEach(arm);
+
+  const cancel = (ids: string[]) => {
+    ids.forEach((id) => {
+      if (timers.has(id)) clearTimer(timers.get(id));
+      timers.delete(id);
+    });
+    write(read().filter((p) => !ids.includes(p.notification.id ?? '')));
+  };
+
+  const toAuthorization = (p: ReturnType<BrowserNotifier['permission']>) =>
+    p === 'granted' ? 'authorized' : p === 'default' ? 'notDetermined' : 'denied';
+
+  return {
+    createChannel: async (channel) => channel.id,
+    async createTriggerNotification(notification, trigger) {
+      const id = notification.id ?? `web-${now()}-${nextId++}`;
+      const entry: PendingNotification = { notification: { ...notification, id }, trigger: { type: 'timestamp', timestamp: trigger.timestamp } };
+      write([...read().filter((p) => p.notification.id !== id), entry]);
+      arm(entry);
+      return id;
+    },
+    getTriggerNotificationIds: async () => read().map((p) => p.notification.id!),
+    getTriggerNotifications: async () => read(),
+    cancelNotification: async (id) => cancel([id]),
+    cancelTriggerNotifications: async (ids) => cancel(ids),
+    // A browser tab is never launched by a notification.
+    getInitialNotification: async () => null,
+    onForegroundEvent(handler) {
+      foreground.add(handler);
+      return () => void foreground.delete(handler);
+    },
+    onBackgroundEvent(handler) {
+      background = handler;
+    },
+    requestPermission: async () => toAuthorization(await notifier.requestPermission()),
+    getNotificationSettings: async () => ({ authorization: toAuthorization(notifier.permission()), alarm: 'enabled' }),
+    openAlarmPermissionSettings: async () => undefined,
+    // A browser has no battery saver or vendor power manager to adjust.
+    isBatteryOptimizationEnabled: async () => false,
+    openBatteryOptimizationSettings: async () => undefined,
+    getPowerManagerInfo: async () => ({ activity: null }),
+    openPowerManagerSettings: async () => undefined,
+  };
+}
