@@ -2,6 +2,30 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Build settings come from the environment so one code base serves the local guide service and a real one.
 // Only names are listed here; values are validated at start by src/foundation/settings.
+// Each may be given as ZORVIK_<NAME> or EXPO_PUBLIC_ZORVIK_<NAME>; unset ones take the local defaults.
+const BUILD_SETTING_NAMES = [
+  'ZORVIK_GUIDE_BASE_URL',
+  'ZORVIK_GUIDE_CLIENT_KEY',
+  'ZORVIK_CONSENT_KEY',
+  'ZORVIK_AUDIENCE_COLLECTOR_URL',
+  'ZORVIK_AUDIENCE_IDENTIFIER',
+  'ZORVIK_ERROR_REPORT_URL',
+  'ZORVIK_AD_ACCOUNT_CODE',
+  'ZORVIK_ARTICLES_URL',
+  'ZORVIK_REGULATIONS_URL',
+  'ZORVIK_PRIVACY_POLICY_URL',
+  'ZORVIK_APPLICATION_NOTES_URL',
+  'ZORVIK_FEEDBACK_CONTACT_EMAIL',
+  'ZORVIK_FB_URL',
+] as const;
+
+const buildSettings = Object.fromEntries(
+  BUILD_SETTING_NAMES.flatMap((name) => {
+    const value = process.env[name] ?? process.env[`EXPO_PUBLIC_${name}`];
+    return value === undefined ? [] : [[name, value]];
+  }),
+);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   android: {
@@ -10,5 +34,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   extra: {
     ...config.extra,
+    ...buildSettings,
   },
 });
