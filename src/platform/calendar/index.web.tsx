@@ -37,7 +37,7 @@ export function CalendarDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFillObject, backgroundColor: '#00000089', alignItems: 'center', justifyContent: 'center' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000089', alignItems: 'center', justifyContent: 'center' },
   card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, minWidth: 260, gap: 8 },
   title: { fontWeight: 'bold', fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, marginTop: 12 },

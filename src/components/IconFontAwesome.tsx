@@ -1,0 +1,31 @@
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { xScale } from '@/foundation/native/metrics';
+import { useColorTheme } from '@/foundation/native/useColorTheme';
+
+import { DRAWN_GLYPHS, fontFor, type IconFontType } from './iconFonts';
+import { IconPicture } from './IconPicture';
+
+interface Props {
+  unicode: string;
+  fontType?: IconFontType;
+  style?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+export function IconFontAwesome({ unicode, fontType = 'solid', style, testID }: Props) {
+  const { colors } = useColorTheme();
+  const flat = StyleSheet.flatten([{ fontSize: xScale(20), color: colors.text }, style]);
+  if (DRAWN_GLYPHS.has(unicode)) {
+    return <IconPicture unicode={unicode} size={Number(flat.fontSize)} color={String(flat.color)} />;
+  }
+  return (
+    <Text allowFontScaling={false} testID={testID} style={[styles.icon, flat, fontFor(unicode, fontType)]}>
+      {unicode}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { textAlignVertical: 'center' },
+});

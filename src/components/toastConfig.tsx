@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message';
+
+import { colors } from '@/foundation/colors';
+import { t } from '@/foundation/i18n';
+import { xScale } from '@/foundation/native/metrics';
+import { StyledText } from '@/foundation/native/StyledText';
+
+import { FlatButton } from './FlatButton';
+import { ZorvikRoundLogo } from './ZorvikLogo';
+
+type Params = ToastConfigParams<unknown>;
+
+function UndoToast({ text1, text2, onPress, hide }: Params) {
+  const { bottom } = useSafeAreaInsets();
+  return (
+    // Tapping the bar outside its button only hides it.
+    <Pressable testID="undo-toast" onPress={() => hide()} style={[styles.undoBar, { paddingBottom: bottom || xScale(8) }]}>
+      <StyledText testID="toast-text1" style={styles.text1} numberOfLines={2}>
+        {text1}
+      </StyledText>
+      <FlatButton testID="toast-undo" label={text2 || t('notification:undo')} labelStyle={styles.undoLabel} onPress={onPress} />
+    </Pressable>
+  );
+}
+
+function InfoToast({ text1, hide }: Params) {
+  return (
+    <Pressable testID="info-toast" onPress={() => hide()} style={styles.infoBubble}>
+      <ZorvikRoundLogo />
+      <View style={styles.infoText}>
+        <StyledText testID="toast-text1" style={styles.text1}>
+          {text1}
+        </StyledText>
+      </View>
+    </Pressable>
+  );
+}
+
+export const toastConfig: ToastConfig = {
+  undoToast: (params) => <UndoToast {...params} />,
+  infoToast: (params) => <InfoToast {...params} />,
+};
+
+const styles = StyleSheet.create({
+  undoBar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.grey13,
+    paddingTop: xScale(8),
+    paddingHorizontal: xScale(16),
+  },
+  text1: { flex: 1, color: colors.white, fontWeight: 'bold', fontSize: xScale(16) },
+  undoLabel: { color: colors.green3, fontWeight: 'bold' },
+  infoBubble: {
+    width: '80%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: xScale(10),
+    borderRadius: xScale(25),
+    backgroundColor: colors.grey13,
+    paddingVertical: xScale(8),
+    paddingHorizontal: xScale(12),
+  },
+  infoText: { flex: 1 },
+});

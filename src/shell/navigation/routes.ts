@@ -1,0 +1,29 @@
+// Route names as navigation knows them; the keys are what screens write.
+export const Routes = {
+  EntryScreen: 'EntryScreen',
+  Home: 'HomeScreen',
+  Program: 'ProgramTvScreen',
+  FavouritesChannels: 'FavouritesChannelsScreen',
+  Channels: 'ChannelsScreen',
+  Articles: 'ArticlesScreen',
+  Settings: 'SettingsScreen',
+  ShowDetails: 'ShowDetailsScreen',
+  Gallery: 'GalleryScreen',
+  Notifications: 'NotificationsScreen',
+  Dev: 'Dev',
+  Emissions: 'EmissionsScreen',
+  Cast: 'CastScreen',
+  Watchlist: 'WatchlistScreen',
+  About: 'AboutScreen',
+  Episodes: 'EpisodesScreen',
+  ChooseFavouritesChannels: 'ChooseFavouritesChannelsScreen',
+  UpdateFavourites: 'UpdateFavouritesScreen',
+  CategoryFilterModal: 'CategoryFilterModalScreen',
+  RadioModal: 'RadioModalScreen',
+  AlarmModal: 'AlarmModalScreen',
+  ChannelFilterModal: 'ChannelFilterModalScreen',
+  // Development route of the timeline canvas; no control of the app leads to it.
+  TimelineDev: 'TimelineDev',
+} as const;
+
+export type RouteName = (typeof Routes)[keyof typeof Routes];
