@@ -1,0 +1,159 @@
+import { createApi } from '@reduxjs/toolkit/query/react';
+
+import { convertEmissions } from '../layout';
+import type { Channel, ChannelEmissions, Emission, ListResponse } from '../records';
+import { customError, guideBaseQuery, type GuideQueryError } from './baseQuery';
+import { decodeChannel, decodeChannelEmissionsList, decodeEmission, decodeListResponse, isRecord } from './decode';
+import {
+  emissionByIdPath,
+  emissionsAggregationPath,
+  fetchChannelsPath,
+  fetchEmissionsForChannelPath,
+  isWholeNumberId,
+  toWholeNumberId,
+  type FetchChannelsArgs,
+  type FetchEmissionsForChannelArgs,
+  type GetEmissionsAggregationArgs,
+} from './urls';
+
+export type ChannelsResponse = ListResponse<Channel>;
+export type EmissionsAggregationResponse = ListResponse<ChannelEmissions>;
+
+const wrongShape = (what: string) => ({ error: customError(`Unexpected ${what} response`) });
+const invalidArgument = (what: string) => ({ error: customError(`Invalid ${what}`) });
+
+const isOptionalId = (value: unknown): boolean => value === undefined || value === null || isWholeNumberId(value);
+
+/** A favourite list's order: stations not in the list count as position -1 and come first. */
+export function sortByFavouriteOrder<T extends ChannelEmissions>(data: T[], channels: readonly number[]): T[] {
+  const position = new Map<number, number>();
+  channels.forEach((id, index) => {
+    if (!position.has(id)) position.set(id, index);
+  });
+  return data.sort((a, b) => (position.get(a.channel.id) ?? -1) - (position.get(b.channel.id) ?? -1));
+}
+
+/** The schedule views' answer: favourite order when a list is open, then the layout of every row. */
+export function transformEmissionsAggregation(
+  raw: unknown,
+  args: Pick<GetEmissionsAggregationArgs, 'start_date_min' | 'favoritesListId' | 'channels'>,
+): EmissionsAggregationResponse | undefined {
+  const response = decodeListResponse(raw);
+  if (!response) return undefined;
+  const data = decodeChannelEmissionsList(response.data);
+  const { start_date_min, favoritesListId, channels } = args;
+  if (channels && favoritesListId != null) sortByFavouriteOrder(data, channels);
+  const { pagination } = response;
+  // One row after the other: each conversion mutates only its own element.
+  data.forEach((item, index) => convertEmissions({ item, index, pagination, start_date_min }));
+  return { data, pagination };
+}
+
+/** One station's broadcasts with their layout; an answer without a usable first element gives an empty list. */
+export function transformEmissionsForChannel(
+  raw: unknown,
+  args: Pick<FetchEmissionsForChannelArgs, 'start_date_min'>,
+): ChannelEmissions[] | undefined {
+  const response = decodeListResponse(raw);
+  if (!response) return undefined;
+  const first = response.data[0];
+  if (!isRecord(first) || !isRecord(first.channel) || !Array.isArray(first.emissions)) return [];
+  const data = decodeChannelEmissionsList(response.data);
+  const { pagination } = response;
+  data.forEach((item, index) => convertEmissions({ item, index, pagination, start_date_min: args.start_date_min }));
+  return data;
+}
+
+export function transformChannels(raw: unknown): ChannelsResponse | undefined {
+  const response = decodeListResponse(raw);
+  if (!response) return undefined;
+  const data: Channel[] = [];
+  for (const item of response.data) {
+    const channel = decodeChannel(item);
+    if (channel) data.push(channel);
+  }
+  return { data, pagination: response.pagination };
+}
+
+export function transformEmissionById(raw: unknown): Emission | undefined {
+  return isRecord(raw) ? decodeEmission(raw.data) : undefined;
+}
+
+/** Fetches `path` and decodes the answer; a body of the wrong shape becomes an error result. */
+async function fetchDecoded<T>(
+  baseQuery: (path: string) => unknown,
+  path: string,
+  decode: (raw: unknown) => T | undefined,
+  what: string,
+): Promise<{ data: T } | { error: GuideQueryError }> {
+  const result = (await baseQuery(path)) as { data?: unknown; error?: GuideQueryError };
+  if (result.error) return { error: result.error };
+  const data = decode(result.data);
+  return data === undefined ? wrongShape(what) : { data };
+}
+
+export const guideApi = createApi({
+  reducerPath: 'api',
+  baseQuery: guideBaseQuery,
+  endpoints: (build) => ({
+    fetchChannels: build.query<ChannelsResponse, FetchChannelsArgs>({
+      // Every call asks the service again; only a call made while the same one runs shares it.
+      forceRefetch: () => true,
+      queryFn: (args, _api, _extra, baseQuery) => {
+        if (!isOptionalId(args.page) || !isOptionalId(args.limit)) return invalidArgument('page');
+        return fetchDecoded(baseQuery, fetchChannelsPath(args), transformChannels, 'stations');
+      },
+    }),
+    fetchEmissionsForChannel: build.query<ChannelEmissions[], FetchEmissionsForChannelArgs>({
+      forceRefetch: () => true,
+      queryFn: (args, _api, _extra, baseQuery) => {
+        if (!isOptionalId(args.channelId) || !isOptionalId(args.programId) || !isWholeNumberId(args.limit)) {
+          return invalidArgument('station or programme id');
+        }
+        return fetchDecoded(
+          baseQuery,
+          fetchEmissionsForChannelPath(args),
+          (raw) => transformEmissionsForChannel(raw, args),
+          'broadcasts',
+        );
+      },
+    }),
+    getEmissionById: build.query<Emission, number | string>({
+      forceRefetch: () => true,
+      queryFn: (rawId, _api, _extra, baseQuery) => {
+        const id = toWholeNumberId(rawId);
+        if (id === undefined) return invalidArgument('broadcast id');
+        return fetchDecoded(baseQuery, emissionByIdPath(id), transformEmissionById, 'broadcast');
+      },
+    }),
+    getEmissionsAggregation: build.query<EmissionsAggregationResponse, GetEmissionsAggregationArgs>({
+      forceRefetch: () => true,
+      queryFn: (args, _api, _extra, baseQuery) => {
+        if (!isOptionalId(args.page) || !isOptionalId(args.limit)) return invalidArgument('page');
+        return fetchDecoded(
+          baseQuery,
+          emissionsAggregationPath(args),
+          (raw) => transformEmissionsAggregation(raw, args),
+          'schedule',
+        );
+      },
+    }),
+  }),
+});
+
+export const {
+  useFetchChannelsQuery,
+  useLazyFetchChannelsQuery,
+  useFetchEmissionsForChannelQuery,
+  useLazyFetchEmissionsForChannelQuery,
+  useGetEmissionByIdQuery,
+  useLazyGetEmissionByIdQuery,
+  useGetEmissionsAggregationQuery,
+  useLazyGetEmissionsAggregationQuery,
+} = guideApi;
+
+/** The two station queries together, as thunks to dispatch. */
+export const channelsApiActions = {
+  fetchChannels: guideApi.endpoints.fetchChannels.initiate,
+  fetchEmissionsForChannel: guideApi.endpoints.fetchEmissionsForChannel.initiate,
+};

@@ -1,0 +1,215 @@
+// Which slices survive a restart, and how a stored entry comes back. Each entry is restored on its own:
+// one that cannot be read, decoded or recognised leaves only its own slice at the initial state.
+import type { Reducer } from '@reduxjs/toolkit';
+import {
+  createMigrate,
+  getStoredState as readStoredState,
+  persistReducer,
+  type MigrationManifest,
+  type PersistConfig,
+  type PersistedState,
+  type StateReconciler,
+} from 'redux-persist';
+
+import { logError } from '@/foundation/outside';
+import { assertDateObject } from '@/foundation/time';
+
+import { isRecord } from '../api/decode';
+import { isWholeNumberId } from '../api/urls';
+import type { CalendarEntry, FavouriteList, NotificationEntry, WatchlistEntry } from '../records';
+import type { KeyValueStorage } from '../services';
+import type { ChannelsState } from './slices/channels';
+import type { CommonState, StationsView } from './slices/common';
+import type { NotificationsState } from './slices/notifications';
+
+/** redux-persist keeps each entry under "persist:" followed by its key. */
+export const PERSIST_KEY_PREFIX = 'persist:';
+export const PERSISTED_KEYS = ['root', 'common', 'notifications', 'channels'] as const;
+export type PersistedKey = (typeof PERSISTED_KEYS)[number];
+export const storageKeyOf = (key: PersistedKey): string => `${PERSIST_KEY_PREFIX}${key}`;
+
+export const CHANNELS_PERSIST_VERSION = 0;
+
+const COMMON_KEPT = [
+  'darkMode',
+  'isTimeline',
+  'stationsView',
+  'locale',
+  'watchlist',
+  'calendarEvents',
+  'additionalHeaderProps',
+  'searchInputPlaceholder',
+  'hasGDPRConsent',
+  'isBatteryOptimizationTurnedOff',
+  'isPowerManagerSettingsTurnedOff',
+] as const satisfies readonly (keyof CommonState)[];
+const NOTIFICATIONS_KEPT = ['notifications'] as const satisfies readonly (keyof NotificationsState)[];
+const CHANNELS_KEPT = ['favourites'] as const satisfies readonly (keyof ChannelsState)[];
+
+// ---- readers of stored fields: undefined means "not usable, keep the initial value" ----
+
+type FieldReader = (value: unknown) => unknown;
+
+const isBoolean: FieldReader = (value) => (typeof value === 'boolean' ? value : undefined);
+const isText: FieldReader = (value) => (typeof value === 'string' ? value : undefined);
+const textOrNone: FieldReader = (value) => (value === null || typeof value === 'string' ? value : undefined);
+const listOf =
+  <T>(readItem: (item: unknown) => T | undefined): FieldReader =>
+  (value) =>
+    Array.isArray(value) ? value.map(readItem).filter((item): item is T => item !== undefined) : undefined;
+
+const STATIONS_VIEWS: readonly StationsView[] = ['default', 'classic', 'timeline'];
+
+const readWatchlistEntry = (item: unknown): WatchlistEntry | undefined => {
+  if (!isRecord(item) || !isWholeNumberId(item.id)) return undefined;
+  return {
+    ...(item as unknown as WatchlistEntry),
+    title: typeof item.title === 'string' ? item.title : '',
+    countries: Array.isArray(item.countries) ? item.countries.filter((c) => typeof c === 'string') : [],
+    genre: typeof item.genre === 'string' ? item.genre : '',
+  };
+};
+
+const readCalendarEntry = (item: unknown): CalendarEntry | undefined =>
+  isRecord(item) && isWholeNumberId(item.emissionId) ? (item as unknown as CalendarEntry) : undefined;
+
+/** A stored reminder with its broadcast dates as date-time values again; unusable ones are left out. */
+export const readNotificationEntry = (item: unknown): NotificationEntry | undefined => {
+  if (!isRecord(item) || typeof item.id !== 'string' || typeof item.timestamp !== 'number' || !isRecord(item.data)) {
+    return undefined;
+  }
+  const start = assertDateObject(item.data.start_date);
+  const end = assertDateObject(item.data.end_date);
+  if (!(start instanceof Date) || Number.isNaN(start.getTime()) || !(end instanceof Date)) return undefined;
+  return {
+    ...(item as unknown as NotificationEntry),
+    data: { ...(item.data as unknown as NotificationEntry['data']), start_date: start, end_date: end },
+    emissionsInSelectedDay: Array.isArray(item.emissionsInSelectedDay)
+      ? item.emissionsInSelectedDay.filter(isWholeNumberId)
+      : [],
+  };
+};
+
+const readFavouriteList = (item: unknown): FavouriteList | undefined => {
+  if (!isRecord(item) || !isWholeNumberId(item.id) || !Array.isArray(item.ids)) return undefined;
+  return {
+    ...(item as unknown as FavouriteList),
+    title: typeof item.title === 'string' ? item.title : '',
+    ids: item.ids.filter(isWholeNumberId),
+    channelsNumbers: isRecord(item.channelsNumbers) ? (item.channelsNumbers as FavouriteList['channelsNumbers']) : {},
+  };
+};
+
+const readFavourites: FieldReader = (value) => {
+  if (!isRecord(value)) return undefined;
+  const lists: Record<string, FavouriteList> = {};
+  for (const [key, item] of Object.entries(value)) {
+    const list = readFavouriteList(item);
+    if (list) lists[key] = list;
+  }
+  return lists;
+};
+
+const commonReaders: Record<(typeof COMMON_KEPT)[number], FieldReader> = {
+  darkMode: isBoolean,
+  isTimeline: isBoolean,
+  stationsView: (value) => (STATIONS_VIEWS.includes(value as StationsView) ? value : undefined),
+  locale: isText,
+  watchlist: listOf(readWatchlistEntry),
+  calendarEvents: listOf(readCalendarEntry),
+  additionalHeaderProps: (value) =>
+    value === null || (isRecord(value) && typeof value.viewType === 'string') ? value : undefined,
+  searchInputPlaceholder: textOrNone,
+  hasGDPRConsent: isBoolean,
+  isBatteryOptimizationTurnedOff: isBoolean,
+  isPowerManagerSettingsTurnedOff: isBoolean,
+};
+
+const notificationsReaders: Record<(typeof NOTIFICATIONS_KEPT)[number], FieldReader> = {
+  notifications: listOf(readNotificationEntry),
+};
+
+const channelsReaders: Record<(typeof CHANNELS_KEPT)[number], FieldReader> = {
+  favourites: readFavourites,
+};
+
+/**
+ * Merges a stored entry one level deep: each kept field that reads back well replaces the initial
+ * value, anything else keeps it. A field the running store already changed is left alone.
+ */
+const mergeKeptFields =
+  <S>(readers: Record<string, FieldReader>): StateReconciler<S> =>
+  (inbound: unknown, originalState: S, reducedState: S): S => {
+    if (!isRecord(inbound)) return reducedState;
+    const merged: Record<string, unknown> = { ...(reducedState as Record<string, unknown>) };
+    const before = originalState as Record<string, unknown> | undefined;
+    for (const [key, read] of Object.entries(readers)) {
+      if (!(key in inbound) || before?.[key] !== merged[key]) continue;
+      const value = read(inbound[key]);
+      if (value !== undefined) merged[key] = value;
+    }
+    return merged as S;
+  };
+
+/** Lists stored before `channelsNumbers` existed get an empty map. */
+export const channelsMigrations: MigrationManifest = {
+  0: (state) => {
+    const stored: unknown = state;
+    if (!isRecord(stored) || !isRecord(stored.favourites)) return state;
+    const favourites = Object.fromEntries(
+      Object.entries(stored.favourites).map(([key, list]) => [
+        key,
+        isRecord(list) && !isRecord(list.channelsNumbers) ? { ...list, channelsNumbers: {} } : list,
+      ]),
+    );
+    return { ...stored, favourites } as unknown as PersistedState;
+  },
+};
+
+// A failing read is reported and the entry counts as absent, so the slice keeps its initial state.
+const reportingGetStoredState = <S>(config: PersistConfig<S>): Promise<PersistedState> =>
+  (readStoredState(config as PersistConfig<unknown>) as Promise<PersistedState>).catch((error: unknown) => {
+    logError(error);
+    throw error;
+  });
+
+const reportWriteFailure = (error: Error) => logError(error);
+
+const baseConfig = (key: PersistedKey, storage: KeyValueStorage) => ({
+  key,
+  storage,
+  getStoredState: reportingGetStoredState,
+  writeFailHandler: reportWriteFailure,
+});
+
+export const persistCommon = (reducer: Reducer<CommonState>, storage: KeyValueStorage) =>
+  persistReducer<CommonState>(
+    { ...baseConfig('common', storage), whitelist: [...COMMON_KEPT], stateReconciler: mergeKeptFields(commonReaders) },
+    reducer,
+  );
+
+export const persistNotifications = (reducer: Reducer<NotificationsState>, storage: KeyValueStorage) =>
+  persistReducer<NotificationsState>(
+    {
+      ...baseConfig('notifications', storage),
+      whitelist: [...NOTIFICATIONS_KEPT],
+      stateReconciler: mergeKeptFields(notificationsReaders),
+    },
+    reducer,
+  );
+
+export const persistChannels = (reducer: Reducer<ChannelsState>, storage: KeyValueStorage) =>
+  persistReducer<ChannelsState>(
+    {
+      ...baseConfig('channels', storage),
+      version: CHANNELS_PERSIST_VERSION,
+      migrate: createMigrate(channelsMigrations, { debug: false }),
+      whitelist: [...CHANNELS_KEPT],
+      stateReconciler: mergeKeptFields(channelsReaders),
+    },
+    reducer,
+  );
+
+/** The store as a whole is registered too, but keeps no field of its own. */
+export const persistRoot = <S>(reducer: Reducer<S>, storage: KeyValueStorage) =>
+  persistReducer<S>({ ...baseConfig('root', storage), whitelist: [], stateReconciler: false }, reducer);

@@ -1,0 +1,142 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { insertAt } from '@/foundation/helpers';
+
+import type { CalendarEntry, DateField, WatchlistEntry } from '../../records';
+import type { RemoveEntryPayload } from './notifications';
+
+export type StationsView = 'default' | 'classic' | 'timeline';
+
+export interface AdditionalHeaderProps {
+  viewType: string;
+  tabDate?: DateField;
+}
+
+export interface CommonState {
+  darkMode: boolean;
+  isTimeline: boolean;
+  stationsView: StationsView;
+  locale: string;
+  watchlist: WatchlistEntry[];
+  deletedWatchlistItems: WatchlistEntry[];
+  calendarEvents: CalendarEntry[];
+  globalSearchQuery: string;
+  additionalHeaderProps: AdditionalHeaderProps | null;
+  /** null: the default hint of the search field. */
+  searchInputPlaceholder: string | null;
+  hasGDPRConsent: boolean;
+  isSearchPressed: boolean;
+  isBatteryOptimizationTurnedOff: boolean;
+  isPowerManagerSettingsTurnedOff: boolean;
+}
+
+export const initialCommonState = (): CommonState => ({
+  darkMode: false,
+  isTimeline: false,
+  stationsView: 'default',
+  locale: 'en-EN',
+  watchlist: [],
+  deletedWatchlistItems: [],
+  calendarEvents: [],
+  globalSearchQuery: '',
+  additionalHeaderProps: null,
+  searchInputPlaceholder: null,
+  hasGDPRConsent: false,
+  isSearchPressed: false,
+  isBatteryOptimizationTurnedOff: false,
+  isPowerManagerSettingsTurnedOff: false,
+});
+
+export const commonSlice = createSlice({
+  name: 'common',
+  initialState: initialCommonState,
+  reducers: {
+    switchDarkMode(state, action: PayloadAction<boolean>) {
+      state.darkMode = action.payload;
+    },
+    switchStationsView(state, action: PayloadAction<boolean>) {
+      state.isTimeline = action.payload;
+    },
+    setStationsView(state, action: PayloadAction<StationsView>) {
+      state.stationsView = action.payload;
+    },
+    changeLocale(state, action: PayloadAction<string>) {
+      state.locale = action.payload;
+    },
+    addWatchlist(state, action: PayloadAction<WatchlistEntry>) {
+      const entry = action.payload;
+      if (entry.index === undefined) state.watchlist.push(entry);
+      else state.watchlist = insertAt(state.watchlist, entry.index, [entry]);
+    },
+    removeWatchlist(state, action: PayloadAction<RemoveEntryPayload<number>>) {
+      const { id, shouldAddToDeleted } = action.payload;
+      const position = state.watchlist.findIndex((entry) => entry.id === id);
+      if (position === -1) return;
+      if (shouldAddToDeleted) state.deletedWatchlistItems.push({ ...state.watchlist[position], index: position });
+      state.watchlist.splice(position, 1);
+    },
+    removeDeletedWatchlistItem(state, action: PayloadAction<number>) {
+      const position = state.deletedWatchlistItems.findIndex((entry) => entry.id === action.payload);
+      if (position !== -1) state.deletedWatchlistItems.splice(position, 1);
+    },
+    clearDeletedWatchlistItems(state) {
+      state.deletedWatchlistItems = [];
+    },
+    addCalendarEvent(state, action: PayloadAction<CalendarEntry>) {
+      state.calendarEvents.push(action.payload);
+    },
+    removeCalendarEvent(state, action: PayloadAction<number>) {
+      const position = state.calendarEvents.findIndex((entry) => entry.emissionId === action.payload);
+      if (position !== -1) state.calendarEvents.splice(position, 1);
+    },
+    setGlobalQuery(state, action: PayloadAction<string>) {
+      state.globalSearchQuery = action.payload;
+    },
+    setIsSearchPressed(state, action: PayloadAction<boolean>) {
+      state.isSearchPressed = action.payload;
+    },
+    setAdditionalHeaderProps(state, action: PayloadAction<AdditionalHeaderProps>) {
+      state.additionalHeaderProps = { viewType: action.payload.viewType, tabDate: action.payload.tabDate };
+    },
+    clearAdditionalHeaderProps(state) {
+      state.additionalHeaderProps = null;
+    },
+    setSearchInputPlaceholder(state, action: PayloadAction<string>) {
+      state.searchInputPlaceholder = action.payload;
+    },
+    clearSearchInputPlaceholder(state) {
+      state.searchInputPlaceholder = null;
+    },
+    setHasGDPRConsent(state, action: PayloadAction<boolean>) {
+      state.hasGDPRConsent = action.payload;
+    },
+    setIsBatteryOptimizationTurnedOff(state, action: PayloadAction<boolean>) {
+      state.isBatteryOptimizationTurnedOff = action.payload;
+    },
+    setIsPowerManagerSettingsTurnedOff(state, action: PayloadAction<boolean>) {
+      state.isPowerManagerSettingsTurnedOff = action.payload;
+    },
+  },
+});
+
+export const {
+  switchDarkMode,
+  switchStationsView,
+  setStationsView,
+  changeLocale,
+  addWatchlist,
+  removeWatchlist,
+  removeDeletedWatchlistItem,
+  clearDeletedWatchlistItems,
+  addCalendarEvent,
+  removeCalendarEvent,
+  setGlobalQuery,
+  setIsSearchPressed,
+  setAdditionalHeaderProps,
+  clearAdditionalHeaderProps,
+  setSearchInputPlaceholder,
+  clearSearchInputPlaceholder,
+  setHasGDPRConsent,
+  setIsBatteryOptimizationTurnedOff,
+  setIsPowerManagerSettingsTurnedOff,
+} = commonSlice.actions;
