@@ -1,5 +1,4 @@
 // Recorded canvas pictures checked against real CanvasKit.
-const path = require('path');
 const android = require('./android.config');
 
 module.exports = {

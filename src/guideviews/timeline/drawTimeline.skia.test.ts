@@ -75,7 +75,7 @@ function emission(id: number, row: number, startMinute: number, minutes: number,
     itemWidth: minutes * 4,
     categoryColor: '#da15b7',
     startTimeConverted: 'HH:mm',
-    program: { title: `Program ${id}` },
+    program: { id: 100 + id, title: `Program ${id}` },
     params: { is_live: false },
     ...extra,
   };
@@ -92,7 +92,7 @@ const rows = [
   {
     emissions: [
       emission(4, 1, 60, 30, { params: { is_live: true } }), // live but too narrow for the label
-      emission(5, 1, 90, 120, { params: { is_live: true }, truncatedTitle: ['Wielki mecz', 'finał'] }),
+      emission(5, 1, 90, 120, { params: { is_live: true }, truncatedTitle: ['Wielki mecz', 'finał'] as [string, string] }),
     ],
   },
 ];

@@ -4,37 +4,25 @@ import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT, WIDTH_SCALE } from '@/foundation/grid';
 import { colorWithOpacity, cutTitle, getCenteredTextVertically } from '@/foundation/helpers';
 import type { ThemeColors } from '@/foundation/themes';
+import type { ChannelEmissions, DateField, Emission, EmissionLayout } from '@/guide/records';
 
 import { textMeasurer } from './canvasText';
 
-/** What the grid picture reads of a broadcast; the store's `Emission` fits this shape. */
-export interface TimelineEmission {
-  id: number;
-  program_id: number;
-  channel_id: number;
-  start_date: Date | string;
-  end_date: Date | string;
-  x: number;
-  y: number;
-  itemWidth: number;
-  categoryColor: string;
-  startTimeConverted: string;
-  truncatedTitle?: readonly string[];
-  program?: { title?: string } | null;
-  params?: { is_live?: boolean } | null;
-}
-
-export interface TimelineRow<E extends TimelineEmission = TimelineEmission> {
-  emissions: readonly E[];
-}
+/** A broadcast that carries its timeline geometry. */
+export type TimelineEmission = Emission & EmissionLayout;
 
 /** Broadcasts of a minute or less are too thin to draw or tap. */
 export const MIN_ITEM_WIDTH = 5;
 
-export function getTimelineItems<E extends TimelineEmission>(rows: readonly TimelineRow<E>[]): E[] {
-  const items: E[] = [];
+function isDrawn(emission: Emission): emission is TimelineEmission {
+  return typeof emission.x === 'number' && typeof emission.y === 'number' && (emission.itemWidth ?? 0) >= MIN_ITEM_WIDTH;
+}
+
+/** Every drawn box, in row order and within a row in stored order: the order taps rely on. */
+export function getTimelineItems(rows: readonly Pick<ChannelEmissions, 'emissions'>[]): TimelineEmission[] {
+  const items: TimelineEmission[] = [];
   for (const row of rows) {
-    for (const emission of row.emissions) if (emission.itemWidth >= MIN_ITEM_WIDTH) items.push(emission);
+    for (const emission of row.emissions) if (isDrawn(emission)) items.push(emission);
   }
   return items;
 }
@@ -86,7 +74,7 @@ export interface GridInput {
   liveLabel: string;
 }
 
-const time = (value: Date | string): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
+const time = (value: DateField): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
 
 export function drawGrid(canvas: SkCanvas, input: GridInput): void {
   const { items, rowCount, nowLine, now, isToday, theme, font, smallFont, liveLabel } = input;

@@ -51,7 +51,7 @@ describe('pan steps', () => {
 
   it('never moves vertically when every row fits', () => {
     const fits = { maxScrollWidth: 6140, maxScrollHeight: getMaxScrollHeight(3, 600) };
-    const moved = applyPanStep({ ...rest, translateY: 0 }, { changeX: 0, changeY: -30, velocityX: 0, velocityY: -500 }, fits);
+    const moved = applyPanStep(rest, { changeX: 0, changeY: -30, velocityX: 0, velocityY: -500 }, fits);
     expect(moved.translateY).toBe(0);
     expect(getFlingRangeY(fits)).toEqual([0, 0]);
     expect(getFlingRangeY({ maxScrollWidth: 6140, maxScrollHeight: 400 })).toEqual([-400, 0]);
@@ -67,7 +67,7 @@ describe('next page trigger', () => {
     ['still loading', { translateY: -1450, isLoading: true }, false],
   ])('%s', (_name, override, expected) => {
     // 30 rows of 80 = 2400; the view shows 900 of them.
-    const input = { canvasHeight: 900, translateY: 0, maxHeight: 2400, fetchingNextPage: false, isLoading: false, ...override };
+    const input = { canvasHeight: 900, maxHeight: 2400, fetchingNextPage: false, isLoading: false, ...override };
     expect(shouldFetchNextPage(input)).toBe(expected);
   });
 });

@@ -1,0 +1,65 @@
+import { useCallback, type Ref } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+import type { SharedValue } from 'react-native-reanimated';
+
+import { t } from '@/foundation/i18n';
+import { useColorTheme } from '@/foundation/native/useColorTheme';
+import type { Channel, ChannelEmissions } from '@/guide/records';
+import { setSelectedChannelId } from '@/guide/store/slices/channels';
+import { sendPageView } from '@/platform/audience';
+import { useRootStackNavigation } from '@/shell/navigation/hooks';
+import { Routes } from '@/shell/navigation/routes';
+
+import { TimelineCanvasView, type EmissionPress, type TimelineCanvasHandle } from './TimelineCanvasView';
+
+export type { TimelineCanvasHandle } from './TimelineCanvasView';
+
+export interface TimelineCanvasProps {
+  hours: readonly string[];
+  nowLine: number;
+  isLoading: boolean;
+  fetchingNextPage: boolean | SharedValue<boolean>;
+  handleFetchNextPage(): void;
+  ref?: Ref<TimelineCanvasHandle>;
+  testID?: string;
+}
+
+// Read structurally so the canvas does not pull in the whole store module.
+interface TimelineState {
+  emissions: { emissions: ChannelEmissions[] };
+  filters: { activeDay: string };
+}
+
+const selectRows = (state: TimelineState) => state.emissions.emissions;
+const selectActiveDay = (state: TimelineState) => state.filters.activeDay;
+
+/** The timeline grid over the store's schedule pages; taps open a broadcast or a station. */
+export function TimelineCanvas(props: TimelineCanvasProps) {
+  const rows = useSelector(selectRows);
+  const activeDay = useSelector(selectActiveDay);
+  const theme = useColorTheme();
+  const navigation = useRootStackNavigation();
+  const dispatch = useDispatch();
+
+  const onEmissionPress = useCallback((press: EmissionPress) => navigation.navigate(Routes.ShowDetails, press), [navigation]);
+  const onChannelPress = useCallback(
+    (channel: Channel) => {
+      void sendPageView('TimeLineChannel');
+      dispatch(setSelectedChannelId(channel));
+      navigation.navigate(Routes.Emissions);
+    },
+    [dispatch, navigation],
+  );
+
+  return (
+    <TimelineCanvasView
+      {...props}
+      rows={rows}
+      activeDay={activeDay}
+      theme={theme.colors}
+      liveLabel={t('labels:live')}
+      onEmissionPress={onEmissionPress}
+      onChannelPress={onChannelPress}
+    />
+  );
+}

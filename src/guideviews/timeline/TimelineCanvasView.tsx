@@ -1,0 +1,300 @@
+import { BlendMode, Canvas, Fill, Group, Picture, Skia } from '@shopify/react-native-skia';
+import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import {
+  Easing,
+  cancelAnimation,
+  useAnimatedReaction,
+  useDerivedValue,
+  useSharedValue,
+  withDecay,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { ITEM_HEIGHT } from '@/foundation/grid';
+import { DEVICE_WIDTH, NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
+import type { ThemeColors } from '@/foundation/themes';
+import { formatDateWithDashes } from '@/foundation/time';
+import type { Channel, ChannelEmissions } from '@/guide/records';
+
+import { ChannelCanvasLogo, STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
+import { getTimelineItems, recordGridPicture, recordRulerPicture } from './drawTimeline';
+import {
+  applyPanStep,
+  findTappedEmission,
+  findTappedRow,
+  getFlingRangeX,
+  getFlingRangeY,
+  getMaxHeight,
+  getMaxScrollHeight,
+  getMaxScrollWidth,
+  getNowTranslateX,
+  shouldFetchNextPage,
+} from './gestureRules';
+import { useCanvasFonts } from './useCanvasFonts';
+
+export interface TimelineCanvasHandle {
+  handleNavigationToFirstPage(): void;
+  handleNavigationToNow(): void;
+}
+
+export interface EmissionPress {
+  emissionId: number;
+  programId: number;
+  channelId: number;
+  emissionsInSelectedDay: number[];
+}
+
+export interface TimelineCanvasViewProps {
+  rows: readonly ChannelEmissions[];
+  /** The shown day, "yyyy-MM-dd". */
+  activeDay: string;
+  hours: readonly string[];
+  /** x of the present on the grid; 0 hides the now line. */
+  nowLine: number;
+  isLoading: boolean;
+  /** True while the owner fetches a next page; a shared value lets the owner set it without a render. */
+  fetchingNextPage: boolean | SharedValue<boolean>;
+  handleFetchNextPage(): void;
+  theme: ThemeColors;
+  liveLabel: string;
+  onEmissionPress(press: EmissionPress): void;
+  onChannelPress(channel: Channel): void;
+  ref?: Ref<TimelineCanvasHandle>;
+  testID?: string;
+}
+
+const NAVIGATION_DURATION = 500;
+// Until the area is measured, assume the home screen: the window less the header and the ruler.
+const FALLBACK_CANVAS_HEIGHT = WINDOW_HEIGHT - NAVBAR_HEIGHT - TIMELINE_HOURS_HEIGHT;
+
+const multiply = (() => {
+  const paint = Skia.Paint();
+  paint.setBlendMode(BlendMode.Multiply);
+  paint.setAntiAlias(true);
+  return paint;
+})();
+
+function afterInteractions(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 100 });
+  else setTimeout(run, 0);
+}
+
+function isSharedFlag(flag: boolean | SharedValue<boolean>): flag is SharedValue<boolean> {
+  return typeof flag === 'object' && flag !== null && 'value' in flag;
+}
+
+export function TimelineCanvasView(props: TimelineCanvasViewProps) {
+  const { rows, activeDay, hours, nowLine, isLoading, fetchingNextPage, handleFetchNextPage, theme, liveLabel } = props;
+  const { onEmissionPress, onChannelPress, ref, testID } = props;
+  const { width: windowWidth } = useWindowDimensions();
+  const [areaHeight, setAreaHeight] = useState(FALLBACK_CANVAS_HEIGHT + TIMELINE_HOURS_HEIGHT);
+  const fonts = useCanvasFonts();
+
+  const rowCount = rows.length;
+  const items = useMemo(() => getTimelineItems(rows), [rows]);
+  // The moment this now line came in: it decides which boxes are live and whether the day is today.
+  const now = useMemo(() => new Date(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
+  const isToday = activeDay === formatDateWithDashes(now);
+  const canvasHeight = areaHeight - TIMELINE_HOURS_HEIGHT;
+
+  const rulerPicture = useMemo(
+    () => (fonts ? recordRulerPicture({ hours, rulerHeight: TIMELINE_HOURS_HEIGHT, theme, font: fonts.font }) : null),
+    [fonts, hours, theme],
+  );
+  const gridPicture = useMemo(
+    () =>
+      fonts
+        ? recordGridPicture({ items, rowCount, nowLine, now, isToday, theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel })
+        : null,
+    [fonts, items, rowCount, nowLine, now, isToday, theme, liveLabel],
+  );
+
+  const translateX = useSharedValue(0);
+  const translateY = useSharedValue(0);
+  const disabledX = useSharedValue(false);
+  const disabledY = useSharedValue(false);
+
+  // Inputs the drawing side reads, mirrored from props.
+  const maxScrollWidth = getMaxScrollWidth(hours.length);
+  const maxHeight = getMaxHeight(rowCount);
+  const maxScrollHeight = getMaxScrollHeight(rowCount, canvasHeight);
+  const limits = useSharedValue({ maxScrollWidth, maxScrollHeight });
+  const ownFetching = useSharedValue(false);
+  const fetching = isSharedFlag(fetchingNextPage) ? fetchingNextPage : ownFetching;
+  const trigger = useSharedValue({ canvasHeight, maxHeight, isLoading });
+  useEffect(() => {
+    limits.set({ maxScrollWidth, maxScrollHeight });
+    trigger.set({ canvasHeight, maxHeight, isLoading });
+    if (!isSharedFlag(fetchingNextPage)) ownFetching.set(fetchingNextPage);
+  }, [limits, trigger, ownFetching, maxScrollWidth, maxScrollHeight, canvasHeight, maxHeight, isLoading, fetchingNextPage]);
+
+  const fetchNextPage = useCallback(() => handleFetchNextPage(), [handleFetchNextPage]);
+  useAnimatedReaction(
+    () => {
+      const input = trigger.get();
+      const wanted = shouldFetchNextPage({
+        canvasHeight: input.canvasHeight,
+        translateY: translateY.get(),
+        maxHeight: input.maxHeight,
+        fetchingNextPage: fetching.get(),
+        isLoading: input.isLoading,
+      });
+      return { wanted, maxHeight: input.maxHeight, fetching: fetching.get(), isLoading: input.isLoading };
+    },
+    (current, previous) => {
+      if (!current.wanted) return;
+      // Scrolling on while the condition already held asks nothing new; any other input change asks again.
+      const changed =
+        !previous ||
+        !previous.wanted ||
+        previous.maxHeight !== current.maxHeight ||
+        previous.fetching !== current.fetching ||
+        previous.isLoading !== current.isLoading;
+      if (changed) scheduleOnRN(fetchNextPage);
+    },
+  );
+
+  const handleTap = useCallback(
+    (x: number, y: number) => {
+      if (x < STATION_COLUMN_WIDTH) {
+        if (y < TIMELINE_HOURS_HEIGHT) return;
+        const index = findTappedRow(rows.length, { x, y: y - TIMELINE_HOURS_HEIGHT }, translateY.get(), STATION_COLUMN_WIDTH);
+        if (index >= 0) onChannelPress(rows[index].channel);
+        return;
+      }
+      const offsets = { translateX: translateX.get(), translateY: translateY.get() };
+      const tapped = findTappedEmission(items, { x: x - STATION_COLUMN_WIDTH, y }, offsets, TIMELINE_HOURS_HEIGHT);
+      if (!tapped) return;
+      const row = rows.find((candidate) => candidate.channel.id === tapped.channel_id);
+      onEmissionPress({
+        emissionId: tapped.id,
+        programId: tapped.program_id,
+        channelId: tapped.channel_id,
+        emissionsInSelectedDay: row ? row.emissions.map((emission) => emission.id) : [],
+      });
+    },
+    [items, rows, onChannelPress, onEmissionPress, translateX, translateY],
+  );
+
+  const gesture = useMemo(() => {
+    const pan = Gesture.Pan()
+      .onBegin(() => {
+        cancelAnimation(translateX);
+        cancelAnimation(translateY);
+      })
+      .onChange((event) => {
+        const next = applyPanStep(
+          { translateX: translateX.get(), translateY: translateY.get(), disabledX: disabledX.get(), disabledY: disabledY.get() },
+          event,
+          limits.get(),
+        );
+        translateX.set(next.translateX);
+        translateY.set(next.translateY);
+        disabledX.set(next.disabledX);
+        disabledY.set(next.disabledY);
+      })
+      .onEnd((event) => {
+        if (!disabledX.get()) translateX.set(withDecay({ velocity: event.velocityX, clamp: getFlingRangeX(limits.get()) }));
+        if (!disabledY.get()) translateY.set(withDecay({ velocity: event.velocityY, clamp: getFlingRangeY(limits.get()) }));
+      })
+      .onFinalize(() => {
+        disabledX.set(false);
+        disabledY.set(false);
+      });
+    const tap = Gesture.Tap().onEnd((event, success) => {
+      if (success) scheduleOnRN(handleTap, event.x, event.y);
+    });
+    return Gesture.Exclusive(pan, tap);
+  }, [handleTap, limits, translateX, translateY, disabledX, disabledY]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      handleNavigationToFirstPage() {
+        afterInteractions(() => {
+          translateY.set(withTiming(0, { duration: NAVIGATION_DURATION, easing: Easing.inOut(Easing.quad) }));
+        });
+      },
+      handleNavigationToNow() {
+        afterInteractions(() => {
+          translateY.set(withTiming(0, { duration: NAVIGATION_DURATION, easing: Easing.inOut(Easing.quad) }));
+          if (nowLine !== 0) {
+            translateX.set(
+              withTiming(getNowTranslateX(nowLine, DEVICE_WIDTH, maxScrollWidth), {
+                duration: NAVIGATION_DURATION,
+                easing: Easing.inOut(Easing.quad),
+              }),
+            );
+          }
+        });
+      },
+    }),
+    [nowLine, maxScrollWidth, translateX, translateY],
+  );
+
+  const gridTransform = useDerivedValue(() => [{ translateX: translateX.get() }, { translateY: translateY.get() }]);
+  const rulerTransform = useDerivedValue(() => [{ translateX: translateX.get() }]);
+  const columnTransform = useDerivedValue(() => [{ translateY: translateY.get() }]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
+  const columnHeight = rowCount <= 10 ? ITEM_HEIGHT * rowCount : Math.max(0, canvasHeight);
+
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={styles.area} onLayout={onLayout} testID={testID} collapsable={false}>
+        <View
+          style={[styles.surface, { top: TIMELINE_HOURS_HEIGHT, width: STATION_COLUMN_WIDTH, height: columnHeight, backgroundColor: theme.background }]}
+          renderToHardwareTextureAndroid
+        >
+          {fonts && rowCount > 0 ? (
+            <Canvas style={StyleSheet.absoluteFill}>
+              <Fill color={theme.background} />
+              <Group transform={columnTransform} layer={multiply}>
+                {rows.map((row, index) => (
+                  <ChannelCanvasLogo key={row.channel.id} channel={row.channel} index={index} />
+                ))}
+              </Group>
+            </Canvas>
+          ) : null}
+        </View>
+        <View
+          style={[styles.surface, { left: STATION_COLUMN_WIDTH, width: windowWidth, height: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.background }]}
+          renderToHardwareTextureAndroid
+        >
+          <Canvas style={StyleSheet.absoluteFill}>
+            {rulerPicture ? (
+              <Group transform={rulerTransform}>
+                <Picture picture={rulerPicture} />
+              </Group>
+            ) : null}
+          </Canvas>
+        </View>
+        <View
+          style={[styles.surface, styles.grid, { left: STATION_COLUMN_WIDTH, top: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.card }]}
+          renderToHardwareTextureAndroid
+          testID={testID ? `${testID}-grid` : undefined}
+        >
+          <Canvas style={StyleSheet.absoluteFill}>
+            <Fill color={theme.card} />
+            {gridPicture ? (
+              <Group transform={gridTransform} layer={multiply}>
+                <Picture picture={gridPicture} />
+              </Group>
+            ) : null}
+          </Canvas>
+        </View>
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, overflow: 'hidden' },
+  surface: { position: 'absolute', left: 0, top: 0, overflow: 'hidden' },
+  grid: { right: 0, bottom: 0 },
+});

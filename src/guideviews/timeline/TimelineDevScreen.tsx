@@ -1,0 +1,138 @@
+import { useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { t } from '@/foundation/i18n';
+import { useColorTheme } from '@/foundation/native/useColorTheme';
+import { useLazyGetEmissionsAggregationQuery } from '@/guide/api/guideApi';
+import type { Channel, ChannelEmissions } from '@/guide/records';
+import { changePage } from '@/guide/store/slices/emissions';
+
+import { recordGridPicture, getTimelineItems } from './drawTimeline';
+import { TimelineCanvas, type TimelineCanvasHandle } from './TimelineCanvas';
+import { getDayWindow, getNowLine, getRulerHours } from './timelineDay';
+import { useCanvasFonts } from './useCanvasFonts';
+
+const PAGE_LIMIT = 30;
+const TICK_MS = 60_000;
+
+interface DevState {
+  emissions: { emissions: ChannelEmissions[]; page: number };
+  filters: { activeDay: string };
+  channels: { channels: { data: Channel[] } };
+}
+
+const selectRows = (state: DevState) => state.emissions.emissions;
+const selectPage = (state: DevState) => state.emissions.page;
+const selectActiveDay = (state: DevState) => state.filters.activeDay;
+const selectDirectory = (state: DevState) => state.channels.channels.data;
+
+/** What the browser benchmark reads and drives; present on the web only. */
+export interface TimelineDevProbe {
+  rowCount: number;
+  /** Records the grid picture over the first `rows` loaded rows and gives the time taken in ms. */
+  recordGrid(rows: number): number;
+}
+
+/**
+ * Development route: the timeline canvas over a day of the guide service's broadcasts, paged
+ * 30 stations at a time as the timeline view asks, so it can be seen and measured on its own.
+ * `?rows=N` keeps loading pages until N rows are in, for the benchmark.
+ */
+export function TimelineDevScreen() {
+  const dispatch = useDispatch();
+  const rows = useSelector(selectRows);
+  const page = useSelector(selectPage);
+  const activeDay = useSelector(selectActiveDay);
+  const directory = useSelector(selectDirectory);
+  const theme = useColorTheme();
+  const fonts = useCanvasFonts();
+  const canvas = useRef<TimelineCanvasHandle>(null);
+  const wantedRows = Number((useRoute().params as { rows?: string } | undefined)?.rows ?? 0) || 0;
+
+  const hours = useMemo(() => getRulerHours(), []);
+  const [nowLine, setNowLine] = useState(() => getNowLine());
+  useEffect(() => {
+    const timer = setInterval(() => setNowLine(getNowLine()), TICK_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const [trigger, result] = useLazyGetEmissionsAggregationQuery();
+  const fetchingNextPage = useSharedValue(false);
+  const isLoading = result.isLoading || result.isFetching;
+  const pages = result.data?.pagination.pages ?? 0;
+  const allChannelsList = useMemo(() => directory.map((channel) => channel.id), [directory]);
+
+  const fetchPage = useCallback(
+    (pageNumber: number) => trigger({ ...getDayWindow(activeDay), page: pageNumber, limit: PAGE_LIMIT, allChannelsList }),
+    [trigger, activeDay, allChannelsList],
+  );
+
+  useEffect(() => {
+    dispatch(changePage(1));
+    void fetchPage(1);
+    canvas.current?.handleNavigationToNow();
+    // The day and the directory are read once, as the timeline view does at creation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const handleFetchNextPage = useCallback(async () => {
+    const noMore = !result.data || result.data.data.length === 0 || page >= pages;
+    if (noMore || isLoading || fetchingNextPage.get()) {
+      fetchingNextPage.set(false);
+      return;
+    }
+    fetchingNextPage.set(true);
+    dispatch(changePage(page + 1));
+    await fetchPage(page + 1);
+    fetchingNextPage.set(false);
+  }, [result.data, page, pages, isLoading, fetchingNextPage, dispatch, fetchPage]);
+
+  useEffect(() => {
+    if (wantedRows > rows.length && !isLoading && !fetchingNextPage.get()) void handleFetchNextPage();
+  }, [wantedRows, rows.length, isLoading, fetchingNextPage, handleFetchNextPage]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !fonts) return;
+    const probe: TimelineDevProbe = {
+      rowCount: rows.length,
+      recordGrid(count: number) {
+        const slice = rows.slice(0, count);
+        const started = performance.now();
+        recordGridPicture({
+          items: getTimelineItems(slice),
+          rowCount: slice.length,
+          nowLine,
+          now: new Date(),
+          isToday: true,
+          theme: theme.colors,
+          font: fonts.font,
+          smallFont: fonts.smallFont,
+          liveLabel: t('labels:live'),
+        });
+        return performance.now() - started;
+      },
+    };
+    (globalThis as { __zorvikTimeline?: TimelineDevProbe }).__zorvikTimeline = probe;
+  }, [rows, fonts, nowLine, theme]);
+
+  return (
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <TimelineCanvas
+        ref={canvas}
+        hours={hours}
+        nowLine={nowLine}
+        isLoading={isLoading}
+        fetchingNextPage={fetchingNextPage}
+        handleFetchNextPage={handleFetchNextPage}
+        testID="timeline-canvas"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});
