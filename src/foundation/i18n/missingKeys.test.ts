@@ -16,16 +16,20 @@ function sourceFiles(dir: string): string[] {
 }
 
 const QUALIFIED = /^([A-Za-z]+):([A-Za-z0-9_]+)$/;
-// t('x'), t("x"), i18nKey="x", tx="x", text={'x'} style props, and getFixedT/useTranslation bindings.
+// t('x'), key props such as tKey="x" or tKey={['x', 'y']}, and getFixedT/useTranslation bindings.
 const CALL = /\bt\(\s*(['"`])([^'"`$]+?)\1/g;
-const PROP = /\b(?:i18nKey|tx|titleTx|textKey|labelKey|titleKey)=\{?\s*(['"`])([^'"`$]+?)\1/g;
-const BINDING = /(?:useTranslation|getFixedT)\(\s*(?:null\s*,\s*)?(['"])([A-Za-z]+)\1/g;
+const KEY_PROPS = '(?:tKey|i18nKey|titleKey|labelKey|textKey)';
+const PROP = new RegExp(`\\b${KEY_PROPS}=\\{?\\s*(['"\`])([^'"\`$]+?)\\1`, 'g');
+const PROP_LIST = new RegExp(`\\b${KEY_PROPS}=\\{\\s*\\[([^\\]]*)\\]`, 'g');
+const LITERAL = /(['"`])([^'"`$]+?)\1/g;
+const BINDING = /(?:useTranslation|getFixedT)\(\s*(?:null\s*,\s*)?\[?\s*(['"])([A-Za-z]+)\1/g;
 
 function usedKeys(source: string): string[] {
   const bindings = [...source.matchAll(BINDING)].map((match) => match[2]);
   // A bare key can be judged only when the file binds exactly one namespace.
   const boundNamespace = new Set(bindings).size === 1 ? bindings[0] : bindings.length === 0 ? 'common' : undefined;
-  const literals = [...source.matchAll(CALL), ...source.matchAll(PROP)].map((match) => match[2]);
+  const listed = [...source.matchAll(PROP_LIST)].flatMap((match) => [...match[1].matchAll(LITERAL)]);
+  const literals = [...source.matchAll(CALL), ...source.matchAll(PROP), ...listed].map((match) => match[2]);
   return literals.flatMap((key) => {
     if (QUALIFIED.test(key)) return [key];
     if (/^[A-Za-z0-9_]+$/.test(key) && boundNamespace) return [`${boundNamespace}:${key}`];
@@ -42,8 +46,15 @@ function isInTable(key: string): boolean {
 
 describe('text keys used in the code', () => {
   it('finds keys in a sample the way it reads the code', () => {
-    const sample = `const { t } = useTranslation('details'); t('episodes'); t("error:dateInPast"); <T i18nKey="drawer:about" />`;
-    expect(usedKeys(sample).sort()).toEqual(['details:episodes', 'drawer:about', 'error:dateInPast']);
+    const sample = `const { t } = useTranslation(['details']); t('episodes'); t("error:dateInPast");
+      <TranslatedText tKey="drawer:about" /> <TranslatedText tKey={['day:today', 'day:all']} />`;
+    expect(usedKeys(sample).sort()).toEqual([
+      'day:all',
+      'day:today',
+      'details:episodes',
+      'drawer:about',
+      'error:dateInPast',
+    ]);
     expect(isInTable('details:noInternet')).toBe(true);
     expect(isInTable('details:nope')).toBe(false);
   });
