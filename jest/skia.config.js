@@ -9,6 +9,4 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/'],
   // Skia's own setup swaps the native module for the real CanvasKit API.
   setupFiles: [...android.setupFiles, '@shopify/react-native-skia/jestSetup.js'],
-  // The Expo preset's setup imports expo-modules-core sources, which need transforming too.
-  transformIgnorePatterns: android.transformIgnorePatterns.map((pattern) => pattern.replace('expo(nent)?|', 'expo(nent)?|expo-.*|')),
 };

@@ -1,10 +1,11 @@
 import { useCallback, type Ref } from 'react';
-import { useDispatch, useSelector } from 'react-redux';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { t } from '@/foundation/i18n';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
-import type { Channel, ChannelEmissions } from '@/guide/records';
+import type { Channel } from '@/guide/records';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { setSelectedChannelId } from '@/guide/store/slices/channels';
 import { sendPageView } from '@/platform/audience';
 import { useRootStackNavigation } from '@/shell/navigation/hooks';
@@ -24,22 +25,13 @@ export interface TimelineCanvasProps {
   testID?: string;
 }
 
-// Read structurally so the canvas does not pull in the whole store module.
-interface TimelineState {
-  emissions: { emissions: ChannelEmissions[] };
-  filters: { activeDay: string };
-}
-
-const selectRows = (state: TimelineState) => state.emissions.emissions;
-const selectActiveDay = (state: TimelineState) => state.filters.activeDay;
-
 /** The timeline grid over the store's schedule pages; taps open a broadcast or a station. */
 export function TimelineCanvas(props: TimelineCanvasProps) {
-  const rows = useSelector(selectRows);
-  const activeDay = useSelector(selectActiveDay);
+  const rows = useAppSelector((state) => selectEmissions(state).emissions);
+  const activeDay = useAppSelector((state) => selectFilters(state).activeDay);
   const theme = useColorTheme();
   const navigation = useRootStackNavigation();
-  const dispatch = useDispatch();
+  const dispatch = useAppDispatch();
 
   const onEmissionPress = useCallback((press: EmissionPress) => navigation.navigate(Routes.ShowDetails, press), [navigation]);
   const onChannelPress = useCallback(

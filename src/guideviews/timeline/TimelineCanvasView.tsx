@@ -14,7 +14,6 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { ITEM_HEIGHT } from '@/foundation/grid';
 import { DEVICE_WIDTH, NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatDateWithDashes } from '@/foundation/time';
@@ -32,6 +31,7 @@ import {
   getMaxScrollHeight,
   getMaxScrollWidth,
   getNowTranslateX,
+  getStationColumnHeight,
   shouldFetchNextPage,
 } from './gestureRules';
 import { useCanvasFonts } from './useCanvasFonts';
@@ -242,7 +242,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const columnTransform = useDerivedValue(() => [{ translateY: translateY.get() }]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
-  const columnHeight = rowCount <= 10 ? ITEM_HEIGHT * rowCount : Math.max(0, canvasHeight);
+  const columnHeight = getStationColumnHeight(rowCount, canvasHeight);
 
   return (
     <GestureDetector gesture={gesture}>

@@ -2,12 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
-import { useDispatch, useSelector } from 'react-redux';
 
 import { t } from '@/foundation/i18n';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { useLazyGetEmissionsAggregationQuery } from '@/guide/api/guideApi';
-import type { Channel, ChannelEmissions } from '@/guide/records';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { selectChannels, selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { changePage } from '@/guide/store/slices/emissions';
 
 import { recordGridPicture, getTimelineItems } from './drawTimeline';
@@ -17,17 +17,6 @@ import { useCanvasFonts } from './useCanvasFonts';
 
 const PAGE_LIMIT = 30;
 const TICK_MS = 60_000;
-
-interface DevState {
-  emissions: { emissions: ChannelEmissions[]; page: number };
-  filters: { activeDay: string };
-  channels: { channels: { data: Channel[] } };
-}
-
-const selectRows = (state: DevState) => state.emissions.emissions;
-const selectPage = (state: DevState) => state.emissions.page;
-const selectActiveDay = (state: DevState) => state.filters.activeDay;
-const selectDirectory = (state: DevState) => state.channels.channels.data;
 
 /** What the browser benchmark reads and drives; present on the web only. */
 export interface TimelineDevProbe {
@@ -42,11 +31,10 @@ export interface TimelineDevProbe {
  * `?rows=N` keeps loading pages until N rows are in, for the benchmark.
  */
 export function TimelineDevScreen() {
-  const dispatch = useDispatch();
-  const rows = useSelector(selectRows);
-  const page = useSelector(selectPage);
-  const activeDay = useSelector(selectActiveDay);
-  const directory = useSelector(selectDirectory);
+  const dispatch = useAppDispatch();
+  const { emissions: rows, page } = useAppSelector(selectEmissions);
+  const activeDay = useAppSelector((state) => selectFilters(state).activeDay);
+  const directory = useAppSelector((state) => selectChannels(state).data);
   const theme = useColorTheme();
   const fonts = useCanvasFonts();
   const canvas = useRef<TimelineCanvasHandle>(null);

@@ -6,6 +6,7 @@ import {
   getMaxScrollHeight,
   getMaxScrollWidth,
   getNowTranslateX,
+  getStationColumnHeight,
   shouldFetchNextPage,
   type PanState,
   type PanStep,
@@ -110,5 +111,17 @@ describe('going to now', () => {
 
   it('stays within the grid on a wide window early in the day', () => {
     expect(getNowTranslateX(240, 1024, 6140)).toBe(0);
+  });
+});
+
+describe('station column height', () => {
+  it.each([
+    [0, 0],
+    [3, 240],
+    [10, 800],
+    [11, 700],
+    [40, 700],
+  ])('%i rows in a 700 high grid give %i', (rows, height) => {
+    expect(getStationColumnHeight(rows, 700)).toBe(height);
   });
 });

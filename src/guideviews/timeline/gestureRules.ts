@@ -41,6 +41,11 @@ export function getMaxHeight(rowCount: number): number {
   return rowCount * ROW_HEIGHT;
 }
 
+/** A short list ends its station column below the last row; a longer one reaches the bottom. */
+export function getStationColumnHeight(rowCount: number, canvasHeight: number): number {
+  return rowCount <= 10 ? getMaxHeight(rowCount) : Math.max(0, canvasHeight);
+}
+
 /** Negative when every row fits in the visible height. */
 export function getMaxScrollHeight(rowCount: number, canvasHeight: number): number {
   'worklet';
