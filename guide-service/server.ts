@@ -1,0 +1,264 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { createReadStream, promises as fs } from 'node:fs';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { extname, resolve, sep } from 'node:path';
+
+import { GUIDE_BASE_PATH, LOCAL_GUIDE_CLIENT_KEY, LOCAL_GUIDE_PORT } from '../src/foundation/localGuideService';
+import { aggregation, ApiError, channels, emission, parseQuery, type ApiAnswer } from './api';
+import { buildGuideData, type GuideData } from './data';
+import { mediaFile } from './media';
+import { warsawDayNumber } from './warsawTime';
+
+// The local guide service: the read-only guide API under /tv/v1, its pictures under
+// /tv/v1/media (no key: pictures load without custom headers) and, optionally, the built web app.
+
+export interface GuideServiceOptions {
+  port?: number;
+  host?: string;
+  /** Pins the clock the data is generated around; without it the real time is used. */
+  now?: Date | string;
+  clientKey?: string;
+  /** Directory of the built web app, served at "/" with index.html for every other page path. */
+  staticDir?: string;
+  quiet?: boolean;
+  /** Adds /tv/v1/__fault/500 and /tv/v1/__fault/not-json for failure tests. */
+  faults?: boolean;
+}
+
+export interface RunningGuideService {
+  url: string;
+  baseUrl: string;
+  clientKey: string;
+  now: Date;
+  close(): Promise<void>;
+}
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, HEAD, OPTIONS',
+  'Access-Control-Allow-Headers': 'Access-Control-Allow-Origin, Access-Control-Allow-Methods, Content-Type, x-api-client',
+  'Access-Control-Max-Age': '600',
+};
+
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.webp': 'image/webp',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+const digest = (text: string) => createHash('sha256').update(text).digest();
+
+/** Constant-time key check: both sides are hashed first so their lengths give nothing away. */
+function keyMatches(sent: string | string[] | undefined, expected: Buffer): boolean {
+  return typeof sent === 'string' && timingSafeEqual(digest(sent), expected);
+}
+
+function sendJson(response: ServerResponse, status: number, body: unknown, head: boolean): void {
+  const text = JSON.stringify(body);
+  response.writeHead(status, {
+    ...CORS_HEADERS,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': Buffer.byteLength(text),
+    'Cache-Control': 'no-store',
+  });
+  response.end(head ? undefined : text);
+}
+
+function sendError(response: ServerResponse, status: number, message: string, head: boolean): void {
+  const names: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 404: 'Not Found', 405: 'Method Not Allowed', 500: 'Internal Server Error' };
+  sendJson(response, status, { status, error: names[status] ?? 'Error', message }, head);
+}
+
+/** Host header the request came by, when it is a plain host[:port]; pictures are addressed through it. */
+function requestOrigin(request: IncomingMessage, fallback: string): string {
+  const host = request.headers.host;
+  return host && /^([A-Za-z0-9.-]+|\[[0-9A-Fa-f:.]+\])(:\d{1,5})?$/.test(host) ? `http://${host}` : fallback;
+}
+
+async function serveStatic(root: string, path: string, request: IncomingMessage, response: ServerResponse, head: boolean): Promise<void> {
+  const target = resolve(root, `.${path}`);
+  const inside = target === root || target.startsWith(root + sep);
+  let file = inside ? target : undefined;
+  if (file) {
+    const stat = await fs.stat(file).catch(() => undefined);
+    if (stat?.isDirectory()) file = resolve(file, 'index.html');
+    const fileStat = stat?.isDirectory() ? await fs.stat(file).catch(() => undefined) : stat;
+    if (!fileStat?.isFile()) file = undefined;
+  }
+  if (!file) {
+    // Page paths (deep links) get the app; missing assets stay 404 so a browser never runs HTML as code.
+    const wantsPage = extname(path) === '' || (request.headers.accept ?? '').includes('text/html');
+    if (!inside || !wantsPage) return sendError(response, 404, `No file at ${path}`, head);
+    file = resolve(root, 'index.html');
+    if (!(await fs.stat(file).catch(() => undefined))?.isFile()) return sendError(response, 404, 'The web app has no index.html', head);
+  }
+  const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const size = (await fs.stat(file)).size;
+  response.writeHead(200, {
+    'Content-Type': type,
+    'Content-Length': size,
+    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
+  });
+  if (head) return void response.end();
+  createReadStream(file).pipe(response);
+}
+
+export async function startGuideService(options: GuideServiceOptions = {}): Promise<RunningGuideService> {
+  const host = options.host ?? '127.0.0.1';
+  const clientKey = options.clientKey ?? LOCAL_GUIDE_CLIENT_KEY;
+  if (!clientKey) throw new Error('The guide service needs a client key');
+  const expectedKey = digest(clientKey);
+  const pinnedNow = options.now === undefined ? undefined : new Date(options.now);
+  if (pinnedNow && Number.isNaN(pinnedNow.getTime())) throw new Error(`Not a date: ${String(options.now)}`);
+  const startedAt = pinnedNow ?? new Date();
+  const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+
+  let data: GuideData = buildGuideData(startedAt).warm();
+  // With a real clock the generated days follow the calendar.
+  const currentData = (): GuideData => {
+    if (!pinnedNow && warsawDayNumber(Date.now()) !== data.today) data = buildGuideData(new Date()).warm();
+    return data;
+  };
+
+  let ownOrigin = '';
+  const api = (path: string, rawQuery: string, mediaBase: string): ApiAnswer => {
+    const query = parseQuery(rawQuery);
+    if (path === '/channels') return channels(query, currentData(), mediaBase);
+    if (path === '/emissions/aggregation/channel_id') return aggregation(query, currentData(), mediaBase);
+    const one = /^\/emissions\/([^/]+)$/.exec(path);
+    if (one) return emission(one[1], currentData(), mediaBase);
+    throw new ApiError(404, `Unknown path ${GUIDE_BASE_PATH}${path}`);
+  };
+
+  const handle = async (request: IncomingMessage, response: ServerResponse): Promise<number> => {
+    const method = request.method ?? 'GET';
+    if (method === 'OPTIONS') {
+      response.writeHead(204, CORS_HEADERS);
+      response.end();
+      return 204;
+    }
+    const head = method === 'HEAD';
+    const rawUrl = request.url ?? '/';
+    const questionMark = rawUrl.indexOf('?');
+    const rawPath = questionMark < 0 ? rawUrl : rawUrl.slice(0, questionMark);
+    const rawQuery = questionMark < 0 ? '' : rawUrl.slice(questionMark + 1);
+    let path: string;
+    try {
+      path = decodeURIComponent(rawPath).replace(/\/{2,}/g, '/');
+    } catch {
+      sendError(response, 400, 'Malformed percent-encoding in the path', head);
+      return 400;
+    }
+    if (path.includes('\0')) {
+      sendError(response, 400, 'Malformed path', head);
+      return 400;
+    }
+    if (method !== 'GET' && !head) {
+      sendError(response, 405, 'The guide service is read-only', false);
+      return 405;
+    }
+
+    const isApi = path === GUIDE_BASE_PATH || path.startsWith(`${GUIDE_BASE_PATH}/`);
+    if (!isApi) {
+      if (!staticRoot) {
+        sendError(response, 404, `Unknown path ${path}`, head);
+        return 404;
+      }
+      await serveStatic(staticRoot, path, request, response, head);
+      return response.statusCode;
+    }
+
+    const apiPath = path.slice(GUIDE_BASE_PATH.length).replace(/\/$/, '') || '/';
+    const mediaBase = `${requestOrigin(request, ownOrigin)}${GUIDE_BASE_PATH}/media`;
+    if (apiPath.startsWith('/media/')) {
+      const png = mediaFile(apiPath.slice('/media/'.length), currentData());
+      if (!png) {
+        sendError(response, 404, `No picture at ${path}`, head);
+        return 404;
+      }
+      response.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'image/png', 'Content-Length': png.length, 'Cache-Control': 'public, max-age=86400' });
+      response.end(head ? undefined : png);
+      return 200;
+    }
+    if (!keyMatches(request.headers['x-api-client'], expectedKey)) {
+      sendError(response, 401, 'Missing or wrong x-api-client key', head);
+      return 401;
+    }
+    if (options.faults && apiPath === '/__fault/500') {
+      sendError(response, 500, 'Deliberate failure', head);
+      return 500;
+    }
+    if (options.faults && apiPath === '/__fault/not-json') {
+      response.writeHead(200, { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8' });
+      response.end(head ? undefined : '<html>this is not JSON</html>');
+      return 200;
+    }
+    try {
+      const answer = api(apiPath, rawQuery, mediaBase);
+      sendJson(response, answer.status, answer.body, head);
+      return answer.status;
+    } catch (error) {
+      if (error instanceof ApiError) {
+        sendError(response, error.status, error.message, head);
+        return error.status;
+      }
+      throw error;
+    }
+  };
+
+  const server = createServer((request, response) => {
+    const started = performance.now();
+    handle(request, response)
+      .then((status) => {
+        // The request line only: headers (and so the client key) are never logged.
+        if (!options.quiet) console.log(`${request.method} ${request.url} ${status} ${Math.round(performance.now() - started)}ms`);
+      })
+      .catch((error: unknown) => {
+        console.error('Guide service failure:', error);
+        if (!response.headersSent) sendError(response, 500, 'Internal error', false);
+        else response.destroy();
+      });
+  });
+  server.keepAliveTimeout = 1000;
+
+  await new Promise<void>((resolveListen, rejectListen) => {
+    server.once('error', rejectListen);
+    server.listen(options.port ?? LOCAL_GUIDE_PORT, host, () => {
+      server.off('error', rejectListen);
+      resolveListen();
+    });
+  });
+  const address = server.address() as AddressInfo;
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const url = `http://${shownHost === '0.0.0.0' || shownHost === '[::]' ? '127.0.0.1' : shownHost}:${address.port}`;
+  ownOrigin = url;
+
+  return {
+    url,
+    baseUrl: url + GUIDE_BASE_PATH,
+    clientKey,
+    now: startedAt,
+    close: () =>
+      new Promise<void>((resolveClose, rejectClose) => {
+        server.close((error) => (error ? rejectClose(error) : resolveClose()));
+        server.closeAllConnections();
+      }),
+  };
+}
