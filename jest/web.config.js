@@ -8,7 +8,7 @@ module.exports = {
   testMatch: ['<rootDir>/src/**/*.web.test.ts?(x)'],
   setupFiles: ['<rootDir>/jest/setup.web.ts'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@shopify/react-native-skia|zeego|react-redux|@reduxjs/.*|immer|redux-persist|date-fns|i18next|react-i18next)/)',
+    'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community)?|@react-native/.*|expo(nent)?(-[^/]+)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@shopify/react-native-skia|zeego|react-redux|@reduxjs/.*|immer|redux-persist|date-fns|i18next|react-i18next)/)',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
 };

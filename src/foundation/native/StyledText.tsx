@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { useMemo, type ComponentPropsWithRef } from 'react';
+import { Text } from 'react-native';
 import Animated from 'react-native-reanimated';
 
 import { fonts } from '../themes';
@@ -11,16 +11,18 @@ function useBaseTextStyle() {
   return useMemo(() => ({ fontWeight: fonts.textRegular, fontSize: xScale(14), color: colors.text }), [colors.text]);
 }
 
+export type StyledTextProps = ComponentPropsWithRef<typeof Text>;
+
 /** The base text of every screen; the phone's text-size setting does not enlarge it. */
-export function StyledText({ style, ...props }: TextProps) {
+export function StyledText({ style, ...props }: StyledTextProps) {
   const base = useBaseTextStyle();
-  return <Text allowFontScaling={false} {...props} style={[base, style]} />;
+  return <Text {...props} allowFontScaling={false} style={[base, style]} />;
 }
 
-type AnimatedTextProps = React.ComponentProps<typeof Animated.Text>;
+export type AnimatedStyledTextProps = ComponentPropsWithRef<typeof Animated.Text>;
 
 /** StyledText that also takes animated style values. */
-export function AnimatedStyledText({ style, ...props }: AnimatedTextProps) {
+export function AnimatedStyledText({ style, ...props }: AnimatedStyledTextProps) {
   const base = useBaseTextStyle();
-  return <Animated.Text allowFontScaling={false} {...props} style={[base, style]} />;
+  return <Animated.Text {...props} allowFontScaling={false} style={[base, style]} />;
 }
