@@ -31,6 +31,8 @@ export function initTexts(): typeof i18n {
     interpolation: { escapeValue: false },
     returnNull: false,
     returnEmptyString: false,
+    // Everything is compiled in: nothing to wait for.
+    react: { useSuspense: false },
   });
   return i18n;
 }
