@@ -1,5 +1,6 @@
 // Fakes of the store's phone services for tests anywhere in the project.
 import type { GuideServices, KeyValueStorage, NetworkState } from './services';
+import { makeStore, type PreloadedGuideState } from './store/store';
 
 export class MemoryStorage implements KeyValueStorage {
   readonly entries = new Map<string, string>();
@@ -62,4 +63,43 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     },
   };
   return services;
+}
+
+export interface FakeAnswer {
+  status?: number;
+  /** Sent as JSON unless it is a text. */
+  body: unknown;
+}
+
+export interface FakeGuideFetch {
+  fetch: typeof fetch;
+  /** Every requested URL with its headers, in order. */
+  requests: { url: string; headers: [string, string][] }[];
+}
+
+/** A fetch that answers from `answer(url)`, for store tests that need no server. */
+export function createFakeGuideFetch(answer: (url: URL) => FakeAnswer | Promise<FakeAnswer>): FakeGuideFetch {
+  const requests: FakeGuideFetch['requests'] = [];
+  const fakeFetch = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
+    const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+    requests.push({ url: url.href, headers: [...new Headers(init?.headers).entries()] });
+    const { status = 200, body } = await answer(url);
+    return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
+  };
+  return { fetch: fakeFetch as typeof fetch, requests };
+}
+
+export interface TestStoreOptions extends TestServicesOptions {
+  /** Answers of the fake guide service; without it the store sends to `fetch` (or the global one). */
+  answer?: (url: URL) => FakeAnswer | Promise<FakeAnswer>;
+  preloadedState?: PreloadedGuideState;
+  persist?: boolean;
+}
+
+/** A store wired to test services; `requests` lists what reached the fake guide service. */
+export function createTestStore({ answer, preloadedState, persist = false, ...options }: TestStoreOptions = {}) {
+  const fake = answer ? createFakeGuideFetch(answer) : undefined;
+  const services = createTestServices({ ...options, fetch: fake?.fetch ?? options.fetch });
+  const { store, persistor } = makeStore({ services, preloadedState, persist });
+  return { store, persistor, services, requests: fake?.requests ?? [] };
 }

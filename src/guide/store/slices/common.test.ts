@@ -1,0 +1,55 @@
+import type { WatchlistEntry } from '../../records';
+import {
+  addCalendarEvent,
+  addWatchlist,
+  clearAdditionalHeaderProps,
+  clearDeletedWatchlistItems,
+  commonSlice,
+  removeCalendarEvent,
+  removeDeletedWatchlistItem,
+  removeWatchlist,
+  setAdditionalHeaderProps,
+} from './common';
+
+const reduce = commonSlice.reducer;
+const entry = (id: number): WatchlistEntry => ({ id, title: `Program ${id}`, countries: ['Polska'], genre: 'serial' });
+
+describe('common slice', () => {
+  it('starts with the first-run settings', () => {
+    expect(reduce(undefined, { type: 'init' })).toMatchObject({
+      darkMode: false,
+      isTimeline: false,
+      stationsView: 'default',
+      watchlist: [],
+      hasGDPRConsent: false,
+      additionalHeaderProps: null,
+      searchInputPlaceholder: null,
+    });
+  });
+
+  it('deletes a watchlist entry with undo and puts it back at its position', () => {
+    let state = [entry(1), entry(2), entry(3)].reduce((s, e) => reduce(s, addWatchlist(e)), reduce(undefined, { type: 'init' }));
+    state = reduce(state, removeWatchlist({ id: 2, shouldAddToDeleted: true }));
+    expect(state.watchlist.map((e) => e.id)).toEqual([1, 3]);
+    const waiting = state.deletedWatchlistItems[0];
+    expect(waiting.index).toBe(1);
+    state = reduce(reduce(state, addWatchlist(waiting)), removeDeletedWatchlistItem(2));
+    expect(state.watchlist.map((e) => e.id)).toEqual([1, 2, 3]);
+    expect(state.deletedWatchlistItems).toEqual([]);
+    state = reduce(state, removeWatchlist({ id: 3, shouldAddToDeleted: true }));
+    expect(reduce(state, clearDeletedWatchlistItems()).deletedWatchlistItems).toEqual([]);
+  });
+
+  it('removes a calendar entry by broadcast id, and nothing for an unknown id', () => {
+    const event = { emissionId: 7, eventIdentifier: 'ev-1', action: 'SAVED' };
+    const state = reduce(undefined, addCalendarEvent(event));
+    expect(reduce(state, removeCalendarEvent(8))).toBe(state);
+    expect(reduce(state, removeCalendarEvent(7)).calendarEvents).toEqual([]);
+  });
+
+  it('sets and clears the header properties', () => {
+    const state = reduce(undefined, setAdditionalHeaderProps({ viewType: 'channel', tabDate: '2024-05-01' }));
+    expect(state.additionalHeaderProps).toEqual({ viewType: 'channel', tabDate: '2024-05-01' });
+    expect(reduce(state, clearAdditionalHeaderProps()).additionalHeaderProps).toBeNull();
+  });
+});
