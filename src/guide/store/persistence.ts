@@ -178,6 +178,9 @@ const reportWriteFailure = (error: Error) => logError(error);
 const baseConfig = (key: PersistedKey, storage: KeyValueStorage) => ({
   key,
   storage,
+  // No give-up time: a slow first read must never be taken for an empty entry, which the next write
+  // would then store over the user's data.
+  timeout: 0,
   getStoredState: reportingGetStoredState,
   writeFailHandler: reportWriteFailure,
 });
