@@ -55,7 +55,8 @@ const KIND_WEIGHTS: Record<StationKind, Partial<Record<string, number>>> = {
   'radio-talk': { Informacje: 35, Publicystyka: 35, Kultura: 15, Muzyka: 15 },
 };
 const UNCATEGORISED_BY_KIND: Partial<Record<StationKind, number[]>> = {
-  general: [20, 23],
+  general: [20, 21, 23],
+  news: [21],
   lifestyle: [20],
   'radio-talk': [22],
   regional: [22],
