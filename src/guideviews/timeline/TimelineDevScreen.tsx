@@ -3,26 +3,51 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
+import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { useLazyGetEmissionsAggregationQuery } from '@/guide/api/guideApi';
+import type { ChannelEmissions } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { selectChannels, selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { changePage } from '@/guide/store/slices/emissions';
+import { useRootStackNavigation } from '@/shell/navigation/hooks';
+import { Routes } from '@/shell/navigation/routes';
 
 import { recordGridPicture, getTimelineItems } from './drawTimeline';
 import { TimelineCanvas, type TimelineCanvasHandle } from './TimelineCanvas';
+import { TimelineCanvasView, type EmissionPress } from './TimelineCanvasView';
 import { getDayWindow, getNowLine, getRulerHours } from './timelineDay';
 import { useCanvasFonts } from './useCanvasFonts';
 
 const PAGE_LIMIT = 30;
+const noop = () => undefined;
 const TICK_MS = 60_000;
 
 /** What the browser benchmark reads and drives; present on the web only. */
 export interface TimelineDevProbe {
+  /** Rows the service gave. */
   rowCount: number;
+  /** Rows the canvas shows. */
+  shownRows: number;
   /** Records the grid picture over the first `rows` loaded rows and gives the time taken in ms. */
   recordGrid(rows: number): number;
+}
+
+/**
+ * The loaded rows repeated, each copy moved to its own row, until there are `count` of them:
+ * the benchmark asks for more stations than the local service has.
+ */
+export function repeatRows(rows: readonly ChannelEmissions[], count: number): ChannelEmissions[] {
+  if (rows.length === 0) return [];
+  const result: ChannelEmissions[] = [];
+  for (let index = 0; index < count; index++) {
+    const source = rows[index % rows.length];
+    result.push(
+      index < rows.length ? source : { ...source, emissions: source.emissions.map((emission) => ({ ...emission, y: index * ITEM_HEIGHT })) },
+    );
+  }
+  return result;
 }
 
 /**
@@ -51,6 +76,13 @@ export function TimelineDevScreen() {
   const fetchingNextPage = useSharedValue(false);
   const isLoading = result.isLoading || result.isFetching;
   const pages = result.data?.pagination.pages ?? 0;
+  const allLoaded = !isLoading && result.data !== undefined && page >= pages;
+  const shownRows = useMemo(
+    () => (wantedRows > rows.length && allLoaded ? repeatRows(rows, wantedRows) : undefined),
+    [wantedRows, rows, allLoaded],
+  );
+  const navigation = useRootStackNavigation();
+  const onEmissionPress = useCallback((press: EmissionPress) => navigation.navigate(Routes.ShowDetails, press), [navigation]);
   const allChannelsList = useMemo(() => directory.map((channel) => channel.id), [directory]);
 
   const fetchPage = useCallback(
@@ -86,8 +118,9 @@ export function TimelineDevScreen() {
     if (Platform.OS !== 'web' || !fonts) return;
     const probe: TimelineDevProbe = {
       rowCount: rows.length,
+      shownRows: shownRows?.length ?? rows.length,
       recordGrid(count: number) {
-        const slice = rows.slice(0, count);
+        const slice = repeatRows(rows, count);
         const started = performance.now();
         recordGridPicture({
           items: getTimelineItems(slice),
@@ -104,19 +137,36 @@ export function TimelineDevScreen() {
       },
     };
     (globalThis as { __zorvikTimeline?: TimelineDevProbe }).__zorvikTimeline = probe;
-  }, [rows, fonts, nowLine, theme]);
+  }, [rows, shownRows, fonts, nowLine, theme]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <TimelineCanvas
-        ref={canvas}
-        hours={hours}
-        nowLine={nowLine}
-        isLoading={isLoading}
-        fetchingNextPage={fetchingNextPage}
-        handleFetchNextPage={handleFetchNextPage}
-        testID="timeline-canvas"
-      />
+      {shownRows ? (
+        <TimelineCanvasView
+          rows={shownRows}
+          activeDay={activeDay}
+          hours={hours}
+          nowLine={nowLine}
+          isLoading={false}
+          fetchingNextPage={false}
+          handleFetchNextPage={noop}
+          theme={theme.colors}
+          liveLabel={t('labels:live')}
+          onEmissionPress={onEmissionPress}
+          onChannelPress={noop}
+          testID="timeline-canvas"
+        />
+      ) : (
+        <TimelineCanvas
+          ref={canvas}
+          hours={hours}
+          nowLine={nowLine}
+          isLoading={isLoading}
+          fetchingNextPage={fetchingNextPage}
+          handleFetchNextPage={handleFetchNextPage}
+          testID="timeline-canvas"
+        />
+      )}
     </View>
   );
 }

@@ -1,0 +1,278 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { build } from 'esbuild';
+import { chromium, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { startGuideService } from '../guide-service/server';
+import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
+
+// Timeline canvas benchmark: how long recording the grid picture takes for 30, 120 and 300
+// station rows, and frame times while the grid is panned and flung, beside planby (a React
+// EPG grid) scrolled the same way in the same browser. Prints figures; asserts nothing.
+// Run: npx tsx bench/timeline.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
+
+const ROOT = resolve(__dirname, '..');
+const OUT = join(ROOT, 'bench/out');
+const VIEWPORT = { width: 412, height: 860 };
+const ROWS = 300;
+const SCROLL_MS = 4000;
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
+function webDist(): string {
+  if (process.env.ZORVIK_WEB_DIST) return resolve(ROOT, process.env.ZORVIK_WEB_DIST);
+  const dir = join(OUT, 'web');
+  console.log('building the web app into bench/out/web ...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('web build failed');
+  return dir;
+}
+
+async function bundlePlanby(): Promise<string> {
+  const result = await build({
+    entryPoints: [join(ROOT, 'bench/planby/main.tsx')],
+    bundle: true,
+    write: false,
+    minify: true,
+    format: 'iife',
+    jsx: 'automatic',
+    define: { 'process.env.NODE_ENV': '"production"' },
+    logLevel: 'error',
+  });
+  return result.outputFiles[0].text;
+}
+
+interface Stats {
+  frames: number;
+  p50: number;
+  p95: number;
+  max: number;
+}
+
+function stats(samples: number[]): Stats {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
+  return { frames: sorted.length, p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] ?? NaN };
+}
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+// Frame times are the gaps between animation frames with the frame-rate cap off, so each gap is
+// what one frame of work costs rather than a display refresh.
+async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__frames = [];
+    w.__recording = true;
+    let last = performance.now();
+    const loop = () => {
+      const now = performance.now();
+      w.__frames.push(now - last);
+      last = now;
+      if (w.__recording) requestAnimationFrame(loop);
+    };
+    requestAnimationFrame(() => {
+      last = performance.now();
+      requestAnimationFrame(loop);
+    });
+  });
+}
+
+async function stopFrames(page: Page): Promise<number[]> {
+  return page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__recording = false;
+    return w.__frames;
+  });
+}
+
+type Mover = (dx: number, dy: number) => Promise<void>;
+
+/**
+ * The same motion for both grids: drags along one axis, then along the other, each ending in a
+ * quick flick and its fling (emulated by decaying wheel steps for planby, which has none).
+ */
+async function scrollPattern(page: Page, begin: () => Promise<void>, move: Mover, end: () => Promise<void>, fling: Mover): Promise<void> {
+  const started = Date.now();
+  let direction = -1;
+  while (Date.now() - started < SCROLL_MS) {
+    for (const [ax, ay] of [
+      [1, 0],
+      [0, 1],
+    ]) {
+      await begin();
+      for (let i = 0; i < 30; i++) await move(ax * direction * 12, ay * direction * 10);
+      for (let i = 0; i < 6; i++) await move(ax * direction * 40, ay * direction * 30);
+      await end();
+      await fling(ax * direction * 40, ay * direction * 30);
+    }
+    direction = -direction;
+  }
+}
+
+interface EmissionRow {
+  channel: { id: number; name: string; logotype?: { frame_urls?: Record<string, string> } };
+  emissions: { id: number; start_date: string; end_date: string; program?: { title?: string } }[];
+}
+
+async function fetchDay(baseUrl: string, day: Date): Promise<EmissionRow[]> {
+  const start = new Date(day);
+  start.setDate(start.getDate() - 1);
+  start.setHours(22, 0, 0, 0);
+  const endDate = new Date(day);
+  endDate.setDate(endDate.getDate() + 1);
+  endDate.setHours(2, 0, 0, 0);
+  const fields = ['channel.logotype', 'channel.name', 'start_date', 'end_date', 'program.title', 'program.category', 'params', 'channel_id', 'program_id']
+    .map((field) => `_data[]=${field}`)
+    .join('&');
+  const url = `${baseUrl}/emissions/aggregation/channel_id?${fields}&start_date:min=${start.toISOString()}&end_date:max=${endDate.toISOString()}&_page=1&_limit=300&_channels_limit=300`;
+  const response = await fetch(url, { headers: { 'x-api-client': LOCAL_GUIDE_CLIENT_KEY } });
+  if (!response.ok) throw new Error(`guide service answered ${response.status}`);
+  return ((await response.json()) as { data: EmissionRow[] }).data;
+}
+
+async function main(): Promise<void> {
+  const dist = webDist();
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+  mkdirSync(OUT, { recursive: true });
+  const planbyScript = await bundlePlanby();
+
+  // Real time: frame timing needs the browser's own clock, so the data is built around now.
+  const now = new Date();
+  const service = await startGuideService({ port: 0, now, staticDir: dist, quiet: true });
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-frame-rate-limit', '--disable-gpu-vsync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+
+  try {
+    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pl-PL', timezoneId: 'Europe/Warsaw', serviceWorkers: 'block' });
+    await context.route('**/*', (route) => {
+      const url = new URL(route.request().url());
+      if (/^(https?|wss?):$/.test(url.protocol) && !LOOPBACK.test(url.hostname)) return route.abort('blockedbyclient');
+      return route.continue();
+    });
+
+    // --- our canvas ---
+    const page = await context.newPage();
+    await page.goto(`${service.url}/dev/timeline?rows=${ROWS}`);
+    await page.waitForFunction((rows) => (window as unknown as { __zorvikTimeline?: { shownRows: number } }).__zorvikTimeline?.shownRows === rows, ROWS, {
+      timeout: 120_000,
+    });
+    const loaded = await page.evaluate(() => (window as unknown as { __zorvikTimeline: { rowCount: number } }).__zorvikTimeline.rowCount);
+    await page.waitForTimeout(1500);
+
+    console.log(`\nTimeline benchmark — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; guide service: ${loaded} stations a day (rows past that repeat them)`);
+    console.log('\nRecording the grid picture (median of 7, after 2 warm-up runs):');
+    for (const rows of [30, 120, 300]) {
+      const times = await page.evaluate((count) => {
+        const probe = (window as unknown as { __zorvikTimeline: { recordGrid(n: number): number } }).__zorvikTimeline;
+        probe.recordGrid(count);
+        probe.recordGrid(count);
+        return Array.from({ length: 7 }, () => probe.recordGrid(count));
+      }, rows);
+      const boxes = rows === 300 ? ` (target ≤ 50 ms)` : '';
+      const s = stats(times);
+      console.log(`  ${String(rows).padStart(3)} rows: median ${ms(s.p50)}, worst ${ms(s.max)}${boxes}`);
+    }
+    const data = await fetchDay(service.baseUrl, now);
+    const perRow = data.map((row) => row.emissions.filter((e) => Date.parse(e.end_date) - Date.parse(e.start_date) > 60_000).length);
+    const boxesAt300 = Array.from({ length: ROWS }, (_, i) => perRow[i % perRow.length]).reduce((a, b) => a + b, 0);
+    console.log(`  boxes at 300 rows: ${boxesAt300}`);
+
+    const grid = await page.locator('[data-testid="timeline-canvas-grid"]').boundingBox();
+    if (!grid) throw new Error('grid not found');
+    const centre = { x: grid.x + grid.width / 2, y: grid.y + grid.height / 2 };
+    let pointer = { ...centre };
+    await startFrames(page);
+    await scrollPattern(
+      page,
+      async () => {
+        pointer = { ...centre };
+        await page.mouse.move(pointer.x, pointer.y);
+        await page.mouse.down();
+      },
+      async (dx, dy) => {
+        pointer = { x: pointer.x + dx, y: pointer.y + dy };
+        await page.mouse.move(pointer.x, pointer.y);
+      },
+      () => page.mouse.up(),
+      () => page.waitForTimeout(700),
+    );
+    const ours = stats(await stopFrames(page));
+    await page.close();
+
+    // --- planby ---
+    const day = new Date(now);
+    const origin = new Date(day);
+    origin.setDate(origin.getDate() - 1);
+    origin.setHours(23, 0, 0, 0);
+    const end = new Date(day);
+    end.setDate(end.getDate() + 1);
+    end.setHours(1, 30, 0, 0);
+    const local = (d: Date) => new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 19);
+    const channels = Array.from({ length: ROWS }, (_, i) => {
+      const row = data[i % data.length];
+      return { uuid: `${row.channel.id}-${i}`, logo: row.channel.logotype?.frame_urls?.xsmall ?? '' };
+    });
+    const epg = Array.from({ length: ROWS }, (_, i) => data[i % data.length].emissions.map((e) => ({ e, i }))).flat().map(({ e, i }) => ({
+      channelUuid: `${data[i % data.length].channel.id}-${i}`,
+      id: `${e.id}-${i}`,
+      title: e.program?.title ?? '',
+      description: '',
+      image: '',
+      since: local(new Date(e.start_date)),
+      till: local(new Date(e.end_date)),
+    }));
+    const planbyData = {
+      channels,
+      epg,
+      startDate: local(origin),
+      endDate: local(end),
+      dayWidth: ((end.getTime() - origin.getTime()) / 60_000) * 4,
+      sidebarWidth: Math.round((VIEWPORT.width / 375) * 60),
+    };
+    const planbyPage = await context.newPage();
+    await planbyPage.route(`${service.url}/__bench/planby`, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%;overflow:hidden}</style></head><body><div id="root"></div><script>window.__PLANBY__=${JSON.stringify(planbyData)}</script><script>${planbyScript.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
+      }),
+    );
+    await planbyPage.goto(`${service.url}/__bench/planby`);
+    await planbyPage.waitForTimeout(2500);
+    await planbyPage.mouse.move(centre.x, centre.y);
+    await startFrames(planbyPage);
+    await scrollPattern(
+      planbyPage,
+      async () => undefined,
+      (dx, dy) => planbyPage.mouse.wheel(-dx, -dy),
+      async () => undefined,
+      async (dx, dy) => {
+        // The fling planby lacks: the same distance in decaying wheel steps over about 700 ms.
+        for (let i = 0, k = 1; i < 40; i++, k *= 0.9) {
+          await planbyPage.mouse.wheel(-dx * k, -dy * k);
+          await planbyPage.waitForTimeout(16);
+        }
+      },
+    );
+    const theirs = stats(await stopFrames(planbyPage));
+    await planbyPage.close();
+
+    console.log(`\nFrame times while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows (gaps between frames, frame-rate cap off):`);
+    const line = (name: string, s: Stats) => `  ${name.padEnd(16)} frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  max ${ms(s.max)}`;
+    console.log(line('TimelineCanvas', ours));
+    console.log(line('planby 2.1.0', theirs));
+    console.log(`  planby / ours:    p50 ×${(theirs.p50 / ours.p50).toFixed(2)}  p95 ×${(theirs.p95 / ours.p95).toFixed(2)}  max ×${(theirs.max / ours.max).toFixed(2)}`);
+    console.log('  target: p95 ≤ 8.33 ms (120 Hz) and ahead of planby');
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});
