@@ -1,19 +1,70 @@
-import { Canvas, Rect } from '@shopify/react-native-skia';
-import { StyleSheet, Text, View } from 'react-native';
+import { useFonts } from 'expo-font';
+import { I18nextProvider } from 'react-i18next';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
+import type { Persistor } from 'redux-persist';
+import { PersistGate } from 'redux-persist/integration/react';
 
-// Temporary root until the shell lands: proves texts and the drawing surface work on every target.
-export function App() {
+import { ICON_FONTS } from '@/assets/fonts';
+import { toastConfig } from '@/components/toastConfig';
+import { colors } from '@/foundation/colors';
+import { setOpacity } from '@/foundation/helpers';
+import { i18n } from '@/foundation/i18n';
+import type { AppStore } from '@/guide/store/store';
+import { CalendarDialogHost } from '@/platform/calendar';
+import { ConsentNoticeHost } from '@/platform/consent';
+
+import { ErrorBoundary } from './ErrorBoundary';
+import { RootNavigator } from './RootNavigator';
+import { ShowError } from './ShowError';
+
+interface Props {
+  store: AppStore;
+  persistor?: Persistor;
+}
+
+export function App({ store, persistor }: Props) {
+  const [fontsLoaded] = useFonts(ICON_FONTS);
+  if (!fontsLoaded) return null;
+
+  const content = (
+    <SafeAreaProvider>
+      <RootNavigator />
+      <ConsentNoticeHost />
+      <CalendarDialogHost />
+      <Toast config={toastConfig} />
+      <StatusBar barStyle="light-content" backgroundColor={setOpacity(colors.primary, 0.9)} translucent />
+    </SafeAreaProvider>
+  );
+
   return (
-    <View style={styles.root}>
-      <Text testID="title">Program telewizyjny</Text>
-      <Canvas style={styles.canvas} testID="smoke-canvas">
-        <Rect x={0} y={0} width={120} height={60} color="#d1131f" />
-      </Canvas>
-    </View>
+    <ErrorBoundary
+      fallback={(error, reset) => (
+        // The fallback lies outside the tree it replaces, so it gets the store again for its theme.
+        <Provider store={store}>
+          <ShowError error={error} resetError={reset} />
+        </Provider>
+      )}>
+      <GestureHandlerRootView style={styles.fill}>
+        <Provider store={store}>
+          <I18nextProvider i18n={i18n}>
+            {persistor ? (
+              <PersistGate persistor={persistor} loading={null}>
+                {content}
+              </PersistGate>
+            ) : (
+              content
+            )}
+          </I18nextProvider>
+        </Provider>
+      </GestureHandlerRootView>
+    </ErrorBoundary>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  canvas: { width: 120, height: 60 },
+  fill: { flex: 1 },
 });

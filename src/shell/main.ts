@@ -1,5 +1,28 @@
 import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import { initTexts } from '@/foundation/i18n';
+import { buildSettings } from '@/foundation/native/buildSettings';
+import { makeStore } from '@/guide/store/store';
+import { initializeAds } from '@/platform/ads';
+import { consent } from '@/platform/consent';
+import { initErrorReporting, wrapRoot, captureError } from '@/platform/errors';
+import { notifications } from '@/platform/notifications';
 
 import { App } from './App';
+import { createBackgroundHandler, removeExpiredNotifications } from './startup/reminderDelivery';
+import { connectOutsideServices, guideServicesFor } from './startup/services';
 
-registerRootComponent(App);
+// Process start, in this order. Each outside service failing to start must not stop the app.
+initTexts();
+connectOutsideServices();
+const { store, persistor } = makeStore({ services: guideServicesFor(buildSettings) });
+consent.initialize(buildSettings.consentKey).catch(captureError);
+initializeAds().catch(captureError);
+initErrorReporting({ dsn: buildSettings.errorReportUrl, enabled: true, tracesSampleRate: 1 });
+void removeExpiredNotifications(notifications);
+
+notifications.onBackgroundEvent(createBackgroundHandler(notifications));
+
+const WrappedApp = wrapRoot(App);
+registerRootComponent(() => createElement(WrappedApp, { store, persistor }));

@@ -1,0 +1,42 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { NAVBAR_HEIGHT } from '@/foundation/native/metrics';
+import { useColorTheme } from '@/foundation/native/useColorTheme';
+import { allFilters } from '@/guide/categories';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { setFilter } from '@/guide/store/slices/filters';
+
+import { BaseModal } from './BaseModal';
+import { CategoryItem } from './CategoryItem';
+
+export function CategoryFilterModalScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const { colors } = useColorTheme();
+  // The chosen row is the stored filter: a press stores it at once, so the row follows.
+  const chosenId = useAppSelector((state) => state.filters.activeFilter);
+
+  const choose = useCallback(
+    (id: number) => {
+      dispatch(setFilter(id));
+      navigation.goBack();
+    },
+    [dispatch, navigation],
+  );
+
+  return (
+    <BaseModal>
+      <ScrollView testID="category-filter-panel" style={[styles.panel, { backgroundColor: colors.modalBackground }]}>
+        {[...allFilters].map((category) => (
+          <CategoryItem key={category.id} category={category} isChosen={category.id === chosenId} onPress={choose} />
+        ))}
+      </ScrollView>
+    </BaseModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: NAVBAR_HEIGHT, left: '40%', right: 0, bottom: 0 },
+});

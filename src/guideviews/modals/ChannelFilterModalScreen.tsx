@@ -1,0 +1,36 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { CONTENT_PADDING } from '@/components/constants';
+import { PressableListItem } from '@/components/PressableListItem';
+import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { StyledText } from '@/foundation/native/StyledText';
+import { useColorTheme } from '@/foundation/native/useColorTheme';
+import type { RootStackParamList } from '@/shell/navigation/types';
+
+import { BaseModal } from './BaseModal';
+
+export function ChannelFilterModalScreen() {
+  const { params } = useRoute<RouteProp<RootStackParamList, 'ChannelFilterModalScreen'>>();
+  const { colors } = useColorTheme();
+  return (
+    <BaseModal>
+      <ScrollView testID="channel-filter-panel" style={[styles.panel, { backgroundColor: colors.background }]}>
+        {params.options.map((option) => (
+          <PressableListItem
+            key={String(option.value)}
+            testID={`channel-option-${String(option.value)}`}
+            style={[styles.row, option.value === params.chosenValue && { backgroundColor: colors.border }]}
+            onPress={() => params.onPress(option.value)}>
+            <StyledText numberOfLines={1}>{option.label}</StyledText>
+          </PressableListItem>
+        ))}
+      </ScrollView>
+    </BaseModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: NAVBAR_HEIGHT, left: '50%', right: 0, flexGrow: 0, maxHeight: '80%' },
+  row: { height: xScale(40), justifyContent: 'center', paddingHorizontal: CONTENT_PADDING },
+});

@@ -1,0 +1,72 @@
+import { CommonActions } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { View } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { logGoogleAnalytics } from '@/foundation/outside';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import type { RootState } from '@/guide/store/store';
+import { clearAdditionalHeaderProps, clearSearchInputPlaceholder, switchStationsView } from '@/guide/store/slices/common';
+import { notifications } from '@/platform/notifications';
+
+import { useRootStackNavigation } from './navigation/hooks';
+import { Routes } from './navigation/routes';
+import { useFavoritesNavigation } from './navigation/useFavoritesNavigation';
+import { createReminderDelivery, reconcileReminders } from './startup/reminderDelivery';
+import { useDirectoryLoading } from './startup/useDirectoryLoading';
+
+export const SPLASH_SCREEN_EVENT = 'pv_ekran_splash';
+
+// Draws nothing: it decides where the user lands and leaves at once.
+export function EntryScreen() {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const navigation = useRootStackNavigation();
+  const { handleNavigation } = useFavoritesNavigation();
+  const hasConsent = useAppSelector((state) => state.common.hasGDPRConsent);
+  const started = useRef(false);
+
+  useDirectoryLoading();
+
+  useEffect(() => {
+    if (hasConsent) void logGoogleAnalytics(SPLASH_SCREEN_EVENT);
+  }, [hasConsent]);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const state = store.getState();
+
+    void reconcileReminders(notifications, state.notifications.notifications, dispatch);
+
+    const delivery = createReminderDelivery(
+      notifications,
+      {
+        navigateToDetails: (params) => navigation.navigate(Routes.ShowDetails, params),
+        resetToDetails: (params) =>
+          navigation.dispatch(
+            CommonActions.reset({
+              index: 1,
+              routes: [
+                { name: Routes.Home, params: { screen: Routes.Program } },
+                { name: Routes.ShowDetails, params },
+              ],
+            }),
+          ),
+      },
+      dispatch,
+    );
+    // Stays subscribed for the life of the process.
+    notifications.onForegroundEvent((event) => void delivery.onForegroundEvent(event));
+    notifications
+      .getInitialNotification()
+      .then((initial) => (initial ? delivery.onInitialNotification(initial) : handleNavigation()))
+      .catch(() => handleNavigation());
+
+    if (state.common.stationsView === 'default' && state.common.isTimeline) dispatch(switchStationsView(false));
+    dispatch(clearAdditionalHeaderProps());
+    dispatch(clearSearchInputPlaceholder());
+  }, [dispatch, handleNavigation, navigation, store]);
+
+  return <View testID="entry-screen" />;
+}

@@ -1,0 +1,76 @@
+import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+
+import { colors } from '@/foundation/colors';
+import { t } from '@/foundation/i18n';
+import { CategoryFilterModalScreen } from '@/guideviews/modals/CategoryFilterModalScreen';
+import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModalScreen';
+import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
+import { TimelineDevScreen } from '@/guideviews/timeline/TimelineDevScreen';
+
+import { CustomDrawer } from './drawer/CustomDrawer';
+import { EntryScreen } from './EntryScreen';
+import { Header, type HeaderSwitches } from './header/Header';
+import { Routes } from './navigation/routes';
+import type { RootStackParamList } from './navigation/types';
+import { PlaceholderScreen, ShowDetailsPlaceholderScreen } from './placeholders/PlaceholderScreen';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+function stackHeader(switches: HeaderSwitches) {
+  return function StackScreenHeader({ navigation, options, back }: StackHeaderProps) {
+    return (
+      <Header
+        isBackButton
+        {...switches}
+        title={typeof options.title === 'string' ? options.title : undefined}
+        canGoBack={!!back}
+        goBack={() => navigation.goBack()}
+        headerLeft={options.headerLeft as never}
+        headerRight={options.headerRight as never}
+      />
+    );
+  };
+}
+
+const withHeader = (switches: HeaderSwitches = {}): StackNavigationOptions => ({
+  headerShown: true,
+  header: stackHeader(switches),
+  headerTransparent: !!switches.isTranslucent,
+});
+
+const modalOptions: StackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  animation: 'fade',
+  cardStyle: { backgroundColor: colors.black4 },
+  cardOverlayEnabled: false,
+};
+
+export function RootStack() {
+  return (
+    <Stack.Navigator initialRouteName={Routes.EntryScreen} screenOptions={{ headerShown: false }}>
+      <Stack.Screen name={Routes.EntryScreen} component={EntryScreen} />
+      <Stack.Screen name={Routes.Home} component={CustomDrawer} />
+      <Stack.Screen
+        name={Routes.ShowDetails}
+        component={ShowDetailsPlaceholderScreen}
+        options={{ ...withHeader({ isTranslucent: true }), gestureEnabled: false }}
+      />
+      <Stack.Screen name={Routes.Gallery} component={PlaceholderScreen} options={withHeader({ isTranslucent: true })} />
+      <Stack.Screen name={Routes.Emissions} component={PlaceholderScreen} options={withHeader({ isAdditionalHeaderProps: true })} />
+      <Stack.Screen
+        name={Routes.Episodes}
+        component={PlaceholderScreen}
+        options={({ route }) => ({ ...withHeader(), title: route.params?.headerTitle ?? t('details:episodes') })}
+      />
+      <Stack.Screen name={Routes.Cast} component={PlaceholderScreen} options={{ ...withHeader(), title: t('common:cast') }} />
+      <Stack.Group screenOptions={modalOptions}>
+        <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />
+        <Stack.Screen name={Routes.RadioModal} component={RadioModalScreen} />
+        <Stack.Screen name={Routes.AlarmModal} component={PlaceholderScreen} />
+        <Stack.Screen name={Routes.ChannelFilterModal} component={ChannelFilterModalScreen} />
+      </Stack.Group>
+      <Stack.Screen name={Routes.TimelineDev} component={TimelineDevScreen} options={{ ...withHeader(), title: Routes.TimelineDev }} />
+    </Stack.Navigator>
+  );
+}

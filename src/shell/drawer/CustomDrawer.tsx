@@ -1,0 +1,67 @@
+import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
+
+import { t } from '@/foundation/i18n';
+
+import { Header, type HeaderSwitches } from '../header/Header';
+import { Routes } from '../navigation/routes';
+import type { DrawerParamList } from '../navigation/types';
+import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
+import { ProgramTvPlaceholderScreen } from '../placeholders/ProgramTvPlaceholderScreen';
+import { CustomDrawerContent } from './CustomDrawerContent';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+function drawerHeader(switches: HeaderSwitches = {}) {
+  return function DrawerScreenHeader({ navigation, options }: DrawerHeaderProps) {
+    return (
+      <Header
+        {...switches}
+        title={typeof options.title === 'string' ? options.title : undefined}
+        canGoBack={navigation.canGoBack()}
+        goBack={() => navigation.goBack()}
+        toggleDrawer={() => navigation.toggleDrawer()}
+        headerLeft={options.headerLeft as never}
+        headerRight={options.headerRight as never}
+      />
+    );
+  };
+}
+
+const screenOptions: DrawerNavigationOptions = {
+  drawerType: 'front',
+  drawerStyle: { width: '80%' },
+  header: drawerHeader(),
+};
+
+export function CustomDrawer() {
+  return (
+    <Drawer.Navigator
+      initialRouteName={Routes.Program}
+      backBehavior="history"
+      drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenOptions={screenOptions}>
+      <Drawer.Screen name={Routes.Program} component={ProgramTvPlaceholderScreen} options={{ title: t('drawer:program') }} />
+      <Drawer.Screen name={Routes.FavouritesChannels} component={PlaceholderScreen} options={{ title: t('drawer:favoriteProgram') }} />
+      <Drawer.Screen
+        name={Routes.ChooseFavouritesChannels}
+        component={PlaceholderScreen}
+        options={{ title: t('drawer:chooseFavChannels'), header: drawerHeader({ isBackButton: true, isSearchButton: true }) }}
+      />
+      <Drawer.Screen
+        name={Routes.UpdateFavourites}
+        component={PlaceholderScreen}
+        options={{ title: t('drawer:channelsList'), header: drawerHeader({ isBackButton: true }) }}
+      />
+      <Drawer.Screen
+        name={Routes.Channels}
+        component={PlaceholderScreen}
+        options={{ title: t('drawer:stations'), header: drawerHeader({ isSearchButton: true }) }}
+      />
+      <Drawer.Screen name={Routes.About} component={PlaceholderScreen} options={{ title: t('drawer:about') }} />
+      <Drawer.Screen name={Routes.Notifications} component={PlaceholderScreen} options={{ title: t('drawer:notifications') }} />
+      <Drawer.Screen name={Routes.Watchlist} component={PlaceholderScreen} options={{ title: t('drawer:watchlist') }} />
+      <Drawer.Screen name={Routes.Settings} component={PlaceholderScreen} options={{ title: t('drawer:settings') }} />
+      <Drawer.Screen name={Routes.Dev} component={PlaceholderScreen} options={{ title: Routes.Dev }} />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,122 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { IconButton } from '@/components/IconButton';
+import { Icons } from '@/components/Icons';
+import { Row } from '@/components/Row';
+import { colors } from '@/foundation/colors';
+import { setOpacity } from '@/foundation/helpers';
+import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { StyledText } from '@/foundation/native/StyledText';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { setGlobalQuery, setIsSearchPressed } from '@/guide/store/slices/common';
+
+import { CustomStatusBar } from './CustomStatusBar';
+import { HeaderChannelRow } from './HeaderChannelRow';
+import { SearchInput } from './SearchInput';
+
+export interface HeaderSwitches {
+  isBackButton?: boolean;
+  isSearchButton?: boolean;
+  isTranslucent?: boolean;
+  isAdditionalHeaderProps?: boolean;
+  searchQuery?: string;
+}
+
+export interface HeaderProps extends HeaderSwitches {
+  title?: string;
+  canGoBack: boolean;
+  goBack: () => void;
+  toggleDrawer?: () => void;
+  headerLeft?: (props: { canGoBack: boolean }) => ReactNode;
+  headerRight?: (props: { canGoBack: boolean }) => ReactNode;
+}
+
+export function Header({
+  title,
+  canGoBack,
+  goBack,
+  toggleDrawer,
+  headerLeft,
+  headerRight,
+  isBackButton = false,
+  isSearchButton = false,
+  isTranslucent = false,
+  isAdditionalHeaderProps = false,
+  searchQuery,
+}: HeaderProps) {
+  const dispatch = useAppDispatch();
+  const isSearchPressed = useAppSelector((state) => state.common.isSearchPressed);
+  const selectedChannel = useAppSelector((state) => state.channels.selectedChannel);
+  const additional = useAppSelector((state) => state.common.additionalHeaderProps);
+
+  const closeSearch = () => {
+    dispatch(setGlobalQuery(''));
+    dispatch(setIsSearchPressed(false));
+  };
+  const searchOpenHere = isSearchPressed && isSearchButton;
+
+  const onBack = () => (searchOpenHere ? closeSearch() : goBack());
+  const onDrawer = () => (isSearchPressed ? closeSearch() : toggleDrawer?.());
+
+  const channelTitle =
+    isAdditionalHeaderProps && selectedChannel && additional?.viewType === 'channel' && additional.tabDate ? (
+      <HeaderChannelRow channel={selectedChannel} date={additional.tabDate} />
+    ) : null;
+
+  const left = headerLeft ? (
+    headerLeft({ canGoBack })
+  ) : (
+    <>
+      {isBackButton ? (
+        <IconButton testID="header-back" accessibilityLabel="back" icon={Icons.BackArrow} onPress={onBack} iconStyle={styles.icon} />
+      ) : (
+        <IconButton
+          testID="header-drawer"
+          accessibilityLabel="menu"
+          icon={isSearchPressed ? Icons.BackArrow : Icons.Drawer}
+          onPress={onDrawer}
+          iconStyle={styles.icon}
+        />
+      )}
+      {searchOpenHere ? (
+        <SearchInput searchQuery={searchQuery} />
+      ) : (
+        channelTitle ?? (
+          <StyledText testID="header-title" numberOfLines={1} style={styles.title}>
+            {title}
+          </StyledText>
+        )
+      )}
+      {isSearchButton && !isSearchPressed ? (
+        <IconButton testID="header-search" accessibilityLabel="search" icon={Icons.Search} iconSize={20} onPress={() => dispatch(setIsSearchPressed(true))} iconStyle={styles.icon} />
+      ) : null}
+    </>
+  );
+
+  return (
+    <View testID="header">
+      <CustomStatusBar />
+      <Row style={[styles.bar, isTranslucent && styles.translucentBar]}>
+        <Row style={styles.left}>{left}</Row>
+        {headerRight ? <Row style={styles.right}>{headerRight({ canGoBack })}</Row> : null}
+      </Row>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: NAVBAR_HEIGHT,
+    width: '100%',
+    backgroundColor: colors.red1,
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: xScale(14),
+  },
+  translucentBar: { backgroundColor: setOpacity(colors.black, 0.5) },
+  left: { flex: 1, alignItems: 'center', gap: xScale(10) },
+  right: { alignItems: 'center', gap: xScale(10) },
+  title: { flexShrink: 1, color: colors.white, fontWeight: 'bold', fontSize: xScale(16) },
+  icon: { color: colors.white },
+});

@@ -1,0 +1,54 @@
+import { getStateFromPath as defaultStateFromPath, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
+
+import { Routes } from './routes';
+import type { RootStackParamList } from './types';
+
+const DEV_TIMELINE_PATH = 'dev/timeline';
+
+// Paths of the routes, so the browser's history moves between screens.
+const PATHS: Partial<Record<string, string>> = {
+  [Routes.Program]: 'program',
+  [Routes.FavouritesChannels]: 'ulubione',
+  [Routes.ChooseFavouritesChannels]: 'ulubione/wybierz',
+  [Routes.UpdateFavourites]: 'ulubione/edycja',
+  [Routes.Channels]: 'stacje',
+  [Routes.About]: 'o-aplikacji',
+  [Routes.Notifications]: 'przypomnienia',
+  [Routes.Watchlist]: 'obserwowane',
+  [Routes.Settings]: 'ustawienia',
+  [Routes.Dev]: 'dev',
+  [Routes.ShowDetails]: 'szczegoly',
+  [Routes.Gallery]: 'galeria',
+  [Routes.Emissions]: 'stacja',
+  [Routes.Episodes]: 'odcinki',
+  [Routes.Cast]: 'obsada',
+  [Routes.CategoryFilterModal]: 'kategorie',
+  [Routes.RadioModal]: 'wybor',
+  [Routes.AlarmModal]: 'przypomnienie',
+  [Routes.ChannelFilterModal]: 'filtr-stacji',
+  [Routes.TimelineDev]: DEV_TIMELINE_PATH,
+};
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+function focusedRouteName(state: AnyState | undefined): string | undefined {
+  if (!state?.routes?.length) return undefined;
+  const route = state.routes[state.index ?? state.routes.length - 1];
+  return focusedRouteName(route.state as AnyState | undefined) ?? route.name;
+}
+
+// Every start goes through the entry screen (reminders, landing rule); only the development route opens by address.
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config: { screens: { TimelineDev: DEV_TIMELINE_PATH } },
+  getStateFromPath(path, options) {
+    const clean = path.replace(/^\/+/, '');
+    if (clean === DEV_TIMELINE_PATH || clean.startsWith(`${DEV_TIMELINE_PATH}?`)) return defaultStateFromPath(path, options);
+    return undefined;
+  },
+  // Parameters stay out of the address: some hold records and callbacks.
+  getPathFromState(state) {
+    const name = focusedRouteName(state as AnyState);
+    return `/${(name && PATHS[name]) ?? ''}`;
+  },
+};

@@ -1,0 +1,38 @@
+import { CommonActions } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+
+import type { FavouriteList } from '@/guide/records';
+import { useAppSelector } from '@/guide/store/hooks';
+
+import { useRootStackNavigation } from './hooks';
+import { Routes } from './routes';
+import type { DrawerParamList } from './types';
+
+type DrawerRoute = keyof DrawerParamList;
+
+/** Where the landing rule leads for the stored lists. */
+export function landingFor(favourites: Record<string, FavouriteList>): { screen: DrawerRoute; params?: object } {
+  const lists = Object.values(favourites);
+  if (lists.length === 0) return { screen: Routes.Program };
+  if (lists.length === 1) return { screen: Routes.Program, params: { favouriteItem: lists[0] } };
+  return { screen: Routes.FavouritesChannels };
+}
+
+export function useFavoritesNavigation() {
+  const navigation = useRootStackNavigation();
+  const favourites = useAppSelector((state) => state.channels.favourites);
+
+  const resetNavigation = useCallback(
+    (screen: DrawerRoute, params?: object) => {
+      navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.Home, params: { screen, params } }] }));
+    },
+    [navigation],
+  );
+
+  const handleNavigation = useCallback(() => {
+    const { screen, params } = landingFor(favourites);
+    resetNavigation(screen, params);
+  }, [favourites, resetNavigation]);
+
+  return useMemo(() => ({ resetNavigation, handleNavigation }), [resetNavigation, handleNavigation]);
+}
