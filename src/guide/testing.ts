@@ -73,7 +73,7 @@ export interface FakeAnswer {
 
 export interface FakeGuideFetch {
   fetch: typeof fetch;
-  /** Every requested URL with its headers, in order. */
+  /** Every requested URL with its headers as sent (in their order), in order of sending. */
   requests: { url: string; headers: [string, string][] }[];
 }
 
@@ -82,7 +82,9 @@ export function createFakeGuideFetch(answer: (url: URL) => FakeAnswer | Promise<
   const requests: FakeGuideFetch['requests'] = [];
   const fakeFetch = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
-    requests.push({ url: url.href, headers: [...new Headers(init?.headers).entries()] });
+    const sent = init?.headers;
+    const headers = Array.isArray(sent) ? sent.map(([k, v]) => [k, v] as [string, string]) : [...new Headers(sent).entries()];
+    requests.push({ url: url.href, headers });
     const { status = 200, body } = await answer(url);
     return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status });
   };
