@@ -349,7 +349,7 @@ export function episodeRecord(programme: Programme, index: number): Record<strin
   }
   if (series.titled) {
     record.title = title;
-    if (programme.original_title) record.original_title = `Episode ${index + 1}`;
+    if (programme.original_title) record.original_title = programme.countries[0] === 'Polska' ? title : `Episode ${index + 1}`;
   }
   record.lead = `Odcinek ${index + 1}: ${title.toLowerCase()} zmienia plany bohaterów.`;
   record.description = `${record.lead} ${programme.lead}`;

@@ -5,18 +5,27 @@ import { startGuideService } from './server';
 
 // Command line: tsx guide-service/main.ts [--port 8080] [--host 127.0.0.1] [--now ISO] [--key KEY] [--static DIR] [--faults] [--quiet]
 
-const { values } = parseArgs({
-  options: {
-    port: { type: 'string' },
-    host: { type: 'string' },
-    now: { type: 'string' },
-    key: { type: 'string' },
-    static: { type: 'string' },
-    faults: { type: 'boolean' },
-    quiet: { type: 'boolean' },
-  },
-});
+function readFlags() {
+  try {
+    return parseArgs({
+      options: {
+        port: { type: 'string' },
+        host: { type: 'string' },
+        now: { type: 'string' },
+        key: { type: 'string' },
+        static: { type: 'string' },
+        faults: { type: 'boolean' },
+        quiet: { type: 'boolean' },
+      },
+    }).values;
+  } catch (error) {
+    console.error(error instanceof Error ? error.message : String(error));
+    console.error('Usage: tsx guide-service/main.ts [--port N] [--host H] [--now ISO] [--key KEY] [--static DIR] [--faults] [--quiet]');
+    process.exit(2);
+  }
+}
 
+const values = readFlags();
 const portText = values.port ?? process.env.GUIDE_PORT;
 const port = portText === undefined || portText === '' ? LOCAL_GUIDE_PORT : Number(portText);
 if (!Number.isInteger(port) || port < 0 || port > 65535) {

@@ -159,6 +159,7 @@ const PLANS: CategoryPlan[] = [
   },
 ];
 
+const CURRENT_AFFAIRS = ['Informacje', 'Publicystyka', 'Sport', 'Magazyn'];
 const SEEDED = (seed: string) => createRandom(hashSeed('programme', seed));
 
 function people(random: Random, type: ProgramType, category: string | undefined): { actors: Actor[]; persons: Person[] } {
@@ -217,7 +218,7 @@ function generated(plan: CategoryPlan, n: number, id: number): Programme {
     ...describe(title, genre, random),
     original_title: foreign ? `${title} (${countries[0] === 'Francja' ? 'Le titre original' : 'Original Title'} ${n + 1})` : undefined,
     countries,
-    production_year: intBetween(random, 1975, 2026),
+    production_year: CURRENT_AFFAIRS.includes(plan.category) ? intBetween(random, 2020, 2026) : intBetween(random, 1975, 2026),
     duration: Math.max(5, duration),
     isLive: plan.live !== undefined && random() < plan.live,
     series: episodic
