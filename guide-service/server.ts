@@ -117,7 +117,9 @@ async function serveStatic(root: string, path: string, request: IncomingMessage,
     'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
   });
   if (head) return void response.end();
-  createReadStream(file).pipe(response);
+  createReadStream(file)
+    .on('error', () => response.destroy())
+    .pipe(response);
 }
 
 export async function startGuideService(options: GuideServiceOptions = {}): Promise<RunningGuideService> {
@@ -129,6 +131,9 @@ export async function startGuideService(options: GuideServiceOptions = {}): Prom
   if (pinnedNow && Number.isNaN(pinnedNow.getTime())) throw new Error(`Not a date: ${String(options.now)}`);
   const startedAt = pinnedNow ?? new Date();
   const staticRoot = options.staticDir ? resolve(options.staticDir) : undefined;
+  if (staticRoot && !(await fs.stat(staticRoot).catch(() => undefined))?.isDirectory()) {
+    throw new Error(`No web app directory at ${staticRoot}`);
+  }
 
   let data: GuideData = buildGuideData(startedAt).warm();
   // With a real clock the generated days follow the calendar.
