@@ -135,28 +135,31 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
 }
 
 /**
- * Counts the pixels of an element's screenshot that differ from its most common colour.
+ * Counts the pixels of an element's screenshot that differ from `background` (a "#rrggbb" colour).
  * WebGL canvases don't keep their drawing buffer, so the screenshot is the reliable way to see what was drawn.
  */
-export async function countPaintedPixels(page: Page, selector: string): Promise<number> {
+export async function countPaintedPixels(page: Page, selector: string, background = '#ffffff'): Promise<number> {
   const png = await page.locator(selector).first().screenshot();
-  return page.evaluate(async (base64: string) => {
-    const image = new Image();
-    image.src = 'data:image/png;base64,' + base64;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    if (!context) return 0;
-    context.drawImage(image, 0, 0);
-    const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    const counts = new Map<number, number>();
-    for (let i = 0; i < data.length; i += 4) {
-      const colour = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
-      counts.set(colour, (counts.get(colour) ?? 0) + 1);
-    }
-    const background = Math.max(...counts.values());
-    return data.length / 4 - background;
-  }, png.toString('base64'));
+  return page.evaluate(
+    async ({ base64, backgroundHex }) => {
+      const image = new Image();
+      image.src = 'data:image/png;base64,' + base64;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      if (!context) return 0;
+      context.drawImage(image, 0, 0);
+      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+      const bg = [1, 3, 5].map((i) => parseInt(backgroundHex.slice(i, i + 2), 16));
+      let painted = 0;
+      for (let i = 0; i < data.length; i += 4) {
+        const distance = Math.abs(data[i] - bg[0]) + Math.abs(data[i + 1] - bg[1]) + Math.abs(data[i + 2] - bg[2]);
+        if (distance > 24) painted++;
+      }
+      return painted;
+    },
+    { base64: png.toString('base64'), backgroundHex: background },
+  );
 }
