@@ -1,12 +1,11 @@
 import { performance } from 'node:perf_hooks';
 
-import { transformEmissionsAggregation } from '../src/guide/api/guideApi';
+import { guideApi, transformEmissionsAggregation } from '../src/guide/api/guideApi';
 import { convertEmissions } from '../src/guide/layout';
 import type { ChannelEmissions, NotificationEntry } from '../src/guide/records';
 import { channelsSlice, initialChannelsState } from '../src/guide/store/slices/channels';
 import { setNotifications } from '../src/guide/store/slices/notifications';
 import { makeStore, whenRestored } from '../src/guide/store/store';
-import { guideApi } from '../src/guide/api/guideApi';
 import { createTestServices, MemoryStorage } from '../src/guide/testing';
 
 // Guide core benchmark: the layout conversion, the whole aggregation transformation against
