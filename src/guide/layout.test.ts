@@ -39,6 +39,18 @@ describe('convertEmissions', () => {
     expect(converted.itemWidth).toBe(itemWidth);
   });
 
+  it('reads a start written with an offset, with Z or in local time as the same instant', () => {
+    const start = local(2024, 5, 1, 0);
+    const end = local(2024, 5, 1, 0, 30);
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const offset = -start.getTimezoneOffset();
+    const zoned = `2024-05-01T00:00:00${offset >= 0 ? '+' : '-'}${pad(Math.floor(Math.abs(offset) / 60))}:${pad(Math.abs(offset) % 60)}`;
+    for (const text of [start.toISOString(), zoned, '2024-05-01T00:00:00', '2024-05-01T00:00']) {
+      const converted = convertOne({ ...emission(start, end), start_date: text }, min);
+      expect([text, converted.x, (converted.start_date as Date).getTime()]).toEqual([text, 240, start.getTime()]);
+    }
+  });
+
   it('writes dates as values, the category colour and the local start time', () => {
     const converted = convertOne(emission(local(2024, 5, 1, 20, 5), local(2024, 5, 1, 21), 'Mecz', 'Sport'), min);
     expect(converted.start_date).toBeInstanceOf(Date);

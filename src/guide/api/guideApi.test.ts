@@ -118,6 +118,24 @@ describe('tolerant decoding', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it.each([
+    [{ channelId: '12' as unknown as number }, '&channel_id=12&'],
+    [{ programId: 7 }, '&program.id=7&'],
+  ])('writes station and programme ids from outside as whole numbers (%p)', async (ids, part) => {
+    const { store, requests } = createTestStore({ answer: () => ({ body: { data: [], pagination } }) });
+    await store.dispatch(guideApi.endpoints.fetchEmissionsForChannel.initiate({ ...ids, limit: 100, ...DAY }));
+    expect(requests[0].url).toContain(part);
+  });
+
+  it('sends nothing for a station id that is not a whole number', async () => {
+    const { store, requests } = createTestStore({ answer: () => ({ body: { data: [], pagination } }) });
+    const result = await store.dispatch(
+      guideApi.endpoints.fetchEmissionsForChannel.initiate({ channelId: '1&channel_id=2' as unknown as number, limit: 100, ...DAY }),
+    );
+    expect(result.error).toMatchObject({ status: 'CUSTOM_ERROR' });
+    expect(requests).toHaveLength(0);
+  });
+
   it('reports a transport failure as an error result', async () => {
     const { store } = createTestStore({
       fetch: (async () => {

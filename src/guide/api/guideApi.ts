@@ -107,12 +107,16 @@ export const guideApi = createApi({
     fetchEmissionsForChannel: build.query<ChannelEmissions[], FetchEmissionsForChannelArgs>({
       forceRefetch: () => true,
       queryFn: (args, _api, _extra, baseQuery) => {
-        if (!isOptionalId(args.channelId) || !isOptionalId(args.programId) || !isWholeNumberId(args.limit)) {
+        // Station and programme ids may come from route parameters as texts.
+        const channelId = args.channelId == null ? undefined : toWholeNumberId(args.channelId);
+        const programId = args.programId == null ? undefined : toWholeNumberId(args.programId);
+        if ((args.channelId != null && channelId === undefined) || (args.programId != null && programId === undefined)) {
           return invalidArgument('station or programme id');
         }
+        if (!isWholeNumberId(args.limit)) return invalidArgument('limit');
         return fetchDecoded(
           baseQuery,
-          fetchEmissionsForChannelPath(args),
+          fetchEmissionsForChannelPath({ ...args, channelId, programId }),
           (raw) => transformEmissionsForChannel(raw, args),
           'broadcasts',
         );
