@@ -23,27 +23,32 @@ interface Painted {
   signature: string;
 }
 
-// Skia paints through WebGL; a 2D copy of the grid canvas tells what is on screen.
-function readGrid(page: Page): Promise<Painted> {
-  return page.locator('[data-testid="timeline-canvas-grid"] canvas').first().evaluate((element: HTMLCanvasElement) => {
+// Skia's WebGL canvas keeps no drawing buffer to read back, so the grid is read from a screenshot.
+async function readGrid(page: Page): Promise<Painted> {
+  const shot = await page.getByTestId('timeline-canvas-grid').screenshot({ animations: 'allow' });
+  return page.evaluate(async (png: string) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
     const copy = document.createElement('canvas');
-    copy.width = element.width;
-    copy.height = element.height;
+    copy.width = image.width;
+    copy.height = image.height;
     const context = copy.getContext('2d');
-    if (!context || element.width === 0) return { coloured: 0, colours: 0, signature: '' };
-    context.drawImage(element, 0, 0);
+    if (!context) return { coloured: 0, colours: 0, signature: '' };
+    context.drawImage(image, 0, 0);
     const pixels = context.getImageData(0, 0, copy.width, copy.height).data;
     const seen = new Set<number>();
     let coloured = 0;
     let hash = 0;
+    const background = (pixels[0] << 16) | (pixels[1] << 8) | pixels[2];
     for (let i = 0; i < pixels.length; i += 4) {
-      if (pixels[i + 3] > 0) coloured++;
       const value = (pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2];
+      if (value !== background) coloured++;
       seen.add(value);
       hash = (hash * 31 + value) | 0;
     }
     return { coloured, colours: seen.size, signature: String(hash) };
-  });
+  }, shot.toString('base64'));
 }
 
 async function waitForGrid(app: OpenedApp): Promise<Painted> {
@@ -93,8 +98,11 @@ test('the development route draws the grid, a drag moves it and a tap opens the 
 
     // The present (12:15, x 3180) sits half a window (206) from the grid's left edge.
     const translateX = -(13 * 60 + 15) * 4 + VIEWPORT.width / 2;
-    const tap = { x: COLUMN + 60, y: RULER + 40 };
-    const tappedAt = (offsetX: number) => ORIGIN + ((tap.x - COLUMN - offsetX) / 4) * 60_000;
+    const area = await app.page.getByTestId('timeline-canvas').boundingBox();
+    assert.ok(area, 'the canvas is on screen');
+    // Into the first row, a little right of the grid's left edge.
+    const tap = { x: area.x + COLUMN + 60, y: area.y + RULER + 40 };
+    const tappedAt = (offsetX: number) => ORIGIN + ((tap.x - area.x - COLUMN - offsetX) / 4) * 60_000;
 
     await app.page.mouse.click(tap.x, tap.y);
     const params = await routeParams(app.page);
@@ -112,7 +120,7 @@ test('the development route draws the grid, a drag moves it and a tap opens the 
     await app.page.waitForTimeout(900);
     assert.equal((await readGrid(app.page)).signature, settled.signature, 'the grid is back where it was');
 
-    await dragGrid(app.page, { x: 300, y: 400 }, -200, 0);
+    await dragGrid(app.page, { x: area.x + 300, y: area.y + 300 }, -200, 0);
     await app.page.waitForTimeout(300);
     const moved = await readGrid(app.page);
     assert.notEqual(moved.signature, settled.signature, 'the drag moved the grid');

@@ -40,6 +40,12 @@ describe('pan steps', () => {
       ],
       { translateX: -30, translateY: 0, disabledX: true, disabledY: true },
     ],
+    [
+      'an event without velocity or movement locks nothing; one without velocity goes by its movement',
+      rest,
+      [{}, { changeX: -10 }, { changeX: -10, velocityX: -300 }],
+      { translateX: -20, translateY: 0, disabledX: false, disabledY: true },
+    ],
     ['dragging down at the top does nothing', rest, [{ changeY: 30, velocityY: 400 }], { translateY: 0 }],
     ['a drag up stops short of 0 instead of reaching it', { ...rest, translateY: -20 }, [{ changeY: 20, velocityY: 300 }], { translateY: -20 }],
     ['a drag up may land on -1', { ...rest, translateY: -20 }, [{ changeY: 19, velocityY: 300 }], { translateY: -1 }],

@@ -61,9 +61,16 @@ export function applyPanStep(state: PanState, step: PanStep, limits: ScrollLimit
   'worklet';
   const nextX = state.translateX + Math.floor(step.changeX);
   const nextY = state.translateY + Math.floor(step.changeY);
-  const horizontal = Math.abs(step.velocityX) > Math.abs(step.velocityY);
-  const disabledX = state.disabledX || !horizontal;
-  const disabledY = state.disabledY || horizontal;
+  const speedX = Math.abs(step.velocityX);
+  const speedY = Math.abs(step.velocityY);
+  const distanceX = Math.abs(step.changeX);
+  const distanceY = Math.abs(step.changeY);
+  // The first events of a browser pan carry no velocity yet: then the movement decides, and an
+  // event with neither tells no direction, so it locks nothing.
+  const undecided = speedX === speedY && distanceX === distanceY;
+  const horizontal = speedX === speedY ? distanceX > distanceY : speedX > speedY;
+  const disabledX = state.disabledX || (!undecided && !horizontal);
+  const disabledY = state.disabledY || (!undecided && horizontal);
   let { translateX, translateY } = state;
   if (!disabledX && nextX >= -limits.maxScrollWidth && nextX <= 0) translateX = nextX;
   if (!disabledY && nextY >= -limits.maxScrollHeight && nextY <= -1) translateY = nextY;
