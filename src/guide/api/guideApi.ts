@@ -95,6 +95,9 @@ async function fetchDecoded<T>(
 export const guideApi = createApi({
   reducerPath: 'api',
   baseQuery: guideBaseQuery,
+  // Every call asks again anyway, and the slices keep what the screens show: a schedule page
+  // left without subscribers is dropped at once instead of holding megabytes for a minute.
+  keepUnusedDataFor: 0,
   endpoints: (build) => ({
     fetchChannels: build.query<ChannelsResponse, FetchChannelsArgs>({
       // Every call asks the service again; only a call made while the same one runs shares it.

@@ -80,6 +80,8 @@ export function makeStore({ services, preloadedState, persist = true }: MakeStor
         // The schedule pages are large and immutable by construction; checking them on every action only costs time.
         immutableCheck: { ignoredPaths: [guideApi.reducerPath, 'emissions', 'channels.channels'] },
       }).concat(guideApi.middleware),
+    // Batched query updates reach subscribers in a microtask rather than on an animation-frame timer.
+    enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),
   });
   const persistor: Persistor | undefined = persist ? persistStore(store) : undefined;
   return { store, persistor };
