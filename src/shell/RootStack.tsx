@@ -7,12 +7,13 @@ import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModal
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
 import { TimelineDevScreen } from '@/guideviews/timeline/TimelineDevScreen';
 
+import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';
 import { EntryScreen } from './EntryScreen';
 import { Header, type HeaderSwitches } from './header/Header';
 import { Routes } from './navigation/routes';
 import type { RootStackParamList } from './navigation/types';
-import { PlaceholderScreen, ShowDetailsPlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { ModalPlaceholderScreen, PlaceholderScreen, ShowDetailsPlaceholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -67,10 +68,11 @@ export function RootStack() {
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />
         <Stack.Screen name={Routes.RadioModal} component={RadioModalScreen} />
-        <Stack.Screen name={Routes.AlarmModal} component={PlaceholderScreen} />
+        <Stack.Screen name={Routes.AlarmModal} component={ModalPlaceholderScreen} />
         <Stack.Screen name={Routes.ChannelFilterModal} component={ChannelFilterModalScreen} />
       </Stack.Group>
       <Stack.Screen name={Routes.TimelineDev} component={TimelineDevScreen} options={{ ...withHeader(), title: Routes.TimelineDev }} />
+      <Stack.Screen name={Routes.ShellDev} component={ShellDevScreen} options={{ ...withHeader(), title: Routes.ShellDev }} />
     </Stack.Navigator>
   );
 }

@@ -4,6 +4,8 @@ import { Routes } from './routes';
 import type { RootStackParamList } from './types';
 
 const DEV_TIMELINE_PATH = 'dev/timeline';
+const DEV_SHELL_PATH = 'dev/shell';
+const DEV_PATHS = [DEV_TIMELINE_PATH, DEV_SHELL_PATH];
 
 // Paths of the routes, so the browser's history moves between screens.
 const PATHS: Partial<Record<string, string>> = {
@@ -27,6 +29,7 @@ const PATHS: Partial<Record<string, string>> = {
   [Routes.AlarmModal]: 'przypomnienie',
   [Routes.ChannelFilterModal]: 'filtr-stacji',
   [Routes.TimelineDev]: DEV_TIMELINE_PATH,
+  [Routes.ShellDev]: DEV_SHELL_PATH,
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -37,13 +40,13 @@ function focusedRouteName(state: AnyState | undefined): string | undefined {
   return focusedRouteName(route.state as AnyState | undefined) ?? route.name;
 }
 
-// Every start goes through the entry screen (reminders, landing rule); only the development route opens by address.
+// Every start goes through the entry screen (reminders, landing rule); only the development routes open by address.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { TimelineDev: DEV_TIMELINE_PATH } },
+  config: { screens: { TimelineDev: DEV_TIMELINE_PATH, ShellDev: DEV_SHELL_PATH } },
   getStateFromPath(path, options) {
     const clean = path.replace(/^\/+/, '');
-    if (clean === DEV_TIMELINE_PATH || clean.startsWith(`${DEV_TIMELINE_PATH}?`)) return defaultStateFromPath(path, options);
+    if (DEV_PATHS.some((dev) => clean === dev || clean.startsWith(`${dev}?`))) return defaultStateFromPath(path, options);
     return undefined;
   },
   // Parameters stay out of the address: some hold records and callbacks.

@@ -24,6 +24,8 @@ export const Routes = {
   ChannelFilterModal: 'ChannelFilterModalScreen',
   // Development route of the timeline canvas; no control of the app leads to it.
   TimelineDev: 'TimelineDev',
+  // Development route of the shell (modals, night mode, error screen).
+  ShellDev: 'ShellDev',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

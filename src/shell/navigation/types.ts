@@ -42,6 +42,7 @@ export type RootStackParamList = {
   AlarmModalScreen: { emission: Emission; emissionsInSelectedDay: number[] };
   ChannelFilterModalScreen: { options: ChoiceOption[]; onPress: (value: ChoiceOption['value']) => void; chosenValue: ChoiceOption['value'] };
   TimelineDev: undefined;
+  ShellDev: undefined;
 };
 
 export type ModalRouteName = 'CategoryFilterModalScreen' | 'RadioModalScreen' | 'AlarmModalScreen' | 'ChannelFilterModalScreen';

@@ -1,0 +1,248 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { closeBrowser, openApp } from './harness';
+
+after(closeBrowser);
+
+const CONSENT_PURPOSES = [
+  'cookies',
+  'improve_products',
+  'market_research',
+  'measure_content_performance',
+  'measure_ad_performance',
+  'select_personalized_content',
+  'create_content_profile',
+  'select_personalized_ads',
+  'create_ads_profile',
+  'select_basic_ads',
+  'device_characteristics',
+  'geolocation_data',
+  'use_limited_data_to_select_content',
+];
+
+// A decision already taken, so the notice stays away.
+const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
+
+const list = (id: number, title: string) => ({ id, title, ids: [1, 2, 3], channelsNumbers: {} });
+
+// redux-persist keeps each field of a slice as its own JSON text.
+function persisted(fields: Record<string, unknown>, version = -1): string {
+  const entry: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
+  entry._persist = JSON.stringify({ version, rehydrated: true });
+  return JSON.stringify(entry);
+}
+
+const withLists = (...lists: ReturnType<typeof list>[]) => ({
+  ...CONSENTED,
+  'persist:channels': persisted({ favourites: Object.fromEntries(lists.map((l) => [String(l.id), l])) }, 0),
+});
+
+// Drawer screens stay built behind the current one: only the visible header counts.
+const title = (page: Page) => page.locator('[data-testid="header-title"]:visible').first();
+
+async function openDrawer(page: Page) {
+  await page.locator('[data-testid="header-drawer"]:visible').first().click();
+  await page.getByTestId('drawer-content').waitFor();
+  // Let the slide-in finish before pressing entries.
+  await page.waitForTimeout(600);
+}
+
+// Written as text: the page runs it as it stands, without the test runner's transforms.
+// Written as text: the page runs it as it stands, without the test runner's transforms.
+// The entry's colour lies on the item's frame around the button; its text colour on the label leaf.
+const READ_ENTRY_COLOURS = `(element) => {
+  const leaves = [...element.querySelectorAll('div')].filter((node) => !node.children.length && node.textContent);
+  return {
+    background: getComputedStyle(element.parentElement).backgroundColor,
+    text: getComputedStyle(leaves[leaves.length - 1]).color,
+  };
+}`;
+
+const readEntryColours = new Function('element', `return (${READ_ENTRY_COLOURS})(element)`) as (element: Element) => {
+  background: string;
+  text: string;
+};
+
+function entryColours(page: Page, route: string) {
+  return page.getByTestId(`drawer-item-${route}`).evaluate(readEntryColours);
+}
+
+describe('start-up and landing', () => {
+  test('a fresh start lands on the guide of all stations and asks for consent', async () => {
+    const app = await openApp();
+    try {
+      await assert.doesNotReject(title(app.page).waitFor({ timeout: 20_000 }));
+      assert.equal(await title(app.page).innerText(), 'Program telewizyjny');
+      assert.match(app.page.url(), /\/program$/);
+      assert.equal(await app.page.getByTestId('entry-screen').count(), 0, 'the entry screen is gone from the history');
+
+      await app.page.getByTestId('consent-agree').click();
+      await app.page.getByTestId('consent-notice').waitFor({ state: 'detached' });
+      const stored = await app.page.evaluate(() => JSON.parse(localStorage.getItem('persist:common') ?? '{}').hasGDPRConsent);
+      assert.equal(stored, 'true');
+      const events = await app.page.evaluate(() => (window as unknown as { __zorvikAnalytics: { name: string }[] }).__zorvikAnalytics.map((e) => e.name));
+      assert.ok(events.includes('rodo_przycisk_zgodz_sie_i_zamknij'), `agree logged, got ${events.join(', ')}`);
+      assert.deepEqual(app.consoleErrors, []);
+      assert.deepEqual(app.blockedRequests, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  const landings = [
+    { name: 'one stored list opens the guide titled with it', storage: withLists(list(1714000000000, 'Sport')), title: 'Sport', path: /\/program$/ },
+    {
+      name: 'two stored lists open the favourite lists',
+      storage: withLists(list(1714000000000, 'Sport'), list(1714000000001, 'Filmy')),
+      title: 'Program ulubionych stacji',
+      path: /\/ulubione$/,
+    },
+  ];
+  for (const landing of landings) {
+    test(landing.name, async () => {
+      const app = await openApp({ localStorage: landing.storage });
+      try {
+        await title(app.page).waitFor({ timeout: 20_000 });
+        assert.equal(await title(app.page).innerText(), landing.title);
+        assert.match(app.page.url(), landing.path);
+        assert.equal(await app.page.getByTestId('consent-notice').count(), 0, 'a stored decision keeps the notice away');
+        assert.deepEqual(app.consoleErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+describe('drawer', () => {
+  test('"Program telewizyjny" chosen after landing on a list shows the guide of all stations', async () => {
+    const app = await openApp({ localStorage: withLists(list(1714000000000, 'Sport')) });
+    try {
+      await title(app.page).waitFor({ timeout: 20_000 });
+      assert.equal(await title(app.page).innerText(), 'Sport');
+      await openDrawer(app.page);
+      await app.page.getByTestId('drawer-item-ProgramTvScreen').click();
+      await app.page.waitForFunction(() => document.querySelector('[data-testid="header-title"]')?.textContent === 'Program telewizyjny');
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('"Artykuły" opens the articles page and never becomes the active entry', async () => {
+    const app = await openApp({ localStorage: CONSENTED });
+    try {
+      await title(app.page).waitFor({ timeout: 20_000 });
+      await openDrawer(app.page);
+      const before = await entryColours(app.page, 'ArticlesScreen');
+      const popup = app.page.waitForEvent('popup', { timeout: 5000 });
+      await app.page.getByTestId('drawer-item-ArticlesScreen').click();
+      await popup;
+      // The outside page itself is blocked, which shows where the browser went.
+      await app.page.waitForFunction(() => true);
+      assert.ok(app.blockedRequests.some((url) => url.startsWith('https://zorvik.pl/aktualnosci')), `blocked: ${app.blockedRequests.join(', ')}`);
+      assert.deepEqual(await entryColours(app.page, 'ArticlesScreen'), before);
+      assert.equal((await entryColours(app.page, 'ProgramTvScreen')).background, 'rgb(209, 19, 31)', 'the guide stays active');
+      assert.equal(await title(app.page).innerText(), 'Program telewizyjny');
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('back on a drawer screen returns to the screen visited before it', async () => {
+    const app = await openApp({ localStorage: CONSENTED });
+    try {
+      await title(app.page).waitFor({ timeout: 20_000 });
+      await openDrawer(app.page);
+      await app.page.getByTestId('drawer-item-ChannelsScreen').click();
+      await app.page.waitForURL(/\/stacje$/);
+      await openDrawer(app.page);
+      await app.page.getByTestId('drawer-item-SettingsScreen').click();
+      await app.page.waitForURL(/\/ustawienia$/);
+      assert.equal(await title(app.page).innerText(), 'Ustawienia');
+
+      await app.page.goBack();
+      await app.page.waitForURL(/\/stacje$/);
+      await app.page.waitForFunction(() =>
+        [...document.querySelectorAll('[data-testid="header-title"]')].some((el) => el.textContent === 'Stacje TV' && (el as HTMLElement).offsetParent !== null),
+      );
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  const themes = [
+    { name: 'light', storage: CONSENTED, background: 'rgb(209, 19, 31)', text: 'rgb(255, 255, 255)' },
+    {
+      name: 'night',
+      storage: { ...CONSENTED, 'persist:common': persisted({ darkMode: true }) },
+      background: 'rgb(0, 0, 0)',
+      text: 'rgb(209, 19, 31)',
+    },
+  ];
+  for (const theme of themes) {
+    test(`the active entry uses the ${theme.name} colours`, async () => {
+      const app = await openApp({ localStorage: theme.storage });
+      try {
+        await title(app.page).waitFor({ timeout: 20_000 });
+        await openDrawer(app.page);
+        assert.deepEqual(await entryColours(app.page, 'ProgramTvScreen'), { background: theme.background, text: theme.text });
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+describe('modals and the error screen', () => {
+  test('a modal leaves the screen visible behind its backdrop and closes on a choice or a press outside', async () => {
+    const app = await openApp({ localStorage: CONSENTED, path: '/dev/shell' });
+    try {
+      const marker = app.page.getByTestId('shell-dev-marker');
+      await marker.waitFor({ timeout: 20_000 });
+
+      await app.page.getByTestId('shell-dev-category').click();
+      await app.page.getByTestId('category-filter-panel').waitFor();
+      assert.ok(await marker.isVisible(), 'the screen behind stays drawn');
+      await app.page.getByTestId('category-1').click();
+      await app.page.getByTestId('category-filter-panel').waitFor({ state: 'detached' });
+      await app.page.getByTestId('shell-dev-category').click();
+      assert.equal(await app.page.getByTestId('radio-chosen').count(), 1);
+      // The chosen category follows the stored filter.
+      assert.equal(await app.page.getByTestId('category-1').getByTestId('radio-chosen').count(), 1);
+      await app.page.getByTestId('modal-backdrop').click({ position: { x: 20, y: 300 } });
+      await app.page.getByTestId('category-filter-panel').waitFor({ state: 'detached' });
+
+      await app.page.getByTestId('shell-dev-radio').click();
+      const panel = app.page.getByTestId('radio-modal-panel');
+      await panel.waitFor();
+      assert.ok((await panel.innerText()).startsWith(' Wybierz dzień') || (await panel.innerText()).startsWith('Wybierz dzień'));
+      await app.page.getByTestId('radio-option-1').click();
+      await panel.waitFor({ state: 'detached' });
+      assert.equal(await app.page.getByTestId('shell-dev-radio').innerText(), 'Dzień: 1');
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a drawing error shows the error screen, and "Spróbuj ponownie" draws the app again', async () => {
+    const app = await openApp({ localStorage: CONSENTED, path: '/dev/shell' });
+    try {
+      await app.page.getByTestId('shell-dev-marker').waitFor({ timeout: 20_000 });
+      await app.page.getByTestId('shell-dev-crash').click();
+      await app.page.getByText('Ups! Coś poszło nie tak').waitFor();
+      assert.ok(await app.page.getByText('Administrator został powiadomiony o błędzie.').isVisible());
+      await app.page.getByText('Spróbuj ponownie').click();
+      await app.page.getByTestId('shell-dev-marker').waitFor();
+      assert.equal(await app.page.getByText('Ups! Coś poszło nie tak').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+});
