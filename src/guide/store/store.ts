@@ -64,6 +64,11 @@ export interface MakeStoreOptions {
   persist?: boolean;
 }
 
+/**
+ * One store per run (or per test): the guide client reaches `services` through the thunk extra
+ * argument. `persistor` starts restoring at once (undefined when `persist` is false); gate the
+ * screens on it and erase the kept entries with `persistor.purge()`.
+ */
 export function makeStore({ services, preloadedState, persist = true }: MakeStoreOptions) {
   registerSecret(services.guide.clientKey);
   const extra: GuideThunkExtra = { services };
