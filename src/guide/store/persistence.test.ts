@@ -160,6 +160,26 @@ describe('persistence', () => {
     jest.restoreAllMocks();
   });
 
+  it('waits for a slow first read instead of taking the entry for empty', async () => {
+    jest.useFakeTimers();
+    const storage = storageWith();
+    const read = storage.getItem.bind(storage);
+    let release!: () => void;
+    const slow = new Promise<void>((resolve) => (release = resolve));
+    storage.getItem = async (key) => {
+      if (key === storageKeyOf('channels')) await slow;
+      return read(key);
+    };
+    const { store, persistor } = makeStore({ services: createTestServices({ storage }) });
+    jest.advanceTimersByTime(30_000);
+    release();
+    jest.useRealTimers();
+    await whenRestored(persistor!);
+    intact.channels(store.getState());
+    await persistor!.flush();
+    expect(storage.entries.get(storageKeyOf('channels'))).toContain(String(favourite.id));
+  });
+
   it('purges the kept entries and leaves the running state as it is', async () => {
     const storage = storageWith();
     const { store, persistor } = await start(storage);
