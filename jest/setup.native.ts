@@ -3,4 +3,54 @@
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
 
+
+
+// Phone facilities behind the platform ports.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
+jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/dist/commonjs/extras/mock'));
+jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(async () => ({ success: true, message: '' })) } }));
+jest.mock('@react-native-firebase/analytics', () => {
+  const analytics = {};
+  return {
+    __esModule: true,
+    getAnalytics: jest.fn(() => analytics),
+    logEvent: jest.fn(async () => undefined),
+    setAnalyticsCollectionEnabled: jest.fn(async () => undefined),
+  };
+});
+jest.mock('react-native-google-mobile-ads', () => {
+  const { View } = jest.requireActual('react-native');
+  const ad = { addAdEventListener: jest.fn(() => () => undefined), load: jest.fn(), show: jest.fn(async () => undefined) };
+  return {
+    __esModule: true,
+    default: () => ({ initialize: jest.fn(async () => []) }),
+    BannerAd: View,
+    BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER', INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER' },
+    AppOpenAd: { createForAdRequest: jest.fn(() => ad) },
+    AdEventType: { LOADED: 'loaded', ERROR: 'error' },
+  };
+});
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  captureException: jest.fn(),
+  wrap: (component: unknown) => component,
+}));
+jest.mock('react-native-safe-area-context', () => {
+  const insets = { top: 0, right: 0, bottom: 0, left: 0 };
+  const frame = { x: 0, y: 0, width: 375, height: 812 };
+  const passThrough = ({ children }: { children: unknown }) => children;
+  return {
+    SafeAreaProvider: passThrough,
+    SafeAreaView: jest.requireActual('react-native').View,
+    SafeAreaInsetsContext: { Consumer: ({ children }: { children: (i: typeof insets) => unknown }) => children(insets) },
+    useSafeAreaInsets: () => insets,
+    useSafeAreaFrame: () => frame,
+    initialWindowMetrics: { insets, frame },
+  };
+});
+require('react-native-gesture-handler/jestSetup');
 export {};

@@ -1,0 +1,93 @@
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Icons } from '@/components/Icons';
+
+import { renderScreens } from '../testing/renderWithStore';
+import { Header, type HeaderSwitches } from './Header';
+
+const goBack = jest.fn();
+const toggleDrawer = jest.fn();
+
+function screenWith(switches: HeaderSwitches) {
+  return function ScreenWithHeader() {
+    const navigation = useNavigation<{ navigate(name: string): void }>();
+    return (
+      <>
+        <Header {...switches} title="Stacje TV" canGoBack goBack={goBack} toggleDrawer={toggleDrawer} />
+        <Text onPress={() => navigation.navigate('Other')}>leave</Text>
+      </>
+    );
+  };
+}
+
+function OtherScreen() {
+  return <Text>other</Text>;
+}
+
+const openSearch = { common: { isSearchPressed: true, globalSearchQuery: 'tvn' } };
+
+beforeEach(() => {
+  goBack.mockReset();
+  toggleDrawer.mockReset();
+});
+
+describe('Header search rules', () => {
+  it('with a search button and the search open, back closes the search first and goes back on the second press', () => {
+    const { store } = renderScreens([{ name: 'Here', component: screenWith({ isBackButton: true, isSearchButton: true }) }], openSearch);
+    expect(screen.getByTestId('search-input').props.value).toBe('tvn');
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).not.toHaveBeenCalled();
+    expect(store.getState().common).toMatchObject({ isSearchPressed: false, globalSearchQuery: '' });
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Stacje TV');
+
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('without a search button, an open search shows the title while the drawer button shows the back arrow and closes it', () => {
+    const { store } = renderScreens([{ name: 'Here', component: screenWith({}) }], openSearch);
+    expect(screen.queryByTestId('search-input')).toBeNull();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Stacje TV');
+    expect(screen.getByTestId('header-drawer')).toHaveTextContent(Icons.BackArrow);
+
+    fireEvent.press(screen.getByTestId('header-drawer'));
+    expect(toggleDrawer).not.toHaveBeenCalled();
+    expect(store.getState().common.isSearchPressed).toBe(false);
+    expect(screen.getByTestId('header-drawer')).toHaveTextContent(Icons.Drawer);
+
+    fireEvent.press(screen.getByTestId('header-drawer'));
+    expect(toggleDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('typing filters through the store, the hint follows the screen, and leaving the screen empties the query', async () => {
+    const { store } = renderScreens(
+      [
+        { name: 'Here', component: screenWith({ isSearchButton: true }) },
+        { name: 'Other', component: OtherScreen },
+      ],
+      { common: { isSearchPressed: true, searchInputPlaceholder: 'placeholders:channels' } },
+    );
+    const input = screen.getByTestId('search-input');
+    expect(input.props.placeholder).toBe('Wpisz nazwę stacji.');
+    fireEvent.changeText(input, 'polsat');
+    expect(store.getState().common.globalSearchQuery).toBe('polsat');
+
+    await act(async () => fireEvent.press(screen.getByText('leave')));
+    expect(store.getState().common.globalSearchQuery).toBe('');
+    expect(store.getState().common.isSearchPressed).toBe(true);
+  });
+
+  it('the search button opens the field with the default hint, and the clear button empties it', () => {
+    const { store } = renderScreens([{ name: 'Here', component: screenWith({ isSearchButton: true }) }]);
+    fireEvent.press(screen.getByTestId('header-search'));
+    expect(screen.queryByTestId('header-search')).toBeNull();
+    const input = screen.getByTestId('search-input');
+    expect(input.props.placeholder).toBe('Wpisz tytuł lub osobę.');
+    fireEvent.changeText(input, 'film');
+    fireEvent.press(screen.getByTestId('search-clear'));
+    expect(store.getState().common.globalSearchQuery).toBe('');
+  });
+});

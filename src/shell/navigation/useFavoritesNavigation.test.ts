@@ -1,0 +1,15 @@
+import { Routes } from './routes';
+import { landingFor } from './useFavoritesNavigation';
+
+const list = (id: number) => ({ id, title: `Lista ${id}`, ids: [1], channelsNumbers: {} });
+
+describe('landing rule', () => {
+  it.each([
+    ['no list', {}, { screen: Routes.Program }],
+    ['one list', { 1: list(1) }, { screen: Routes.Program, params: { favouriteItem: list(1) } }],
+    ['two lists', { 1: list(1), 2: list(2) }, { screen: Routes.FavouritesChannels }],
+    ['three lists', { 1: list(1), 2: list(2), 3: list(3) }, { screen: Routes.FavouritesChannels }],
+  ])('%s', (_case, favourites, expected) => {
+    expect(landingFor(favourites)).toEqual(expected);
+  });
+});

@@ -1,0 +1,41 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Provider } from 'react-redux';
+
+import { makeStore, type PreloadedGuideState } from '@/guide/store/store';
+import { createTestServices } from '@/guide/testing';
+
+export function testStore(preloadedState?: PreloadedGuideState) {
+  return makeStore({ services: createTestServices(), preloadedState, persist: false }).store;
+}
+
+export function renderWithStore(ui: ReactElement, preloadedState?: PreloadedGuideState) {
+  const store = testStore(preloadedState);
+  return { store, ...render(<Provider store={store}>{ui}</Provider>) };
+}
+
+export interface TestScreen {
+  name: string;
+  component: ComponentType;
+  params?: object;
+}
+
+/** Screens in a real stack, so navigation hooks and focus behave as in the app. */
+export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedGuideState) {
+  const store = testStore(preloadedState);
+  const Stack = createStackNavigator();
+  const utils = render(
+    <Provider store={store}>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {screens.map((screen) => (
+            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} initialParams={screen.params} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </Provider>,
+  );
+  return { store, ...utils };
+}
