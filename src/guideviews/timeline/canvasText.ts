@@ -1,36 +1,67 @@
-import type { SkFont, SkPaint } from '@shopify/react-native-skia';
+import type { SkFont } from '@shopify/react-native-skia';
 
 import type { TextMeasurer } from '@/foundation/helpers';
 
-interface CanvasKitFont {
-  getGlyphBounds(glyphs: number[], paint?: unknown): Float32Array;
+export interface GlyphMetrics {
+  id: number;
+  advance: number;
+  /** Top and bottom of the glyph's ink relative to the baseline (top is negative). */
+  top: number;
+  bottom: number;
 }
 
+interface CanvasKitFont {
+  getGlyphBounds(glyphs: number[]): Float32Array;
+}
+
+const cachesByFont = new WeakMap<SkFont, Map<string, GlyphMetrics>>();
+
 /**
- * A measurer for the text helpers. Skia's web build has no `measureText`, so there the width is
- * the sum of the glyph advances and the height the union of the glyph bounds, as on Android.
+ * Metrics of one character, measured once per font. Titles repeat few distinct characters, so
+ * measuring tens of thousands of texts becomes sums in JavaScript instead of calls into Skia.
  */
-export function textMeasurer(font: SkFont): TextMeasurer {
+export function glyphOf(font: SkFont, character: string): GlyphMetrics {
+  let cache = cachesByFont.get(font);
+  if (!cache) {
+    cache = new Map();
+    cachesByFont.set(font, cache);
+  }
+  const known = cache.get(character);
+  if (known) return known;
+  const id = font.getGlyphIDs(character)[0] ?? 0;
+  const advance = font.getGlyphWidths([id])[0] ?? 0;
+  // Skia's web build has no measureText; there CanvasKit's own font gives the glyph bounds.
   const kit = (font as unknown as { ref?: Partial<CanvasKitFont> }).ref;
-  if (!kit || typeof kit.getGlyphBounds !== 'function') return font;
-  const getGlyphBounds = kit.getGlyphBounds.bind(kit);
-  const cache = new Map<string, { width: number; height: number }>();
+  let top: number;
+  let bottom: number;
+  if (kit && typeof kit.getGlyphBounds === 'function') {
+    const bounds = kit.getGlyphBounds([id]);
+    top = bounds[1] ?? 0;
+    bottom = bounds[3] ?? 0;
+  } else {
+    const bounds = font.measureText(character);
+    top = bounds.y;
+    bottom = bounds.y + bounds.height;
+  }
+  const metrics = { id, advance, top, bottom };
+  cache.set(character, metrics);
+  return metrics;
+}
+
+/** Width (sum of advances) and ink height of a text, for the canvas text helpers. */
+export function textMeasurer(font: SkFont): TextMeasurer {
   return {
-    measureText(text: string, paint?: unknown) {
-      const known = cache.get(text);
-      if (known) return known;
-      const glyphs = font.getGlyphIDs(text);
-      const width = font.getGlyphWidths(glyphs, paint as SkPaint | undefined).reduce((sum, w) => sum + w, 0);
-      const bounds = getGlyphBounds(glyphs);
+    measureText(text: string) {
+      let width = 0;
       let top = 0;
       let bottom = 0;
-      for (let i = 0; i < bounds.length; i += 4) {
-        top = Math.min(top, bounds[i + 1]);
-        bottom = Math.max(bottom, bounds[i + 3]);
+      for (const character of text) {
+        const glyph = glyphOf(font, character);
+        width += glyph.advance;
+        if (glyph.top < top) top = glyph.top;
+        if (glyph.bottom > bottom) bottom = glyph.bottom;
       }
-      const size = { width, height: bottom - top };
-      if (cache.size < 4096) cache.set(text, size);
-      return size;
+      return { width, height: bottom - top };
     },
   };
 }

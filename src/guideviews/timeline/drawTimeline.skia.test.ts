@@ -1,13 +1,14 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { AlphaType, ColorType, Skia, type SkCanvas, type SkFont, type SkPaint, type SkRect } from '@shopify/react-native-skia';
+import { AlphaType, ColorType, Skia, type SkFont, type SkImage, type SkPaint } from '@shopify/react-native-skia';
 
 import { colors } from '@/foundation/colors';
 import { colorWithOpacity } from '@/foundation/helpers';
 import { darkTheme, lightTheme } from '@/foundation/themes';
 
 import { textMeasurer } from './canvasText';
+import type { GridPainter } from './gridPainter';
 import { drawGrid, drawRuler, getTimelineItems, recordGridPicture, type GridInput, type TimelineEmission } from './drawTimeline';
 
 const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
@@ -19,44 +20,21 @@ const smallFont: SkFont = Skia.Font(typeface ?? undefined, 12);
 type Call =
   | { op: 'rect'; x: number; y: number; width: number; height: number; color: string; stroke: boolean }
   | { op: 'text'; text: string; x: number; y: number; color: string; size: number }
-  | { op: 'line'; x0: number; y0: number; x1: number; y1: number; color: string; strokeWidth: number };
+  | { op: 'line'; x0: number; y0: number; x1: number; y1: number; color: string; strokeWidth: number }
+  | { op: 'flush' };
 
-const hex = (value: string): string => {
-  const c = Skia.Color(value);
-  return Array.from(c, (channel) => Math.round(channel * 255).toString(16).padStart(2, '0')).join('');
-};
+const hex = (value: string): string => Array.from(Skia.Color(value), (channel) => Math.round(channel * 255).toString(16).padStart(2, '0')).join('');
 const colorOf = (p: SkPaint): string => Array.from(p.getColor(), (channel) => Math.round(channel * 255).toString(16).padStart(2, '0')).join('');
 
-// Records what is drawn while still drawing into a real CanvasKit surface.
-function logCanvas(): { canvas: SkCanvas; calls: Call[] } {
-  const surface = Skia.Surface.Make(2000, 400);
-  if (!surface) throw new Error('no raster surface');
-  const real = surface.getCanvas();
+function logPainter(): { painter: GridPainter; calls: Call[] } {
   const calls: Call[] = [];
-  const canvas = new Proxy(real, {
-    get(target, key, receiver) {
-      if (key === 'drawRect') {
-        return (rect: SkRect, p: SkPaint) => {
-          calls.push({ op: 'rect', x: rect.x, y: rect.y, width: rect.width, height: rect.height, color: colorOf(p), stroke: p.getStrokeWidth() === 0 && hex('#b2b2b2') === colorOf(p) });
-          target.drawRect(rect, p);
-        };
-      }
-      if (key === 'drawText') {
-        return (text: string, x: number, y: number, p: SkPaint, f: SkFont) => {
-          calls.push({ op: 'text', text, x, y, color: colorOf(p), size: f.getSize() });
-          target.drawText(text, x, y, p, f);
-        };
-      }
-      if (key === 'drawLine') {
-        return (x0: number, y0: number, x1: number, y1: number, p: SkPaint) => {
-          calls.push({ op: 'line', x0, y0, x1, y1, color: colorOf(p), strokeWidth: p.getStrokeWidth() });
-          target.drawLine(x0, y0, x1, y1, p);
-        };
-      }
-      return Reflect.get(target, key, receiver);
-    },
-  });
-  return { canvas, calls };
+  const painter: GridPainter = {
+    rect: (x, y, width, height, p) => calls.push({ op: 'rect', x, y, width, height, color: colorOf(p), stroke: colorOf(p) === hex('#b2b2b2') }),
+    text: (text, x, y, p, f) => calls.push({ op: 'text', text, x, y, color: colorOf(p), size: f.getSize() }),
+    line: (x0, y0, x1, y1, p) => calls.push({ op: 'line', x0, y0, x1, y1, color: colorOf(p), strokeWidth: p.getStrokeWidth() }),
+    flush: () => calls.push({ op: 'flush' }),
+  };
+  return { painter, calls };
 }
 
 // Origin 23:00 on 5 May (UTC here, so the fixture reads plainly); the shown day is 6 May.
@@ -98,8 +76,8 @@ const rows = [
 ];
 
 function draw(overrides: Partial<GridInput> = {}): Call[] {
-  const { canvas, calls } = logCanvas();
-  drawGrid(canvas, {
+  const { painter, calls } = logPainter();
+  drawGrid(painter, {
     items: getTimelineItems(rows),
     rowCount: rows.length,
     nowLine: 0,
@@ -156,6 +134,14 @@ describe('grid picture', () => {
     expect(two.map((c) => c.text)).toEqual(['', '']);
   });
 
+  it('draws queued texts before a box that overlaps a box still waiting for them', () => {
+    const ops = draw().map((c) => (c.op === 'rect' ? `rect ${c.x}` : c.op));
+    // Box 3 (x 244) lies inside box 1 (0 to 360), so box 1's texts go down before box 3 is drawn.
+    const overlapAt = ops.indexOf('rect 244');
+    expect(ops.slice(0, overlapAt)).toContain('flush');
+    expect(ops.lastIndexOf('flush', overlapAt)).toBeGreaterThan(ops.indexOf('rect 0'));
+  });
+
   it('shows the live label only where it fits, in green and the small font', () => {
     const live = texts(draw()).filter((c) => c.text === 'NA ŻYWO');
     expect(live).toEqual([{ op: 'text', text: 'NA ŻYWO', x: 415, y: 145, color: hex(colors.green3), size: 12 }]);
@@ -182,10 +168,10 @@ describe('grid picture', () => {
     expect(nowLines).toEqual(drawn ? [{ op: 'line', x0: 300, y0: 0, x1: 300, y1: 160, color: hex(colorWithOpacity(colors.red1, 0.5)), strokeWidth: 2 }] : []);
   });
 
-  it('records a picture that paints the live fill where the running box is', () => {
+  function render(items: TimelineEmission[], rowCount: number): SkImage {
     const picture = recordGridPicture({
-      items: getTimelineItems(rows),
-      rowCount: 2,
+      items,
+      rowCount,
       nowLine: 0,
       now: new Date(origin + 20 * 60_000),
       isToday: true,
@@ -198,18 +184,38 @@ describe('grid picture', () => {
     if (!surface) throw new Error('no raster surface');
     surface.getCanvas().drawPicture(picture);
     surface.flush();
-    const image = surface.makeImageSnapshot();
-    const pixel = (x: number, y: number) => Array.from(image.readPixels(x, y, { width: 1, height: 1, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul }) as Uint8Array);
+    return surface.makeImageSnapshot();
+  }
+  const pixel = (image: SkImage, x: number, y: number) =>
+    Array.from(image.readPixels(x, y, { width: 1, height: 1, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul }) as Uint8Array);
+  const inkIn = (image: SkImage, x0: number, x1: number, y0: number, y1: number) => {
+    let ink = 0;
+    for (let x = x0; x < x1; x++) for (let y = y0; y < y1; y++) if (pixel(image, x, y)[0] > 0x80) ink++;
+    return ink;
+  };
+
+  it('records a picture that paints the live fill where the running box is, and its texts', () => {
+    const image = render(getTimelineItems(rows), 2);
     // The dark live cell is black3 (#1d1c1d), the others darkGray (#111111).
-    expect(pixel(200, 75)).toEqual([0x1d, 0x1c, 0x1d, 255]);
-    expect(pixel(600, 155)).toEqual([0x11, 0x11, 0x11, 255]);
+    expect(pixel(image, 200, 75)).toEqual([0x1d, 0x1c, 0x1d, 255]);
+    expect(pixel(image, 600, 155)).toEqual([0x11, 0x11, 0x11, 255]);
+    // White title ink of "Program 1" left of x 100 on the first line.
+    expect(inkIn(image, 15, 100, 8, 22)).toBeGreaterThan(20);
+  });
+
+  it('lets a later overlapping box cover the texts of the box beneath it', () => {
+    const wide = emission(1, 0, 0, 100, { program: { id: 1, title: 'WWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWW' } });
+    const cover = emission(2, 0, 25, 50, { program: { id: 2, title: '' }, startTimeConverted: '' });
+    const image = render([wide, cover], 1);
+    expect(inkIn(image, 20, 95, 8, 22)).toBeGreaterThan(50);
+    expect(inkIn(image, 115, 290, 8, 22)).toBe(0);
   });
 });
 
 describe('ruler picture', () => {
   it('starts each text 20 units before its half hour, centred on the ruler, over a line along its bottom', () => {
-    const { canvas, calls } = logCanvas();
-    drawRuler(canvas, { hours: ['23:30', '00:00', '00:30'], rulerHeight: 40, theme: lightTheme.colors, font });
+    const { painter, calls } = logPainter();
+    drawRuler(painter, { hours: ['23:30', '00:00', '00:30'], rulerHeight: 40, theme: lightTheme.colors, font });
     const height = textMeasurer(font).measureText('00:00').height;
     // Digits stand on the baseline, so all three share the centred baseline of about 40/2 + 5.
     expect(height).toBeGreaterThan(8);

@@ -1,4 +1,4 @@
-import { PaintStyle, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
+import { PaintStyle, Skia, type SkFont, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
 
 import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT, WIDTH_SCALE } from '@/foundation/grid';
@@ -7,6 +7,7 @@ import type { ThemeColors } from '@/foundation/themes';
 import type { ChannelEmissions, DateField, Emission, EmissionLayout } from '@/guide/records';
 
 import { textMeasurer } from './canvasText';
+import { createPainter, type GridPainter } from './gridPainter';
 
 /** A broadcast that carries its timeline geometry. */
 export type TimelineEmission = Emission & EmissionLayout;
@@ -49,15 +50,16 @@ export interface RulerInput {
   font: SkFont;
 }
 
-export function drawRuler(canvas: SkCanvas, { hours, rulerHeight, theme, font }: RulerInput): void {
+export function drawRuler(painter: GridPainter, { hours, rulerHeight, theme, font }: RulerInput): void {
   const textPaint = paint(theme.text);
   const measure = textMeasurer(font);
   hours.forEach((hour, i) => {
     const baseline = getCenteredTextVertically(hour, rulerHeight, measure, textPaint);
-    canvas.drawText(hour, i * 30 * WIDTH_SCALE + 100, baseline, textPaint, font);
+    painter.text(hour, i * 30 * WIDTH_SCALE + 100, baseline, textPaint, font);
   });
   const length = getRulerLength(hours.length);
-  canvas.drawLine(0, rulerHeight, length, rulerHeight, paint(OUTLINE, PaintStyle.Stroke));
+  painter.line(0, rulerHeight, length, rulerHeight, paint(OUTLINE, PaintStyle.Stroke));
+  painter.flush();
 }
 
 export interface GridInput {
@@ -76,60 +78,91 @@ export interface GridInput {
 
 const time = (value: DateField): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
 
-export function drawGrid(canvas: SkCanvas, input: GridInput): void {
+const colorCache = new Map<string, Float32Array>();
+function colorOf(value: string): Float32Array {
+  let color = colorCache.get(value);
+  if (!color) {
+    color = Skia.Color(value);
+    colorCache.set(value, color);
+  }
+  return color;
+}
+
+export function drawGrid(painter: GridPainter, input: GridInput): void {
   const { items, rowCount, nowLine, now, isToday, theme, font, smallFont, liveLabel } = input;
   const outline = paint(OUTLINE, PaintStyle.Stroke);
   const cell = paint(theme.background);
   const liveCell = paint(theme.backgroundActive);
   const text = paint(theme.text);
   const liveText = paint(colors.green3);
-  const categoryBar = paint(colors.black, PaintStyle.Stroke, 3);
   const measure = textMeasurer(font);
   const liveLabelWidth = measure.measureText(liveLabel, text).width;
   const at = now.getTime();
+  // One stroke paint per category colour, so a run of boxes need not repaint a shared one.
+  const barPaints = new Map<string, SkPaint>();
+  const barPaint = (color: string): SkPaint => {
+    let bar = barPaints.get(color);
+    if (!bar) {
+      bar = paint(colors.black, PaintStyle.Stroke, 3);
+      bar.setColor(colorOf(color));
+      barPaints.set(color, bar);
+    }
+    return bar;
+  };
+  // Texts are queued; a box that overlaps one still waiting for its texts must cover them as it
+  // would if each box were drawn whole, so the queue is drawn first.
+  let rowY = Number.NaN;
+  let rowRight = Number.NEGATIVE_INFINITY;
 
   for (const item of items) {
     const { x, y, itemWidth } = item;
-    const rect = Skia.XYWHRect(x, y, itemWidth, ITEM_HEIGHT);
+    if (y === rowY && x < rowRight) {
+      painter.flush();
+      rowRight = Number.NEGATIVE_INFINITY;
+    }
+    if (y !== rowY) {
+      rowY = y;
+      rowRight = Number.NEGATIVE_INFINITY;
+    }
+    rowRight = Math.max(rowRight, x + itemWidth);
+
     const running = time(item.start_date) < at && at < time(item.end_date);
-    canvas.drawRect(rect, outline);
-    canvas.drawRect(rect, running ? liveCell : cell);
+    painter.rect(x, y, itemWidth, ITEM_HEIGHT, outline);
+    painter.rect(x, y, itemWidth, ITEM_HEIGHT, running ? liveCell : cell);
 
     const [firstLine, secondLine] = item.truncatedTitle ?? [item.program?.title ?? ''];
-    canvas.drawText(cutTitle(firstLine, measure, text, itemWidth - 20), x + 15, y + 20, text, font);
+    painter.text(cutTitle(firstLine, measure, text, itemWidth - 20), x + 15, y + 20, text, font);
     if (secondLine !== undefined) {
-      canvas.drawText(cutTitle(secondLine, measure, text, itemWidth - 20), x + 15, y + 40, text, font);
+      painter.text(cutTitle(secondLine, measure, text, itemWidth - 20), x + 15, y + 40, text, font);
     }
-    canvas.drawText(cutTitle(item.startTimeConverted, measure, text, itemWidth - 15), x + 15, y + 65, text, font);
+    painter.text(cutTitle(item.startTimeConverted, measure, text, itemWidth - 15), x + 15, y + 65, text, font);
 
-    if (itemWidth > 10) {
-      categoryBar.setColor(Skia.Color(item.categoryColor));
-      canvas.drawLine(x + 10, y + 10, x + 10, y + 70, categoryBar);
-    }
+    if (itemWidth > 10) painter.line(x + 10, y + 10, x + 10, y + 70, barPaint(item.categoryColor));
     if (item.params?.is_live === true && 55 + liveLabelWidth < itemWidth) {
-      canvas.drawText(cutTitle(liveLabel, measure, text, itemWidth - 15), x + 55, y + 65, liveText, smallFont);
+      painter.text(cutTitle(liveLabel, measure, text, itemWidth - 15), x + 55, y + 65, liveText, smallFont);
     }
   }
+  painter.flush();
 
   if (nowLine !== 0 && isToday) {
-    canvas.drawLine(nowLine, 0, nowLine, ITEM_HEIGHT * rowCount, paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2));
+    painter.line(nowLine, 0, nowLine, ITEM_HEIGHT * rowCount, paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2));
   }
 }
 
-function record(width: number, height: number, draw: (canvas: SkCanvas) => void): SkPicture {
+function record(width: number, height: number, draw: (painter: GridPainter) => void): SkPicture {
   const recorder = Skia.PictureRecorder();
   const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, Math.max(1, width), Math.max(1, height)));
-  draw(canvas);
+  draw(createPainter(canvas));
   return recorder.finishRecordingAsPicture();
 }
 
 export function recordRulerPicture(input: RulerInput): SkPicture {
-  return record(getRulerLength(input.hours.length), input.rulerHeight + 1, (canvas) => drawRuler(canvas, input));
+  return record(getRulerLength(input.hours.length), input.rulerHeight + 1, (painter) => drawRuler(painter, input));
 }
 
 export function recordGridPicture(input: GridInput): SkPicture {
   let width = 1;
   for (const item of input.items) width = Math.max(width, item.x + item.itemWidth);
   width = Math.max(width, input.nowLine + 2);
-  return record(width + 1, ITEM_HEIGHT * input.rowCount + 1, (canvas) => drawGrid(canvas, input));
+  return record(width + 1, ITEM_HEIGHT * input.rowCount + 1, (painter) => drawGrid(painter, input));
 }
