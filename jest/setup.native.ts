@@ -52,5 +52,5 @@ jest.mock('react-native-safe-area-context', () => {
     initialWindowMetrics: { insets, frame },
   };
 });
-require('react-native-gesture-handler/jestSetup');
+jest.requireActual('react-native-gesture-handler/jestSetup');
 export {};

@@ -1,0 +1,90 @@
+import { useRoute } from '@react-navigation/native';
+import { screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import type { NotificationEntry } from '@/guide/records';
+import type { PreloadedGuideState } from '@/guide/store/store';
+
+import { EntryScreen } from './EntryScreen';
+import { Routes } from './navigation/routes';
+import { renderScreens } from './testing/renderWithStore';
+
+jest.mock('@/platform/notifications', () => {
+  const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');
+  return { notifications: createFakeNotifications() };
+});
+const { notifications } = jest.requireMock('@/platform/notifications') as {
+  notifications: ReturnType<typeof import('@/platform/notifications/fake').createFakeNotifications>;
+};
+
+function RouteProbe() {
+  const route = useRoute();
+  return <Text testID="landed">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+const landedParams = () => JSON.parse(String(screen.getByTestId('landed').props.children).replace(/^\S+ /, ''));
+
+function start(preloaded?: PreloadedGuideState) {
+  return renderScreens(
+    [
+      { name: Routes.EntryScreen, component: EntryScreen },
+      { name: Routes.Home, component: RouteProbe },
+      { name: Routes.ShowDetails, component: RouteProbe },
+    ],
+    preloaded,
+  );
+}
+
+const future = Date.now() + 3_600_000;
+const entry = (id: string): NotificationEntry =>
+  ({
+    id,
+    timestamp: future,
+    data: { id: 1, start_date: new Date(future + 600_000).toISOString(), end_date: new Date(future + 1_200_000).toISOString() },
+    emissionsInSelectedDay: [1],
+  }) as unknown as NotificationEntry;
+
+beforeEach(() => {
+  notifications.pending.splice(0);
+  notifications.setInitial(null);
+});
+
+describe('EntryScreen', () => {
+  it('opened by a reminder shows its details and skips the landing rule', async () => {
+    notifications.setInitial({
+      notification: { id: 'r1', data: { emissionId: '11', programId: '12', channelId: '13', '0-emissionsInSelectedDay': '11' } },
+      pressAction: { id: 'programtv-vantorel' },
+    });
+    start({ channels: { favourites: {} } });
+    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^ShowDetailsScreen/));
+    expect(landedParams()).toEqual({ emissionId: 11, programId: 12, channelId: 13, emissionsInSelectedDay: [11] });
+    expect(notifications.cancelled).toEqual(['r1']);
+  });
+
+  it('opened normally with one list lands on the guide of that list', async () => {
+    const list = { id: 5, title: 'Sport', ids: [1], channelsNumbers: {} };
+    start({ channels: { favourites: { 5: list } } });
+    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^HomeScreen/));
+    expect(landedParams()).toEqual({ screen: Routes.Program, params: { favouriteItem: list } });
+  });
+
+  it.each([
+    ['default', true, false],
+    ['timeline', true, true],
+    ['classic', false, false],
+  ] as const)('stations view %s with timeline %s leaves timeline %s', async (stationsView, isTimeline, expected) => {
+    const { store } = start({ common: { stationsView, isTimeline } });
+    await waitFor(() => expect(screen.getByTestId('landed')).toBeTruthy());
+    expect(store.getState().common.isTimeline).toBe(expected);
+  });
+
+  it('drops stored reminders the phone no longer holds and clears the header extras', async () => {
+    notifications.pending.push({ notification: { id: 'kept' }, trigger: { type: 'timestamp', timestamp: future } });
+    const { store } = start({
+      notifications: { notifications: [entry('kept'), entry('gone')] },
+      common: { additionalHeaderProps: { viewType: 'channel' }, searchInputPlaceholder: 'placeholders:channels' },
+    });
+    await waitFor(() => expect(store.getState().notifications.notifications.map((n) => n.id)).toEqual(['kept']));
+    expect(store.getState().common).toMatchObject({ additionalHeaderProps: null, searchInputPlaceholder: null });
+  });
+});
