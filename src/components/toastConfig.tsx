@@ -12,11 +12,14 @@ import { ZorvikRoundLogo } from './ZorvikLogo';
 
 type Params = ToastConfigParams<unknown>;
 
-function UndoToast({ text1, text2, onPress, hide }: Params) {
+// A hidden message stays mounted by the host; screen readers must skip it.
+const hiddenWhen = (isVisible: boolean) => ({ importantForAccessibility: isVisible ? ('auto' as const) : ('no-hide-descendants' as const), accessibilityElementsHidden: !isVisible });
+
+function UndoToast({ text1, text2, onPress, hide, isVisible }: Params) {
   const { bottom } = useSafeAreaInsets();
   return (
     // Tapping the bar outside its button only hides it.
-    <Pressable testID="undo-toast" onPress={() => hide()} style={[styles.undoBar, { paddingBottom: bottom || xScale(8) }]}>
+    <Pressable testID="undo-toast" {...hiddenWhen(isVisible)} onPress={() => hide()} style={[styles.undoBar, { paddingBottom: bottom || xScale(8) }]}>
       <StyledText testID="toast-text1" style={styles.text1} numberOfLines={2}>
         {text1}
       </StyledText>
@@ -25,9 +28,9 @@ function UndoToast({ text1, text2, onPress, hide }: Params) {
   );
 }
 
-function InfoToast({ text1, hide }: Params) {
+function InfoToast({ text1, hide, isVisible }: Params) {
   return (
-    <Pressable testID="info-toast" onPress={() => hide()} style={styles.infoBubble}>
+    <Pressable testID="info-toast" {...hiddenWhen(isVisible)} onPress={() => hide()} style={styles.infoBubble}>
       <ZorvikRoundLogo />
       <View style={styles.infoText}>
         <StyledText testID="toast-text1" style={styles.text1}>
