@@ -11,7 +11,7 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 jest.mock('@react-native-community/netinfo', () => jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'));
 jest.mock('@notifee/react-native', () => jest.requireActual('@notifee/react-native/jest-mock'));
-jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/dist/commonjs/extras/mock'));
+jest.mock('react-native-permissions', () => jest.requireActual('react-native-permissions/mock'));
 jest.mock('react-native-share', () => ({ __esModule: true, default: { open: jest.fn(async () => ({ success: true, message: '' })) } }));
 jest.mock('@react-native-firebase/analytics', () => {
   const analytics = {};
