@@ -15,7 +15,7 @@ export function ZorvikLogo({ width = xScale(250), height = xScale(50) }: Props) 
       <Rect x={4} y={12} width={40} height={30} rx={6} fill={colors.white} />
       <Rect x={9} y={17} width={30} height={20} rx={3} fill={colors.primary} />
       <Path d="M16 12 L24 4 L32 12" stroke={colors.white} strokeWidth={3} fill="none" strokeLinecap="round" />
-      <SvgText x={54} y={38} fontSize={32} fontWeight="bold" fill={colors.white}>
+      <SvgText x={54} y={38} fontSize={32} fontWeight="bold" fontFamily="sans-serif" fill={colors.white}>
         Zorvik
       </SvgText>
     </Svg>

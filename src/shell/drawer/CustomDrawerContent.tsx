@@ -6,6 +6,7 @@ import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { ZorvikLogo } from '@/components/ZorvikLogo';
 import { colors as palette } from '@/foundation/colors';
 import { xScale, yScale } from '@/foundation/native/metrics';
+import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 import { bottomDrawerItems, middleDrawerItems, topDrawerItems, type DrawerEntry } from './drawerItems';
@@ -22,7 +23,8 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
       <DrawerItem
         key={entry.route}
         testID={`drawer-item-${entry.route}`}
-        label={entry.label}
+        label={({ color }) => <StyledText style={{ color }}>{entry.label}</StyledText>}
+        accessibilityLabel={entry.label}
         focused={focused}
         onPress={onPress}
         activeBackgroundColor={colors.drawerActiveBackground}
