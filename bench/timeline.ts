@@ -61,23 +61,26 @@ const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 // Frame times are the gaps between animation frames with the frame-rate cap off, so each gap is
 // what one frame of work costs rather than a display refresh.
-async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
-    w.__frames = [];
-    w.__recording = true;
-    let last = performance.now();
-    const loop = () => {
-      const now = performance.now();
-      w.__frames.push(now - last);
-      last = now;
-      if (w.__recording) requestAnimationFrame(loop);
-    };
-    requestAnimationFrame(() => {
-      last = performance.now();
-      requestAnimationFrame(loop);
-    });
+// A string, not a function: tsx would wrap named inner functions in a helper the page lacks.
+const START_FRAMES = `(() => {
+  const w = window;
+  w.__frames = [];
+  w.__recording = true;
+  let last = performance.now();
+  const loop = () => {
+    const now = performance.now();
+    w.__frames.push(now - last);
+    last = now;
+    if (w.__recording) requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(() => {
+    last = performance.now();
+    requestAnimationFrame(loop);
   });
+})()`;
+
+async function startFrames(page: Page): Promise<void> {
+  await page.evaluate(START_FRAMES);
 }
 
 async function stopFrames(page: Page): Promise<number[]> {

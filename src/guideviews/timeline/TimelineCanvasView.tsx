@@ -109,7 +109,18 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const gridPicture = useMemo(
     () =>
       fonts
-        ? recordGridPicture({ items, rowCount, nowLine, now, isToday, theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel })
+        ? recordGridPicture({
+            items,
+            rowCount,
+            nowLine,
+            now,
+            isToday,
+            theme,
+            font: fonts.font,
+            smallFont: fonts.smallFont,
+            liveLabel,
+            backdrop: theme.card,
+          })
         : null,
     [fonts, items, rowCount, nowLine, now, isToday, theme, liveLabel],
   );
@@ -282,7 +293,8 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           <Canvas style={StyleSheet.absoluteFill}>
             <Fill color={theme.card} />
             {gridPicture ? (
-              <Group transform={gridTransform} layer={multiply}>
+              // Multiplied onto the card colour at recording time (see backdrop).
+              <Group transform={gridTransform}>
                 <Picture picture={gridPicture} />
               </Group>
             ) : null}

@@ -74,6 +74,8 @@ export function TimelineDevScreen() {
 
   const [trigger, result] = useLazyGetEmissionsAggregationQuery();
   const fetchingNextPage = useSharedValue(false);
+  // Bumped when a next page has come in, so the preloading below looks again.
+  const [pagesDone, setPagesDone] = useState(0);
   const isLoading = result.isLoading || result.isFetching;
   const pages = result.data?.pagination.pages ?? 0;
   const allLoaded = !isLoading && result.data !== undefined && page >= pages;
@@ -108,11 +110,14 @@ export function TimelineDevScreen() {
     dispatch(changePage(page + 1));
     await fetchPage(page + 1);
     fetchingNextPage.set(false);
+    setPagesDone((done) => done + 1);
   }, [result.data, page, pages, isLoading, fetchingNextPage, dispatch, fetchPage]);
 
   useEffect(() => {
-    if (wantedRows > rows.length && !isLoading && !fetchingNextPage.get()) void handleFetchNextPage();
-  }, [wantedRows, rows.length, isLoading, fetchingNextPage, handleFetchNextPage]);
+    if (wantedRows <= rows.length || isLoading || fetchingNextPage.get()) return;
+    const next = setTimeout(() => void handleFetchNextPage(), 0);
+    return () => clearTimeout(next);
+  }, [wantedRows, rows.length, isLoading, fetchingNextPage, handleFetchNextPage, pagesDone]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || !fonts) return;

@@ -1,7 +1,7 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { AlphaType, ColorType, Skia, type SkFont, type SkImage, type SkPaint } from '@shopify/react-native-skia';
+import { AlphaType, BlendMode, ColorType, Skia, type SkCanvas, type SkFont, type SkImage, type SkPaint } from '@shopify/react-native-skia';
 
 import { colors } from '@/foundation/colors';
 import { colorWithOpacity } from '@/foundation/helpers';
@@ -209,6 +209,50 @@ describe('grid picture', () => {
     const image = render([wide, cover], 1);
     expect(inkIn(image, 20, 95, 8, 22)).toBeGreaterThan(50);
     expect(inkIn(image, 115, 290, 8, 22)).toBe(0);
+  });
+});
+
+describe('grid laid on its surface', () => {
+  it('pre-multiplied by the backdrop gives the pixels of a multiply blend onto it', () => {
+    const input: GridInput = {
+      items: getTimelineItems(rows),
+      rowCount: 2,
+      nowLine: 300,
+      now: new Date(origin + 20 * 60_000),
+      isToday: true,
+      theme: darkTheme.colors,
+      font,
+      smallFont,
+      liveLabel: 'NA ŻYWO',
+    };
+    const shot = (draw: (canvas: SkCanvas) => void) => {
+      const surface = Skia.Surface.Make(900, 170);
+      if (!surface) throw new Error('no raster surface');
+      const canvas = surface.getCanvas();
+      canvas.drawColor(Skia.Color(darkTheme.colors.card));
+      draw(canvas);
+      surface.flush();
+      return surface.makeImageSnapshot().readPixels(0, 0, { width: 900, height: 170, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul }) as Uint8Array;
+    };
+    const blended = shot((canvas) => {
+      const layer = Skia.Paint();
+      layer.setBlendMode(BlendMode.Multiply);
+      canvas.saveLayer(layer);
+      canvas.drawPicture(recordGridPicture(input));
+      canvas.restore();
+    });
+    const baked = shot((canvas) => canvas.drawPicture(recordGridPicture({ ...input, backdrop: darkTheme.colors.card })));
+    // Fills, bars and the now line match; glyph edges may differ a little, because Skia tunes
+    // text contrast by the text colour.
+    const at = (pixels: Uint8Array, x: number, y: number) => Array.from(pixels.slice((y * 900 + x) * 4, (y * 900 + x) * 4 + 3));
+    for (const [x, y] of [[200, 75], [600, 155], [10, 40], [300, 100], [250, 120], [800, 5]]) {
+      at(blended, x, y).forEach((channel, i) => expect(Math.abs(channel - at(baked, x, y)[i])).toBeLessThanOrEqual(2));
+    }
+    let total = 0;
+    for (let i = 0; i < blended.length; i++) total += Math.abs(blended[i] - baked[i]);
+    expect(total / blended.length).toBeLessThan(0.5);
+    // And it is not the plain picture: the dark card tints every box.
+    expect(Array.from(baked.slice(0, 4))).not.toEqual(Array.from(shot((canvas) => canvas.drawPicture(recordGridPicture(input))).slice(0, 4)));
   });
 });
 

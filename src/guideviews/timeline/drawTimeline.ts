@@ -7,7 +7,7 @@ import type { ThemeColors } from '@/foundation/themes';
 import type { ChannelEmissions, DateField, Emission, EmissionLayout } from '@/guide/records';
 
 import { textMeasurer } from './canvasText';
-import { createPainter, type GridPainter } from './gridPainter';
+import { recordPicture, type GridPainter } from './gridPainter';
 
 /** A broadcast that carries its timeline geometry. */
 export type TimelineEmission = Emission & EmissionLayout;
@@ -32,13 +32,17 @@ export function getRulerLength(hoursCount: number): number {
   return (hoursCount + 1) * 30 * WIDTH_SCALE + 30;
 }
 
-function paint(color: string, style: PaintStyle = PaintStyle.Fill, strokeWidth = 0): SkPaint {
+function paint(color: string, style: PaintStyle = PaintStyle.Fill, strokeWidth = 0, backdrop?: Float32Array): SkPaint {
   const result = Skia.Paint();
   result.setAntiAlias(true);
   result.setStyle(style);
-  result.setColor(Skia.Color(color));
+  result.setColor(backdrop ? multiplied(Skia.Color(color), backdrop) : Skia.Color(color));
   result.setStrokeWidth(strokeWidth);
   return result;
+}
+
+function multiplied(color: Float32Array, backdrop: Float32Array): Float32Array {
+  return Float32Array.of(color[0] * backdrop[0], color[1] * backdrop[1], color[2] * backdrop[2], color[3]);
 }
 
 const OUTLINE = '#b2b2b2';
@@ -74,6 +78,12 @@ export interface GridInput {
   font: SkFont;
   smallFont: SkFont;
   liveLabel: string;
+  /**
+   * The surface colour the grid is laid on with a multiply blend. Multiplying onto one opaque
+   * colour is the same as drawing with every colour pre-multiplied by it, which spares the
+   * replay a full-surface layer on every frame.
+   */
+  backdrop?: string;
 }
 
 const time = (value: DateField): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
@@ -90,11 +100,12 @@ function colorOf(value: string): Float32Array {
 
 export function drawGrid(painter: GridPainter, input: GridInput): void {
   const { items, rowCount, nowLine, now, isToday, theme, font, smallFont, liveLabel } = input;
-  const outline = paint(OUTLINE, PaintStyle.Stroke);
-  const cell = paint(theme.background);
-  const liveCell = paint(theme.backgroundActive);
-  const text = paint(theme.text);
-  const liveText = paint(colors.green3);
+  const backdrop = input.backdrop === undefined ? undefined : Skia.Color(input.backdrop);
+  const outline = paint(OUTLINE, PaintStyle.Stroke, 0, backdrop);
+  const cell = paint(theme.background, PaintStyle.Fill, 0, backdrop);
+  const liveCell = paint(theme.backgroundActive, PaintStyle.Fill, 0, backdrop);
+  const text = paint(theme.text, PaintStyle.Fill, 0, backdrop);
+  const liveText = paint(colors.green3, PaintStyle.Fill, 0, backdrop);
   const measure = textMeasurer(font);
   const liveLabelWidth = measure.measureText(liveLabel, text).width;
   const at = now.getTime();
@@ -104,7 +115,7 @@ export function drawGrid(painter: GridPainter, input: GridInput): void {
     let bar = barPaints.get(color);
     if (!bar) {
       bar = paint(colors.black, PaintStyle.Stroke, 3);
-      bar.setColor(colorOf(color));
+      bar.setColor(backdrop ? multiplied(colorOf(color), backdrop) : colorOf(color));
       barPaints.set(color, bar);
     }
     return bar;
@@ -121,6 +132,8 @@ export function drawGrid(painter: GridPainter, input: GridInput): void {
       rowRight = Number.NEGATIVE_INFINITY;
     }
     if (y !== rowY) {
+      // A row's texts go down with it, so each text blob stays within its row.
+      painter.flush();
       rowY = y;
       rowRight = Number.NEGATIVE_INFINITY;
     }
@@ -145,16 +158,11 @@ export function drawGrid(painter: GridPainter, input: GridInput): void {
   painter.flush();
 
   if (nowLine !== 0 && isToday) {
-    painter.line(nowLine, 0, nowLine, ITEM_HEIGHT * rowCount, paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2));
+    painter.line(nowLine, 0, nowLine, ITEM_HEIGHT * rowCount, paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2, backdrop));
   }
 }
 
-function record(width: number, height: number, draw: (painter: GridPainter) => void): SkPicture {
-  const recorder = Skia.PictureRecorder();
-  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, Math.max(1, width), Math.max(1, height)));
-  draw(createPainter(canvas));
-  return recorder.finishRecordingAsPicture();
-}
+const record = recordPicture;
 
 export function recordRulerPicture(input: RulerInput): SkPicture {
   return record(getRulerLength(input.hours.length), input.rulerHeight + 1, (painter) => drawRuler(painter, input));

@@ -1,4 +1,4 @@
-import { Skia, type SkCanvas, type SkFont, type SkPaint } from '@shopify/react-native-skia';
+import { Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
 
 import { glyphOf } from './canvasText';
 
@@ -38,9 +38,12 @@ interface KitCanvas {
 type Wrapped<T> = { ref: T; CanvasKit?: Kit };
 const refOf = <T>(value: unknown): T => (value as Wrapped<T>).ref;
 
+const TILE_WIDTH = 512;
+
 interface TextRun {
   paint: SkPaint;
   font: SkFont;
+  tile: number;
   glyphs: number[];
   xforms: number[];
 }
@@ -50,12 +53,14 @@ interface TextRun {
  * costs more than the drawing. This painter reuses one rectangle and gathers all queued texts
  * of a paint and font into one text blob of positioned glyphs.
  */
-function canvasKitPainter(canvas: SkCanvas, kit: Kit, kitCanvas: KitCanvas): GridPainter {
+function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): GridPainter {
   const rect = kit.XYWHRect(0, 0, 0, 0);
   let runs: TextRun[] = [];
-  const runFor = (paint: SkPaint, font: SkFont): TextRun => {
-    for (const run of runs) if (run.paint === paint && run.font === font) return run;
-    const run = { paint, font, glyphs: [], xforms: [] };
+  // Runs are also split into tiles along x, so a replay clipped to the window skips the blobs
+  // it cannot show.
+  const runFor = (paint: SkPaint, font: SkFont, tile: number): TextRun => {
+    for (const run of runs) if (run.paint === paint && run.font === font && run.tile === tile) return run;
+    const run = { paint, font, tile, glyphs: [], xforms: [] };
     runs.push(run);
     return run;
   };
@@ -70,7 +75,7 @@ function canvasKitPainter(canvas: SkCanvas, kit: Kit, kitCanvas: KitCanvas): Gri
     line: (x0, y0, x1, y1, paint) => kitCanvas.drawLine(x0, y0, x1, y1, refOf(paint)),
     text(text, x, y, paint, font) {
       if (!text) return;
-      const run = runFor(paint, font);
+      const run = runFor(paint, font, Math.floor(x / TILE_WIDTH));
       let pen = x;
       for (const character of text) {
         const glyph = glyphOf(font, character);
@@ -97,7 +102,29 @@ export function createPainter(canvas: SkCanvas): GridPainter {
   const kit = wrapped.CanvasKit;
   const kitCanvas = wrapped.ref;
   if (kit?.TextBlob?.MakeFromRSXformGlyphs && kitCanvas?.drawTextBlob && kitCanvas.drawRect) {
-    return canvasKitPainter(canvas, kit, kitCanvas as KitCanvas);
+    return canvasKitPainter(kit, kitCanvas as KitCanvas);
   }
   return directPainter(canvas);
+}
+
+interface KitRecorder {
+  beginRecording(bounds: Float32Array, computeBounds?: boolean): KitCanvas;
+}
+
+/**
+ * Records a picture. On the web the recording keeps a bounding-box index (Skia's web wrapper
+ * does not ask for one), so replaying a large grid in a small window draws only what shows.
+ */
+export function recordPicture(width: number, height: number, draw: (painter: GridPainter) => void): SkPicture {
+  const recorder = Skia.PictureRecorder();
+  const bounds = Skia.XYWHRect(0, 0, Math.max(1, width), Math.max(1, height));
+  const wrapped = recorder as unknown as Partial<Wrapped<Partial<KitRecorder>>>;
+  const kit = wrapped.CanvasKit;
+  if (kit?.TextBlob?.MakeFromRSXformGlyphs && typeof wrapped.ref?.beginRecording === 'function') {
+    const kitCanvas = wrapped.ref.beginRecording(kit.XYWHRect(bounds.x, bounds.y, bounds.width, bounds.height), true);
+    draw(canvasKitPainter(kit, kitCanvas));
+  } else {
+    draw(createPainter(recorder.beginRecording(bounds)));
+  }
+  return recorder.finishRecordingAsPicture();
 }
