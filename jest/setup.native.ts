@@ -52,5 +52,23 @@ jest.mock('react-native-safe-area-context', () => {
     initialWindowMetrics: { insets, frame },
   };
 });
+// The pager has no native view here: pages change at once and report it as the native side would.
+jest.mock('react-native-pager-view', () => {
+  const React = jest.requireActual('react');
+  const { View } = jest.requireActual('react-native');
+  class PagerView extends React.Component<{ onPageSelected?: (e: { nativeEvent: { position: number } }) => void }> {
+    setPage(position: number) {
+      this.props.onPageSelected?.({ nativeEvent: { position } });
+    }
+    setPageWithoutAnimation(position: number) {
+      this.setPage(position);
+    }
+    setScrollEnabled() {}
+    render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: PagerView };
+});
 jest.requireActual('react-native-gesture-handler/jestSetup');
 export {};

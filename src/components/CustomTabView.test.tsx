@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { Provider } from 'react-redux';
+import { TabView } from 'react-native-tab-view';
+
+import { testStore } from '@/shell/testing/renderWithStore';
+
+import { CustomTabView } from './CustomTabView';
+
+const routes = [
+  { key: 'today', title: 'Dziś' },
+  { key: 'tomorrow', title: 'Jutro' },
+];
+
+function renderTabs(props: Partial<React.ComponentProps<typeof CustomTabView>> = {}) {
+  return render(
+    <Provider store={testStore()}>
+      <CustomTabView routes={routes} renderScene={({ route }) => <Text>{`scene ${route.key}`}</Text>} {...props} />
+    </Provider>,
+  );
+}
+
+describe('CustomTabView', () => {
+  it.each([
+    [undefined, true],
+    [[], true],
+    [[{ id: 1 }], false],
+  ])('with programmes %j it can be swiped: %s', (programs, swipe) => {
+    renderTabs({ programs });
+    expect(screen.UNSAFE_getByType(TabView).props.swipeEnabled).toBe(swipe);
+  });
+
+  it('starts at the default tab, changes on a tap, and shows the loader over the view', () => {
+    renderTabs({ defaultIndex: 1, isLoading: true });
+    expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(1);
+    expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
+    fireEvent.press(screen.getAllByText('Dziś')[0]);
+    expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(0);
+  });
+
+  it('leaves the tab bar out when asked', () => {
+    renderTabs({ hideTabBars: true });
+    expect(screen.queryByText('Jutro')).toBeNull();
+  });
+});
