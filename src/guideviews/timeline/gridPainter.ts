@@ -44,8 +44,22 @@ interface TextRun {
   paint: SkPaint;
   font: SkFont;
   tile: number;
-  glyphs: number[];
-  xforms: number[];
+  count: number;
+  glyphs: Uint16Array;
+  xforms: Float32Array;
+}
+
+function makeRun(paint: SkPaint, font: SkFont, tile: number): TextRun {
+  return { paint, font, tile, count: 0, glyphs: new Uint16Array(256), xforms: new Float32Array(1024) };
+}
+
+function grow(run: TextRun): void {
+  const glyphs = new Uint16Array(run.glyphs.length * 2);
+  glyphs.set(run.glyphs);
+  const xforms = new Float32Array(run.xforms.length * 2);
+  xforms.set(run.xforms);
+  run.glyphs = glyphs;
+  run.xforms = xforms;
 }
 
 /**
@@ -55,13 +69,29 @@ interface TextRun {
  */
 function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): GridPainter {
   const rect = kit.XYWHRect(0, 0, 0, 0);
-  let runs: TextRun[] = [];
+  const runs: TextRun[] = [];
   // Runs are also split into tiles along x, so a replay clipped to the window skips the blobs
   // it cannot show.
+  const pairIds = new Map<SkPaint, Map<SkFont, number>>();
+  const runsByKey = new Map<number, TextRun>();
   const runFor = (paint: SkPaint, font: SkFont, tile: number): TextRun => {
-    for (const run of runs) if (run.paint === paint && run.font === font && run.tile === tile) return run;
-    const run = { paint, font, tile, glyphs: [], xforms: [] };
-    runs.push(run);
+    let fonts = pairIds.get(paint);
+    if (!fonts) {
+      fonts = new Map();
+      pairIds.set(paint, fonts);
+    }
+    let pair = fonts.get(font);
+    if (pair === undefined) {
+      pair = pairIds.size * 16 + fonts.size;
+      fonts.set(font, pair);
+    }
+    const key = tile * 1024 + pair;
+    let run = runsByKey.get(key);
+    if (!run) {
+      run = makeRun(paint, font, tile);
+      runsByKey.set(key, run);
+      runs.push(run);
+    }
     return run;
   };
   return {
@@ -79,20 +109,27 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): GridPainter {
       let pen = x;
       for (const character of text) {
         const glyph = glyphOf(font, character);
-        run.glyphs.push(glyph.id);
-        run.xforms.push(1, 0, pen, y);
+        if (run.count === run.glyphs.length) grow(run);
+        const at = run.count++;
+        run.glyphs[at] = glyph.id;
+        run.xforms[at * 4] = 1;
+        run.xforms[at * 4 + 1] = 0;
+        run.xforms[at * 4 + 2] = pen;
+        run.xforms[at * 4 + 3] = y;
         pen += glyph.advance;
       }
     },
     flush() {
       for (const run of runs) {
-        const blob = kit.TextBlob.MakeFromRSXformGlyphs(Uint16Array.from(run.glyphs), Float32Array.from(run.xforms), refOf(run.font));
+        if (run.count === 0) continue;
+        const blob = kit.TextBlob.MakeFromRSXformGlyphs(run.glyphs.subarray(0, run.count), run.xforms.subarray(0, run.count * 4), refOf(run.font));
         if (blob) {
           kitCanvas.drawTextBlob(blob, 0, 0, refOf(run.paint));
           blob.delete();
         }
       }
-      runs = [];
+      // Keep the buffers for the next row.
+      for (const run of runs) run.count = 0;
     },
   };
 }
