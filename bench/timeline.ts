@@ -59,36 +59,39 @@ function stats(samples: number[]): Stats {
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
-// Frame times are the gaps between animation frames with the frame-rate cap off, so each gap is
-// what one frame of work costs rather than a display refresh.
+// Two figures per frame. Work: from the frame's start to the first task after its rendering
+// steps (animation callbacks, Skia's WebGL drawing, style, layout, paint), the main-thread cost
+// of a frame. Gap: the time between frames, with the frame-rate cap off (headless Chromium still
+// holds idle frames to 60 Hz, so gaps show only how often frames came).
 // A string, not a function: tsx would wrap named inner functions in a helper the page lacks.
 const START_FRAMES = `(() => {
   const w = window;
-  w.__frames = [];
+  w.__gaps = [];
+  w.__work = [];
   w.__recording = true;
-  let last = performance.now();
-  const loop = () => {
-    const now = performance.now();
-    w.__frames.push(now - last);
-    last = now;
+  const channel = new MessageChannel();
+  let frameStart = 0;
+  channel.port1.onmessage = () => w.__work.push(performance.now() - frameStart);
+  let last = 0;
+  const loop = (time) => {
+    if (last) w.__gaps.push(time - last);
+    last = time;
+    frameStart = time;
+    channel.port2.postMessage(0);
     if (w.__recording) requestAnimationFrame(loop);
   };
-  requestAnimationFrame(() => {
-    last = performance.now();
-    requestAnimationFrame(loop);
-  });
+  requestAnimationFrame(loop);
 })()`;
 
 async function startFrames(page: Page): Promise<void> {
   await page.evaluate(START_FRAMES);
 }
 
-async function stopFrames(page: Page): Promise<number[]> {
-  return page.evaluate(() => {
-    const w = window as unknown as { __frames: number[]; __recording: boolean };
-    w.__recording = false;
-    return w.__frames;
-  });
+async function stopFrames(page: Page): Promise<{ gaps: number[]; work: number[] }> {
+  return page.evaluate(`(() => {
+    window.__recording = false;
+    return { gaps: window.__gaps, work: window.__work };
+  })()`);
 }
 
 type Mover = (dx: number, dy: number) => Promise<void>;
@@ -203,7 +206,7 @@ async function main(): Promise<void> {
       () => page.mouse.up(),
       () => page.waitForTimeout(700),
     );
-    const ours = stats(await stopFrames(page));
+    const ours = await stopFrames(page);
     await page.close();
 
     // --- planby ---
@@ -260,15 +263,21 @@ async function main(): Promise<void> {
         }
       },
     );
-    const theirs = stats(await stopFrames(planbyPage));
+    const theirs = await stopFrames(planbyPage);
     await planbyPage.close();
 
-    console.log(`\nFrame times while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows (gaps between frames, frame-rate cap off):`);
-    const line = (name: string, s: Stats) => `  ${name.padEnd(16)} frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  max ${ms(s.max)}`;
-    console.log(line('TimelineCanvas', ours));
-    console.log(line('planby 2.1.0', theirs));
-    console.log(`  planby / ours:    p50 ×${(theirs.p50 / ours.p50).toFixed(2)}  p95 ×${(theirs.p95 / ours.p95).toFixed(2)}  max ×${(theirs.max / ours.max).toFixed(2)}`);
-    console.log('  target: p95 ≤ 8.33 ms (120 Hz) and ahead of planby');
+    console.log(`\nFrames while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows:`);
+    const line = (name: string, what: string, s: Stats) =>
+      `  ${name.padEnd(15)} ${what.padEnd(6)} frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  max ${ms(s.max)}`;
+    const figures = { ours: { work: stats(ours.work), gap: stats(ours.gaps) }, theirs: { work: stats(theirs.work), gap: stats(theirs.gaps) } };
+    console.log(line('TimelineCanvas', 'work', figures.ours.work));
+    console.log(line('planby 2.1.0', 'work', figures.theirs.work));
+    console.log(line('TimelineCanvas', 'gap', figures.ours.gap));
+    console.log(line('planby 2.1.0', 'gap', figures.theirs.gap));
+    const ratio = (a: Stats, b: Stats) => `p50 ×${(a.p50 / b.p50).toFixed(2)}  p95 ×${(a.p95 / b.p95).toFixed(2)}  max ×${(a.max / b.max).toFixed(2)}`;
+    console.log(`  planby / ours, work: ${ratio(figures.theirs.work, figures.ours.work)}`);
+    console.log(`  planby / ours, gap:  ${ratio(figures.theirs.gap, figures.ours.gap)}`);
+    console.log('  targets: p95 frame work ≤ 8.33 ms (120 Hz); ratios above 1 mean ahead of planby');
   } finally {
     await browser.close();
     await service.close();
