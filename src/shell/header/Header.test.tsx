@@ -90,4 +90,21 @@ describe('Header search rules', () => {
     fireEvent.press(screen.getByTestId('search-clear'));
     expect(store.getState().common.globalSearchQuery).toBe('');
   });
+
+  it.each([
+    ['channel', true, 'środa, 01 maj.'],
+    ['channel', false, null],
+    ['list', true, null],
+  ])('view %s with the station switch %s shows the station row: %s', (viewType, isAdditionalHeaderProps, day) => {
+    renderScreens([{ name: 'Here', component: screenWith({ isBackButton: true, isAdditionalHeaderProps }) }], {
+      channels: { selectedChannel: { id: 1, name: 'TVP1', emissions: {} } },
+      common: { additionalHeaderProps: { viewType, tabDate: '2024-05-01T10:00:00.000Z' } },
+    });
+    if (day) {
+      expect(screen.getByTestId('header-channel-row')).toHaveTextContent(`TVP1${day}`);
+      expect(screen.queryByTestId('header-title')).toBeNull();
+    } else {
+      expect(screen.getByTestId('header-title')).toHaveTextContent('Stacje TV');
+    }
+  });
 });
