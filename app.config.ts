@@ -26,12 +26,26 @@ const buildSettings = Object.fromEntries(
   }),
 );
 
+// Google's published sample app id: a placeholder that serves test ads until the real one is set.
+const TEST_ADS_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+
+// The ads plugin takes its app id from the build, not from app.json.
+const withAdsAppId = (plugins: ExpoConfig['plugins'] = []): ExpoConfig['plugins'] =>
+  plugins.map((plugin) =>
+    Array.isArray(plugin) && plugin[0] === 'react-native-google-mobile-ads'
+      ? [plugin[0], { ...plugin[1], androidAppId: process.env.ZORVIK_ADS_APP_ID || TEST_ADS_APP_ID }]
+      : plugin,
+  );
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...(config as ExpoConfig),
   android: {
     ...config.android,
-    package: process.env.ZORVIK_ANDROID_PACKAGE ?? config.android?.package,
+    package: process.env.ZORVIK_ANDROID_PACKAGE || config.android?.package,
+    // Firebase needs the project's own google-services.json; it is never committed.
+    googleServicesFile: process.env.ZORVIK_GOOGLE_SERVICES_FILE || config.android?.googleServicesFile,
   },
+  plugins: withAdsAppId(config.plugins),
   extra: {
     ...config.extra,
     ...buildSettings,
