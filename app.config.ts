@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // Build settings come from the environment so one code base serves the local guide service and a real one.
 // Only names are listed here; values are validated at start by src/foundation/settings.
 // Each may be given as ZORVIK_<NAME> or EXPO_PUBLIC_ZORVIK_<NAME>; unset ones take the local defaults.
+// The list mirrors SETTING_NAMES in src/foundation/settings.ts: the config loader cannot import TypeScript modules.
 const BUILD_SETTING_NAMES = [
   'ZORVIK_GUIDE_BASE_URL',
   'ZORVIK_GUIDE_CLIENT_KEY',

@@ -1,6 +1,6 @@
 import { LOCAL_GUIDE_CLIENT_KEY } from './localGuideService';
 import { logger } from './outside';
-import { parseBuildSettings, type SettingName } from './settings';
+import { parseBuildSettings, SETTING_NAMES, type SettingName } from './settings';
 
 describe('parseBuildSettings', () => {
   it('falls back to the local guide service and the made-up portal', () => {
@@ -81,5 +81,22 @@ describe('parseBuildSettings', () => {
     logger('headers', { accept: key });
     expect(JSON.stringify(log.mock.calls)).not.toContain(key);
     log.mockRestore();
+  });
+});
+
+describe('app config', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it('carries every build setting from the environment into extra', () => {
+    for (const name of SETTING_NAMES) process.env[name] = `value of ${name}`;
+    jest.isolateModules(() => {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- read with the environment set above
+      const makeConfig = require('../../app.config').default;
+      const config = makeConfig({ config: { name: 'Zorvik', slug: 'zorvik', extra: {} } });
+      for (const name of SETTING_NAMES) expect(config.extra[name]).toBe(`value of ${name}`);
+    });
   });
 });
