@@ -50,6 +50,17 @@ describe('formats', () => {
   });
 });
 
+describe('absent or unreadable dates', () => {
+  // Records may lack a date field; a row must then show no text rather than crash.
+  const formats = [formatHour, formatDate, formatDateWithoutYear, formatDateWithHour, formatDateWithDashes, formatEpisodeDate, getDayShortcut];
+  it.each([[undefined], [''], ['not a date']])('%p formats as the empty text and matches nothing', (value) => {
+    const input = value as unknown as string;
+    expect(formats.map((fn) => fn(input))).toEqual(formats.map(() => ''));
+    expect(compareHourAndMinute(input, input)).toBe(false);
+    expect(compareDayHourAndMinute(local(5, 3, 14, 5), input)).toBe(false);
+  });
+});
+
 describe('comparisons and differences', () => {
   it.each([
     ['10:00 and 10:29:30', local(5, 3, 10), local(5, 3, 10, 29, 30), 30],

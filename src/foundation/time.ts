@@ -15,8 +15,16 @@ export function assertDateObject(d: unknown): unknown {
   return Number.isNaN(parsed.getTime()) ? new Date(d) : parsed;
 }
 
-const pattern = (d: DateInput, formatPattern: string): string =>
-  format(assertDateObject(d), formatPattern, { locale: pl });
+/** The date, or undefined when the field is absent or no date: such a field reads as empty, never as a crash. */
+function validDate(d: DateInput | null | undefined): Date | undefined {
+  const date: unknown = assertDateObject(d);
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
+}
+
+function pattern(d: DateInput, formatPattern: string): string {
+  const date = validDate(d);
+  return date ? format(date, formatPattern, { locale: pl }) : '';
+}
 
 export const formatHour = (d: DateInput): string => pattern(d, 'HH:mm');
 export const formatDate = (d: DateInput): string => pattern(d, 'dd.MM.yyyy');
@@ -24,7 +32,7 @@ export const formatDateWithoutYear = (d: DateInput): string => pattern(d, 'dd.MM
 export const formatDateWithHour = (d: DateInput): string => pattern(d, 'dd.MM.yyyy HH:mm');
 
 // The filters' day key is the UTC calendar date, not the local one.
-export const formatDateWithDashes = (d: DateInput): string => assertDateObject(d).toISOString().slice(0, 10);
+export const formatDateWithDashes = (d: DateInput): string => validDate(d)?.toISOString().slice(0, 10) ?? '';
 
 // Index 0 = Sunday, like Date.getDay(). Fixed for the whole run.
 export const daysArray: readonly string[] = Object.freeze(
@@ -43,28 +51,31 @@ export const getDayName = (i: number): string => daysArray[i];
 export const formatDay = (n: number): string => getDayName(getDay(addDays(new Date(), n)));
 
 export function formatEpisodeDate(d: DateInput): string {
-  const date = assertDateObject(d);
+  const date = validDate(d);
+  if (!date) return '';
   if (isToday(date)) return t('day:today').toLowerCase();
   if (isTomorrow(date)) return t('day:tomorrow').toLowerCase();
   return formatDateWithoutYear(date);
 }
 
 export function getDayShortcut(d: DateInput): string {
-  const date = assertDateObject(d);
+  const date = validDate(d);
+  if (!date) return '';
   if (isToday(date)) return t('day:today').toUpperCase();
   if (isTomorrow(date)) return t('day:tomorrow').toUpperCase();
   return shortWeekDaysArray[getDay(date)].toUpperCase();
 }
 
 export function compareHourAndMinute(a: DateInput, b: DateInput): boolean {
-  const x = assertDateObject(a);
-  const y = assertDateObject(b);
+  const x = validDate(a);
+  const y = validDate(b);
+  if (!x || !y) return false;
   return x.getHours() === y.getHours() && x.getMinutes() === y.getMinutes();
 }
 
 // Month and year are deliberately not compared.
 export function compareDayHourAndMinute(a: DateInput, b: DateInput): boolean {
-  return assertDateObject(a).getDate() === assertDateObject(b).getDate() && compareHourAndMinute(a, b);
+  return compareHourAndMinute(a, b) && validDate(a)?.getDate() === validDate(b)?.getDate();
 }
 
 export function getMinutesDiff(a: DateInput, b: DateInput): number {
