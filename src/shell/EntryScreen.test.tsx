@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import type { NotificationEntry } from '@/guide/records';
@@ -46,6 +46,7 @@ const entry = (id: string): NotificationEntry =>
 
 beforeEach(() => {
   notifications.pending.splice(0);
+  notifications.cancelled.splice(0);
   notifications.setInitial(null);
 });
 
@@ -59,6 +60,26 @@ describe('EntryScreen', () => {
     await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^ShowDetailsScreen/));
     expect(landedParams()).toEqual({ emissionId: 11, programId: 12, channelId: 13, emissionsInSelectedDay: [11] });
     expect(notifications.cancelled).toEqual(['r1']);
+  });
+
+  it.each([
+    ['an unknown press action', { id: 'r2', data: { emissionId: '11' } }, 'other'],
+    ['no data map', { id: 'r2' }, 'programtv-vantorel'],
+  ])('opened by a notification with %s lands on the guide of all stations', async (_case, notification, pressAction) => {
+    notifications.setInitial({ notification, pressAction: { id: pressAction } });
+    start({ channels: { favourites: { 5: { id: 5, title: 'Sport', ids: [1], channelsNumbers: {} } } } });
+    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^HomeScreen/));
+    expect(landedParams()).toEqual({ screen: Routes.Program });
+    expect(notifications.cancelled).toEqual(['r2']);
+  });
+
+  it('a reminder that cannot be cancelled still leaves its details open', async () => {
+    jest.spyOn(notifications, 'cancelNotification').mockRejectedValueOnce(new Error('service down'));
+    notifications.setInitial({ notification: { id: 'r3', data: { emissionId: '11' } }, pressAction: { id: 'default' } });
+    start({ channels: { favourites: {} } });
+    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^ShowDetailsScreen/));
+    await act(async () => undefined);
+    expect(screen.getByTestId('landed')).toHaveTextContent(/^ShowDetailsScreen/);
   });
 
   it('opened normally with one list lands on the guide of that list', async () => {

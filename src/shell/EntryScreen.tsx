@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { logGoogleAnalytics } from '@/foundation/outside';
+import { logError, logGoogleAnalytics } from '@/foundation/outside';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
 import { clearAdditionalHeaderProps, clearSearchInputPlaceholder, switchStationsView } from '@/guide/store/slices/common';
@@ -22,7 +22,7 @@ export function EntryScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useRootStackNavigation();
-  const { handleNavigation } = useFavoritesNavigation();
+  const { handleNavigation, resetNavigation } = useFavoritesNavigation();
   const hasConsent = useAppSelector((state) => state.common.hasGDPRConsent);
   const started = useRef(false);
 
@@ -60,13 +60,19 @@ export function EntryScreen() {
     notifications.onForegroundEvent((event) => void delivery.onForegroundEvent(event));
     notifications
       .getInitialNotification()
-      .then((initial) => (initial ? delivery.onInitialNotification(initial) : handleNavigation()))
-      .catch(() => handleNavigation());
+      // An unreadable launching notification counts as none.
+      .catch(() => null)
+      .then(async (initial) => {
+        if (!initial) return handleNavigation();
+        // A launching notification that is not a reminder still needs a screen under the user.
+        if (!(await delivery.onInitialNotification(initial))) resetNavigation(Routes.Program);
+      })
+      .catch(logError);
 
     if (state.common.stationsView === 'default' && state.common.isTimeline) dispatch(switchStationsView(false));
     dispatch(clearAdditionalHeaderProps());
     dispatch(clearSearchInputPlaceholder());
-  }, [dispatch, handleNavigation, navigation, store]);
+  }, [dispatch, handleNavigation, resetNavigation, navigation, store]);
 
   return <View testID="entry-screen" />;
 }

@@ -117,11 +117,18 @@ export function createReminderDelivery(service: LocalNotifications, navigator: D
     }
   }
 
-  async function onInitialNotification(initial: InitialNotification) {
+  /** Resolves to whether the details were opened; a failed cancel is reported, the details stay. */
+  async function onInitialNotification(initial: InitialNotification): Promise<boolean> {
     const { notification, pressAction } = initial;
     const known = pressAction.id === REMINDER_PRESS_ACTION || pressAction.id === DEFAULT_PRESS_ACTION;
-    if (known && notification.data) goToShowDetailsScreen(notification, 'reset');
-    await cancelNotification(notification);
+    const opened = known && !!notification.data;
+    if (opened) goToShowDetailsScreen(notification, 'reset');
+    try {
+      await cancelNotification(notification);
+    } catch (error) {
+      logError(error);
+    }
+    return opened;
   }
 
   return { onForegroundEvent, onInitialNotification, goToShowDetailsScreen, cancelNotification };
