@@ -72,7 +72,9 @@ function date(query: Query, key: string): number | undefined {
   if (raw === undefined || raw === '') return undefined;
   // A "+01:00" offset sent unencoded arrives as a space.
   const text = raw.trim().replace(/ (\d{2}:?\d{2})$/, '+$1');
-  const value = ISO_DATE.test(text) ? Date.parse(text) : NaN;
+  // A time without a zone is read as UTC, so answers never depend on the machine's zone.
+  const zoned = /T[\d:.]+$/.test(text) ? `${text}Z` : text;
+  const value = ISO_DATE.test(text) ? Date.parse(zoned) : NaN;
   if (Number.isNaN(value)) throw new ApiError(400, `Parameter ${key} must be an ISO 8601 date, got "${raw.slice(0, 40)}"`);
   return value;
 }

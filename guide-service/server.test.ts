@@ -199,6 +199,12 @@ describe('aggregation', () => {
     expect(encoded).toEqual(raw);
   });
 
+  it('reads a window time written without a zone as UTC, whatever the machine zone', async () => {
+    const utc = (await api(aggregationPath({ stations: 'channel_id:in[]=1' }))).json<Aggregation>();
+    const zoneless = (await api(aggregationPath({ stations: 'channel_id:in[]=1', min: DAY_MIN.slice(0, -1), max: DAY_MAX.slice(0, -1) }))).json<Aggregation>();
+    expect(zoneless.data[0].emissions.map((e) => e.id)).toEqual(utc.data[0].emissions.map((e) => e.id));
+  });
+
   it('stops at the end bound of the timeline window', async () => {
     const endMax = '2026-05-07T00:00:00.000Z';
     const body = (await api(aggregationPath({ min: '2026-05-05T20:00:00.000Z', max: '', endMax, channelsLimit: 30 }))).json<Aggregation>();
