@@ -4,8 +4,8 @@ import { useSelector } from 'react-redux';
 import { buildSettings } from '@/foundation/native/buildSettings';
 import { AdBanner } from '@/platform/ads';
 
-// Ad-unit path of the anchored banner under the tab bars.
-export const ANCHOR_ID = `/${buildSettings.adAccountCode}/zorvik/anchor`;
+// Ad-unit path of the anchored banner under the tab bars: "/", account code, "/mobileapp/zorvik/", slot name.
+export const ANCHOR_ID = `/${buildSettings.adAccountCode}/mobileapp/zorvik/anchoradappandroid`;
 
 // Read structurally: advertisements wait for the recorded consent.
 const selectConsent = (state: { common?: { hasGDPRConsent?: boolean } }) => Boolean(state.common?.hasGDPRConsent);

@@ -7,14 +7,17 @@ import { testStore } from '@/shell/testing/renderWithStore';
 
 import { CustomTabView } from './CustomTabView';
 
+jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake').createFakeAds());
+const ads = jest.requireMock('@/platform/ads') as { banners: string[] };
+
 const routes = [
   { key: 'today', title: 'Dziś' },
   { key: 'tomorrow', title: 'Jutro' },
 ];
 
-function renderTabs(props: Partial<React.ComponentProps<typeof CustomTabView>> = {}) {
+function renderTabs(props: Partial<React.ComponentProps<typeof CustomTabView>> = {}, hasGDPRConsent = false) {
   return render(
-    <Provider store={testStore()}>
+    <Provider store={testStore({ common: { hasGDPRConsent } })}>
       <CustomTabView routes={routes} renderScene={({ route }) => <Text>{`scene ${route.key}`}</Text>} {...props} />
     </Provider>,
   );
@@ -41,5 +44,14 @@ describe('CustomTabView', () => {
   it('leaves the tab bar out when asked', () => {
     renderTabs({ hideTabBars: true });
     expect(screen.queryByText('Jutro')).toBeNull();
+  });
+
+  it.each([
+    [true, ['anchoradappandroid']],
+    [false, []],
+  ])('with consent %s the tab bar carries the anchored banner slots %j', (consent, slots) => {
+    ads.banners.splice(0);
+    renderTabs({}, consent);
+    expect(ads.banners.map((unit) => /^\/\d{9}\/mobileapp\/zorvik\/(\w+)$/.exec(unit)?.[1] ?? unit)).toEqual(slots);
   });
 });
