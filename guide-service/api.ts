@@ -1,4 +1,4 @@
-import { channelRecord, emissionRecord, programRecord, type Broadcast, type EmissionRecord, type GuideData, type Station } from './data';
+import { channelRecord, emissionRecord, type Broadcast, type EmissionRecord, type GuideData, type Station } from './data';
 
 // The answers of the guide API, as pure functions of the parsed query and the data.
 
@@ -231,4 +231,3 @@ export function emission(idText: string, data: GuideData, mediaBase: string): Ap
   return { status: 200, body: { data: emissionRecord(broadcast, data, mediaBase) } };
 }
 
-export { programRecord };
