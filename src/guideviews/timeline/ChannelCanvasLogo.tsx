@@ -1,4 +1,4 @@
-import { Image, Line, Rect, useImage, vec } from '@shopify/react-native-skia';
+import { Image, Line, Rect, useImage, vec, type DataSourceParam } from '@shopify/react-native-skia';
 import { memo } from 'react';
 
 import { colors } from '@/foundation/colors';
@@ -6,7 +6,7 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { xScale } from '@/foundation/native/metrics';
 import type { Channel } from '@/guide/records';
 
-const placeholder = require('./channel_placeholder.png');
+export const placeholder: DataSourceParam = require('./channel_placeholder.png');
 
 export const LOGO_LEFT = xScale(5);
 export const LOGO_WIDTH = xScale(50);

@@ -1,4 +1,4 @@
-import { BlendMode, Canvas, Fill, Group, Picture, Skia } from '@shopify/react-native-skia';
+import { Canvas, Fill, Group, Picture } from '@shopify/react-native-skia';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -19,8 +19,8 @@ import type { ThemeColors } from '@/foundation/themes';
 import { formatDateWithDashes } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
-import { ChannelCanvasLogo, STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
-import { getTimelineItems, recordGridPicture, recordRulerPicture } from './drawTimeline';
+import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
+import { getGridSize, getTimelineItems, recordGridPicture, recordRulerPicture } from './drawTimeline';
 import {
   applyPanStep,
   findTappedEmission,
@@ -34,7 +34,9 @@ import {
   getStationColumnHeight,
   shouldFetchNextPage,
 } from './gestureRules';
+import { StationColumn } from './StationColumn';
 import { useCanvasFonts } from './useCanvasFonts';
+import { useGridTiles } from './useGridTiles';
 
 export interface TimelineCanvasHandle {
   handleNavigationToFirstPage(): void;
@@ -70,13 +72,6 @@ export interface TimelineCanvasViewProps {
 const NAVIGATION_DURATION = 500;
 // Until the area is measured, assume the home screen: the window less the header and the ruler.
 const FALLBACK_CANVAS_HEIGHT = WINDOW_HEIGHT - NAVBAR_HEIGHT - TIMELINE_HOURS_HEIGHT;
-
-const multiply = (() => {
-  const paint = Skia.Paint();
-  paint.setBlendMode(BlendMode.Multiply);
-  paint.setAntiAlias(true);
-  return paint;
-})();
 
 function afterInteractions(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
@@ -252,6 +247,18 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const rulerTransform = useDerivedValue(() => [{ translateX: translateX.get() }]);
   const columnTransform = useDerivedValue(() => [{ translateY: translateY.get() }]);
 
+  const gridSize = useMemo(() => getGridSize({ items, rowCount, nowLine }), [items, rowCount, nowLine]);
+  const gridTiles = useGridTiles({
+    picture: gridPicture,
+    width: gridSize.width,
+    height: gridSize.height,
+    backdrop: theme.card,
+    viewWidth: windowWidth - STATION_COLUMN_WIDTH,
+    viewHeight: canvasHeight,
+    translateX,
+    translateY,
+  });
+
   const onLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
   const columnHeight = getStationColumnHeight(rowCount, canvasHeight);
 
@@ -262,16 +269,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           style={[styles.surface, { top: TIMELINE_HOURS_HEIGHT, width: STATION_COLUMN_WIDTH, height: columnHeight, backgroundColor: theme.background }]}
           renderToHardwareTextureAndroid
         >
-          {fonts && rowCount > 0 ? (
-            <Canvas style={StyleSheet.absoluteFill}>
-              <Fill color={theme.background} />
-              <Group transform={columnTransform} layer={multiply}>
-                {rows.map((row, index) => (
-                  <ChannelCanvasLogo key={row.channel.id} channel={row.channel} index={index} />
-                ))}
-              </Group>
-            </Canvas>
-          ) : null}
+          {fonts && rowCount > 0 ? <StationColumn rows={rows} background={theme.background} transform={columnTransform} /> : null}
         </View>
         <View
           style={[styles.surface, { left: STATION_COLUMN_WIDTH, width: windowWidth, height: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.background }]}
@@ -292,7 +290,9 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
         >
           <Canvas style={StyleSheet.absoluteFill}>
             <Fill color={theme.card} />
-            {gridPicture ? (
+            {gridTiles ? (
+              <Picture picture={gridTiles} />
+            ) : gridPicture ? (
               // Multiplied onto the card colour at recording time (see backdrop).
               <Group transform={gridTransform}>
                 <Picture picture={gridPicture} />

@@ -168,9 +168,15 @@ export function recordRulerPicture(input: RulerInput): SkPicture {
   return record(getRulerLength(input.hours.length), input.rulerHeight + 1, (painter) => drawRuler(painter, input));
 }
 
-export function recordGridPicture(input: GridInput): SkPicture {
+/** The area the grid picture covers: every box, the now line and the hairlines at the edges. */
+export function getGridSize({ items, rowCount, nowLine }: Pick<GridInput, 'items' | 'rowCount' | 'nowLine'>): { width: number; height: number } {
   let width = 1;
-  for (const item of input.items) width = Math.max(width, item.x + item.itemWidth);
-  width = Math.max(width, input.nowLine + 2);
-  return record(width + 1, ITEM_HEIGHT * input.rowCount + 1, (painter) => drawGrid(painter, input));
+  for (const item of items) width = Math.max(width, item.x + item.itemWidth);
+  width = Math.max(width, nowLine + 2);
+  return { width: width + 1, height: ITEM_HEIGHT * rowCount + 1 };
+}
+
+export function recordGridPicture(input: GridInput): SkPicture {
+  const { width, height } = getGridSize(input);
+  return record(width, height, (painter) => drawGrid(painter, input));
 }

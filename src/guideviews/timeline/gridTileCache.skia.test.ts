@@ -1,0 +1,88 @@
+import { AlphaType, ColorType, Skia, type SkPicture } from '@shopify/react-native-skia';
+
+import { GridTileCache, TILE_SIZE } from './gridTileCache';
+
+// A picture larger than one tile, with a mark in every tile and one across a tile edge.
+function checkerPicture(width: number, height: number): SkPicture {
+  const recorder = Skia.PictureRecorder();
+  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
+  const paint = Skia.Paint();
+  for (let x = 0; x < width; x += 100) {
+    for (let y = 0; y < height; y += 80) {
+      paint.setColor(Skia.Color(`rgb(${(x / 4) % 256}, ${(y / 2) % 256}, 90)`));
+      canvas.drawRect(Skia.XYWHRect(x + 5, y + 5, 90, 70), paint);
+    }
+  }
+  paint.setColor(Skia.Color('#ff0000'));
+  canvas.drawRect(Skia.XYWHRect(TILE_SIZE - 20, 100, 40, 40), paint);
+  return recorder.finishRecordingAsPicture();
+}
+
+const VIEW = { width: 300, height: 260 };
+
+function pixels(picture: SkPicture): number[] {
+  const surface = Skia.Surface.Make(VIEW.width, VIEW.height);
+  if (!surface) throw new Error('no raster surface');
+  const canvas = surface.getCanvas();
+  canvas.drawColor(Skia.Color('#202020'));
+  canvas.drawPicture(picture);
+  surface.flush();
+  const read = surface.makeImageSnapshot().readPixels(0, 0, { ...VIEW, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul });
+  return Array.from(read as Uint8Array);
+}
+
+function moved(picture: SkPicture, dx: number, dy: number): SkPicture {
+  const recorder = Skia.PictureRecorder();
+  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height));
+  canvas.translate(dx, dy);
+  canvas.drawPicture(picture);
+  return recorder.finishRecordingAsPicture();
+}
+
+describe('grid tiles', () => {
+  const size = { width: 1400, height: 1200 };
+  const picture = checkerPicture(size.width, size.height);
+  // Across the first tile edge in x and y, so four tiles share the view.
+  const [dx, dy] = [-(TILE_SIZE - 150), -(TILE_SIZE - 100)];
+
+  it('shows the same pixels from tiles as the moved picture, and replays tiles not made yet', () => {
+    const scheduled: ((timeLeft: () => number) => void)[] = [];
+    let told = 0;
+    const cache = new GridTileCache(picture, {
+      ...size,
+      backdrop: '#202020',
+      pixelRatio: 1,
+      schedule: (work) => scheduled.push(work),
+      onTiles: () => told++,
+    });
+    const expected = pixels(moved(picture, dx, dy));
+
+    expect(pixels(cache.compose(dx, dy, VIEW.width, VIEW.height))).toEqual(expected);
+    expect(cache.tileCount).toBe(0);
+    expect(scheduled).toHaveLength(1);
+
+    // The four tiles in view come first; with no time left one is made per turn.
+    scheduled.shift()?.(() => 0);
+    expect(cache.tileCount).toBe(1);
+    expect(cache.hasTile(0, 0)).toBe(true);
+    expect(pixels(cache.compose(dx, dy, VIEW.width, VIEW.height))).toEqual(expected);
+    while (scheduled.length > 0) scheduled.shift()?.(() => 10);
+    expect([cache.hasTile(1, 0), cache.hasTile(0, 1), cache.hasTile(1, 1)]).toEqual([true, true, true]);
+    // The ring around the view is made too, so a pan finds its next tiles ready.
+    expect(cache.hasTile(2, 2)).toBe(true);
+    expect(told).toBeGreaterThan(1);
+    expect(pixels(cache.compose(dx, dy, VIEW.width, VIEW.height))).toEqual(expected);
+    cache.dispose();
+  });
+
+  it('keeps at most its capacity, dropping the tiles shown longest ago', () => {
+    const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, capacity: 2 });
+    cache.makeTile(0, 0);
+    cache.makeTile(1, 0);
+    cache.compose(0, 0, 10, 10); // shows tile (0, 0) again
+    cache.makeTile(2, 0);
+    expect([cache.hasTile(0, 0), cache.hasTile(1, 0), cache.hasTile(2, 0)]).toEqual([true, false, true]);
+    expect(cache.makeTile(3, 0)).toBe(false); // past the picture's right edge
+    cache.dispose();
+  });
+});

@@ -1,0 +1,178 @@
+import { ClipOp, FilterMode, MipmapMode, Skia, type SkCanvas, type SkImage, type SkPicture } from '@shopify/react-native-skia';
+
+/** Side of one tile in layout units. */
+export const TILE_SIZE = 512;
+
+export interface GridTileOptions {
+  /** Width and height of the recorded picture, in layout units. */
+  width: number;
+  height: number;
+  /** The surface colour under the picture; tiles are opaque in it. */
+  backdrop: string;
+  /** Device pixels per layout unit. */
+  pixelRatio: number;
+  /** Most tiles kept; the least recently shown go first. */
+  capacity?: number;
+  /** Runs `work` when the thread is free; `work` returns whether it wants to go on. */
+  schedule?: (work: (timeLeft: () => number) => void) => void;
+  /** Told after tiles have been made, so whoever draws the grid can compose it again. */
+  onTiles?: () => void;
+}
+
+const key = (column: number, row: number): number => row * 65536 + column;
+const columnOf = (tileKey: number): number => tileKey % 65536;
+const rowOf = (tileKey: number): number => Math.floor(tileKey / 65536);
+
+/**
+ * The grid picture rasterised into fixed-size image tiles, made lazily around the part in view.
+ * Replaying the whole picture costs every frame of a pan; laying a few tile images costs almost
+ * nothing. Tiles not made yet are replayed from the picture, clipped to the tile.
+ */
+export class GridTileCache {
+  private readonly tiles = new Map<number, SkImage>();
+  private queue: number[] = [];
+  private scheduled = false;
+  private disposed = false;
+  private last: SkPicture | null = null;
+  private readonly columns: number;
+  private readonly rows: number;
+  private readonly backdrop: Float32Array;
+  private readonly capacity: number;
+
+  constructor(
+    private readonly picture: SkPicture,
+    private readonly options: GridTileOptions,
+  ) {
+    this.columns = Math.max(1, Math.ceil(options.width / TILE_SIZE));
+    this.rows = Math.max(1, Math.ceil(options.height / TILE_SIZE));
+    this.backdrop = Skia.Color(options.backdrop);
+    this.capacity = options.capacity ?? 48;
+  }
+
+  get tileCount(): number {
+    return this.tiles.size;
+  }
+
+  hasTile(column: number, row: number): boolean {
+    return this.tiles.has(key(column, row));
+  }
+
+  /**
+   * A picture of the grid moved by (translateX, translateY) for a view of the given size. The
+   * offsets are snapped to device pixels, so tiles are laid pixel for pixel.
+   */
+  compose(translateX: number, translateY: number, viewWidth: number, viewHeight: number): SkPicture {
+    const ratio = this.options.pixelRatio;
+    const dx = Math.round(translateX * ratio) / ratio;
+    const dy = Math.round(translateY * ratio) / ratio;
+    const recorder = Skia.PictureRecorder();
+    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, Math.max(1, viewWidth), Math.max(1, viewHeight)));
+    const missing: number[] = [];
+    const first = { column: Math.max(0, Math.floor(-dx / TILE_SIZE)), row: Math.max(0, Math.floor(-dy / TILE_SIZE)) };
+    const last = {
+      column: Math.min(this.columns - 1, Math.floor((viewWidth - dx - 1) / TILE_SIZE)),
+      row: Math.min(this.rows - 1, Math.floor((viewHeight - dy - 1) / TILE_SIZE)),
+    };
+    for (let row = first.row; row <= last.row; row++) {
+      for (let column = first.column; column <= last.column; column++) {
+        const tileKey = key(column, row);
+        const left = column * TILE_SIZE + dx;
+        const top = row * TILE_SIZE + dy;
+        const image = this.tiles.get(tileKey);
+        if (image) {
+          // Most recently shown last, so eviction takes the oldest.
+          this.tiles.delete(tileKey);
+          this.tiles.set(tileKey, image);
+          this.drawTile(canvas, image, left, top);
+        } else {
+          missing.push(tileKey);
+          canvas.save();
+          canvas.clipRect(Skia.XYWHRect(left, top, TILE_SIZE, TILE_SIZE), ClipOp.Intersect, false);
+          canvas.translate(dx, dy);
+          canvas.drawPicture(this.picture);
+          canvas.restore();
+        }
+      }
+    }
+    const composed = recorder.finishRecordingAsPicture();
+    // The canvas that shows a composed picture holds its own reference to it.
+    this.last?.dispose();
+    this.last = composed;
+    this.request(missing, first, last);
+    return composed;
+  }
+
+  /** Makes the tile at (column, row) now, unless it exists; gives whether one was made. */
+  makeTile(column: number, row: number): boolean {
+    const tileKey = key(column, row);
+    if (this.disposed || this.tiles.has(tileKey) || column < 0 || row < 0 || column >= this.columns || row >= this.rows) return false;
+    const ratio = this.options.pixelRatio;
+    const side = Math.ceil(TILE_SIZE * ratio);
+    const surface = Skia.Surface.Make(side, side);
+    if (!surface) return false;
+    const canvas = surface.getCanvas();
+    canvas.drawColor(this.backdrop);
+    canvas.scale(ratio, ratio);
+    canvas.translate(-column * TILE_SIZE, -row * TILE_SIZE);
+    canvas.drawPicture(this.picture);
+    surface.flush();
+    const image = surface.makeImageSnapshot();
+    surface.dispose();
+    this.tiles.set(tileKey, image);
+    while (this.tiles.size > this.capacity) {
+      const oldest = this.tiles.keys().next().value as number;
+      this.tiles.get(oldest)?.dispose();
+      this.tiles.delete(oldest);
+    }
+    return true;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const image of this.tiles.values()) image.dispose();
+    this.tiles.clear();
+    this.queue = [];
+    // The last composed picture may still be shown until its replacement comes; it is left to the
+    // garbage collector.
+    this.last = null;
+  }
+
+  private drawTile(canvas: SkCanvas, image: SkImage, left: number, top: number): void {
+    const source = Skia.XYWHRect(0, 0, image.width(), image.height());
+    const target = Skia.XYWHRect(left, top, image.width() / this.options.pixelRatio, image.height() / this.options.pixelRatio);
+    canvas.drawImageRectOptions(image, source, target, FilterMode.Nearest, MipmapMode.None);
+  }
+
+  /** Queues the missing tiles in view, then the ring around the view, nearest first. */
+  private request(missing: number[], first: { column: number; row: number }, last: { column: number; row: number }): void {
+    const { schedule } = this.options;
+    if (!schedule || this.disposed) return;
+    const wanted = [...missing];
+    for (let row = first.row - 1; row <= last.row + 1; row++) {
+      for (let column = first.column - 1; column <= last.column + 1; column++) {
+        const inView = row >= first.row && row <= last.row && column >= first.column && column <= last.column;
+        if (inView || row < 0 || column < 0 || row >= this.rows || column >= this.columns) continue;
+        if (!this.tiles.has(key(column, row))) wanted.push(key(column, row));
+      }
+    }
+    this.queue = wanted;
+    if (wanted.length === 0 || this.scheduled) return;
+    this.scheduled = true;
+    schedule((timeLeft) => this.work(timeLeft));
+  }
+
+  private work(timeLeft: () => number): void {
+    this.scheduled = false;
+    let made = 0;
+    while (this.queue.length > 0 && !this.disposed) {
+      const next = this.queue.shift() as number;
+      if (this.makeTile(columnOf(next), rowOf(next))) made++;
+      if (timeLeft() <= 0) break;
+    }
+    if (made > 0) this.options.onTiles?.();
+    if (this.queue.length > 0 && !this.disposed && this.options.schedule) {
+      this.scheduled = true;
+      this.options.schedule((left) => this.work(left));
+    }
+  }
+}
