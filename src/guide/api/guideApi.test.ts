@@ -136,6 +136,16 @@ describe('tolerant decoding', () => {
     expect(requests).toHaveLength(0);
   });
 
+  it.each([
+    ['a station schedule', () => guideApi.endpoints.fetchEmissionsForChannel.initiate({ channelId: 1, limit: 100, ...DAY, start_date_max: 'jutro' })],
+    ['a schedule page', () => guideApi.endpoints.getEmissionsAggregation.initiate({ page: 1, start_date_min: new Date(Number.NaN) })],
+  ])('sends nothing for %s with a date that names no instant', async (_name, initiate) => {
+    const { store, requests } = createTestStore({ answer: () => ({ body: { data: [], pagination } }) });
+    const result = (await store.dispatch(initiate() as never)) as { error?: unknown };
+    expect(result.error).toMatchObject({ status: 'CUSTOM_ERROR' });
+    expect(requests).toHaveLength(0);
+  });
+
   it('reports a transport failure as an error result', async () => {
     const { store } = createTestStore({
       fetch: (async () => {

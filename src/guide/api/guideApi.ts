@@ -9,6 +9,7 @@ import {
   emissionsAggregationPath,
   fetchChannelsPath,
   fetchEmissionsForChannelPath,
+  isQueryDate,
   isWholeNumberId,
   toWholeNumberId,
   type FetchChannelsArgs,
@@ -23,6 +24,7 @@ const wrongShape = (what: string) => ({ error: customError(`Unexpected ${what} r
 const invalidArgument = (what: string) => ({ error: customError(`Invalid ${what}`) });
 
 const isOptionalId = (value: unknown): boolean => value === undefined || value === null || isWholeNumberId(value);
+const isOptionalDate = (value: unknown): boolean => value === undefined || isQueryDate(value);
 
 /** A favourite list's order: stations not in the list count as position -1 and come first. */
 export function sortByFavouriteOrder<T extends ChannelEmissions>(data: T[], channels: readonly number[]): T[] {
@@ -117,6 +119,7 @@ export const guideApi = createApi({
           return invalidArgument('station or programme id');
         }
         if (!isWholeNumberId(args.limit)) return invalidArgument('limit');
+        if (!isQueryDate(args.start_date_min) || !isQueryDate(args.start_date_max)) return invalidArgument('date');
         return fetchDecoded(
           baseQuery,
           fetchEmissionsForChannelPath({ ...args, channelId, programId }),
@@ -137,6 +140,9 @@ export const guideApi = createApi({
       forceRefetch: () => true,
       queryFn: (args, _api, _extra, baseQuery) => {
         if (!isOptionalId(args.page) || !isOptionalId(args.limit)) return invalidArgument('page');
+        if (!isQueryDate(args.start_date_min) || !isOptionalDate(args.start_date_max) || !isOptionalDate(args.end_date_max)) {
+          return invalidArgument('date');
+        }
         return fetchDecoded(
           baseQuery,
           emissionsAggregationPath(args),

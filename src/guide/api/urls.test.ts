@@ -74,6 +74,17 @@ describe('query paths', () => {
     );
   });
 
+  it.each([
+    ['a UTC text', '2024-04-30T22:00:00.000Z'],
+    ['a text with an offset', '2024-05-01T00:00:00+02:00'],
+    ['a UTC text without milliseconds', '2024-04-30T22:00:00Z'],
+    ['a date-time value', new Date('2024-04-30T22:00:00.000Z')],
+  ])('writes %s as a UTC text with milliseconds and Z', (_name, date) => {
+    expect(emissionsAggregationPath({ page: 1, start_date_min: date, end_date_max: date })).toContain(
+      '&start_date:min=2024-04-30T22:00:00.000Z&end_date:max=2024-04-30T22:00:00.000Z&',
+    );
+  });
+
   it('form-encodes named values and lower-cases the station search', () => {
     expect(fetchChannelsPath({ page: 1, limit: 300 })).toBe('/channels?status=published&_page=1&_limit=300');
     expect(fetchChannelsPath({ page: 2, limit: 300, query: 'Polsat Sport&x=1' })).toBe(

@@ -1,3 +1,5 @@
+import { assertDateObject } from '@/foundation/time';
+
 import { addFilterToUrl } from '../categories';
 import type { DateField } from '../records';
 
@@ -26,8 +28,14 @@ export function namedParams(params: readonly (readonly [string, NamedValue])[]):
     .join('');
 }
 
-/** Dates go into queries as UTC ISO texts with milliseconds; texts are passed as the caller made them. */
-export const queryDate = (date: DateField): string => (typeof date === 'string' ? date : date.toISOString());
+/** A date value or text that names an instant; anything else must not reach a path. */
+export const isQueryDate = (value: unknown): value is DateField => {
+  if (typeof value !== 'string' && !(value instanceof Date)) return false;
+  return !Number.isNaN(assertDateObject(value).getTime());
+};
+
+/** Dates go into queries as UTC ISO texts with milliseconds and "Z", whatever form the caller holds. */
+export const queryDate = (date: DateField): string => assertDateObject(date).toISOString();
 
 /**
  * The station part of a broadcast query. When more than half of all stations are chosen, naming the
