@@ -184,7 +184,8 @@ export function selectFields(record: EmissionRecord, fields: string[] | Selectio
 export function aggregation(query: Query, data: GuideData, mediaBase: string): ApiAnswer {
   const page = wholeNumber(query, '_page', 1, 1, Number.MAX_SAFE_INTEGER);
   const perStation = wholeNumber(query, '_limit', 100, 1, 1000);
-  const stationsPerPage = wholeNumber(query, '_channels_limit', 10, 1, 500);
+  // Without a page size every station comes at once: the one-programme query reads no pagination.
+  const askedStationsPerPage = wholeNumber(query, '_channels_limit', 0, 1, 500);
   const startMin = date(query, 'start_date:min');
   const startMax = date(query, 'start_date:max');
   const endMax = date(query, 'end_date:max');
@@ -213,6 +214,7 @@ export function aggregation(query: Query, data: GuideData, mediaBase: string): A
       if (broadcasts.length > 0) withBroadcasts.push({ station, broadcasts });
     }
   }
+  const stationsPerPage = askedStationsPerPage || Math.max(1, withBroadcasts.length);
   const { slice, pagination } = paginate(withBroadcasts, page, stationsPerPage);
   const body = slice.map(({ station, broadcasts }) => ({
     channel: channelRecord(station, mediaBase),

@@ -275,6 +275,23 @@ describe('aggregation', () => {
     }
   });
 
+  it('gives every station of a programme at once when no page size is asked', async () => {
+    const weekMin = Date.parse(DAY_MIN);
+    const weekMax = weekMin + 7 * 86_400_000;
+    const stationsOf = new Map<number, number[]>();
+    for (const station of data.stations) {
+      for (const id of new Set(data.window(station.id, weekMin, weekMax).map((b) => b.programme.id))) {
+        stationsOf.set(id, [...(stationsOf.get(id) ?? []), station.id]);
+      }
+    }
+    const [programmeId, stations] = [...stationsOf].sort((a, b) => b[1].length - a[1].length)[0];
+    expect(stations.length).toBeGreaterThan(10);
+    const week = `start_date:min=${DAY_MIN}&start_date:max=${new Date(weekMax).toISOString()}`;
+    const body = (await api(`emissions/aggregation/channel_id?_limit=100&status=published&${week}&program.id=${programmeId}&`)).json<Aggregation>();
+    expect(body.data.map((item) => item.channel.id)).toEqual(stations);
+    expect(body.pagination).toMatchObject({ page: 1, pages: 1, next_page: null });
+  });
+
   it('gives one broadcast with all its details', async () => {
     const listed = (await api(aggregationPath({ stations: 'channel_id:in[]=1' }))).json<Aggregation>().data[0].emissions.find((e) => e.program_id === 49)!;
     const response = await api(`emissions/${listed.id}`);
