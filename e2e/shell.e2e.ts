@@ -199,6 +199,29 @@ describe('drawer', () => {
   }
 });
 
+describe('header', () => {
+  test('the open search field draws its line just above the bottom of the bar', async () => {
+    const app = await openApp({ localStorage: CONSENTED });
+    try {
+      await title(app.page).waitFor({ timeout: 20_000 });
+      await openDrawer(app.page);
+      await app.page.getByTestId('drawer-item-ChannelsScreen').click();
+      await app.page.waitForURL(/\/stacje$/);
+      await app.page.locator('[data-testid="header-search"]:visible').first().click();
+      const input = app.page.locator('[data-testid="search-input"]:visible').first();
+      await input.waitFor();
+      const bar = (await app.page.locator('[data-testid="header"]:visible').first().boundingBox())!;
+      const field = (await input.locator('..').boundingBox())!;
+      const width = app.page.viewportSize()!.width;
+      // The line is the field's bottom border, eight design units above the bar's bottom.
+      assert.ok(Math.abs(bar.y + bar.height - (field.y + field.height) - (8 * width) / 375) < 1.5, `bar ${JSON.stringify(bar)}, field ${JSON.stringify(field)}`);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('modals and the error screen', () => {
   test('a modal leaves the screen visible behind its backdrop and closes on a choice or a press outside', async () => {
     const app = await openApp({ localStorage: CONSENTED, path: '/dev/shell' });

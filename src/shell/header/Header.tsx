@@ -115,7 +115,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: xScale(14),
   },
   translucentBar: { backgroundColor: setOpacity(colors.black, 0.5) },
-  left: { flex: 1, alignItems: 'center', gap: xScale(10) },
+  // Full bar height, so the open search field's line sits at the bar's bottom.
+  left: { flex: 1, alignSelf: 'stretch', alignItems: 'center', gap: xScale(10) },
   right: { alignItems: 'center', gap: xScale(10) },
   title: { flexShrink: 1, color: colors.white, fontWeight: 'bold', fontSize: xScale(16) },
   icon: { color: colors.white },
