@@ -108,6 +108,12 @@ describe('channels slice: favourites and the selected station', () => {
     expect(reduce(state, setTestFavourites({ 7: list(7, []) })).favourites).toEqual({ 7: list(7, []) });
   });
 
+  it('gives developer lists without remote numbers an empty map', () => {
+    const old = { id: 1721715689992, title: 'Moje testowe ulubione', ids: [55, 523, 159] };
+    const state = reduce(reduce(undefined, addToFavourites(list(1, [3]))), setTestFavourites({ [old.id]: old }));
+    expect(state.favourites).toEqual({ [old.id]: { ...old, channelsNumbers: {} } });
+  });
+
   it('sets and clears the selected station', () => {
     const zet = { id: 3, name: 'Zet', emissions: {} };
     const selected = reduce(undefined, setSelectedChannelId(zet));

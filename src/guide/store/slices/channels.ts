@@ -5,6 +5,9 @@ import { DEFAULT_PAGINATION_RESPONSE } from '@/foundation/constants';
 import { guideApi } from '../../api/guideApi';
 import type { Channel, FavouriteList, Pagination } from '../../records';
 
+/** A favourite list as it may have been stored before `channelsNumbers` existed. */
+export type OldFavouriteList = Omit<FavouriteList, 'channelsNumbers'> & Partial<Pick<FavouriteList, 'channelsNumbers'>>;
+
 export interface ChannelsState {
   channels: { data: Channel[]; pagination: Pagination };
   favourites: Record<string, FavouriteList>;
@@ -41,8 +44,11 @@ export const channelsSlice = createSlice({
     removeFromFavourites(state, action: PayloadAction<number>) {
       delete state.favourites[action.payload];
     },
-    setTestFavourites(state, action: PayloadAction<Record<string, FavouriteList>>) {
-      state.favourites = action.payload;
+    setTestFavourites(state, action: PayloadAction<Record<string, OldFavouriteList>>) {
+      // Lists in the form stored before remote numbers existed read as having none.
+      state.favourites = Object.fromEntries(
+        Object.entries(action.payload).map(([id, list]) => [id, { ...list, channelsNumbers: list.channelsNumbers ?? {} }]),
+      );
     },
     setSelectedChannelId(state, action: PayloadAction<Channel>) {
       state.selectedChannel = action.payload;
