@@ -25,6 +25,7 @@ describe('text lookup', () => {
     ['missing', undefined, 'missing'],
     ['common:missing', undefined, 'missing'],
     ['nowhere:missing', undefined, 'missing'],
+    ['nowhere:half:time', undefined, 'half:time'],
   ])('t(%s, %o)', (key, values, expected) => {
     expect(t(key, values)).toEqual(expected);
   });

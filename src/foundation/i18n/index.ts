@@ -39,6 +39,8 @@ export function initTexts(): typeof i18n {
 
 function lookup(key: string, options: TOptions): string {
   initTexts();
+  // A missing key reads as its name part; i18next itself would mangle a name that holds a colon.
+  if (!i18n.exists(key, options)) return key.slice(key.indexOf(':') + 1);
   return String(i18n.t(key, options));
 }
 
