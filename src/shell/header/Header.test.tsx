@@ -107,4 +107,15 @@ describe('Header search rules', () => {
       expect(screen.getByTestId('header-title')).toHaveTextContent('Stacje TV');
     }
   });
+
+  it.each([
+    ['a mini logo stands instead of the name', { mini: 'https://img.example/tvp1-mini.png' }, false],
+    ['only other sizes show the name', { xsmall: 'https://img.example/tvp1-xsmall.png' }, true],
+  ])('in the station row %s', (_case, frame_urls, showsName) => {
+    renderScreens([{ name: 'Here', component: screenWith({ isBackButton: true, isAdditionalHeaderProps: true }) }], {
+      channels: { selectedChannel: { id: 1, name: 'TVP1', emissions: {}, logotype: { frame_urls } } as never },
+      common: { additionalHeaderProps: { viewType: 'channel', tabDate: '2024-05-01T10:00:00.000Z' } },
+    });
+    expect(screen.getByTestId('header-channel-row')).toHaveTextContent(showsName ? 'TVP1środa, 01 maj.' : 'środa, 01 maj.');
+  });
 });

@@ -15,7 +15,8 @@ export function formatHeaderDay(date: DateInput): string {
 }
 
 export function HeaderChannelRow({ channel, date }: { channel: Channel; date: DateInput }) {
-  const logo = channel.logotype?.frame_urls?.mini ?? channel.logotype?.frame_urls?.xsmall;
+  // Rows and headers use the mini size only; without it the name stands.
+  const logo = channel.logotype?.frame_urls?.mini;
   return (
     <View style={styles.row} testID="header-channel-row">
       {logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" /> : <StyledText style={styles.text}>{channel.name}</StyledText>}
