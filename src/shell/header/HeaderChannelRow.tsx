@@ -4,7 +4,7 @@ import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/colors';
-import { xScale } from '@/foundation/native/metrics';
+import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { assertDateObject, type DateInput } from '@/foundation/time';
 import type { Channel } from '@/guide/records';
@@ -27,6 +27,6 @@ export function HeaderChannelRow({ channel, date }: { channel: Channel; date: Da
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: xScale(10) },
-  logo: { width: xScale(40), height: xScale(30) },
+  logo: { width: NAVBAR_HEIGHT - 5, height: NAVBAR_HEIGHT - 5 },
   text: { color: colors.white, fontWeight: 'bold', fontSize: xScale(14) },
 });
