@@ -17,7 +17,7 @@ export function useRootStackNavigation(): RootStackNavigation {
 
 export function useDrawerNavigation(): DrawerNavigation {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  // Drawer screens hold it directly; screens above it reach it through the root's HomeScreen child.
+  // Drawer screens hold it directly, their inner parts through the parent; above the drawer there is none to reach.
   if (navigation.getState()?.type === 'drawer') return navigation as unknown as DrawerNavigation;
   const parent = navigation.getParent();
   if (parent?.getState()?.type === 'drawer') return parent as unknown as DrawerNavigation;
