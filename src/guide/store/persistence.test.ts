@@ -160,6 +160,24 @@ describe('persistence', () => {
     jest.restoreAllMocks();
   });
 
+  it('reads again after a passing storage fault instead of starting the slice afresh', async () => {
+    const storage = storageWith();
+    const read = storage.getItem.bind(storage);
+    let failures = 0;
+    storage.getItem = async (key) => {
+      if (key === storageKeyOf('channels') && failures < 2) {
+        failures++;
+        throw new Error('disk busy');
+      }
+      return read(key);
+    };
+    const { store, persistor } = await start(storage);
+    intact.channels(store.getState());
+    store.dispatch(setSelectedChannelId(3));
+    await persistor.flush();
+    expect(storage.entries.get(storageKeyOf('channels'))).toContain(String(favourite.id));
+  });
+
   it('waits for a slow first read instead of taking the entry for empty', async () => {
     jest.useFakeTimers();
     const storage = storageWith();

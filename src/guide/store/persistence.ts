@@ -166,12 +166,23 @@ export const channelsMigrations: MigrationManifest = {
   },
 };
 
+// After a read that fails for good the slice starts afresh and its next write replaces the entry,
+// so a passing storage fault is given a few more tries before the stored data is given up.
+export const STORED_STATE_READ_ATTEMPTS = 3;
+
 // A failing read is reported and the entry counts as absent, so the slice keeps its initial state.
-const reportingGetStoredState = <S>(config: PersistConfig<S>): Promise<PersistedState> =>
-  (readStoredState(config as PersistConfig<unknown>) as Promise<PersistedState>).catch((error: unknown) => {
-    logError(error);
-    throw error;
-  });
+const reportingGetStoredState = async <S>(config: PersistConfig<S>): Promise<PersistedState> => {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return (await readStoredState(config as PersistConfig<unknown>)) as PersistedState;
+    } catch (error) {
+      if (attempt >= STORED_STATE_READ_ATTEMPTS) {
+        logError(error);
+        throw error;
+      }
+    }
+  }
+};
 
 const reportWriteFailure = (error: Error) => logError(error);
 
