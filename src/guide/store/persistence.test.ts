@@ -173,7 +173,7 @@ describe('persistence', () => {
     };
     const { store, persistor } = await start(storage);
     intact.channels(store.getState());
-    store.dispatch(setSelectedChannelId(3));
+    store.dispatch(setSelectedChannelId({ id: 3, name: 'Polsat', emissions: {} }));
     await persistor.flush();
     expect(storage.entries.get(storageKeyOf('channels'))).toContain(String(favourite.id));
   });
