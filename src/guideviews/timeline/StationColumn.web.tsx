@@ -1,9 +1,5 @@
 import {
-  Canvas,
-  Fill,
-  Group,
   PaintStyle,
-  Picture,
   Skia,
   loadData,
   type DataSourceParam,
@@ -11,13 +7,13 @@ import {
   type SkPicture,
 } from '@shopify/react-native-skia';
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import type { ChannelEmissions } from '@/guide/records';
 
 import { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH, getLogoAddress, placeholder } from './ChannelCanvasLogo';
+import { PictureSurface } from './PictureSurface';
 import { multiply, type StationColumnProps } from './stationColumnParts';
 
 // Logos by address, shared by every column: a station keeps its logo across pages and days.
@@ -66,9 +62,10 @@ function recordColumn(rows: readonly ChannelEmissions[]): SkPicture {
 
 /**
  * On the web the column is one recorded picture, made again as logos arrive: replaying hundreds
- * of logo elements on every moved frame costs more there than the frame has.
+ * of logo elements on every moved frame costs more there than the frame has. It is shown in
+ * tiles like the grid.
  */
-export function StationColumn({ rows, background, transform }: StationColumnProps) {
+export function StationColumn({ rows, background, translateY, transform, viewHeight }: StationColumnProps) {
   const [loaded, setLoaded] = useState(0);
   useEffect(() => {
     let live = true;
@@ -93,11 +90,16 @@ export function StationColumn({ rows, background, transform }: StationColumnProp
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const picture = useMemo(() => recordColumn(rows), [rows, loaded]);
   return (
-    <Canvas style={StyleSheet.absoluteFill}>
-      <Fill color={background} />
-      <Group transform={transform} layer={multiply}>
-        <Picture picture={picture} />
-      </Group>
-    </Canvas>
+    <PictureSurface
+      picture={picture}
+      width={STATION_COLUMN_WIDTH}
+      height={rows.length * ITEM_HEIGHT + 1}
+      backdrop={background}
+      viewWidth={STATION_COLUMN_WIDTH}
+      viewHeight={viewHeight}
+      translateY={translateY}
+      transform={transform}
+      layer={multiply}
+    />
   );
 }

@@ -1,4 +1,4 @@
-import { Canvas, Fill, Group, Picture } from '@shopify/react-native-skia';
+import type { Transforms3d } from '@shopify/react-native-skia';
 import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
@@ -20,7 +20,7 @@ import { formatDateWithDashes } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
-import { getGridSize, getTimelineItems, recordGridPicture, recordRulerPicture } from './drawTimeline';
+import { getGridSize, getRulerLength, getTimelineItems, recordGridPicture, recordRulerPicture } from './drawTimeline';
 import {
   applyPanStep,
   findTappedEmission,
@@ -34,9 +34,9 @@ import {
   getStationColumnHeight,
   shouldFetchNextPage,
 } from './gestureRules';
+import { PictureSurface } from './PictureSurface';
 import { StationColumn } from './StationColumn';
 import { useCanvasFonts } from './useCanvasFonts';
-import { useGridTiles } from './useGridTiles';
 
 export interface TimelineCanvasHandle {
   handleNavigationToFirstPage(): void;
@@ -243,21 +243,11 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
     [nowLine, maxScrollWidth, translateX, translateY],
   );
 
-  const gridTransform = useDerivedValue(() => [{ translateX: translateX.get() }, { translateY: translateY.get() }]);
-  const rulerTransform = useDerivedValue(() => [{ translateX: translateX.get() }]);
-  const columnTransform = useDerivedValue(() => [{ translateY: translateY.get() }]);
+  const gridTransform = useDerivedValue<Transforms3d>(() => [{ translateX: translateX.get() }, { translateY: translateY.get() }]);
+  const rulerTransform = useDerivedValue<Transforms3d>(() => [{ translateX: translateX.get() }]);
+  const columnTransform = useDerivedValue<Transforms3d>(() => [{ translateY: translateY.get() }]);
 
   const gridSize = useMemo(() => getGridSize({ items, rowCount, nowLine }), [items, rowCount, nowLine]);
-  const gridTiles = useGridTiles({
-    picture: gridPicture,
-    width: gridSize.width,
-    height: gridSize.height,
-    backdrop: theme.card,
-    viewWidth: windowWidth - STATION_COLUMN_WIDTH,
-    viewHeight: canvasHeight,
-    translateX,
-    translateY,
-  });
 
   const onLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
   const columnHeight = getStationColumnHeight(rowCount, canvasHeight);
@@ -269,36 +259,39 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           style={[styles.surface, { top: TIMELINE_HOURS_HEIGHT, width: STATION_COLUMN_WIDTH, height: columnHeight, backgroundColor: theme.background }]}
           renderToHardwareTextureAndroid
         >
-          {fonts && rowCount > 0 ? <StationColumn rows={rows} background={theme.background} transform={columnTransform} /> : null}
+          {fonts && rowCount > 0 ? <StationColumn rows={rows} background={theme.background} translateY={translateY} transform={columnTransform} viewHeight={columnHeight} /> : null}
         </View>
         <View
           style={[styles.surface, { left: STATION_COLUMN_WIDTH, width: windowWidth, height: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.background }]}
           renderToHardwareTextureAndroid
         >
-          <Canvas style={StyleSheet.absoluteFill}>
-            {rulerPicture ? (
-              <Group transform={rulerTransform}>
-                <Picture picture={rulerPicture} />
-              </Group>
-            ) : null}
-          </Canvas>
+          <PictureSurface
+            picture={rulerPicture}
+            width={getRulerLength(hours.length)}
+            height={TIMELINE_HOURS_HEIGHT + 1}
+            backdrop={theme.background}
+            viewWidth={windowWidth}
+            viewHeight={TIMELINE_HOURS_HEIGHT}
+            translateX={translateX}
+            transform={rulerTransform}
+          />
         </View>
         <View
           style={[styles.surface, styles.grid, { left: STATION_COLUMN_WIDTH, top: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.card }]}
           renderToHardwareTextureAndroid
           testID={testID ? `${testID}-grid` : undefined}
         >
-          <Canvas style={StyleSheet.absoluteFill}>
-            <Fill color={theme.card} />
-            {gridTiles ? (
-              <Picture picture={gridTiles} />
-            ) : gridPicture ? (
-              // Multiplied onto the card colour at recording time (see backdrop).
-              <Group transform={gridTransform}>
-                <Picture picture={gridPicture} />
-              </Group>
-            ) : null}
-          </Canvas>
+          <PictureSurface
+            picture={gridPicture}
+            width={gridSize.width}
+            height={gridSize.height}
+            backdrop={theme.card}
+            viewWidth={windowWidth - STATION_COLUMN_WIDTH}
+            viewHeight={canvasHeight}
+            translateX={translateX}
+            translateY={translateY}
+            transform={gridTransform}
+          />
         </View>
       </View>
     </GestureDetector>

@@ -1,4 +1,4 @@
-import { AlphaType, ColorType, Skia, type SkPicture } from '@shopify/react-native-skia';
+import { AlphaType, BlendMode, ColorType, Skia, type SkImage, type SkPicture } from '@shopify/react-native-skia';
 
 import { GridTileCache, TILE_SIZE } from './gridTileCache';
 
@@ -20,11 +20,11 @@ function checkerPicture(width: number, height: number): SkPicture {
 
 const VIEW = { width: 300, height: 260 };
 
-function pixels(picture: SkPicture): number[] {
+function pixels(picture: SkPicture, backdrop = '#202020'): number[] {
   const surface = Skia.Surface.Make(VIEW.width, VIEW.height);
   if (!surface) throw new Error('no raster surface');
   const canvas = surface.getCanvas();
-  canvas.drawColor(Skia.Color('#202020'));
+  canvas.drawColor(Skia.Color(backdrop));
   canvas.drawPicture(picture);
   surface.flush();
   const read = surface.makeImageSnapshot().readPixels(0, 0, { ...VIEW, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul });
@@ -84,5 +84,56 @@ describe('grid tiles', () => {
     expect([cache.hasTile(0, 0), cache.hasTile(1, 0), cache.hasTile(2, 0)]).toEqual([true, false, true]);
     expect(cache.makeTile(3, 0)).toBe(false); // past the picture's right edge
     cache.dispose();
+  });
+
+  it('hands made tiles to a presenter, blended through the layer, and replays only the missing ones', () => {
+    const layer = Skia.Paint();
+    layer.setBlendMode(BlendMode.Multiply);
+    const shown = new Map<string, SkImage>();
+    const cache = new GridTileCache(picture, {
+      ...size,
+      backdrop: '#c0c0ff',
+      pixelRatio: 1,
+      capacity: 3,
+      layer,
+      present: { add: (column, row, image) => shown.set(`${column},${row}`, image), remove: (column, row) => shown.delete(`${column},${row}`) },
+    });
+    cache.compose(dx, dy, VIEW.width, VIEW.height);
+    expect(cache.missingInView).toBe(4);
+    cache.makeTile(0, 0);
+    // What the presenter shows is the tile's part of the picture multiplied onto the backdrop.
+    const tile = shown.get('0,0');
+    if (!tile) throw new Error('tile (0, 0) was not presented');
+    const multiplied = (() => {
+      const recorder = Skia.PictureRecorder();
+      const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height));
+      canvas.drawColor(Skia.Color('#c0c0ff'));
+      canvas.saveLayer(layer);
+      canvas.drawPicture(picture);
+      canvas.restore();
+      return recorder.finishRecordingAsPicture();
+    })();
+    const tileShot = (() => {
+      const recorder = Skia.PictureRecorder();
+      recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height)).drawImage(tile, 0, 0);
+      return recorder.finishRecordingAsPicture();
+    })();
+    expect(pixels(tileShot)).toEqual(pixels(multiplied));
+
+    const composed = cache.compose(dx, dy, VIEW.width, VIEW.height);
+    expect(cache.missingInView).toBe(3);
+    // The presented tile's area is left to the presenter; a missing tile's area is replayed.
+    const onWhite = pixels(composed, '#ffffff');
+    const at = (x: number, y: number) => onWhite.slice((y * VIEW.width + x) * 4, (y * VIEW.width + x) * 4 + 4);
+    expect(at(0, 0)).toEqual([255, 255, 255, 255]);
+    expect(at(200, 200)).not.toEqual([255, 255, 255, 255]);
+
+    ['1,0', '0,1', '1,1'].forEach((name) => {
+      const [column, row] = name.split(',').map(Number);
+      cache.makeTile(column, row);
+    });
+    expect([...shown.keys()].sort()).toEqual(['0,1', '1,0', '1,1']);
+    cache.dispose();
+    expect(shown.size).toBe(0);
   });
 });

@@ -1,4 +1,4 @@
-import { ClipOp, FilterMode, MipmapMode, Skia, type SkCanvas, type SkImage, type SkPicture } from '@shopify/react-native-skia';
+import { ClipOp, FilterMode, MipmapMode, Skia, type SkCanvas, type SkImage, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
 
 /** Side of one tile in layout units. */
 export const TILE_SIZE = 512;
@@ -17,6 +17,13 @@ export interface GridTileOptions {
   schedule?: (work: (timeLeft: () => number) => void) => void;
   /** Told after tiles have been made, so whoever draws the grid can compose it again. */
   onTiles?: () => void;
+  /**
+   * When set, made tiles are handed here to be shown by other means, and composed pictures hold
+   * only the replayed parts where tiles are still missing.
+   */
+  /** Paint of a layer the picture is drawn in, for a blend onto the backdrop. */
+  layer?: SkPaint;
+  present?: { add(column: number, row: number, image: SkImage): void; remove(column: number, row: number): void };
 }
 
 const key = (column: number, row: number): number => row * 65536 + column;
@@ -33,7 +40,8 @@ export class GridTileCache {
   private queue: number[] = [];
   private scheduled = false;
   private disposed = false;
-  private last: SkPicture | null = null;
+  /** Tiles in view that the last composed picture had to replay. */
+  missingInView = 0;
   private readonly columns: number;
   private readonly rows: number;
   private readonly backdrop: Float32Array;
@@ -57,14 +65,18 @@ export class GridTileCache {
     return this.tiles.has(key(column, row));
   }
 
+  /** The offset snapped to device pixels, so tiles are laid pixel for pixel. */
+  snap(offset: number): number {
+    return Math.round(offset * this.options.pixelRatio) / this.options.pixelRatio;
+  }
+
   /**
-   * A picture of the grid moved by (translateX, translateY) for a view of the given size. The
-   * offsets are snapped to device pixels, so tiles are laid pixel for pixel.
+   * A picture of the grid moved by (translateX, translateY), snapped, for a view of the given
+   * size. The caller owns it.
    */
   compose(translateX: number, translateY: number, viewWidth: number, viewHeight: number): SkPicture {
-    const ratio = this.options.pixelRatio;
-    const dx = Math.round(translateX * ratio) / ratio;
-    const dy = Math.round(translateY * ratio) / ratio;
+    const dx = this.snap(translateX);
+    const dy = this.snap(translateY);
     const recorder = Skia.PictureRecorder();
     const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, Math.max(1, viewWidth), Math.max(1, viewHeight)));
     const missing: number[] = [];
@@ -83,21 +95,19 @@ export class GridTileCache {
           // Most recently shown last, so eviction takes the oldest.
           this.tiles.delete(tileKey);
           this.tiles.set(tileKey, image);
-          this.drawTile(canvas, image, left, top);
+          if (!this.options.present) this.drawTile(canvas, image, left, top);
         } else {
           missing.push(tileKey);
           canvas.save();
           canvas.clipRect(Skia.XYWHRect(left, top, TILE_SIZE, TILE_SIZE), ClipOp.Intersect, false);
           canvas.translate(dx, dy);
-          canvas.drawPicture(this.picture);
+          this.drawPicture(canvas);
           canvas.restore();
         }
       }
     }
     const composed = recorder.finishRecordingAsPicture();
-    // The canvas that shows a composed picture holds its own reference to it.
-    this.last?.dispose();
-    this.last = composed;
+    this.missingInView = missing.length;
     this.request(missing, first, last);
     return composed;
   }
@@ -114,27 +124,36 @@ export class GridTileCache {
     canvas.drawColor(this.backdrop);
     canvas.scale(ratio, ratio);
     canvas.translate(-column * TILE_SIZE, -row * TILE_SIZE);
-    canvas.drawPicture(this.picture);
+    this.drawPicture(canvas);
     surface.flush();
     const image = surface.makeImageSnapshot();
     surface.dispose();
     this.tiles.set(tileKey, image);
+    this.options.present?.add(column, row, image);
     while (this.tiles.size > this.capacity) {
       const oldest = this.tiles.keys().next().value as number;
       this.tiles.get(oldest)?.dispose();
       this.tiles.delete(oldest);
+      this.options.present?.remove(columnOf(oldest), rowOf(oldest));
     }
     return true;
   }
 
   dispose(): void {
     this.disposed = true;
-    for (const image of this.tiles.values()) image.dispose();
+    for (const [tileKey, image] of this.tiles) {
+      image.dispose();
+      this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
+    }
     this.tiles.clear();
     this.queue = [];
-    // The last composed picture may still be shown until its replacement comes; it is left to the
-    // garbage collector.
-    this.last = null;
+  }
+
+  private drawPicture(canvas: SkCanvas): void {
+    const { layer } = this.options;
+    if (layer) canvas.saveLayer(layer);
+    canvas.drawPicture(this.picture);
+    if (layer) canvas.restore();
   }
 
   private drawTile(canvas: SkCanvas, image: SkImage, left: number, top: number): void {

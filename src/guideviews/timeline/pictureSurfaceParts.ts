@@ -1,0 +1,21 @@
+import type { SkPaint, SkPicture, Transforms3d } from '@shopify/react-native-skia';
+import type { DerivedValue, SharedValue } from 'react-native-reanimated';
+
+export interface PictureSurfaceProps {
+  picture: SkPicture | null;
+  /** Size of the recorded picture, in layout units. */
+  width: number;
+  height: number;
+  /** The surface colour the picture lies on. */
+  backdrop: string;
+  /** Size of the surface. */
+  viewWidth: number;
+  viewHeight: number;
+  /** The offsets the picture moves by; an axis without one stays put. */
+  translateX?: SharedValue<number>;
+  translateY?: SharedValue<number>;
+  /** The same offsets as a canvas transform. */
+  transform: DerivedValue<Transforms3d>;
+  /** Paint of a layer the picture is drawn in, for a blend onto the backdrop. */
+  layer?: SkPaint;
+}
