@@ -89,21 +89,27 @@ describe('grid tiles', () => {
   it('hands made tiles to a presenter, blended through the layer, and replays only the missing ones', () => {
     const layer = Skia.Paint();
     layer.setBlendMode(BlendMode.Multiply);
-    const shown = new Map<string, SkImage>();
+    // A presenter copies what it is handed: here into a picture of the tile at the view's origin.
+    const shown = new Map<string, SkPicture>();
+    const copy = (image: SkImage) => {
+      const recorder = Skia.PictureRecorder();
+      recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height)).drawImage(image, 0, 0);
+      return recorder.finishRecordingAsPicture();
+    };
     const cache = new GridTileCache(picture, {
       ...size,
       backdrop: '#c0c0ff',
       pixelRatio: 1,
       capacity: 3,
       layer,
-      present: { add: (column, row, image) => shown.set(`${column},${row}`, image), remove: (column, row) => shown.delete(`${column},${row}`) },
+      present: { add: (column, row, image) => shown.set(`${column},${row}`, copy(image)), remove: (column, row) => shown.delete(`${column},${row}`) },
     });
     cache.compose(dx, dy, VIEW.width, VIEW.height);
     expect(cache.missingInView).toBe(4);
     cache.makeTile(0, 0);
     // What the presenter shows is the tile's part of the picture multiplied onto the backdrop.
-    const tile = shown.get('0,0');
-    if (!tile) throw new Error('tile (0, 0) was not presented');
+    const tileShot = shown.get('0,0');
+    if (!tileShot) throw new Error('tile (0, 0) was not presented');
     const multiplied = (() => {
       const recorder = Skia.PictureRecorder();
       const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height));
@@ -111,11 +117,6 @@ describe('grid tiles', () => {
       canvas.saveLayer(layer);
       canvas.drawPicture(picture);
       canvas.restore();
-      return recorder.finishRecordingAsPicture();
-    })();
-    const tileShot = (() => {
-      const recorder = Skia.PictureRecorder();
-      recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height)).drawImage(tile, 0, 0);
       return recorder.finishRecordingAsPicture();
     })();
     expect(pixels(tileShot)).toEqual(pixels(multiplied));

@@ -36,7 +36,8 @@ const rowOf = (tileKey: number): number => Math.floor(tileKey / 65536);
  * nothing. Tiles not made yet are replayed from the picture, clipped to the tile.
  */
 export class GridTileCache {
-  private readonly tiles = new Map<number, SkImage>();
+  // Null where a presenter holds the tile: it has copied the pixels.
+  private readonly tiles = new Map<number, SkImage | null>();
   private queue: number[] = [];
   private scheduled = false;
   private disposed = false;
@@ -91,11 +92,11 @@ export class GridTileCache {
         const left = column * TILE_SIZE + dx;
         const top = row * TILE_SIZE + dy;
         const image = this.tiles.get(tileKey);
-        if (image) {
+        if (image !== undefined) {
           // Most recently shown last, so eviction takes the oldest.
           this.tiles.delete(tileKey);
           this.tiles.set(tileKey, image);
-          if (!this.options.present) this.drawTile(canvas, image, left, top);
+          if (image) this.drawTile(canvas, image, left, top);
         } else {
           missing.push(tileKey);
           canvas.save();
@@ -128,8 +129,12 @@ export class GridTileCache {
     surface.flush();
     const image = surface.makeImageSnapshot();
     surface.dispose();
-    this.tiles.set(tileKey, image);
-    this.options.present?.add(column, row, image);
+    const { present } = this.options;
+    if (present) {
+      present.add(column, row, image);
+      image.dispose();
+    }
+    this.tiles.set(tileKey, present ? null : image);
     while (this.tiles.size > this.capacity) {
       const oldest = this.tiles.keys().next().value as number;
       this.tiles.get(oldest)?.dispose();
@@ -142,7 +147,7 @@ export class GridTileCache {
   dispose(): void {
     this.disposed = true;
     for (const [tileKey, image] of this.tiles) {
-      image.dispose();
+      image?.dispose();
       this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
     }
     this.tiles.clear();
