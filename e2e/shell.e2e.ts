@@ -143,8 +143,9 @@ describe('drawer', () => {
       await app.page.getByTestId('drawer-item-ArticlesScreen').click();
       await popup;
       // The outside page itself is blocked, which shows where the browser went.
-      await app.page.waitForFunction(() => true);
-      assert.ok(app.blockedRequests.some((url) => url.startsWith('https://zorvik.pl/aktualnosci')), `blocked: ${app.blockedRequests.join(', ')}`);
+      const reachedArticles = () => app.blockedRequests.some((url) => url.startsWith('https://zorvik.pl/aktualnosci'));
+      for (let waited = 0; !reachedArticles() && waited < 5000; waited += 50) await app.page.waitForTimeout(50);
+      assert.ok(reachedArticles(), `blocked: ${app.blockedRequests.join(', ')}`);
       assert.deepEqual(await entryColours(app.page, 'ArticlesScreen'), before);
       assert.equal((await entryColours(app.page, 'ProgramTvScreen')).background, 'rgb(209, 19, 31)', 'the guide stays active');
       assert.equal(await title(app.page).innerText(), 'Program telewizyjny');
