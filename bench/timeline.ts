@@ -2,12 +2,14 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { format } from 'date-fns';
 import { build } from 'esbuild';
 import { chromium, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
+import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
 // Timeline canvas benchmark: how long recording the grid picture takes for 30, 120 and 300
 // station rows, and frame times while the grid is panned and flung, beside planby (a React
@@ -123,17 +125,13 @@ interface EmissionRow {
   emissions: { id: number; start_date: string; end_date: string; program?: { title?: string } }[];
 }
 
+// The same window the timeline asks for: 22:00 the day before to 02:00 the day after.
 async function fetchDay(baseUrl: string, day: Date): Promise<EmissionRow[]> {
-  const start = new Date(day);
-  start.setDate(start.getDate() - 1);
-  start.setHours(22, 0, 0, 0);
-  const endDate = new Date(day);
-  endDate.setDate(endDate.getDate() + 1);
-  endDate.setHours(2, 0, 0, 0);
+  const { start_date_min, end_date_max } = getDayWindow(format(day, 'yyyy-MM-dd'));
   const fields = ['channel.logotype', 'channel.name', 'start_date', 'end_date', 'program.title', 'program.category', 'params', 'channel_id', 'program_id']
     .map((field) => `_data[]=${field}`)
     .join('&');
-  const url = `${baseUrl}/emissions/aggregation/channel_id?${fields}&start_date:min=${start.toISOString()}&end_date:max=${endDate.toISOString()}&_page=1&_limit=300&_channels_limit=300`;
+  const url = `${baseUrl}/emissions/aggregation/channel_id?${fields}&start_date:min=${start_date_min}&end_date:max=${end_date_max}&_page=1&_limit=300&_channels_limit=300`;
   const response = await fetch(url, { headers: { 'x-api-client': LOCAL_GUIDE_CLIENT_KEY } });
   if (!response.ok) throw new Error(`guide service answered ${response.status}`);
   return ((await response.json()) as { data: EmissionRow[] }).data;
