@@ -22,7 +22,7 @@ const nativeModules = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**', '.expo/**', 'coverage/**'],
+    ignores: ['dist/**', 'bench/out/**', 'node_modules/**', 'android/**', 'ios/**', 'public/**', '.expo/**', 'coverage/**'],
   },
   {
     files: ['*.js', 'jest/**/*.js', 'scripts/**/*.mjs'],
@@ -32,6 +32,17 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { maxDepth: 10 }],
       'no-console': 'off',
+    },
+  },
+  {
+    // The shell sits on top: it registers the screens, so nothing below it may reach back into it.
+    files: ['src/**'],
+    ignores: ['src/shell/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        { zones: [{ target: './src', from: './src/shell', except: [], message: 'Only the shell imports the shell; move what is shared below it (src/navigation, src/components).' }] },
+      ],
     },
   },
   {

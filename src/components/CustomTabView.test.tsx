@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { TabView } from 'react-native-tab-view';
 
-import { testStore } from '@/shell/testing/renderWithStore';
+import { testStore } from '@/testing/renderWithStore';
 
 import { CustomTabView } from './CustomTabView';
 

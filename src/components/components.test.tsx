@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { testStore } from '@/shell/testing/renderWithStore';
+import { testStore } from '@/testing/renderWithStore';
 
 import { EmptyListInfo } from './EmptyListInfo';
 import { IconButton, LONG_PRESS_DELAY_MS } from './IconButton';

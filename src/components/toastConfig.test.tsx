@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
 import { baseToastProps, infoToastProps } from '@/foundation/native/toast';
-import { testStore } from '@/shell/testing/renderWithStore';
+import { testStore } from '@/testing/renderWithStore';
 
 import { toastConfig } from './toastConfig';
 

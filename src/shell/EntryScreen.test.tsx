@@ -6,8 +6,8 @@ import type { NotificationEntry } from '@/guide/records';
 import type { PreloadedGuideState } from '@/guide/store/store';
 
 import { EntryScreen } from './EntryScreen';
-import { Routes } from './navigation/routes';
-import { renderScreens } from './testing/renderWithStore';
+import { Routes } from '@/navigation/routes';
+import { renderScreens } from '@/testing/renderWithStore';
 
 jest.mock('@/platform/notifications', () => {
   const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');

@@ -9,9 +9,9 @@ import type { RootState } from '@/guide/store/store';
 import { clearAdditionalHeaderProps, clearSearchInputPlaceholder, switchStationsView } from '@/guide/store/slices/common';
 import { notifications } from '@/platform/notifications';
 
-import { useRootStackNavigation } from './navigation/hooks';
-import { Routes } from './navigation/routes';
-import { useFavoritesNavigation } from './navigation/useFavoritesNavigation';
+import { useRootStackNavigation } from '@/navigation/hooks';
+import { Routes } from '@/navigation/routes';
+import { useFavoritesNavigation } from '@/favourites/useFavoritesNavigation';
 import { createReminderDelivery, reconcileReminders } from './startup/reminderDelivery';
 import { useDirectoryLoading } from './startup/useDirectoryLoading';
 

@@ -9,8 +9,8 @@ import { changeLocale } from '@/guide/store/slices/common';
 import { configureAudience } from '@/platform/audience';
 import { getPreferredLocaleTag } from '@/platform/device';
 
-import { linking } from './navigation/linking';
-import type { RootStackParamList } from './navigation/types';
+import { linking } from './linking';
+import type { RootStackParamList } from '@/navigation/types';
 import { OverlayHost } from './OverlayHost';
 import { RootStack } from './RootStack';
 import { useGDPRConsentSetup } from './startup/useGDPRConsentSetup';

@@ -11,8 +11,8 @@ import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';
 import { EntryScreen } from './EntryScreen';
 import { Header, type HeaderSwitches } from './header/Header';
-import { Routes } from './navigation/routes';
-import type { RootStackParamList } from './navigation/types';
+import { Routes } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { ModalPlaceholderScreen, PlaceholderScreen, ShowDetailsPlaceholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ShowError } from './ShowError';
-import { renderWithStore } from './testing/renderWithStore';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake').createFakeNetwork('connected'));
 const network = jest.requireMock('@/platform/network') as { setState(state: string): void };

@@ -6,7 +6,7 @@ import { PressableListItem } from '@/components/PressableListItem';
 import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
-import type { RootStackParamList } from '@/shell/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 
 import { BaseModal } from './BaseModal';
 

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet } from 'react-native';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
-import type { RootStackParamList } from '@/shell/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 
 import { BaseModal } from './BaseModal';
 import { RadioCircle } from './RadioCircle';

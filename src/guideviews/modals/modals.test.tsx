@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreens } from '@/shell/testing/renderWithStore';
+import { renderScreens } from '@/testing/renderWithStore';
 
 import { CategoryFilterModalScreen } from './CategoryFilterModalScreen';
 import { ChannelFilterModalScreen } from './ChannelFilterModalScreen';

@@ -8,8 +8,8 @@ import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { setSelectedChannelId } from '@/guide/store/slices/channels';
 import { sendPageView } from '@/platform/audience';
-import { useRootStackNavigation } from '@/shell/navigation/hooks';
-import { Routes } from '@/shell/navigation/routes';
+import { useRootStackNavigation } from '@/navigation/hooks';
+import { Routes } from '@/navigation/routes';
 
 import { TimelineCanvasView, type EmissionPress, type TimelineCanvasHandle } from './TimelineCanvasView';
 

@@ -11,8 +11,8 @@ import type { ChannelEmissions } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { selectChannels, selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { changePage } from '@/guide/store/slices/emissions';
-import { useRootStackNavigation } from '@/shell/navigation/hooks';
-import { Routes } from '@/shell/navigation/routes';
+import { useRootStackNavigation } from '@/navigation/hooks';
+import { Routes } from '@/navigation/routes';
 
 import { recordGridPicture, getTimelineItems } from './drawTimeline';
 import { TimelineCanvas, type TimelineCanvasHandle } from './TimelineCanvas';

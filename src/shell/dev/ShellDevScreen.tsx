@@ -8,8 +8,8 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { switchDarkMode } from '@/guide/store/slices/common';
 
-import { useModal } from '../navigation/hooks';
-import { Routes } from '../navigation/routes';
+import { useModal } from '@/navigation/hooks';
+import { Routes } from '@/navigation/routes';
 
 function Crash(): never {
   throw new Error('Drawing error raised on purpose from the shell development screen');

@@ -3,8 +3,8 @@ import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOpt
 import { t } from '@/foundation/i18n';
 
 import { Header, type HeaderSwitches } from '../header/Header';
-import { Routes } from '../navigation/routes';
-import type { DrawerParamList } from '../navigation/types';
+import { Routes } from '@/navigation/routes';
+import type { DrawerParamList } from '@/navigation/types';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { ProgramTvPlaceholderScreen } from '../placeholders/ProgramTvPlaceholderScreen';
 import { CustomDrawerContent } from './CustomDrawerContent';

@@ -3,7 +3,7 @@ import { t } from '@/foundation/i18n';
 import { buildSettings } from '@/foundation/native/buildSettings';
 import { openUrl } from '@/foundation/outside';
 
-import { Routes } from '../navigation/routes';
+import { Routes } from '@/navigation/routes';
 
 export interface DrawerEntry {
   label: string;

@@ -1,4 +1,4 @@
-import { Routes } from '../navigation/routes';
+import { Routes } from '@/navigation/routes';
 import { topDrawerItems } from './drawerItems';
 import { pressTopEntry } from './drawerPress';
 

@@ -2,7 +2,7 @@ import { CommonActions, type NavigationState, type PartialState } from '@react-n
 
 import { logger } from '@/foundation/outside';
 
-import { Routes } from '../navigation/routes';
+import { Routes } from '@/navigation/routes';
 import type { DrawerEntry } from './drawerItems';
 
 interface DrawerHistoryState {

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Icons } from '@/components/Icons';
 
-import { renderScreens } from '../testing/renderWithStore';
+import { renderScreens } from '@/testing/renderWithStore';
 import { Header, type HeaderSwitches } from './Header';
 
 const goBack = jest.fn();

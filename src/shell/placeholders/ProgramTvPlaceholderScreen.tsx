@@ -4,7 +4,7 @@ import { useLayoutEffect } from 'react';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { t } from '@/foundation/i18n';
 
-import type { DrawerParamList } from '../navigation/types';
+import type { DrawerParamList } from '@/navigation/types';
 
 // The guide opened for a favourite list is titled with the list.
 export function ProgramTvPlaceholderScreen() {

@@ -5,7 +5,7 @@ import type { NotificationEntry } from '@/guide/records';
 import { removeNotification, setNotifications } from '@/guide/store/slices/notifications';
 import type { InitialNotification, LocalNotification, LocalNotifications, NotificationEvent } from '@/platform/notifications';
 
-import type { ShowDetailsParams } from '../navigation/types';
+import type { ShowDetailsParams } from '@/navigation/types';
 
 export const REMINDER_PRESS_ACTION = 'programtv-vantorel';
 export const DEFAULT_PRESS_ACTION = 'default';

@@ -1,4 +1,4 @@
-import { Routes } from './routes';
+import { Routes } from '@/navigation/routes';
 import { landingFor } from './useFavoritesNavigation';
 
 const list = (id: number) => ({ id, title: `Lista ${id}`, ids: [1], channelsNumbers: {} });

@@ -4,9 +4,9 @@ import { useCallback, useMemo } from 'react';
 import type { FavouriteList } from '@/guide/records';
 import { useAppSelector } from '@/guide/store/hooks';
 
-import { useRootStackNavigation } from './hooks';
-import { Routes } from './routes';
-import type { DrawerParamList } from './types';
+import { useRootStackNavigation } from '@/navigation/hooks';
+import { Routes } from '@/navigation/routes';
+import type { DrawerParamList } from '@/navigation/types';
 
 type DrawerRoute = keyof DrawerParamList;
 

@@ -1,7 +1,7 @@
 import { getStateFromPath as defaultStateFromPath, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { Routes } from './routes';
-import type { RootStackParamList } from './types';
+import { Routes } from '@/navigation/routes';
+import type { RootStackParamList } from '@/navigation/types';
 
 const DEV_TIMELINE_PATH = 'dev/timeline';
 const DEV_SHELL_PATH = 'dev/shell';
