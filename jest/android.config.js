@@ -12,4 +12,5 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community)?|@react-native/.*|expo(nent)?(-[^/]+)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@shopify/react-native-skia|@notifee/.*|zeego|@react-native-firebase/.*|@react-native-menu/.*|react-redux|@reduxjs/.*|immer|redux-persist|date-fns|i18next|react-i18next)/)',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.screens.ts'],
 };

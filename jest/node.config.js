@@ -14,4 +14,5 @@ module.exports = {
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: path.resolve(__dirname, 'babel.node.js') }] },
   transformIgnorePatterns: ['/node_modules/(?!(date-fns)/)'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
 };

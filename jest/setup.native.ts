@@ -71,4 +71,14 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView };
 });
 jest.requireActual('react-native-gesture-handler/jestSetup');
+
+
+// The preset's platform constants claim React Native 1000.0.0. The stack navigator picks its
+// interaction handling by that version, so it must read the real one.
+{
+  const [major, minor, patch] = (jest.requireActual('react-native/package.json').version as string).split('.').map(Number);
+  const constants = jest.requireActual('react-native').NativeModules.PlatformConstants;
+  const original = constants.getConstants;
+  constants.getConstants = () => ({ ...original(), reactNativeVersion: { major, minor, patch, prerelease: undefined } });
+}
 export {};

@@ -11,4 +11,5 @@ module.exports = {
     'node_modules/(?!((jest-)?react-native(-[^/]+)?|@react-native(-community)?|@react-native/.*|expo(nent)?(-[^/]+)?|@expo(nent)?/.*|react-navigation|@react-navigation/.*|@sentry/react-native|react-native-svg|@shopify/react-native-skia|zeego|react-redux|@reduxjs/.*|immer|redux-persist|date-fns|i18next|react-i18next)/)',
   ],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
 };

@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { TabView } from 'react-native-tab-view';
 
-import { testStore } from '@/testing/renderWithStore';
+import { settle, testStore } from '@/testing/renderWithStore';
 
 import { CustomTabView } from './CustomTabView';
 
@@ -15,12 +15,15 @@ const routes = [
   { key: 'tomorrow', title: 'Jutro' },
 ];
 
-function renderTabs(props: Partial<React.ComponentProps<typeof CustomTabView>> = {}, hasGDPRConsent = false) {
-  return render(
+// The tab view lays its scenes out after the first drawing; each test waits for that.
+async function renderTabs(props: Partial<React.ComponentProps<typeof CustomTabView>> = {}, hasGDPRConsent = false) {
+  const utils = render(
     <Provider store={testStore({ common: { hasGDPRConsent } })}>
       <CustomTabView routes={routes} renderScene={({ route }) => <Text>{`scene ${route.key}`}</Text>} {...props} />
     </Provider>,
   );
+  await settle();
+  return utils;
 }
 
 describe('CustomTabView', () => {
@@ -28,30 +31,31 @@ describe('CustomTabView', () => {
     [undefined, true],
     [[], true],
     [[{ id: 1 }], false],
-  ])('with programmes %j it can be swiped: %s', (programs, swipe) => {
-    renderTabs({ programs });
+  ])('with programmes %j it can be swiped: %s', async (programs, swipe) => {
+    await renderTabs({ programs });
     expect(screen.UNSAFE_getByType(TabView).props.swipeEnabled).toBe(swipe);
   });
 
-  it('starts at the default tab, changes on a tap, and shows the loader over the view', () => {
-    renderTabs({ defaultIndex: 1, isLoading: true });
+  it('starts at the default tab, changes on a tap, and shows the loader over the view', async () => {
+    await renderTabs({ defaultIndex: 1, isLoading: true });
     expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(1);
     expect(screen.getByTestId('full-screen-loader')).toBeTruthy();
     fireEvent.press(screen.getAllByText('Dziś')[0]);
+    await settle();
     expect(screen.UNSAFE_getByType(TabView).props.navigationState.index).toBe(0);
   });
 
-  it('leaves the tab bar out when asked', () => {
-    renderTabs({ hideTabBars: true });
+  it('leaves the tab bar out when asked', async () => {
+    await renderTabs({ hideTabBars: true });
     expect(screen.queryByText('Jutro')).toBeNull();
   });
 
   it.each([
     [true, ['anchoradappandroid']],
     [false, []],
-  ])('with consent %s the tab bar carries the anchored banner slots %j', (consent, slots) => {
+  ])('with consent %s the tab bar carries the anchored banner slots %j', async (consent, slots) => {
     ads.banners.splice(0);
-    renderTabs({}, consent);
+    await renderTabs({}, consent);
     expect(ads.banners.map((unit) => /^\/\d{9}\/mobileapp\/zorvik\/(\w+)$/.exec(unit)?.[1] ?? unit)).toEqual(slots);
   });
 });

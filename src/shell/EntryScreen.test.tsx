@@ -7,7 +7,7 @@ import type { PreloadedGuideState } from '@/guide/store/store';
 
 import { EntryScreen } from './EntryScreen';
 import { Routes } from '@/navigation/routes';
-import { renderScreens } from '@/testing/renderWithStore';
+import { renderScreens, settle } from '@/testing/renderWithStore';
 
 jest.mock('@/platform/notifications', () => {
   const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');
@@ -20,6 +20,12 @@ const { notifications } = jest.requireMock('@/platform/notifications') as {
 function RouteProbe() {
   const route = useRoute();
   return <Text testID="landed">{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+
+// Waits for the landing and for the navigator's transition that follows it.
+async function landsOn(route: RegExp) {
+  await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(route));
+  await settle();
 }
 
 const landedParams = () => JSON.parse(String(screen.getByTestId('landed').props.children).replace(/^\S+ /, ''));
@@ -57,7 +63,7 @@ describe('EntryScreen', () => {
       pressAction: { id: 'programtv-vantorel' },
     });
     start({ channels: { favourites: {} } });
-    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^ShowDetailsScreen/));
+    await landsOn(/^ShowDetailsScreen/);
     expect(landedParams()).toEqual({ emissionId: 11, programId: 12, channelId: 13, emissionsInSelectedDay: [11] });
     expect(notifications.cancelled).toEqual(['r1']);
   });
@@ -68,24 +74,26 @@ describe('EntryScreen', () => {
   ])('opened by a notification with %s lands on the guide of all stations', async (_case, notification, pressAction) => {
     notifications.setInitial({ notification, pressAction: { id: pressAction } });
     start({ channels: { favourites: { 5: { id: 5, title: 'Sport', ids: [1], channelsNumbers: {} } } } });
-    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^HomeScreen/));
+    await landsOn(/^HomeScreen/);
     expect(landedParams()).toEqual({ screen: Routes.Program });
     expect(notifications.cancelled).toEqual(['r2']);
   });
 
   it('a reminder that cannot be cancelled still leaves its details open', async () => {
+    const reported = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(notifications, 'cancelNotification').mockRejectedValueOnce(new Error('service down'));
     notifications.setInitial({ notification: { id: 'r3', data: { emissionId: '11' } }, pressAction: { id: 'default' } });
     start({ channels: { favourites: {} } });
-    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^ShowDetailsScreen/));
+    await landsOn(/^ShowDetailsScreen/);
     await act(async () => undefined);
     expect(screen.getByTestId('landed')).toHaveTextContent(/^ShowDetailsScreen/);
+    expect(reported).toHaveBeenCalledWith('error', expect.objectContaining({ message: 'service down' }));
   });
 
   it('opened normally with one list lands on the guide of that list', async () => {
     const list = { id: 5, title: 'Sport', ids: [1], channelsNumbers: {} };
     start({ channels: { favourites: { 5: list } } });
-    await waitFor(() => expect(screen.getByTestId('landed')).toHaveTextContent(/^HomeScreen/));
+    await landsOn(/^HomeScreen/);
     expect(landedParams()).toEqual({ screen: Routes.Program, params: { favouriteItem: list } });
   });
 
@@ -95,7 +103,7 @@ describe('EntryScreen', () => {
     ['classic', false, false],
   ] as const)('stations view %s with timeline %s leaves timeline %s', async (stationsView, isTimeline, expected) => {
     const { store } = start({ common: { stationsView, isTimeline } });
-    await waitFor(() => expect(screen.getByTestId('landed')).toBeTruthy());
+    await landsOn(/./);
     expect(store.getState().common.isTimeline).toBe(expected);
   });
 

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -38,4 +38,9 @@ export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedG
     </Provider>,
   );
   return { store, ...utils };
+}
+
+/** Lets the transitions and animations that follow a navigation or a tab change finish inside act(). */
+export async function settle(ms = 100) {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }

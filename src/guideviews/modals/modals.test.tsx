@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderScreens } from '@/testing/renderWithStore';
+import { renderScreens, settle } from '@/testing/renderWithStore';
 
 import { CategoryFilterModalScreen } from './CategoryFilterModalScreen';
 import { ChannelFilterModalScreen } from './ChannelFilterModalScreen';
@@ -26,7 +26,19 @@ function opener(modal: string, params?: object) {
   };
 }
 
+// Choice callbacks travel in the route's params by design; navigation warns that such a state cannot be
+// saved, which this app never does. Only that warning is let through.
+function allowCallbackParams() {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
+  });
+}
+
+afterEach(() => jest.restoreAllMocks());
+
 async function open(modal: string, component: React.ComponentType, params?: object, preloaded?: Parameters<typeof renderScreens>[1]) {
+  if (params && Object.values(params).some((value) => typeof value === 'function')) allowCallbackParams();
   const utils = renderScreens(
     [
       { name: 'Behind', component: opener(modal, params) },
@@ -35,6 +47,7 @@ async function open(modal: string, component: React.ComponentType, params?: obje
     preloaded,
   );
   await act(async () => fireEvent.press(screen.getByTestId('opener')));
+  await settle();
   return utils;
 }
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { Icons } from '@/components/Icons';
 
-import { renderScreens } from '@/testing/renderWithStore';
+import { renderScreens, settle } from '@/testing/renderWithStore';
 import { Header, type HeaderSwitches } from './Header';
 
 const goBack = jest.fn();
@@ -76,6 +76,7 @@ describe('Header search rules', () => {
     expect(store.getState().common.globalSearchQuery).toBe('polsat');
 
     await act(async () => fireEvent.press(screen.getByText('leave')));
+    await settle();
     expect(store.getState().common.globalSearchQuery).toBe('');
     expect(store.getState().common.isSearchPressed).toBe(true);
   });
