@@ -79,6 +79,12 @@ export const texts = {
     noEpisodes: 'Brak odcinków',
     shareTitle: 'Polecam program {{title}}, który będzie emitowany w {{channelName}}. Data: {{date}}',
     emissions: 'Emisje',
+    unknownTitle: 'unknown',
+    episodeNumber: ', odc. {{number}}',
+    seasonEpisodeNumber: ', odc. {{number}} (s. {{season}})',
+    episode: 'odcinek {{number}}',
+    season: 'sezon {{season}},',
+    minutes: '{{minutes}} min',
   },
   alarm: {
     modalTitle: 'Ustaw czas przypomnień',
