@@ -2,24 +2,18 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { buildSettings } from '@/foundation/native/buildSettings';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { useAppDispatch } from '@/guide/store/hooks';
 import { changeLocale } from '@/guide/store/slices/common';
-import { configureAudience } from '@/platform/audience';
 import { getPreferredLocaleTag } from '@/platform/device';
+import { setGemiusConfig, useGDPRConsentSetup } from '@/settings/measurement';
 
 import { linking } from './linking';
 import type { RootStackParamList } from '@/navigation/types';
 import { OverlayHost } from './OverlayHost';
 import { RootStack } from './RootStack';
-import { useGDPRConsentSetup } from './startup/useGDPRConsentSetup';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-export function setGemiusConfig(): void {
-  configureAudience({ collectorUrl: buildSettings.audienceCollectorUrl, identifier: buildSettings.audienceIdentifier });
-}
 
 export function RootNavigator() {
   const dispatch = useAppDispatch();
