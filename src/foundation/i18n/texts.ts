@@ -56,6 +56,13 @@ export const texts = {
   },
   labels: {
     live: 'NA ŻYWO',
+    liveSpoken: 'na żywo',
+    onAirNow: 'teraz {{hour}} {{title}}',
+    emissionAt: '{{hour}} {{title}}',
+    remoteNumber: 'numer {{number}}',
+    channelLogo: 'Logo stacji {{name}}',
+    channelLogoPlaceholder: 'Logo stacji',
+    progress: 'Postęp emisji',
   },
   stationsView: {
     classic: 'Widok klasyczny',
