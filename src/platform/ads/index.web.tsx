@@ -88,7 +88,8 @@ export function useAdsReady(): boolean {
 }
 
 const styles = StyleSheet.create({
-  banner: { height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#e0e0e0' },
+  // Adaptive banners take the width they are given.
+  banner: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#e0e0e0' },
   anchored: { height: 60 },
   label: { color: '#666666', fontSize: 12 },
   fullScreen: {
