@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 import { logError, logGoogleAnalytics } from '@/foundation/outside';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
+import { walkDirectory } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, clearSearchInputPlaceholder, switchStationsView } from '@/guide/store/slices/common';
 import { notifications } from '@/platform/notifications';
 
@@ -13,7 +14,6 @@ import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useFavoritesNavigation } from '@/favourites/useFavoritesNavigation';
 import { createReminderDelivery, reconcileReminders } from './startup/reminderDelivery';
-import { useDirectoryLoading } from './startup/useDirectoryLoading';
 
 export const SPLASH_SCREEN_EVENT = 'pv_ekran_splash';
 
@@ -26,7 +26,10 @@ export function EntryScreen() {
   const hasConsent = useAppSelector((state) => state.common.hasGDPRConsent);
   const started = useRef(false);
 
-  useDirectoryLoading();
+  // The walk belongs to the store and outlives this screen, which replaces itself at once.
+  useEffect(() => {
+    void dispatch(walkDirectory());
+  }, [dispatch]);
 
   useEffect(() => {
     if (hasConsent) void logGoogleAnalytics(SPLASH_SCREEN_EVENT);

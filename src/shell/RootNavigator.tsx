@@ -8,10 +8,12 @@ import { changeLocale } from '@/guide/store/slices/common';
 import { getPreferredLocaleTag } from '@/platform/device';
 import { setGemiusConfig, useGDPRConsentSetup } from '@/settings/measurement';
 
-import { linking } from './linking';
 import type { RootStackParamList } from '@/navigation/types';
+
+import { linking } from './linking';
 import { OverlayHost } from './OverlayHost';
 import { RootStack } from './RootStack';
+import { useDirectoryWalkRetry } from './startup/useDirectoryWalkRetry';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -19,6 +21,7 @@ export function RootNavigator() {
   const dispatch = useAppDispatch();
   const theme = useColorTheme();
   useGDPRConsentSetup();
+  useDirectoryWalkRetry();
 
   useEffect(() => {
     dispatch(changeLocale(getPreferredLocaleTag()));

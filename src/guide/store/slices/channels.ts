@@ -1,4 +1,4 @@
-import { createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { DEFAULT_PAGINATION_RESPONSE } from '@/foundation/constants';
 
@@ -8,17 +8,63 @@ import type { Channel, FavouriteList, Pagination } from '../../records';
 /** A favourite list as it may have been stored before `channelsNumbers` existed. */
 export type OldFavouriteList = Omit<FavouriteList, 'channelsNumbers'> & Partial<Pick<FavouriteList, 'channelsNumbers'>>;
 
+export interface DirectoryWalkState {
+  /** The walk now running (its request id), or null. */
+  runningId: string | null;
+  /** The last walk stopped at a page that failed; the next resume asks for it again. */
+  failed: boolean;
+}
+
 export interface ChannelsState {
   channels: { data: Channel[]; pagination: Pagination };
   favourites: Record<string, FavouriteList>;
   selectedChannel: Channel | null;
+  directoryWalk: DirectoryWalkState;
 }
 
 export const initialChannelsState = (): ChannelsState => ({
   channels: { data: [], pagination: { ...DEFAULT_PAGINATION_RESPONSE } },
   favourites: {},
   selectedChannel: null,
+  directoryWalk: { runningId: null, failed: false },
 });
+
+export const DIRECTORY_PAGE_LIMIT = 300;
+
+/** The next directory page to ask for, or null when the walk is over. */
+export function nextDirectoryPage(count: number, page: number, nextPage: number | null | undefined): number | null {
+  // An empty answer to the first page ends the walk too, or an empty directory would be asked for forever.
+  if (count === 0 && page === 0) return 1;
+  return nextPage ? page + 1 : null;
+}
+
+/**
+ * Walks the station directory page by page until a page names no next one. It belongs to the store,
+ * not to a screen, so no screen's coming and going can cut it short. Only one walk runs at a time:
+ * a resume while one runs does nothing, and `fromStart` (pull to refresh) takes over from a running
+ * walk, which stops before its next page. A page that fails ends the walk; the next resume asks again.
+ */
+export const walkDirectory = createAsyncThunk<void, { fromStart?: boolean } | undefined>(
+  'channels/walkDirectory',
+  async (arg, { dispatch, getState, requestId, rejectWithValue }) => {
+    const channels = () => (getState() as { channels: ChannelsState }).channels;
+    const stillMine = () => channels().directoryWalk.runningId === requestId;
+    // The walk follows the pages it received itself: a page of an older walk landing late must not move it.
+    const held = channels().channels;
+    let page = arg?.fromStart ? 1 : nextDirectoryPage(held.data.length, held.pagination.page, held.pagination.next_page);
+    while (page !== null && stillMine()) {
+      const result = await dispatch(
+        guideApi.endpoints.fetchChannels.initiate({ page, limit: DIRECTORY_PAGE_LIMIT }, { subscribe: false, forceRefetch: true }),
+      );
+      if (result.error || !result.data) return rejectWithValue(result.error);
+      page = result.data.pagination.next_page ? page + 1 : null;
+    }
+  },
+  {
+    condition: (arg, { getState }) =>
+      !!arg?.fromStart || (getState() as { channels: ChannelsState }).channels.directoryWalk.runningId === null,
+  },
+);
 
 /**
  * Stations by lower-cased name, compared by UTF-16 code units, so names starting outside a-z
@@ -59,11 +105,22 @@ export const channelsSlice = createSlice({
   },
   extraReducers: (builder) => {
     builder
+      .addCase(walkDirectory.pending, (state, { meta }) => {
+        state.directoryWalk = { runningId: meta.requestId, failed: false };
+      })
+      .addCase(walkDirectory.fulfilled, (state, { meta }) => {
+        if (state.directoryWalk.runningId === meta.requestId) state.directoryWalk = { runningId: null, failed: false };
+      })
+      .addCase(walkDirectory.rejected, (state, { meta }) => {
+        if (state.directoryWalk.runningId === meta.requestId) state.directoryWalk = { runningId: null, failed: true };
+      })
       .addMatcher(guideApi.endpoints.fetchChannels.matchFulfilled, (state, { payload }) => {
         // Received records are shared with the request cache: copy, never mutate them.
         const received = payload.data.map((channel) => ({ ...channel, emissions: {} }));
         const held = original(state.channels.data) ?? [];
-        const list = payload.pagination.page === 1 ? received : [...held, ...received];
+        // Pages can arrive out of order around a refresh: a station already held is not added twice.
+        const heldIds = new Set(held.map((channel) => channel.id));
+        const list = payload.pagination.page === 1 ? received : [...held, ...received.filter((channel) => !heldIds.has(channel.id))];
         state.channels = { data: sortChannelsByName(list), pagination: payload.pagination };
       })
       .addMatcher(guideApi.endpoints.fetchEmissionsForChannel.matchFulfilled, (state, { payload }) => {
