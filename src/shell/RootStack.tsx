@@ -6,6 +6,7 @@ import { CategoryFilterModalScreen } from '@/guideviews/modals/CategoryFilterMod
 import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModalScreen';
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
 import { TimelineDevScreen } from '@/guideviews/timeline/TimelineDevScreen';
+import { AlarmModalScreen } from '@/reminders';
 
 import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';
@@ -13,7 +14,7 @@ import { EntryScreen } from './EntryScreen';
 import { Header, type HeaderSwitches } from './header/Header';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import { ModalPlaceholderScreen, PlaceholderScreen, ShowDetailsPlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { PlaceholderScreen, ShowDetailsPlaceholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -68,7 +69,7 @@ export function RootStack() {
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />
         <Stack.Screen name={Routes.RadioModal} component={RadioModalScreen} />
-        <Stack.Screen name={Routes.AlarmModal} component={ModalPlaceholderScreen} />
+        <Stack.Screen name={Routes.AlarmModal} component={AlarmModalScreen} />
         <Stack.Screen name={Routes.ChannelFilterModal} component={ChannelFilterModalScreen} />
       </Stack.Group>
       <Stack.Screen name={Routes.TimelineDev} component={TimelineDevScreen} options={{ ...withHeader(), title: Routes.TimelineDev }} />
