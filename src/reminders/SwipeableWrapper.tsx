@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -11,8 +11,10 @@ import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 import { binOpacity, PAN_ACTIVATION, rowOpacity, swipeOutcome } from './swipeMath';
 
-/** A list's scroll handle (or gesture) the swipe may run together with. */
-export type SimultaneousHandler = Parameters<PanGesture['simultaneousWithExternalGesture']>[number];
+type ExternalGesture = Parameters<PanGesture['simultaneousWithExternalGesture']>[number];
+
+/** A list's scroll handle (the ref of a gesture-handler list) or a gesture the swipe may run together with. */
+export type SimultaneousHandler = ExternalGesture | RefObject<unknown>;
 
 export interface SwipeableWrapperProps {
   children: ReactNode;
@@ -42,7 +44,7 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
         // Sideways movement is the row's; up and down is left to the list.
         .activeOffsetX([-PAN_ACTIVATION, PAN_ACTIVATION])
         .failOffsetY([-PAN_ACTIVATION, PAN_ACTIVATION])
-        .simultaneousWithExternalGesture(...handlers)
+        .simultaneousWithExternalGesture(...(handlers as ExternalGesture[]))
         .onUpdate((event) => {
           x.set(event.translationX);
         })

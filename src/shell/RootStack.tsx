@@ -7,6 +7,7 @@ import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModal
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
 import { TimelineDevScreen } from '@/guideviews/timeline/TimelineDevScreen';
 import { AlarmModalScreen } from '@/reminders';
+import { RemindersDevScreen } from '@/reminders/dev/RemindersDevScreen';
 
 import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';
@@ -74,6 +75,7 @@ export function RootStack() {
       </Stack.Group>
       <Stack.Screen name={Routes.TimelineDev} component={TimelineDevScreen} options={{ ...withHeader(), title: Routes.TimelineDev }} />
       <Stack.Screen name={Routes.ShellDev} component={ShellDevScreen} options={{ ...withHeader(), title: Routes.ShellDev }} />
+      <Stack.Screen name={Routes.RemindersDev} component={RemindersDevScreen} options={{ ...withHeader(), title: Routes.RemindersDev }} />
     </Stack.Navigator>
   );
 }
