@@ -49,10 +49,10 @@ describe('swipe geometry', () => {
 describe('SwipeableWrapper', () => {
   const width = Dimensions.get('window').width;
 
-  async function swipe(share: number) {
+  async function swipe(share: number, enabled = true) {
     const onSwipe = jest.fn();
     renderWithStore(
-      <SwipeableWrapper onSwipe={onSwipe} initItemHeight={80} testID="row">
+      <SwipeableWrapper onSwipe={onSwipe} initItemHeight={80} testID="row" enabled={enabled}>
         <Text>Wiadomości</Text>
       </SwipeableWrapper>,
     );
@@ -75,6 +75,10 @@ describe('SwipeableWrapper', () => {
     [0.29, 0],
   ])('a swipe released at %p of the width calls onSwipe %i times', async (share, calls) => {
     expect(await swipe(share)).toHaveBeenCalledTimes(calls);
+  });
+
+  it('switched off, it ignores the swipe', async () => {
+    expect(await swipe(-0.5, false)).not.toHaveBeenCalled();
   });
 
   it('holds its row at the given height', () => {
