@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import type { NotificationEntry } from '@/guide/records';
 import type { PreloadedGuideState } from '@/guide/store/store';
+import { fakeDirectoryAnswer } from '@/guide/testing';
 
 import { EntryScreen } from './EntryScreen';
 import { Routes } from '@/navigation/routes';
@@ -30,7 +31,7 @@ async function landsOn(route: RegExp) {
 
 const landedParams = () => JSON.parse(String(screen.getByTestId('landed').props.children).replace(/^\S+ /, ''));
 
-function start(preloaded?: PreloadedGuideState) {
+function start(preloaded?: PreloadedGuideState, stations = 0) {
   return renderScreens(
     [
       { name: Routes.EntryScreen, component: EntryScreen },
@@ -38,6 +39,7 @@ function start(preloaded?: PreloadedGuideState) {
       { name: Routes.ShowDetails, component: RouteProbe },
     ],
     preloaded,
+    { answer: fakeDirectoryAnswer(stations) },
   );
 }
 
@@ -104,11 +106,20 @@ describe('EntryScreen', () => {
   it.each([
     ['default', true, false],
     ['timeline', true, true],
-    ['classic', false, false],
+    // Only the default view is put back to the list; a classic view keeps what it holds.
+    ['classic', true, true],
   ] as const)('stations view %s with timeline %s leaves timeline %s', async (stationsView, isTimeline, expected) => {
     const { store } = start({ common: { stationsView, isTimeline } });
     await landsOn(/./);
     expect(store.getState().common.isTimeline).toBe(expected);
+  });
+
+  it('loads the whole station directory, though the entry screen is gone at once', async () => {
+    const { store } = start({}, 700);
+    await landsOn(/^HomeScreen/);
+    expect(screen.queryByTestId('entry-screen')).toBeNull();
+    await waitFor(() => expect(store.getState().channels.channels.data).toHaveLength(700));
+    expect(store.getState().channels.directoryWalk).toEqual({ runningId: null, failed: false });
   });
 
   it('drops stored reminders the phone no longer holds and clears the header extras', async () => {

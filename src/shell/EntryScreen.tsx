@@ -5,13 +5,12 @@ import { useStore } from 'react-redux';
 import { logError, logGoogleAnalytics } from '@/foundation/outside';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
+import { walkDirectory } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, clearSearchInputPlaceholder, switchStationsView } from '@/guide/store/slices/common';
 import { notifications } from '@/platform/notifications';
 
 import { useFavoritesNavigation } from '@/favourites/useFavoritesNavigation';
 import { reconcileReminders, subscribeForegroundEvents, useReminderDelivery } from '@/reminders';
-
-import { useDirectoryLoading } from './startup/useDirectoryLoading';
 
 export const SPLASH_SCREEN_EVENT = 'pv_ekran_splash';
 
@@ -24,7 +23,10 @@ export function EntryScreen() {
   const hasConsent = useAppSelector((state) => state.common.hasGDPRConsent);
   const started = useRef(false);
 
-  useDirectoryLoading();
+  // The walk belongs to the store and outlives this screen, which replaces itself at once.
+  useEffect(() => {
+    void dispatch(walkDirectory());
+  }, [dispatch]);
 
   useEffect(() => {
     if (hasConsent) void logGoogleAnalytics(SPLASH_SCREEN_EVENT);

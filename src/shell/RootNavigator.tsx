@@ -9,10 +9,12 @@ import { changeLocale } from '@/guide/store/slices/common';
 import { configureAudience } from '@/platform/audience';
 import { getPreferredLocaleTag } from '@/platform/device';
 
-import { linking } from './linking';
 import type { RootStackParamList } from '@/navigation/types';
+
+import { linking } from './linking';
 import { OverlayHost } from './OverlayHost';
 import { RootStack } from './RootStack';
+import { useDirectoryWalkRetry } from './startup/useDirectoryWalkRetry';
 import { useGDPRConsentSetup } from './startup/useGDPRConsentSetup';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -25,6 +27,7 @@ export function RootNavigator() {
   const dispatch = useAppDispatch();
   const theme = useColorTheme();
   useGDPRConsentSetup();
+  useDirectoryWalkRetry();
 
   useEffect(() => {
     dispatch(changeLocale(getPreferredLocaleTag()));
