@@ -11,9 +11,11 @@ import {
   formatDay,
   formatEpisodeDate,
   formatHour,
+  formatLocalDayKey,
   generateHours,
   getDayShortcut,
   getMinutesDiff,
+  parseDayKey,
   shortWeekDaysArray,
 } from './time';
 
@@ -38,6 +40,13 @@ describe('formats', () => {
     // 00:30 on 2 May in a zone two hours ahead of UTC is still 1 May in UTC.
     expect(formatDateWithDashes('2026-05-02T00:30:00+02:00')).toBe('2026-05-01');
     expect(formatDateWithDashes(new Date(Date.UTC(2026, 4, 2, 23, 59)))).toBe('2026-05-02');
+  });
+
+  it('gives the local day key, and reads it back as local midnight', () => {
+    expect(formatLocalDayKey(local(5, 2, 0, 30))).toBe('2026-05-02');
+    expect(formatLocalDayKey(local(12, 31, 23, 59))).toBe('2026-12-31');
+    expect(parseDayKey('2026-05-02').getTime()).toBe(local(5, 2).getTime());
+    expect(Number.isNaN(parseDayKey('2026-5-2').getTime())).toBe(true);
   });
 
   it('parses texts and leaves other values alone', () => {

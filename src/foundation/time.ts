@@ -31,8 +31,18 @@ export const formatDate = (d: DateInput): string => pattern(d, 'dd.MM.yyyy');
 export const formatDateWithoutYear = (d: DateInput): string => pattern(d, 'dd.MM');
 export const formatDateWithHour = (d: DateInput): string => pattern(d, 'dd.MM.yyyy HH:mm');
 
-// The filters' day key is the UTC calendar date, not the local one.
+// The UTC calendar date "yyyy-MM-dd" of an instant (for service texts, not for the device's day).
 export const formatDateWithDashes = (d: DateInput): string => validDate(d)?.toISOString().slice(0, 10) ?? '';
+
+/** The device's own calendar day of an instant, "yyyy-MM-dd": the key of the guide's chosen day. */
+export const formatLocalDayKey = (d: DateInput): string => pattern(d, 'yyyy-MM-dd');
+
+/** Local midnight of a day key "yyyy-MM-dd"; an invalid key gives an invalid date. */
+export function parseDayKey(key: string): Date {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(key);
+  if (!match) return new Date(Number.NaN);
+  return new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3]));
+}
 
 // Index 0 = Sunday, like Date.getDay(). Fixed for the whole run.
 export const daysArray: readonly string[] = Object.freeze(

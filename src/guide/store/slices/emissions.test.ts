@@ -71,10 +71,37 @@ describe('emissions slice', () => {
     expect(rowIds(store)).toEqual([1, 2, 3]);
   });
 
-  it('resets and changes the page', () => {
+  it('lets only the latest first page and the pages after it land: an older day answering late shows nothing', async () => {
+    let releaseOld!: () => void;
+    const held = new Promise<void>((resolve) => (releaseOld = resolve));
+    const { store } = createTestStore({
+      answer: async (url) => {
+        const oldDay = url.href.includes('2024-04-29');
+        if (oldDay) await held;
+        const n = Number(url.searchParams.get('_page'));
+        const ids = oldDay ? [7, 8] : n === 1 ? [1, 2] : [3];
+        return { body: { data: ids.map(element), pagination: { page: n, limit: 2, pages: 2, next_page: null, prev_page: null, results: 3 } } };
+      },
+    });
+    const endpoint = guideApi.endpoints.getEmissionsAggregation;
+    const older = store.dispatch(endpoint.initiate(args(1, { start_date_min: '2024-04-29T03:00:00.000Z' })));
+    const olderPage = store.dispatch(endpoint.initiate(args(2, { start_date_min: '2024-04-29T03:00:00.000Z' })));
+    store.dispatch(resetEmissions());
+    await store.dispatch(endpoint.initiate(args(1)));
+    await store.dispatch(endpoint.initiate(args(2)));
+    releaseOld();
+    await Promise.all([older, olderPage]);
+    expect(rowIds(store)).toEqual([1, 2, 3]);
+  });
+
+  it('resets and changes the page, keeping the requests on their way', () => {
     const reduce = emissionsSlice.reducer;
     const moved = reduce(undefined, changePage(4));
-    expect(moved).toEqual({ emissions: [], page: 4 });
-    expect(reduce({ emissions: [element(1) as never], page: 4 }, resetEmissions())).toEqual({ emissions: [], page: 1 });
+    expect(moved).toEqual({ emissions: [], page: 4, liveRequests: [] });
+    expect(reduce({ emissions: [element(1) as never], page: 4, liveRequests: ['a'] }, resetEmissions())).toEqual({
+      emissions: [],
+      page: 1,
+      liveRequests: ['a'],
+    });
   });
 });

@@ -8,23 +8,38 @@ export interface EmissionsState {
   emissions: ChannelEmissions[];
   /** The page the view asks for next, or asked for last. */
   page: number;
+  /**
+   * The schedule requests whose answers may still land: the latest first page and the pages asked after it.
+   * A first page asked anew (another day, category or list) drops the rest, so an older answer never shows.
+   */
+  liveRequests: string[];
 }
 
-export const initialEmissionsState = (): EmissionsState => ({ emissions: [], page: 1 });
+export const initialEmissionsState = (): EmissionsState => ({ emissions: [], page: 1, liveRequests: [] });
+
+const isFirstPage = (page: number | undefined) => page === undefined || page <= 1;
 
 export const emissionsSlice = createSlice({
   name: 'emissions',
   initialState: initialEmissionsState,
   reducers: {
-    resetEmissions() {
-      return initialEmissionsState();
+    // The requests stay live: a first page already on its way for the same arguments is the one that fills the list.
+    resetEmissions(state) {
+      return { ...initialEmissionsState(), liveRequests: state.liveRequests };
     },
     changePage(state, action: PayloadAction<number>) {
       state.page = action.payload;
     },
   },
   extraReducers: (builder) => {
+    builder.addMatcher(guideApi.endpoints.getEmissionsAggregation.matchPending, (state, action) => {
+      const { requestId, arg } = action.meta;
+      if (isFirstPage(arg.originalArgs.page)) state.liveRequests = [requestId];
+      else state.liveRequests.push(requestId);
+    });
     builder.addMatcher(guideApi.endpoints.getEmissionsAggregation.matchFulfilled, (state, action) => {
+      const { requestId } = action.meta;
+      if (!state.liveRequests.includes(requestId)) return;
       const { data, pagination } = action.payload;
       // An empty page keeps what is shown: the pages so far, or the previous view's list.
       if (data.length === 0) return;

@@ -6,13 +6,13 @@ const reduce = filtersSlice.reducer;
 describe('filters slice', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('starts at the moment the store is created, with the UTC day key', () => {
-    // 00:30 on 2 May in Warsaw summer time is still 1 May in UTC.
-    const start = new Date('2024-05-01T22:30:00.000Z');
+  it('starts at the moment the store is created, on the local calendar day', () => {
+    // 00:30 local time: the chosen day is already the new day, whatever the UTC date says.
+    const start = new Date(2024, 4, 2, 0, 30);
     jest.useFakeTimers({ now: start });
     expect(reduce(undefined, { type: 'init' })).toEqual({
       activeFilter: SPECIAL_CATEGORY_ID,
-      activeDay: '2024-05-01',
+      activeDay: '2024-05-02',
       activeHour: start,
       activeChannelId: null,
     });

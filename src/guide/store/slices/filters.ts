@@ -1,13 +1,13 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { formatDateWithDashes } from '@/foundation/time';
+import { formatLocalDayKey } from '@/foundation/time';
 
 import { SPECIAL_CATEGORY_ID } from '../../categories';
 
 export interface FiltersState {
   /** Chosen category id; `SPECIAL_CATEGORY_ID` means all categories. */
   activeFilter: number;
-  /** Day key "yyyy-MM-dd" (UTC date) of the shown day. */
+  /** Day key "yyyy-MM-dd" of the shown day: the device's calendar day, so that 00:30 is already the new day. */
   activeDay: string;
   /** The instant the schedule views scroll to. */
   activeHour: Date;
@@ -18,7 +18,7 @@ export interface FiltersState {
 // Taken when the store is created: the filters start at the present moment of every start.
 export const initialFiltersState = (now: Date = new Date()): FiltersState => ({
   activeFilter: SPECIAL_CATEGORY_ID,
-  activeDay: formatDateWithDashes(now),
+  activeDay: formatLocalDayKey(now),
   activeHour: now,
   activeChannelId: null,
 });
