@@ -18,3 +18,4 @@ export * from './store/slices/filters';
 export * from './store/slices/notifications';
 export * from './store/slices/common';
 export * from './emissionInfo';
+export * from './schedule';
