@@ -112,8 +112,8 @@ describe('the clock and the next page', () => {
 });
 
 describe('rows at a moment', () => {
-  const emission = (id: number, start: Date, end: Date) => ({ id, start_date: start, end_date: end, channel_id: 1, program_id: id });
-  const row = (id: number, ...emissions: ReturnType<typeof emission>[]): ChannelEmissions => ({ channel: { id, name: `S${id}` }, emissions });
+  const emission = (id: number, start: Date, end: Date) => ({ id, start_date: start, end_date: end, channel_id: 1, program_id: id, program: { id, title: 'A' } });
+  const row = (id: number, ...emissions: ReturnType<typeof emission>[]): ChannelEmissions => ({ channel: { id, name: `S${id}`, emissions: {} }, emissions });
 
   it('keeps the running broadcast and the next ones, at most three, and drops stations that are over', () => {
     const at = local(5, 6, 20, 0);
