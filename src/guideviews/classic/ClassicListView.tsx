@@ -1,0 +1,247 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { EmptyListInfo } from '@/components/EmptyListInfo';
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { StyledLoading } from '@/components/StyledLoading';
+import { colors as palette } from '@/foundation/colors';
+import { t } from '@/foundation/i18n';
+import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
+import type { ThemeColors } from '@/foundation/themes';
+import { compareDayHourAndMinute, compareHourAndMinute, formatLocalDayKey, parseDayKey } from '@/foundation/time';
+import type { ChannelEmissions, FavouriteList } from '@/guide/records';
+import {
+  canLoadNextPage,
+  findStripIndex,
+  getHourStrip,
+  getListingDay,
+  getListingWindow,
+  isClockRunning,
+  moveHourToDay,
+  rowsAt,
+} from '@/guide/schedule';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { selectEmissions, selectFilters } from '@/guide/store/selectors';
+import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
+import { handleActiveDay, handleActiveHour } from '@/guide/store/slices/filters';
+import type { RootState } from '@/guide/store/store';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds } from '@/settings/ads';
+
+import { ChannelEmissionsListItem } from '../stationRow';
+import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
+import { useDayChoice } from '../home/useDayChoice';
+import { useGuideHeader } from '../home/useGuideHeader';
+import { useSchedulePages } from '../home/useSchedulePages';
+import { HOUR_CELL_WIDTH, TimeListItem } from './TimeListItem';
+
+export interface GuideViewProps {
+  favouriteItem?: FavouriteList;
+  onEdit: () => void;
+}
+
+export const CLOCK_TICK_MS = 20_000;
+/** Rows the banner places are counted for: a middle banner before row 10, a bottom one before row 21. */
+const AD_ROWS = 22;
+const SCROLL_TO_NOW_DELAY_MS = 1000;
+const NOW_OFFSET = xScale(100);
+
+const keyOfRow = (row: ChannelEmissions) => String(row.channel.id);
+
+/** The list form of the guide: for the chosen day and hour, each station with its broadcasts from then on. */
+export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const styles = useThemeAwareObject(createStyles);
+  const isFocused = useIsFocused();
+  const { activeDay, activeHour, activeFilter } = useAppSelector(selectFilters);
+  const { emissions: rows, page } = useAppSelector(selectEmissions);
+  const [clock, setClock] = useState(() => new Date());
+  // Nothing is asked before the view has gone to the present, so the first request is for the right day.
+  const [started, setStarted] = useState(false);
+  const stripRef = useRef<ScrollView>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const listingDay = formatLocalDayKey(getListingDay(activeDay, clock));
+  const listingWindow = useMemo(() => getListingWindow(parseDayKey(listingDay)), [listingDay]);
+  const strip = useMemo(() => getHourStrip(parseDayKey(listingDay), clock), [listingDay, clock]);
+  const shown = useMemo(() => rowsAt(rows, activeHour), [rows, activeHour]);
+  const schedule = useSchedulePages({ favouriteItem });
+  const busy = schedule.isLoading || schedule.isFetching;
+
+  useGuideHeader(favouriteItem, onEdit);
+
+  const later = useCallback((ms: number, action: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      action();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const navigateToNow = useCallback(() => {
+    const now = new Date();
+    const today = formatLocalDayKey(now);
+    const index = findStripIndex(getHourStrip(getListingDay(today, now), now), now);
+    setClock(now);
+    dispatch(handleActiveDay(today));
+    dispatch(handleActiveHour(now));
+    later(SCROLL_TO_NOW_DELAY_MS, () => {
+      if (index !== -1) stripRef.current?.scrollTo({ x: Math.max(0, index * HOUR_CELL_WIDTH - NOW_OFFSET), animated: true });
+    });
+  }, [dispatch, later]);
+
+  // Created: go to the present. Destroyed: leave the present for the next view.
+  useEffect(() => {
+    navigateToNow();
+    setStarted(true);
+    return () => {
+      const now = new Date();
+      dispatch(handleActiveDay(formatLocalDayKey(now)));
+      dispatch(handleActiveHour(now));
+    };
+  }, [dispatch, navigateToNow]);
+
+  // Once the first answer is in, the strip is brought to the present again.
+  useEffect(() => {
+    if (schedule.isLoading) return;
+    later(SCROLL_TO_NOW_DELAY_MS, () => {
+      if (parseDayKey(store.getState().filters.activeDay).getDate() === new Date().getDate()) navigateToNow();
+    });
+  }, [schedule.isLoading, later, navigateToNow, store]);
+
+  // Another listing day (a day chosen, or 05:00 passing), category or list: the list starts again from page 1.
+  const listKey = favouriteItem ? `${favouriteItem.id}:${favouriteItem.ids.join(',')}` : '';
+  const { fetchPage } = schedule;
+  useEffect(() => {
+    if (!started) return;
+    dispatch(resetEmissions());
+    void fetchPage(1, listingWindow);
+  }, [started, listingWindow, activeFilter, listKey, dispatch, fetchPage]);
+
+  const running = isClockRunning({ focused: isFocused, activeDay, activeHour, clock });
+  useEffect(() => {
+    if (!running) return;
+    const tick = () => {
+      const now = new Date();
+      setClock(now);
+      dispatch(handleActiveDay(formatLocalDayKey(now)));
+      dispatch(handleActiveHour(now));
+    };
+    tick();
+    const timer = setInterval(tick, CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, [running, dispatch]);
+
+  const onRefresh = useCallback(() => {
+    dispatch(changePage(1));
+    void fetchPage(1, listingWindow);
+  }, [dispatch, fetchPage, listingWindow]);
+
+  const lastCount = rows.length === 0 ? 0 : schedule.data?.data.length;
+  const pages = schedule.data?.pagination.pages;
+  const onEndReached = useCallback(() => {
+    if (!canLoadNextPage({ lastCount, page, pages, busy })) return;
+    dispatch(changePage(page + 1));
+    void fetchPage(page + 1, listingWindow);
+  }, [lastCount, page, pages, busy, dispatch, fetchPage, listingWindow]);
+
+  const onChooseDay = useCallback(
+    (day: string) => {
+      const { activeDay: current, activeHour: hour } = store.getState().filters;
+      if (day === current) return;
+      dispatch(resetEmissions());
+      dispatch(handleActiveDay(day));
+      dispatch(handleActiveHour(moveHourToDay(hour, current, day)));
+    },
+    [dispatch, store],
+  );
+  const openDayChoice = useDayChoice(activeDay, onChooseDay);
+  const chooseHour = useCallback((moment: Date) => dispatch(handleActiveHour(moment)), [dispatch]);
+
+  const slots = useMemo(() => new Map(getIndexesForAds(AD_ROWS).map((slot) => [slot.index, slot.unitId])), []);
+  const numbers = favouriteItem?.channelsNumbers;
+  const renderItem = useCallback<ListRenderItem<ChannelEmissions>>(
+    ({ item, index }) => {
+      const unitId = slots.get(index);
+      return (
+        <>
+          {unitId ? <CustomAdBanner unitId={unitId} testID={`list-banner-${index}`} /> : null}
+          <ChannelEmissionsListItem item={item} currentDate={clock} remoteNumber={numbers?.[item.channel.id]} />
+        </>
+      );
+    },
+    [slots, clock, numbers],
+  );
+
+  return (
+    <View style={styles.view} testID="classic-list">
+      <View style={styles.headerRow}>
+        <NowCell underlined={compareDayHourAndMinute(clock, activeHour)} onPress={navigateToNow} style={styles.nowCell} />
+        <ScrollView
+          ref={stripRef}
+          horizontal
+          accessibilityLabel={t('labels:hourStrip')}
+          testID="hour-strip"
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          decelerationRate="fast"
+          style={styles.strip}>
+          {strip.map((moment) => (
+            <TimeListItem key={moment.getTime()} moment={moment} isActive={compareHourAndMinute(moment, activeHour)} onPress={chooseHour} />
+          ))}
+        </ScrollView>
+        <DayCell activeDay={activeDay} onPress={openDayChoice} style={styles.dayCell} />
+      </View>
+      <FlatList
+        testID="station-list"
+        accessibilityLabel={t('labels:stationList')}
+        style={styles.list}
+        data={shown}
+        keyExtractor={keyOfRow}
+        renderItem={renderItem}
+        extraData={clock}
+        showsVerticalScrollIndicator={false}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.6}
+        ListHeaderComponent={<CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} wrapperStyle={styles.anchor} testID="list-banner-anchor" />}
+        stickyHeaderIndices={[0]}
+        ListFooterComponent={schedule.isFetching && page > 1 ? <StyledLoading isLoading style={styles.footer} /> : null}
+        ListEmptyComponent={busy ? null : <EmptyListInfo />}
+        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
+        refreshControl={<RefreshControl refreshing={schedule.isLoading} onRefresh={onRefresh} colors={[palette.primary]} />}
+      />
+      <FullScreenLoader isLoading={busy && page === 1} />
+    </View>
+  );
+}
+
+const createStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    view: { flex: 1, backgroundColor: colors.background },
+    headerRow: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      right: 0,
+      height: TIMELINE_HOURS_HEIGHT,
+      flexDirection: 'row',
+      zIndex: 2,
+      backgroundColor: colors.background,
+      borderBottomWidth: StyleSheet.hairlineWidth,
+      borderBottomColor: colors.subText,
+    },
+    nowCell: { width: CELL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.subText },
+    strip: { flex: 1 },
+    dayCell: { width: CELL_WIDTH, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.subText },
+    list: { flex: 1, marginTop: TIMELINE_HOURS_HEIGHT },
+    anchor: { backgroundColor: colors.background },
+    footer: { marginVertical: xScale(12) },
+    emptyContent: { flexGrow: 1 },
+  });

@@ -1,0 +1,44 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { t } from '@/foundation/i18n';
+import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { StyledText } from '@/foundation/native/StyledText';
+import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
+import type { ThemeColors } from '@/foundation/themes';
+import { formatHour } from '@/foundation/time';
+
+export const HOUR_CELL_WIDTH = xScale(60);
+
+export interface TimeListItemProps {
+  moment: Date;
+  /** The cell has the hour and minute of the chosen moment. */
+  isActive: boolean;
+  onPress: (moment: Date) => void;
+}
+
+/** One hour of the strip: a press makes it the chosen moment of the shown day. */
+export const TimeListItem = memo(function TimeListItem({ moment, isActive, onPress }: TimeListItemProps) {
+  const styles = useThemeAwareObject(createStyles);
+  const hour = formatHour(moment);
+  return (
+    <Pressable
+      testID={`hour-${hour}`}
+      accessibilityRole="button"
+      accessibilityLabel={t(isActive ? 'labels:chosenHour' : 'labels:hour', { hour })}
+      accessibilityState={{ selected: isActive }}
+      style={styles.cell}
+      onPress={() => onPress(moment)}>
+      <StyledText style={[styles.text, isActive && styles.activeText]}>{hour}</StyledText>
+      {isActive ? <View style={styles.bar} /> : null}
+    </Pressable>
+  );
+});
+
+const createStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    cell: { width: HOUR_CELL_WIDTH, height: TIMELINE_HOURS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    text: { fontSize: xScale(14), color: colors.subText },
+    activeText: { color: colors.primary },
+    bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: xScale(4), backgroundColor: colors.primary },
+  });

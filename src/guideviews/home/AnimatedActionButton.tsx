@@ -1,0 +1,117 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { IconFontAwesome } from '@/components/IconFontAwesome';
+import { Icons } from '@/components/Icons';
+import { colors } from '@/foundation/colors';
+import { t } from '@/foundation/i18n';
+import { xScale } from '@/foundation/native/metrics';
+
+export interface AnimatedActionButtonProps {
+  /** Asks for the timeline. */
+  button1OnPress: () => void;
+  /** Asks for the classic list. */
+  button2OnPress: () => void;
+  hide: boolean;
+}
+
+const MOVE_MS = 500;
+const FADE_MS = 1000;
+/** The chosen view comes while the menu is already closing. */
+export const SWITCH_DELAY_MS = 400;
+const SIZE = xScale(50);
+const GAP = xScale(20);
+
+// (from the bottom, from the right) of the anchor, closed and open.
+const OFFSETS = {
+  timeline: { closed: [20, 20], open: [80, 40] },
+  list: { closed: [20, 20], open: [40, 80] },
+} as const;
+
+function SecondaryButton({ open, offsets, icon, label, testID, onPress }: {
+  open: boolean;
+  offsets: { closed: readonly [number, number]; open: readonly [number, number] };
+  icon: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
+  const [bottom, right] = open ? offsets.open : offsets.closed;
+  const progress = useSharedValue(0);
+  const fromBottom = useSharedValue(bottom);
+  const fromRight = useSharedValue(right);
+  useEffect(() => {
+    progress.value = withTiming(open ? 1 : 0, { duration: MOVE_MS, easing: Easing.linear });
+    fromBottom.value = withTiming(bottom, { duration: MOVE_MS });
+    fromRight.value = withTiming(right, { duration: MOVE_MS });
+  }, [open, bottom, right, progress, fromBottom, fromRight]);
+  const opacity = useSharedValue(open ? 1 : 0);
+  useEffect(() => {
+    opacity.value = withTiming(open ? 1 : 0, { duration: FADE_MS });
+  }, [open, opacity]);
+  const animated = useAnimatedStyle(() => ({
+    bottom: fromBottom.value,
+    right: fromRight.value,
+    opacity: opacity.value,
+    transform: [{ scale: 0.6 + 0.4 * progress.value }, { rotate: `${720 * progress.value}deg` }],
+  }));
+  return (
+    <Animated.View style={[styles.secondary, animated]} pointerEvents={open ? 'auto' : 'none'}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityElementsHidden={!open} style={styles.button} onPress={onPress}>
+        <IconFontAwesome unicode={icon} fontType="light" style={styles.icon} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+/** The floating view switch: a main button that opens two buttons, one for the timeline and one for the list. */
+export function AnimatedActionButton({ button1OnPress, button2OnPress, hide }: AnimatedActionButtonProps) {
+  const [open, setOpen] = useState(false);
+  const { bottom } = useSafeAreaInsets();
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  if (hide) return null;
+  const choose = (action: () => void) => () => {
+    setOpen(false);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(action, SWITCH_DELAY_MS);
+  };
+  return (
+    <View testID="view-switch" pointerEvents="box-none" style={[styles.anchor, { bottom: GAP + bottom }]}>
+      <SecondaryButton open={open} offsets={OFFSETS.timeline} icon={Icons.Timeline} label={t('labels:showTimeline')} testID="view-switch-timeline" onPress={choose(button1OnPress)} />
+      <SecondaryButton open={open} offsets={OFFSETS.list} icon={Icons.ClassicListView} label={t('labels:showClassicList')} testID="view-switch-list" onPress={choose(button2OnPress)} />
+      <Pressable
+        testID="view-switch-menu"
+        accessibilityRole="button"
+        accessibilityLabel={t('labels:viewMenu')}
+        accessibilityState={{ expanded: open }}
+        style={[styles.button, styles.main]}
+        onPress={() => setOpen((value) => !value)}>
+        <IconFontAwesome unicode={Icons.EllipsisVertical} fontType="light" style={styles.icon} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // A zero-size point xScale(20) from the right edge and from the bottom (plus the system bar).
+  anchor: { position: 'absolute', right: GAP, width: 0, height: 0 },
+  secondary: { position: 'absolute', width: SIZE, height: SIZE },
+  main: { position: 'absolute', bottom: GAP, right: GAP },
+  button: {
+    width: SIZE,
+    height: SIZE,
+    borderRadius: xScale(25),
+    backgroundColor: colors.red1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#171717',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    elevation: xScale(10),
+  },
+  icon: { color: colors.white, fontSize: xScale(25) },
+});
