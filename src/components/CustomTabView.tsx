@@ -20,6 +20,8 @@ interface Props extends PassThrough {
   isLoading?: boolean;
   programs?: readonly unknown[];
   anchorAd?: boolean;
+  /** Told of every tab change, after the view has moved to the tab. */
+  onIndexChange?: (index: number) => void;
 }
 
 // Tabs share their swipe with the programme pager when there are programmes, so only taps change tabs then.
@@ -27,7 +29,7 @@ export function canSwipeTabs(programs: readonly unknown[] | undefined): boolean 
   return !programs || programs.length === 0;
 }
 
-export function CustomTabView({ routes, renderScene, defaultIndex = 0, lazy, tabStyle, hideTabBars = false, isLoading = false, programs, anchorAd, ...rest }: Props) {
+export function CustomTabView({ routes, renderScene, defaultIndex = 0, lazy, tabStyle, hideTabBars = false, isLoading = false, programs, anchorAd, onIndexChange, ...rest }: Props) {
   const [index, setIndex] = useState(defaultIndex);
   const layout = useWindowDimensions();
   const { colors } = useColorTheme();
@@ -37,7 +39,10 @@ export function CustomTabView({ routes, renderScene, defaultIndex = 0, lazy, tab
         {...rest}
         navigationState={{ index, routes }}
         renderScene={renderScene}
-        onIndexChange={setIndex}
+        onIndexChange={(next) => {
+          setIndex(next);
+          onIndexChange?.(next);
+        }}
         initialLayout={{ width: layout.width }}
         lazy={lazy}
         lazyPreloadDistance={lazy ? 1 : 0}

@@ -2,6 +2,7 @@ import { createStackNavigator, type StackHeaderProps, type StackNavigationOption
 
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
+import { EmissionsScreen } from '@/guideviews/station/EmissionsScreen';
 import { CategoryFilterModalScreen } from '@/guideviews/modals/CategoryFilterModalScreen';
 import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModalScreen';
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
@@ -61,7 +62,7 @@ export function RootStack() {
         options={{ ...withHeader({ isTranslucent: true }), gestureEnabled: false }}
       />
       <Stack.Screen name={Routes.Gallery} component={PlaceholderScreen} options={withHeader({ isTranslucent: true })} />
-      <Stack.Screen name={Routes.Emissions} component={PlaceholderScreen} options={withHeader({ isAdditionalHeaderProps: true })} />
+      <Stack.Screen name={Routes.Emissions} component={EmissionsScreen} options={withHeader({ isAdditionalHeaderProps: true })} />
       <Stack.Screen
         name={Routes.Episodes}
         component={PlaceholderScreen}

@@ -59,8 +59,6 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
   const { activeDay, activeHour, activeFilter } = useAppSelector(selectFilters);
   const { emissions: rows, page } = useAppSelector(selectEmissions);
   const [clock, setClock] = useState(() => new Date());
-  // Nothing is asked before the view has gone to the present, so the first request is for the right day.
-  const [started, setStarted] = useState(false);
   const stripRef = useRef<ScrollView>(null);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
@@ -85,28 +83,63 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
+  // The present, the strip scrolled to it a second later; `now` is read when asked for.
+  const showPresent = useCallback(
+    (now: Date) => {
+      const today = formatLocalDayKey(now);
+      const index = findStripIndex(getHourStrip(getListingDay(today, now), now), now);
+      dispatch(handleActiveDay(today));
+      dispatch(handleActiveHour(now));
+      later(SCROLL_TO_NOW_DELAY_MS, () => {
+        if (index !== -1) stripRef.current?.scrollTo({ x: Math.max(0, index * HOUR_CELL_WIDTH - NOW_OFFSET), animated: true });
+      });
+    },
+    [dispatch, later],
+  );
   const navigateToNow = useCallback(() => {
     const now = new Date();
-    const today = formatLocalDayKey(now);
-    const index = findStripIndex(getHourStrip(getListingDay(today, now), now), now);
     setClock(now);
-    dispatch(handleActiveDay(today));
-    dispatch(handleActiveHour(now));
-    later(SCROLL_TO_NOW_DELAY_MS, () => {
-      if (index !== -1) stripRef.current?.scrollTo({ x: Math.max(0, index * HOUR_CELL_WIDTH - NOW_OFFSET), animated: true });
-    });
-  }, [dispatch, later]);
+    showPresent(now);
+  }, [showPresent]);
 
-  // Created: go to the present. Destroyed: leave the present for the next view.
+  // Another listing day (a day chosen, or 05:00 passing), category or list: the list starts again from page 1.
+  const listKey = favouriteItem ? `${favouriteItem.id}:${favouriteItem.ids.join(',')}` : '';
+  const { fetchPage } = schedule;
+  const fetchedKey = useRef<string | null>(null);
+  const startListing = useCallback(
+    (key: string, day: string) => {
+      fetchedKey.current = key;
+      dispatch(resetEmissions());
+      void fetchPage(1, getListingWindow(parseDayKey(day)));
+    },
+    [dispatch, fetchPage],
+  );
+
+  // Created: go to the present and ask for its day. Destroyed: leave the present for the next view.
   useEffect(() => {
-    navigateToNow();
-    setStarted(true);
+    const now = new Date();
+    showPresent(now);
+    const day = formatLocalDayKey(getListingDay(formatLocalDayKey(now), now));
+    startListing(`${day}|${store.getState().filters.activeFilter}|${listKey}`, day);
     return () => {
-      const now = new Date();
-      dispatch(handleActiveDay(formatLocalDayKey(now)));
-      dispatch(handleActiveHour(now));
+      const left = new Date();
+      dispatch(handleActiveDay(formatLocalDayKey(left)));
+      dispatch(handleActiveHour(left));
     };
-  }, [dispatch, navigateToNow]);
+    // Once per view: later changes go through the listing key below.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const key = `${listingDay}|${activeFilter}|${listKey}`;
+  const created = useRef(false);
+  useEffect(() => {
+    // The first run still sees the day from before the view went to the present.
+    if (!created.current) {
+      created.current = true;
+      return;
+    }
+    if (fetchedKey.current !== key) startListing(key, listingDay);
+  }, [key, listingDay, startListing]);
 
   // Once the first answer is in, the strip is brought to the present again.
   useEffect(() => {
@@ -115,15 +148,6 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
       if (parseDayKey(store.getState().filters.activeDay).getDate() === new Date().getDate()) navigateToNow();
     });
   }, [schedule.isLoading, later, navigateToNow, store]);
-
-  // Another listing day (a day chosen, or 05:00 passing), category or list: the list starts again from page 1.
-  const listKey = favouriteItem ? `${favouriteItem.id}:${favouriteItem.ids.join(',')}` : '';
-  const { fetchPage } = schedule;
-  useEffect(() => {
-    if (!started) return;
-    dispatch(resetEmissions());
-    void fetchPage(1, listingWindow);
-  }, [started, listingWindow, activeFilter, listKey, dispatch, fetchPage]);
 
   const running = isClockRunning({ focused: isFocused, activeDay, activeHour, clock });
   useEffect(() => {

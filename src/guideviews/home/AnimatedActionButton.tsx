@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -73,16 +73,17 @@ export function AnimatedActionButton({ button1OnPress, button2OnPress, hide }: A
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  if (hide) return null;
-  const choose = (action: () => void) => () => {
+  const choose = useCallback((action: () => void) => {
     setOpen(false);
     clearTimeout(timer.current);
     timer.current = setTimeout(action, SWITCH_DELAY_MS);
-  };
+  }, []);
+
+  if (hide) return null;
   return (
     <View testID="view-switch" pointerEvents="box-none" style={[styles.anchor, { bottom: GAP + bottom }]}>
-      <SecondaryButton open={open} offsets={OFFSETS.timeline} icon={Icons.Timeline} label={t('labels:showTimeline')} testID="view-switch-timeline" onPress={choose(button1OnPress)} />
-      <SecondaryButton open={open} offsets={OFFSETS.list} icon={Icons.ClassicListView} label={t('labels:showClassicList')} testID="view-switch-list" onPress={choose(button2OnPress)} />
+      <SecondaryButton open={open} offsets={OFFSETS.timeline} icon={Icons.Timeline} label={t('labels:showTimeline')} testID="view-switch-timeline" onPress={() => choose(button1OnPress)} />
+      <SecondaryButton open={open} offsets={OFFSETS.list} icon={Icons.ClassicListView} label={t('labels:showClassicList')} testID="view-switch-list" onPress={() => choose(button2OnPress)} />
       <Pressable
         testID="view-switch-menu"
         accessibilityRole="button"

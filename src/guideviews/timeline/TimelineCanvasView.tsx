@@ -16,7 +16,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { DEVICE_WIDTH, NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
 import type { ThemeColors } from '@/foundation/themes';
-import { formatDateWithDashes } from '@/foundation/time';
+import { formatLocalDayKey } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
@@ -94,7 +94,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const items = useMemo(() => getTimelineItems(rows), [rows]);
   // The moment this now line came in: it decides which boxes are live and whether the day is today.
   const now = useMemo(() => new Date(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
-  const isToday = activeDay === formatDateWithDashes(now);
+  const isToday = activeDay === formatLocalDayKey(now);
   const canvasHeight = areaHeight - TIMELINE_HOURS_HEIGHT;
 
   const rulerPicture = useMemo(

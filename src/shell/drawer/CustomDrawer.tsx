@@ -1,12 +1,12 @@
 import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
 import { t } from '@/foundation/i18n';
+import { HomeScreen } from '@/guideviews/home/HomeScreen';
 
 import { Header, type HeaderSwitches } from '../header/Header';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
 import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
-import { ProgramTvPlaceholderScreen } from '../placeholders/ProgramTvPlaceholderScreen';
 import { CustomDrawerContent } from './CustomDrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -40,7 +40,7 @@ export function CustomDrawer() {
       backBehavior="history"
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={screenOptions}>
-      <Drawer.Screen name={Routes.Program} component={ProgramTvPlaceholderScreen} options={{ title: t('drawer:program') }} />
+      <Drawer.Screen name={Routes.Program} component={HomeScreen} options={{ title: t('drawer:program') }} />
       <Drawer.Screen name={Routes.FavouritesChannels} component={PlaceholderScreen} options={{ title: t('drawer:favoriteProgram') }} />
       <Drawer.Screen
         name={Routes.ChooseFavouritesChannels}

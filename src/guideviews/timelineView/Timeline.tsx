@@ -1,0 +1,190 @@
+import { useIsFocused } from '@react-navigation/native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { useSharedValue } from 'react-native-reanimated';
+import { useStore } from 'react-redux';
+
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { colors as palette } from '@/foundation/colors';
+import { ITEM_HEIGHT } from '@/foundation/grid';
+import { t } from '@/foundation/i18n';
+import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
+import type { ThemeColors } from '@/foundation/themes';
+import { formatLocalDayKey, getDayShortcut, parseDayKey } from '@/foundation/time';
+import { canLoadNextPage } from '@/guide/schedule';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { selectEmissions, selectFilters } from '@/guide/store/selectors';
+import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
+import { handleActiveDay } from '@/guide/store/slices/filters';
+import type { RootState } from '@/guide/store/store';
+
+import type { GuideViewProps } from '../classic/ClassicListView';
+import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
+import { useDayChoice } from '../home/useDayChoice';
+import { useGuideHeader } from '../home/useGuideHeader';
+import { useSchedulePages } from '../home/useSchedulePages';
+import { TimelineCanvas, type TimelineCanvasHandle } from '../timeline/TimelineCanvas';
+import { getDayWindow, getNowLine, getRulerHours } from '../timeline/timelineDay';
+
+export const NOW_LINE_TICK_MS = 60_000;
+/** Stations per page of the timeline. */
+export const TIMELINE_PAGE_LIMIT = 30;
+
+/** The grid form of the guide: stations down the side, the day's hours along the top. */
+export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const styles = useThemeAwareObject(createStyles);
+  const isFocused = useIsFocused();
+  const { activeDay, activeFilter } = useAppSelector(selectFilters);
+  const rowCount = useAppSelector((state) => selectEmissions(state).emissions.length);
+  const canvas = useRef<TimelineCanvasHandle>(null);
+  const fetchingNextPage = useSharedValue(false);
+  const schedule = useSchedulePages({ favouriteItem, limit: TIMELINE_PAGE_LIMIT });
+  const { fetchPage } = schedule;
+  const busy = schedule.isLoading || schedule.isFetching;
+
+  // The moment of the now line: the present at the last tick, so "today" follows the clock.
+  const [stamp, setStamp] = useState(() => new Date());
+  const isToday = activeDay === formatLocalDayKey(stamp);
+  const nowLine = useMemo(() => getNowLine(stamp), [stamp]);
+  // The ruler of the shown day: 23 or 25 hours on the nights the clocks change.
+  const hours = useMemo(() => getRulerHours(parseDayKey(activeDay)), [activeDay]);
+
+  useGuideHeader(favouriteItem, onEdit);
+
+  const fetchDay = useCallback((page: number, day: string) => fetchPage(page, getDayWindow(day)), [fetchPage]);
+
+  // The canvas moves to the present once it has the new now line.
+  const [nowRequest, setNowRequest] = useState(0);
+  useEffect(() => {
+    if (nowRequest > 0) canvas.current?.handleNavigationToNow();
+  }, [nowRequest]);
+
+  // The now button: today, the present, page 1.
+  const goToNow = useCallback(() => {
+    const now = new Date();
+    const day = formatLocalDayKey(now);
+    setStamp(now);
+    setNowRequest((count) => count + 1);
+    dispatch(changePage(1));
+    void fetchDay(1, day);
+    dispatch(handleActiveDay(day));
+  }, [dispatch, fetchDay]);
+  // Created: to the present on today's grid, without the button's own day change.
+  useEffect(() => {
+    canvas.current?.handleNavigationToNow();
+    dispatch(changePage(1));
+    void fetchDay(1, store.getState().filters.activeDay);
+  }, [dispatch, fetchDay, store]);
+
+  // Another category or list: back to the first row, page 1 again.
+  const listKey = favouriteItem ? `${favouriteItem.id}:${favouriteItem.ids.join(',')}` : '';
+  const firstRun = useRef(true);
+  useEffect(() => {
+    // On creation going to now has asked for this very page already.
+    if (firstRun.current) {
+      firstRun.current = false;
+      return;
+    }
+    canvas.current?.handleNavigationToFirstPage();
+    void fetchDay(1, store.getState().filters.activeDay);
+    dispatch(changePage(1));
+  }, [activeFilter, listKey, dispatch, fetchDay, store]);
+
+  // An empty first page empties the grid: the list itself keeps what it had.
+  useEffect(() => {
+    if (schedule.data && schedule.data.data.length === 0 && store.getState().emissions.page === 1) dispatch(resetEmissions());
+  }, [schedule.data, dispatch, store]);
+
+  const onChooseDay = useCallback(
+    (day: string) => {
+      canvas.current?.handleNavigationToFirstPage();
+      void fetchDay(1, day);
+      dispatch(changePage(1));
+      dispatch(handleActiveDay(day));
+    },
+    [dispatch, fetchDay],
+  );
+  const openDayChoice = useDayChoice(activeDay, onChooseDay);
+
+  const latest = useRef({ data: schedule.data, busy });
+  useEffect(() => {
+    latest.current = { data: schedule.data, busy };
+  });
+  const handleFetchNextPage = useCallback(async () => {
+    const { data, busy: isBusy } = latest.current;
+    const { page, emissions } = store.getState().emissions;
+    const allowed = canLoadNextPage({ lastCount: emissions.length === 0 ? 0 : data?.data.length, page, pages: data?.pagination.pages, busy: isBusy });
+    if (!allowed || fetchingNextPage.get()) {
+      fetchingNextPage.set(false);
+      return;
+    }
+    fetchingNextPage.set(true);
+    dispatch(changePage(page + 1));
+    await fetchDay(page + 1, store.getState().filters.activeDay);
+    fetchingNextPage.set(false);
+  }, [dispatch, fetchDay, fetchingNextPage, store]);
+
+  // The now line moves every minute, and at once when the app comes back, while today is shown.
+  const clockRuns = isFocused && isToday;
+  useEffect(() => {
+    if (!clockRuns) return;
+    const timer = setInterval(() => setStamp(new Date()), NOW_LINE_TICK_MS);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') setStamp(new Date());
+    });
+    return () => {
+      clearInterval(timer);
+      subscription.remove();
+    };
+  }, [clockRuns]);
+
+  const dayLabel = getDayShortcut(activeDay);
+  return (
+    <View style={styles.view} testID="timeline-view">
+      <View style={styles.fill} accessible accessibilityLabel={t('labels:timelineGrid', { day: dayLabel, count: rowCount })} testID="timeline-area">
+        <TimelineCanvas
+          ref={canvas}
+          hours={hours}
+          nowLine={nowLine}
+          isLoading={busy}
+          fetchingNextPage={fetchingNextPage}
+          handleFetchNextPage={handleFetchNextPage}
+          testID="timeline-canvas"
+        />
+      </View>
+      <DayCell activeDay={activeDay} onPress={openDayChoice} style={styles.dayCell} />
+      <LinearGradient
+        pointerEvents="none"
+        colors={[palette.shadow4, palette.shadow3, palette.transparent]}
+        locations={[0, 0.25, 0.5]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        style={[styles.shadow, { height: ITEM_HEIGHT * rowCount }]}
+      />
+      <NowCell underlined={isToday} onPress={goToNow} style={[styles.nowCell, isToday && styles.nowCellToday]} />
+      <FullScreenLoader isLoading={busy} />
+    </View>
+  );
+}
+
+const createStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    view: { flex: 1, backgroundColor: colors.background },
+    fill: { flex: 1 },
+    dayCell: { position: 'absolute', top: 0, right: 0, borderLeftWidth: xScale(1), borderLeftColor: colors.border },
+    shadow: { position: 'absolute', left: xScale(59), top: TIMELINE_HOURS_HEIGHT, width: xScale(8) },
+    nowCell: {
+      position: 'absolute',
+      top: 0,
+      left: 0,
+      width: CELL_WIDTH,
+      borderRightWidth: xScale(1),
+      borderBottomWidth: xScale(1),
+      borderColor: colors.border,
+    },
+    nowCellToday: { borderBottomWidth: 0 },
+  });
