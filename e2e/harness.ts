@@ -4,6 +4,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startGuideService } from '../guide-service/server';
+import { DEFAULT_SETTINGS } from '../src/foundation/settings';
 
 // Browser tests run the real web build against the local guide service on a free loopback port.
 // Chromium comes from the system (never downloaded) and every outside host is blocked.
@@ -87,6 +88,8 @@ export interface OpenedApp {
   consoleErrors: string[];
   /** Outside requests that were blocked. */
   blockedRequests: string[];
+  /** Page names of the audience page views the app sent (answered here, never sent out). */
+  audienceHits: string[];
   close(): Promise<void>;
 }
 
@@ -102,8 +105,14 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   });
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const blockedRequests: string[] = [];
+  const audienceHits: string[] = [];
+  const collector = new URL(DEFAULT_SETTINGS.ZORVIK_AUDIENCE_COLLECTOR_URL).host;
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
+    if (url.host === collector) {
+      audienceHits.push(url.searchParams.get('page') ?? '');
+      return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } });
+    }
     if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') && !LOOPBACK.test(url.hostname)) {
       blockedRequests.push(url.href);
       return route.abort('blockedbyclient');
@@ -133,6 +142,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     service,
     consoleErrors,
     blockedRequests,
+    audienceHits,
     async close() {
       await context.close();
       await service.close();

@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { EmptyListInfo } from '@/components/EmptyListInfo';
@@ -47,6 +47,9 @@ export const CLOCK_TICK_MS = 20_000;
 const AD_ROWS = 22;
 const SCROLL_TO_NOW_DELAY_MS = 1000;
 const NOW_OFFSET = xScale(100);
+const END_THRESHOLD = 0.6;
+// The chosen hour still counts as the present: it follows the clock within a tick.
+const SHOWS_PRESENT_MS = CLOCK_TICK_MS + 60_000;
 
 const keyOfRow = (row: ChannelEmissions) => String(row.channel.id);
 
@@ -141,11 +144,13 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
     if (fetchedKey.current !== key) startListing(key, listingDay);
   }, [key, listingDay, startListing]);
 
-  // Once the first answer is in, the strip is brought to the present again.
+  // Once the first answer is in, the strip is brought to the present again, unless the user has moved off it meanwhile.
   useEffect(() => {
     if (schedule.isLoading) return;
     later(SCROLL_TO_NOW_DELAY_MS, () => {
-      if (parseDayKey(store.getState().filters.activeDay).getDate() === new Date().getDate()) navigateToNow();
+      const { activeDay: day, activeHour: hour } = store.getState().filters;
+      const now = new Date();
+      if (parseDayKey(day).getDate() === now.getDate() && Math.abs(hour.getTime() - now.getTime()) < SHOWS_PRESENT_MS) navigateToNow();
     });
   }, [schedule.isLoading, later, navigateToNow, store]);
 
@@ -170,11 +175,30 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
 
   const lastCount = rows.length === 0 ? 0 : schedule.data?.data.length;
   const pages = schedule.data?.pagination.pages;
-  const onEndReached = useCallback(() => {
+  // Where the list stood when a page failed: it is asked again only once the user scrolls on,
+  // never in a loop by itself (offline every try fails at once).
+  const failedAt = useRef<number | null>(null);
+  const scrollOffset = useRef(0);
+  const loadNextPage = useCallback(async () => {
     if (!canLoadNextPage({ lastCount, page, pages, busy })) return;
     dispatch(changePage(page + 1));
-    void fetchPage(page + 1, listingWindow);
+    const answer = await fetchPage(page + 1, listingWindow);
+    if (answer.error) failedAt.current = scrollOffset.current;
   }, [lastCount, page, pages, busy, dispatch, fetchPage, listingWindow]);
+  const onEndReached = useCallback(() => {
+    if (failedAt.current === null) void loadNextPage();
+  }, [loadNextPage]);
+  const onScroll = useCallback(
+    ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const offset = nativeEvent.contentOffset.y;
+      scrollOffset.current = offset;
+      if (failedAt.current === null || Math.abs(offset - failedAt.current) < 2) return;
+      failedAt.current = null;
+      const visible = nativeEvent.layoutMeasurement.height;
+      if (nativeEvent.contentSize.height - offset - visible < END_THRESHOLD * visible) void loadNextPage();
+    },
+    [loadNextPage],
+  );
 
   const onChooseDay = useCallback(
     (day: string) => {
@@ -233,7 +257,9 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
         extraData={clock}
         showsVerticalScrollIndicator={false}
         onEndReached={onEndReached}
-        onEndReachedThreshold={0.6}
+        onEndReachedThreshold={END_THRESHOLD}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
         ListHeaderComponent={<CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} wrapperStyle={styles.anchor} testID="list-banner-anchor" />}
         stickyHeaderIndices={[0]}
         ListFooterComponent={schedule.isFetching && page > 1 ? <StyledLoading isLoading style={styles.footer} /> : null}

@@ -31,6 +31,7 @@ import { getDayWindow, getNowLine, getRulerHours } from '../timeline/timelineDay
 export const NOW_LINE_TICK_MS = 60_000;
 /** Stations per page of the timeline. */
 export const TIMELINE_PAGE_LIMIT = 30;
+const RETRY_PAUSE_MS = 1000;
 
 /** The grid form of the guide: stations down the side, the day's hours along the top. */
 export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
@@ -114,17 +115,21 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
   useEffect(() => {
     latest.current = { data: schedule.data, busy };
   });
+  const failedAt = useRef(0);
   const handleFetchNextPage = useCallback(async () => {
     const { data, busy: isBusy } = latest.current;
     const { page, emissions } = store.getState().emissions;
     const allowed = canLoadNextPage({ lastCount: emissions.length === 0 ? 0 : data?.data.length, page, pages: data?.pagination.pages, busy: isBusy });
-    if (!allowed || fetchingNextPage.get()) {
+    // The canvas asks again as soon as the flag drops: after a failure only a later ask (a scroll) tries again.
+    const justFailed = Date.now() - failedAt.current < RETRY_PAUSE_MS;
+    if (!allowed || justFailed || fetchingNextPage.get()) {
       fetchingNextPage.set(false);
       return;
     }
     fetchingNextPage.set(true);
     dispatch(changePage(page + 1));
-    await fetchDay(page + 1, store.getState().filters.activeDay);
+    const answer = await fetchDay(page + 1, store.getState().filters.activeDay);
+    if (answer.error) failedAt.current = Date.now();
     fetchingNextPage.set(false);
   }, [dispatch, fetchDay, fetchingNextPage, store]);
 

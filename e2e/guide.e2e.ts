@@ -1,0 +1,324 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
+import { closeBrowser, openApp, type OpenAppOptions, type OpenedApp } from './harness';
+
+after(closeBrowser);
+
+const CONSENT_PURPOSES = [
+  'cookies',
+  'improve_products',
+  'market_research',
+  'measure_content_performance',
+  'measure_ad_performance',
+  'select_personalized_content',
+  'create_content_profile',
+  'select_personalized_ads',
+  'create_ads_profile',
+  'select_basic_ads',
+  'device_characteristics',
+  'geolocation_data',
+  'use_limited_data_to_select_content',
+];
+const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
+
+// redux-persist keeps each field of a slice as its own JSON text.
+function persisted(fields: Record<string, unknown>, version = -1): string {
+  const entry: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
+  entry._persist = JSON.stringify({ version, rehydrated: true });
+  return JSON.stringify(entry);
+}
+
+const withCommon = (fields: Record<string, unknown>) => ({ 'persist:common': persisted({ hasGDPRConsent: true, ...fields }) });
+
+/** Station ids of the rows on screen, top to bottom. */
+async function stationRows(page: Page): Promise<number[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="channel-row-"]')]
+      .map((node) => /^channel-row-(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1])
+      .filter((id): id is string => !!id)
+      .map(Number),
+  );
+}
+
+/** Opens the app with a stored consent decision and closes the full-screen advertisement it brings. */
+async function openGuide(options: OpenAppOptions = {}): Promise<OpenedApp & { schedule: URL[] }> {
+  const app = await openApp({ ...options, localStorage: { ...CONSENTED, ...withCommon({}), ...options.localStorage } });
+  const schedule: URL[] = [];
+  app.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname.endsWith('/emissions/aggregation/channel_id') && url.search.includes('_data')) schedule.push(url);
+  });
+  const close = app.page.getByTestId('interstitial-ad-close');
+  await close.click({ timeout: 20_000 });
+  await close.waitFor({ state: 'detached' });
+  return Object.assign(app, { schedule });
+}
+
+async function fetchEmission(app: OpenedApp, id: number): Promise<{ start_date: string; program: { title: string; category?: string } }> {
+  const response = await fetch(`${app.service.baseUrl}/emissions/${id}`, { headers: { 'x-api-client': LOCAL_GUIDE_CLIENT_KEY } });
+  return ((await response.json()) as { data: { start_date: string; program: { title: string; category?: string } } }).data;
+}
+
+async function scrollList(page: Page, dy: number): Promise<void> {
+  const box = await page.getByTestId('station-list').boundingBox();
+  if (!box) throw new Error('no station list on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, dy);
+}
+const scrollListToEnd = (page: Page) => scrollList(page, 4000);
+
+const rowLabel = (page: Page, id: number) => page.getByTestId(`channel-row-${id}`).getAttribute('aria-label');
+
+describe('the classic list', () => {
+  test('in the evening it shows TERAZ, the hour strip, the live broadcast with its progress, and the page view is sent', async () => {
+    // 19:40 in Warsaw: TVP1 runs "Dziennik Jedynki" live from 19:30.
+    const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-1').waitFor();
+      assert.equal(await page.getByTestId('header-title').first().innerText(), 'Program telewizyjny');
+      assert.equal(await page.getByTestId('now-button').innerText(), 'TERAZ');
+      assert.equal(await page.getByTestId('day-button').innerText(), 'DZIŚ');
+      assert.equal(await page.getByTestId('hour-19:40').getAttribute('aria-label'), 'Godzina 19:40, wybrana');
+      const strip = await page.getByTestId('hour-strip').innerText();
+      assert.match(strip.replace(/\s+/g, ' '), /19:00 19:40 20:00/);
+
+      const tvp1 = page.getByTestId('channel-row-1');
+      assert.match(await tvp1.innerText(), /19:30 Dziennik Jedynki/);
+      assert.match(await tvp1.innerText(), /NA ŻYWO/);
+      assert.equal(await tvp1.getByRole('progressbar').count(), 1, 'the running broadcast shows its progress');
+      assert.equal(await rowLabel(page, 1), 'TVP1, teraz 19:30 Dziennik Jedynki, na żywo');
+      assert.deepEqual((await stationRows(page)).slice(0, 4), [1, 2, 3, 4]);
+      assert.ok(app.audienceHits.includes('Home'), `page views: ${app.audienceHits.join(', ')}`);
+
+      // Another hour of the strip: the clock stops, TERAZ loses its bar, and the rows start at 21:00.
+      await page.getByTestId('hour-21:00').click();
+      await page.getByTestId('now-underline').waitFor({ state: 'detached' });
+      assert.doesNotMatch(await tvp1.innerText(), /19:30 Dziennik Jedynki/);
+      await page.getByTestId('now-button').click();
+      await page.getByTestId('now-underline').waitFor();
+      assert.match(await tvp1.innerText(), /19:30 Dziennik Jedynki/);
+      assert.deepEqual(app.consoleErrors, []);
+      assert.deepEqual(app.blockedRequests, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('scrolling to the end brings the 11th station, with a banner before it', async () => {
+    const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-1').waitFor();
+      assert.equal((await stationRows(page)).length, 10, 'ten stations a page');
+      assert.equal(await page.getByTestId('list-banner-10').count(), 0);
+      await scrollListToEnd(page);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="channel-row-"]').length > 40);
+      const rows = await stationRows(page);
+      assert.ok(rows.length >= 11, `rows after paging: ${rows.length}`);
+      const banner = page.getByTestId('list-banner-10');
+      assert.equal(await banner.innerText(), 'Reklama');
+      const bannerBox = await banner.boundingBox();
+      const eleventh = await page.getByTestId(`channel-row-${rows[10]}`).boundingBox();
+      const tenth = await page.getByTestId(`channel-row-${rows[9]}`).boundingBox();
+      assert.ok(bannerBox && eleventh && tenth && tenth.y < bannerBox.y && bannerBox.y < eleventh.y, 'the banner stands between the 10th and the 11th station');
+      assert.equal(app.schedule.filter((url) => url.searchParams.get('_page') === '2').length, 1);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a day chosen in "Wybierz dzień" shows that day, and a station opens on that day’s tab', async () => {
+    const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-1').waitFor();
+      await page.getByTestId('day-button').click();
+      await page.getByText('Wybierz dzień').waitFor();
+      const options = await page.locator('[data-testid^="radio-option-"]').allInnerTexts();
+      assert.deepEqual(options, ['Dziś', 'Jutro', 'Piątek', 'Sobota', 'Niedziela', 'Poniedziałek', 'Wtorek']);
+      await page.getByText('Piątek').click();
+      await page.getByText('Wybierz dzień').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('day-button').innerText(), 'PIĄ.');
+      await page.waitForFunction(() => !document.querySelector('[data-testid="full-screen-loader"]'));
+      const last = app.schedule[app.schedule.length - 1];
+      // Friday 8 May, 05:00 to 05:00 in Warsaw.
+      assert.equal(last.searchParams.get('start_date:min'), '2026-05-08T03:00:00.000Z');
+      // The chosen moment moved to Friday at the same time: the first broadcast of TVN there runs at 19:40.
+      const first = page.getByTestId('channel-row-4').locator('[data-testid^="channel-row-emission-"]').first();
+      const id = Number((await first.getAttribute('data-testid'))?.replace('channel-row-emission-', ''));
+      const emission = await fetchEmission(app, id);
+      assert.ok(Date.parse(emission.start_date) <= Date.parse('2026-05-08T17:40:00.000Z'), `${emission.start_date} runs at Friday 19:40`);
+
+      await page.getByTestId('channel-row-4').click();
+      await page.getByTestId('station-screen').waitFor();
+      const tab = page.getByRole('tab', { name: 'Piątek' });
+      await tab.waitFor();
+      assert.equal(await tab.getAttribute('aria-selected'), 'true');
+      await page.getByTestId('header-channel-row').waitFor();
+      assert.match(await page.getByTestId('header-channel-row').innerText(), /piątek, 08 maj\./);
+      await page.getByTestId('station-day-list').waitFor();
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the category filter leaves only films, and the station screen starts again with all categories', async () => {
+    const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-1').waitFor();
+      await page.getByRole('button', { name: 'Filtruj według kategorii' }).first().click();
+      await page.getByText('Wszystkie audycje').waitFor();
+      await page.getByText('Film', { exact: true }).click();
+      await page.getByText('Wszystkie audycje').waitFor({ state: 'detached' });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="full-screen-loader"]'));
+      assert.equal(app.schedule[app.schedule.length - 1].search.includes('_filter=film'), true);
+      const ids = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="channel-row-emission-"]')].map((node) => Number(node.getAttribute('data-testid')?.slice(21))),
+      );
+      assert.ok(ids.length > 0, 'films are listed');
+      for (const id of ids.slice(0, 8)) assert.equal((await fetchEmission(app, id)).program.category, 'Film');
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a favourite list shows its stations in the user’s order, with hearts and remote numbers', async () => {
+    const list = { id: 1714000000000, title: 'Wieczór', ids: [12, 4, 1], channelsNumbers: { 12: 24, 4: 7 } };
+    const app = await openGuide({
+      now: '2026-05-06T17:40:00.000Z',
+      localStorage: { 'persist:channels': persisted({ favourites: { [list.id]: list } }, 0) },
+    });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-12').waitFor();
+      assert.equal(await page.locator('[data-testid="header-title"]:visible').first().innerText(), 'Wieczór');
+      assert.deepEqual(await stationRows(page), [12, 4, 1]);
+      assert.match(await page.getByTestId('channel-row-12').getByTestId('channel-row-number').innerText(), /24/);
+      assert.match(await page.getByTestId('channel-row-4').getByTestId('channel-row-number').innerText(), /7/);
+      assert.equal(await page.getByTestId('channel-row-1').getByTestId('channel-row-number').count(), 0);
+      assert.match((await rowLabel(page, 4)) ?? '', /^TVN, numer 7, /);
+      assert.equal(await page.getByRole('button', { name: 'Edytuj listę stacji' }).count(), 1);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('the view switch', () => {
+  test('with the default view the floating button switches between the list and the timeline', async () => {
+    const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-1').waitFor();
+      await page.getByRole('button', { name: 'Wybór widoku' }).click();
+      await page.getByRole('button', { name: 'Pokaż widok timeline' }).click();
+      await page.getByTestId('timeline-view').waitFor();
+      assert.equal(await page.getByTestId('classic-list').count(), 0);
+      await page.getByRole('button', { name: 'Wybór widoku' }).click();
+      await page.getByRole('button', { name: 'Pokaż widok klasyczny' }).click();
+      await page.getByTestId('classic-list').waitFor();
+      await page.getByTestId('channel-row-1').waitFor();
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  for (const [stationsView, shown] of [
+    ['classic', 'classic-list'],
+    ['timeline', 'timeline-view'],
+  ] as const) {
+    test(`with the "${stationsView}" view set, that view shows and there is no switch`, async () => {
+      const app = await openGuide({ now: '2026-05-06T17:40:00.000Z', localStorage: withCommon({ stationsView, isTimeline: stationsView === 'timeline' }) });
+      try {
+        await app.page.getByTestId(shown).waitFor();
+        assert.equal(await app.page.getByTestId('view-switch').count(), 0);
+        assert.deepEqual(app.consoleErrors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
+});
+
+describe('the listing day', () => {
+  test('at 00:30 the list still shows the evening, and at 05:00 it loads the new day', async () => {
+    // 00:30 on Thursday 7 May in Warsaw.
+    const app = await openGuide({ now: '2026-05-06T22:30:00.000Z' });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-1').waitFor();
+      assert.equal(await page.getByText('Lista jest pusta.').count(), 0);
+      assert.equal(await page.getByTestId('day-button').innerText(), 'DZIŚ');
+      assert.equal(app.schedule[app.schedule.length - 1].searchParams.get('start_date:min'), '2026-05-06T03:00:00.000Z');
+      assert.match(await page.getByTestId('hour-strip').innerText(), /00:30/);
+
+      await page.clock.fastForward('04:30:05');
+      const deadline = Date.now() + 10_000;
+      while (app.schedule[app.schedule.length - 1].searchParams.get('start_date:min') !== '2026-05-07T03:00:00.000Z' && Date.now() < deadline) {
+        await page.waitForTimeout(100);
+      }
+      assert.equal(app.schedule[app.schedule.length - 1].searchParams.get('start_date:min'), '2026-05-07T03:00:00.000Z');
+      await page.getByTestId('channel-row-1').waitFor();
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('failures', () => {
+  test('offline, the first page shows "Brak połączenia z internetem" and nothing is asked', async () => {
+    const app = await openGuide({
+      now: '2026-05-06T17:40:00.000Z',
+      initScripts: ["Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });"],
+    });
+    const { page } = app;
+    try {
+      await page.getByText('Brak połączenia z internetem').first().waitFor();
+      await page.getByText('Lista jest pusta.').waitFor();
+      assert.equal(app.schedule.length, 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a page the service fails to give is asked again on the next scroll, and the 11th station comes', async () => {
+    const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
+    const { page } = app;
+    let failed = 0;
+    await page.route(/\/emissions\/aggregation\/channel_id\?.*_page=2/, (route) => {
+      if (failed > 0) return route.fallback();
+      failed += 1;
+      return route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":503}' });
+    });
+    try {
+      await page.getByTestId('channel-row-1').waitFor();
+      await scrollListToEnd(page);
+      await page.waitForFunction(() => !document.querySelector('[data-testid="styled-loading"]'));
+      await page.waitForTimeout(300);
+      assert.equal(failed, 1);
+      assert.equal((await stationRows(page)).length, 10);
+      await scrollList(page, -4000);
+      await page.waitForTimeout(200);
+      await scrollListToEnd(page);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="channel-row-"]').length > 40);
+      const secondPages = app.schedule.filter((url) => url.searchParams.get('_page') === '2');
+      assert.equal(secondPages.length, 2, 'page 2 asked again, not page 3');
+      assert.ok((await stationRows(page)).length > 10);
+    } finally {
+      await app.close();
+    }
+  });
+});
