@@ -252,6 +252,71 @@ describe('the view switch', () => {
   }
 });
 
+/** x of the now line in the grid (the column most covered by its red), with how much of the column it covers. */
+async function nowLineColumn(page: Page): Promise<{ x: number; share: number }> {
+  const shot = await page.getByTestId('timeline-canvas-grid').screenshot({ animations: 'allow' });
+  return page.evaluate(async (png: string) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const copy = document.createElement('canvas');
+    copy.width = image.width;
+    copy.height = image.height;
+    const context = copy.getContext('2d');
+    if (!context) return { x: -1, share: 0 };
+    context.drawImage(image, 0, 0);
+    const pixels = context.getImageData(0, 0, copy.width, copy.height).data;
+    const counts = new Array<number>(copy.width).fill(0);
+    for (let i = 0; i < pixels.length; i += 4) {
+      const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
+      if (r > 180 && r - g > 60 && r - b > 60) counts[(i / 4) % copy.width] += 1;
+    }
+    const best = counts.indexOf(Math.max(...counts));
+    return { x: best, share: counts[best] / copy.height };
+  }, shot.toString('base64'));
+}
+
+describe('the timeline', () => {
+  test('the now line moves after a minute; another day has none, and its day choice asks for that day', async () => {
+    const app = await openGuide({ now: '2026-05-06T10:15:00.000Z', localStorage: withCommon({ stationsView: 'timeline', isTimeline: true }) });
+    const { page } = app;
+    try {
+      await page.getByTestId('timeline-view').waitFor();
+      assert.equal(await page.getByTestId('timeline-area').getAttribute('aria-label'), 'Siatka programu, DZIŚ, stacji: 30');
+      let before = { x: -1, share: 0 };
+      for (let i = 0; i < 60 && before.share < 0.5; i++) {
+        await page.waitForTimeout(250);
+        before = await nowLineColumn(page);
+      }
+      assert.ok(before.share > 0.5, `the now line runs down the grid: ${JSON.stringify(before)}`);
+      // Half a window right of the grid's edge, where going to now puts it.
+      assert.ok(Math.abs(before.x - 412 / 2) < 4, `now line at ${before.x}`);
+      await page.clock.fastForward('01:00');
+      await page.waitForTimeout(500);
+      const after = await nowLineColumn(page);
+      // The 2-unit line is smoothed over pixel columns: its strongest column moves 4 ± 1.
+      assert.ok(Math.abs(after.x - before.x - 4) <= 1, `a minute is four units to the right: ${before.x} -> ${after.x}`);
+
+      await page.getByTestId('day-button').click();
+      await page.getByText('Wybierz dzień').waitFor();
+      await page.getByText('Jutro').click();
+      await page.getByText('Wybierz dzień').waitFor({ state: 'detached' });
+      assert.equal(await page.getByTestId('day-button').innerText(), 'JUTRO');
+      // Thursday's grid: from 22:00 on Wednesday to 02:00 on Friday, Warsaw time.
+      const last = app.schedule[app.schedule.length - 1];
+      assert.equal(last.searchParams.get('start_date:min'), '2026-05-06T20:00:00.000Z');
+      assert.equal(last.searchParams.get('end_date:max'), '2026-05-08T00:00:00.000Z');
+      assert.equal(await page.getByTestId('now-underline').count(), 0);
+      await page.waitForFunction(() => !document.querySelector('[data-testid="full-screen-loader"]'));
+      await page.waitForTimeout(500);
+      assert.ok((await nowLineColumn(page)).share < 0.5, 'no now line on another day');
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('the listing day', () => {
   test('at 00:30 the list still shows the evening, and at 05:00 it loads the new day', async () => {
     // 00:30 on Thursday 7 May in Warsaw.
