@@ -1,26 +1,28 @@
 import { format } from 'date-fns';
 import { pl } from 'date-fns/locale';
-import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/colors';
+import { t } from '@/foundation/i18n';
 import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { fonts } from '@/foundation/themes';
 import { assertDateObject, type DateInput } from '@/foundation/time';
 import type { Channel } from '@/guide/records';
+import { ChannelLogo } from '@/guideviews/stationRow';
 
-/** Station logo (or name) with the shown day, e.g. "środa, 01 maj.". */
+/** The shown day as the station screen's header writes it, e.g. "środa, 01 maj.". */
 export function formatHeaderDay(date: DateInput): string {
   return format(assertDateObject(date), 'eeee, dd MMM.', { locale: pl }).toLowerCase();
 }
 
+/** The station's logo (or its name) with the day of the open tab. */
 export function HeaderChannelRow({ channel, date }: { channel: Channel; date: DateInput }) {
-  // Rows and headers use the mini size only; without it the name stands.
-  const logo = channel.logotype?.frame_urls?.mini;
+  const day = formatHeaderDay(date);
   return (
-    <View style={styles.row} testID="header-channel-row">
-      {logo ? <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" /> : <StyledText style={styles.text}>{channel.name}</StyledText>}
-      <StyledText style={styles.text}>{formatHeaderDay(date)}</StyledText>
+    <View style={styles.row} testID="header-channel-row" accessible accessibilityRole="header" accessibilityLabel={t('labels:channelDay', { name: channel.name, day })}>
+      <ChannelLogo channel={channel} withTitleFallback isNavbar imgStyle={styles.logo} />
+      <StyledText style={styles.text}>{day}</StyledText>
     </View>
   );
 }
@@ -28,5 +30,5 @@ export function HeaderChannelRow({ channel, date }: { channel: Channel; date: Da
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: xScale(10) },
   logo: { width: NAVBAR_HEIGHT - 5, height: NAVBAR_HEIGHT - 5 },
-  text: { color: colors.white, fontWeight: 'bold', fontSize: xScale(14) },
+  text: { color: colors.white, fontWeight: fonts.textBold, fontSize: xScale(14) },
 });
