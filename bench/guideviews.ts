@@ -1,0 +1,167 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { findChromium } from '../e2e/harness';
+import { startGuideService } from '../guide-service/server';
+
+// Guide views benchmark: the cold start of the web app to the first station rows of the classic
+// list, and the frame work while the list scrolls through every station with banners between rows.
+// Prints figures; asserts nothing.
+// Run: npx tsx bench/guideviews.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
+
+const ROOT = resolve(__dirname, '..');
+const VIEWPORT = { width: 412, height: 860 };
+const COLD_RUNS = 5;
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+const CONSENT_PURPOSES = ['cookies', 'select_basic_ads', 'measure_content_performance', 'improve_products'];
+
+function webDist(): string {
+  if (process.env.ZORVIK_WEB_DIST) return resolve(ROOT, process.env.ZORVIK_WEB_DIST);
+  const dir = join(ROOT, 'bench/out/web');
+  console.log('building the web app into bench/out/web ...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: ROOT, stdio: 'inherit' });
+  if (result.status !== 0) throw new Error('web build failed');
+  return dir;
+}
+
+const fmt = (value: number) => `${value.toFixed(2)} ms`;
+
+function quantile(samples: number[], q: number): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+}
+
+// Work of a frame: from its start to the first task after its rendering steps (scroll handlers,
+// list rendering, style, layout, paint), the main-thread cost of the frame. A string, so tsx
+// leaves it as it stands for the page.
+const START_FRAMES = `(() => {
+  const w = window;
+  w.__work = [];
+  w.__recording = true;
+  const channel = new MessageChannel();
+  let frameStart = 0;
+  channel.port1.onmessage = () => w.__work.push(performance.now() - frameStart);
+  const loop = (time) => {
+    frameStart = time;
+    channel.port2.postMessage(0);
+    if (w.__recording) requestAnimationFrame(loop);
+  };
+  requestAnimationFrame(loop);
+})()`;
+
+// When the first station row appears, in ms from the start of the navigation.
+const FIRST_ROW = `(() => {
+  const seen = () => {
+    if (window.__firstRow === undefined && document.querySelector('[data-testid="channel-row-1"]')) window.__firstRow = performance.now();
+  };
+  new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+})()`;
+
+async function newPage(browser: Browser, consent: boolean): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pl-PL', timezoneId: 'Europe/Warsaw', serviceWorkers: 'block' });
+  await context.route('**/*', (route) => {
+    const url = new URL(route.request().url());
+    if (/^(https?|wss?):$/.test(url.protocol) && !LOOPBACK.test(url.hostname)) return route.abort('blockedbyclient');
+    return route.continue();
+  });
+  if (consent) {
+    await context.addInitScript((enabled: string[]) => {
+      localStorage.setItem('zorvik.consent', JSON.stringify({ enabled, disabled: [] }));
+      localStorage.setItem('persist:common', JSON.stringify({ hasGDPRConsent: 'true', _persist: JSON.stringify({ version: -1, rehydrated: true }) }));
+    }, CONSENT_PURPOSES);
+  }
+  await context.addInitScript(FIRST_ROW);
+  return context.newPage();
+}
+
+async function coldStart(browser: Browser, url: string): Promise<number[]> {
+  const times: number[] = [];
+  for (let run = 0; run < COLD_RUNS; run++) {
+    // A fresh context each time: no cache, no stored state.
+    const page = await newPage(browser, false);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 60_000 });
+    times.push(await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow));
+    await page.context().close();
+  }
+  return times;
+}
+
+async function scrollThrough(browser: Browser, url: string) {
+  const page = await newPage(browser, true);
+  // Stations that came in the schedule pages.
+  let loaded = 0;
+  page.on('response', (response) => {
+    if (!response.url().includes('/emissions/aggregation/channel_id?_data')) return;
+    void response.json().then((body: { data?: unknown[] }) => (loaded += body.data?.length ?? 0), () => undefined);
+  });
+  await page.goto(url);
+  const close = page.getByTestId('interstitial-ad-close');
+  await close.click({ timeout: 60_000 });
+  await page.getByTestId('channel-row-1').waitFor();
+  const list = await page.getByTestId('station-list').boundingBox();
+  if (!list) throw new Error('no station list');
+  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+
+  // Load every page first: the list then holds every station, with its banners.
+  const started = Date.now();
+  let lastSeen = 0;
+  for (let idle = 0; idle < 12 && Date.now() - started < 120_000; ) {
+    await page.mouse.wheel(0, 3000);
+    await page.waitForTimeout(250);
+    const scrolledTo = await page.getByTestId('station-list').evaluate((node) => node.scrollHeight);
+    idle = scrolledTo === lastSeen ? idle + 1 : 0;
+    lastSeen = scrolledTo;
+  }
+  await page.mouse.wheel(0, -1e6);
+  await page.waitForTimeout(1000);
+
+  // Then scroll down through all of them at a steady pace, about 2000 px a second.
+  await page.evaluate(START_FRAMES);
+  const scrollStarted = Date.now();
+  for (let step = 0; step < 2000; step++) {
+    await page.mouse.wheel(0, 60);
+    await page.waitForTimeout(30);
+    const atEnd = await page.getByTestId('station-list').evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
+    if (atEnd) break;
+  }
+  const seconds = (Date.now() - scrollStarted) / 1000;
+  const work = (await page.evaluate('(() => { window.__recording = false; return window.__work; })()')) as number[];
+  const lastRow = await page.evaluate(() => {
+    const rows = [...document.querySelectorAll('[data-testid^="channel-row-"]')].filter((node) => /^channel-row-\d+$/.test(node.getAttribute('data-testid') ?? ''));
+    return rows.at(-1)?.getAttribute('aria-label') ?? '';
+  });
+  await page.context().close();
+  return { work, seconds, loaded, lastRow };
+}
+
+async function main(): Promise<void> {
+  const dist = webDist();
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+  // Real time: frame timing needs the browser's own clock.
+  const service = await startGuideService({ port: 0, now: new Date(), staticDir: dist, quiet: true });
+  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-frame-rate-limit', '--disable-gpu-vsync'];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  try {
+    console.log(`\nGuide views benchmark — Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}, the web build in ${dist}`);
+    const cold = await coldStart(browser, `${service.url}/`);
+    console.log(`\nCold start to the first station rows of the classic list (loopback, fresh browser context, ${COLD_RUNS} runs):`);
+    console.log(`  median ${fmt(quantile(cold, 0.5))}, runs ${cold.map((t) => t.toFixed(0)).join(', ')} ms (goal ≤ 1500 ms)`);
+
+    const scroll = await scrollThrough(browser, `${service.url}/`);
+    console.log(`\nClassic list scrolled through every station (${scroll.loaded} stations loaded, banners before rows 10 and 21, ${scroll.seconds.toFixed(1)} s; last row: ${scroll.lastRow.split(',')[0]}):`);
+    console.log(`  frame work: p50 ${fmt(quantile(scroll.work, 0.5))}, p95 ${fmt(quantile(scroll.work, 0.95))}, max ${fmt(Math.max(...scroll.work))} over ${scroll.work.length} frames (goal p95 ≤ 8.3 ms)`);
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
