@@ -60,6 +60,27 @@ const FIRST_ROW = `(() => {
   new MutationObserver(seen).observe(document, { childList: true, subtree: true });
 })()`;
 
+// The element that scrolls: the list's own node or the first of its descendants that overflows.
+const FIND_SCROLLER = `(() => {
+  const list = document.querySelector('[data-testid="station-list"]');
+  const candidates = [list, ...list.querySelectorAll('div')];
+  window.__scroller = candidates.find((node) => node.scrollHeight > node.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(node).overflowY));
+})()`;
+
+// Scrolls the list down at SPEED px/s until its end stays put; gives the seconds it took.
+const SPEED = 2000;
+const SCROLL_DOWN = `new Promise((resolve) => {
+  const s = window.__scroller;
+  const begin = performance.now();
+  const step = (time) => {
+    const target = ((time - begin) / 1000) * ${SPEED};
+    s.scrollTop = target;
+    if (target >= s.scrollHeight - s.clientHeight || time - begin > 90000) resolve((time - begin) / 1000);
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
 async function newPage(browser: Browser, consent: boolean): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pl-PL', timezoneId: 'Europe/Warsaw', serviceWorkers: 'block' });
   await context.route('**/*', (route) => {
@@ -102,33 +123,24 @@ async function scrollThrough(browser: Browser, url: string) {
   const close = page.getByTestId('interstitial-ad-close');
   await close.click({ timeout: 60_000 });
   await page.getByTestId('channel-row-1').waitFor();
-  const list = await page.getByTestId('station-list').boundingBox();
-  if (!list) throw new Error('no station list');
-  await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+  await page.evaluate(FIND_SCROLLER);
 
   // Load every page first: the list then holds every station, with its banners.
   const started = Date.now();
-  let lastSeen = 0;
+  let lastHeight = 0;
   for (let idle = 0; idle < 12 && Date.now() - started < 120_000; ) {
-    await page.mouse.wheel(0, 3000);
+    const height = await page.evaluate('(() => { const s = window.__scroller; s.scrollTop = s.scrollHeight; return s.scrollHeight; })()');
     await page.waitForTimeout(250);
-    const scrolledTo = await page.getByTestId('station-list').evaluate((node) => node.scrollHeight);
-    idle = scrolledTo === lastSeen ? idle + 1 : 0;
-    lastSeen = scrolledTo;
+    idle = height === lastHeight ? idle + 1 : 0;
+    lastHeight = height as number;
   }
-  await page.mouse.wheel(0, -1e6);
+  await page.evaluate('window.__scroller.scrollTop = 0');
   await page.waitForTimeout(1000);
 
-  // Then scroll down through all of them at a steady pace, about 2000 px a second.
+  // Then down through all of them at a steady speed, the same for any list.
   await page.evaluate(START_FRAMES);
-  const scrollStarted = Date.now();
-  for (let step = 0; step < 2000; step++) {
-    await page.mouse.wheel(0, 60);
-    await page.waitForTimeout(30);
-    const atEnd = await page.getByTestId('station-list').evaluate((node) => node.scrollTop + node.clientHeight >= node.scrollHeight - 2);
-    if (atEnd) break;
-  }
-  const seconds = (Date.now() - scrollStarted) / 1000;
+  const seconds = (await page.evaluate(SCROLL_DOWN)) as number;
+  await page.waitForTimeout(300);
   const work = (await page.evaluate('(() => { window.__recording = false; return window.__work; })()')) as number[];
   const lastRow = await page.evaluate(() => {
     const rows = [...document.querySelectorAll('[data-testid^="channel-row-"]')].filter((node) => /^channel-row-\d+$/.test(node.getAttribute('data-testid') ?? ''));
@@ -153,7 +165,7 @@ async function main(): Promise<void> {
     console.log(`  median ${fmt(quantile(cold, 0.5))}, runs ${cold.map((t) => t.toFixed(0)).join(', ')} ms (goal ≤ 1500 ms)`);
 
     const scroll = await scrollThrough(browser, `${service.url}/`);
-    console.log(`\nClassic list scrolled through every station (${scroll.loaded} stations loaded, banners before rows 10 and 21, ${scroll.seconds.toFixed(1)} s; last row: ${scroll.lastRow.split(',')[0]}):`);
+    console.log(`\nClassic list scrolled through every station at ${SPEED} px/s (${scroll.loaded} stations loaded, banners before rows 10 and 21, ${scroll.seconds.toFixed(1)} s; last row: ${scroll.lastRow.split(',')[0]}):`);
     console.log(`  frame work: p50 ${fmt(quantile(scroll.work, 0.5))}, p95 ${fmt(quantile(scroll.work, 0.95))}, max ${fmt(Math.max(...scroll.work))} over ${scroll.work.length} frames (goal p95 ≤ 8.3 ms)`);
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, RefreshControl, ScrollView, StyleSheet, View, type ListRenderItem, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { RefreshControl, ScrollView, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { EmptyListInfo } from '@/components/EmptyListInfo';
@@ -215,6 +216,8 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
 
   const slots = useMemo(() => new Map(getIndexesForAds(AD_ROWS).map((slot) => [slot.index, slot.unitId])), []);
   const numbers = favouriteItem?.channelsNumbers;
+  // Rows with a banner above them are recycled among themselves.
+  const itemType = useCallback((_row: ChannelEmissions, index: number) => (slots.has(index) ? 'banner-row' : 'row'), [slots]);
   const renderItem = useCallback<ListRenderItem<ChannelEmissions>>(
     ({ item, index }) => {
       const unitId = slots.get(index);
@@ -247,26 +250,27 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
         </ScrollView>
         <DayCell activeDay={activeDay} onPress={openDayChoice} style={styles.dayCell} />
       </View>
-      <FlatList
-        testID="station-list"
-        accessibilityLabel={t('labels:stationList')}
-        style={styles.list}
-        data={shown}
-        keyExtractor={keyOfRow}
-        renderItem={renderItem}
-        extraData={clock}
-        showsVerticalScrollIndicator={false}
-        onEndReached={onEndReached}
-        onEndReachedThreshold={END_THRESHOLD}
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        ListHeaderComponent={<CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} wrapperStyle={styles.anchor} testID="list-banner-anchor" />}
-        stickyHeaderIndices={[0]}
-        ListFooterComponent={schedule.isFetching && page > 1 ? <StyledLoading isLoading style={styles.footer} /> : null}
-        ListEmptyComponent={busy ? null : <EmptyListInfo />}
-        contentContainerStyle={shown.length === 0 ? styles.emptyContent : undefined}
-        refreshControl={<RefreshControl refreshing={schedule.isLoading} onRefresh={onRefresh} colors={[palette.primary]} />}
-      />
+      {/* Pinned above the list, so it stays while the rows scroll. */}
+      <View style={styles.listArea}>
+        <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} wrapperStyle={styles.anchor} testID="list-banner-anchor" />
+        <FlashList
+          testID="station-list"
+          accessibilityLabel={t('labels:stationList')}
+          data={shown}
+          keyExtractor={keyOfRow}
+          renderItem={renderItem}
+          getItemType={itemType}
+          extraData={clock}
+          showsVerticalScrollIndicator={false}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_THRESHOLD}
+          onScroll={onScroll}
+          scrollEventThrottle={100}
+          ListFooterComponent={schedule.isFetching && page > 1 ? <StyledLoading isLoading style={styles.footer} /> : null}
+          ListEmptyComponent={busy ? null : <EmptyListInfo />}
+          refreshControl={<RefreshControl refreshing={schedule.isLoading} onRefresh={onRefresh} colors={[palette.primary]} />}
+        />
+      </View>
       <FullScreenLoader isLoading={busy && page === 1} />
     </View>
   );
@@ -290,8 +294,7 @@ const createStyles = (colors: ThemeColors) =>
     nowCell: { width: CELL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.subText },
     strip: { flex: 1 },
     dayCell: { width: CELL_WIDTH, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.subText },
-    list: { flex: 1, marginTop: TIMELINE_HOURS_HEIGHT },
+    listArea: { flex: 1, marginTop: TIMELINE_HOURS_HEIGHT },
     anchor: { backgroundColor: colors.background },
     footer: { marginVertical: xScale(12) },
-    emptyContent: { flexGrow: 1 },
   });

@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
@@ -9,7 +9,7 @@ import { assertDateObject } from '@/foundation/time';
 import { getProgressPercent } from '@/guide/emissionInfo';
 import type { Emission } from '@/guide/records';
 
-const GROW_MS = 500;
+import { ProgressFill } from './ProgressFill';
 
 export interface ProgressBarProps {
   emission: Pick<Emission, 'start_date' | 'end_date'>;
@@ -30,31 +30,24 @@ export function ProgressBar({ emission, style, progressStyle }: ProgressBarProps
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the start is the trigger, not an input
   const takenAt = useMemo(() => new Date(), [start]);
   const percent = getProgressPercent(emission, takenAt);
-  const [grow] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    if (percent === null) return;
-    grow.setValue(0);
-    const animation = Animated.timing(grow, { toValue: 1, duration: GROW_MS, useNativeDriver: false });
-    animation.start();
-    return () => animation.stop();
-  }, [grow, percent]);
+  const [width, setWidth] = useState(0);
+  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   if (percent === null) return null;
-  const width = grow.interpolate({ inputRange: [0, 1], outputRange: ['0%', `${Math.min(percent, 100)}%`] });
   return (
     <View
       testID="progress-bar"
       accessibilityRole="progressbar"
       accessibilityLabel={t('labels:progress')}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+      onLayout={onLayout}
       style={[styles.track, style]}>
-      <Animated.View testID="progress-bar-fill" style={[styles.fill, progressStyle, { width }]} />
+      <ProgressFill testID="progress-bar-fill" share={Math.min(percent, 100) / 100} width={width} style={[styles.fill, progressStyle]} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   track: { width: '100%', height: yScale(4), borderRadius: yScale(8), backgroundColor: setOpacity('#D3D3D3', 0.5), overflow: 'hidden' },
-  fill: { height: '100%', borderRadius: yScale(12), backgroundColor: colors.blue4 },
+  fill: { width: '100%', height: '100%', borderRadius: yScale(12), backgroundColor: colors.blue4 },
 });

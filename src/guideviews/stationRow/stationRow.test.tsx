@@ -68,12 +68,11 @@ describe('ChannelLogo', () => {
 describe('ProgressBar', () => {
   const news = emission(1, '2026-05-06T18:00:00.000Z', '2026-05-06T19:00:00.000Z');
 
-  it('fills to the elapsed part of a running broadcast, growing in', async () => {
+  it('fills to the elapsed part of a running broadcast in the fill colour', () => {
     jest.useFakeTimers({ now: at('2026-05-06T18:15:00.000Z') });
     withStore(<ProgressBar emission={news} progressStyle={{ backgroundColor: '#59ae0d' }} />);
     expect(screen.getByTestId('progress-bar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 25 });
-    await act(async () => void jest.advanceTimersByTime(600));
-    expect(StyleSheet.flatten(screen.getByTestId('progress-bar-fill').props.style)).toMatchObject({ width: '25%', backgroundColor: '#59ae0d' });
+    expect(StyleSheet.flatten(screen.getByTestId('progress-bar-fill').props.style)).toMatchObject({ backgroundColor: '#59ae0d' });
   });
 
   it.each(['2026-05-06T17:50:00.000Z', '2026-05-06T19:00:00.000Z', '2026-05-06T19:30:00.000Z'])('at %s draws nothing', (now) => {
