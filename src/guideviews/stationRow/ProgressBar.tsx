@@ -1,5 +1,5 @@
-import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useMemo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
@@ -30,8 +30,6 @@ export function ProgressBar({ emission, style, progressStyle }: ProgressBarProps
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the start is the trigger, not an input
   const takenAt = useMemo(() => new Date(), [start]);
   const percent = getProgressPercent(emission, takenAt);
-  const [width, setWidth] = useState(0);
-  const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
 
   if (percent === null) return null;
   return (
@@ -40,9 +38,8 @@ export function ProgressBar({ emission, style, progressStyle }: ProgressBarProps
       accessibilityRole="progressbar"
       accessibilityLabel={t('labels:progress')}
       accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
-      onLayout={onLayout}
       style={[styles.track, style]}>
-      <ProgressFill testID="progress-bar-fill" share={Math.min(percent, 100) / 100} width={width} style={[styles.fill, progressStyle]} />
+      <ProgressFill testID="progress-bar-fill" share={Math.min(percent, 100) / 100} style={[styles.fill, progressStyle]} />
     </View>
   );
 }

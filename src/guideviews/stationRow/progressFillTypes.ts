@@ -4,7 +4,5 @@ export const GROW_MS = 500;
 export interface ProgressFillProps {
   /** Part of the track to fill, 0 to 1. */
   share: number;
-  /** The track's measured width; 0 until it is laid out. */
-  width: number;
   testID?: string;
 }
