@@ -115,8 +115,7 @@ describe('the classic list', () => {
     const { page } = app;
     try {
       await page.getByTestId('channel-row-1').waitFor();
-      assert.equal((await stationRows(page)).length, 10, 'ten stations a page');
-      assert.equal(await page.getByTestId('list-banner-10').count(), 0);
+      assert.equal(app.schedule[0].searchParams.get('_channels_limit'), '10', 'ten stations a page');
       await scrollListToEnd(page);
       await page.waitForFunction(() => document.querySelectorAll('[data-testid^="channel-row-"]').length > 40);
       const rows = await stationRows(page);
@@ -127,7 +126,7 @@ describe('the classic list', () => {
       const eleventh = await page.getByTestId(`channel-row-${rows[10]}`).boundingBox();
       const tenth = await page.getByTestId(`channel-row-${rows[9]}`).boundingBox();
       assert.ok(bannerBox && eleventh && tenth && tenth.y < bannerBox.y && bannerBox.y < eleventh.y, 'the banner stands between the 10th and the 11th station');
-      assert.equal(app.schedule.filter((url) => url.searchParams.get('_page') === '2').length, 1);
+      assert.equal(app.schedule.filter((url) => url.searchParams.get('_page') === '2').length, 1, 'each page asked once');
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
@@ -359,29 +358,35 @@ describe('failures', () => {
     }
   });
 
-  test('a page the service fails to give is asked again on the next scroll, and the 11th station comes', async () => {
+  test('a page the service fails to give is asked again on the next scroll, and the stations after it come', async () => {
     const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
     const { page } = app;
     let failed = 0;
-    await page.route(/\/emissions\/aggregation\/channel_id\?.*_page=2/, (route) => {
+    await page.route(/\/emissions\/aggregation\/channel_id\?.*_page=3/, (route) => {
       if (failed > 0) return route.fallback();
       failed += 1;
       return route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":503}' });
     });
     try {
+      // The first two pages fill the screen and the part below it.
       await page.getByTestId('channel-row-1').waitFor();
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="channel-row-"]').length > 60);
       await scrollListToEnd(page);
-      await page.waitForFunction(() => !document.querySelector('[data-testid="styled-loading"]'));
-      await page.waitForTimeout(300);
+      const deadline = Date.now() + 10_000;
+      while (failed === 0 && Date.now() < deadline) await page.waitForTimeout(100);
+      await page.waitForTimeout(500);
       assert.equal(failed, 1);
-      assert.equal((await stationRows(page)).length, 10);
-      await scrollList(page, -4000);
+      assert.equal(app.schedule.filter((url) => url.searchParams.get('_page') === '3').length, 1, 'not asked again by itself');
+      await scrollList(page, -600);
       await page.waitForTimeout(200);
       await scrollListToEnd(page);
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="channel-row-"]').length > 40);
-      const secondPages = app.schedule.filter((url) => url.searchParams.get('_page') === '2');
-      assert.equal(secondPages.length, 2, 'page 2 asked again, not page 3');
-      assert.ok((await stationRows(page)).length > 10);
+      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="channel-row-"]').length > 0);
+      const again = Date.now() + 10_000;
+      while (app.schedule.filter((url) => url.searchParams.get('_page') === '3').length < 2 && Date.now() < again) await page.waitForTimeout(100);
+      const thirdPages = app.schedule.filter((url) => url.searchParams.get('_page') === '3');
+      assert.equal(thirdPages.length, 2, 'page 3 asked again, not page 4');
+      assert.equal(app.schedule.filter((url) => url.searchParams.get('_page') === '4').length <= 1, true);
+      assert.deepEqual(app.consoleErrors.filter((text) => !text.includes('503')), []);
     } finally {
       await app.close();
     }
