@@ -1,5 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { setOutsideServices } from '@/foundation/outside';
@@ -74,7 +74,7 @@ function renderSetup(stored: Record<string, string>, hasGDPRConsent: boolean) {
   const store = testStore({ common: { hasGDPRConsent } });
   const notice: boolean[] = [];
   consent.subscribeNotice((visible) => notice.push(visible));
-  const wrapper = ({ children }: { children: ReactNode }) => createElement(Provider, { store, children });
+  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
   const utils = renderHook(() => useGDPRConsentSetup(consent), { wrapper });
   const state = () => ({
     consent: store.getState().common.hasGDPRConsent,
