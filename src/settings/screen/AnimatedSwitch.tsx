@@ -44,9 +44,9 @@ export function AnimatedSwitch({ isPressed, handleOnPress, testID, accessibility
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="switch"
-      accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: isPressed }}
+      role="switch"
+      aria-label={accessibilityLabel}
+      aria-checked={isPressed}
       onPress={() => handleOnPress(!isPressed)}
       hitSlop={xScale(8)}>
       <Animated.View style={[styles.track, trackStyle]}>

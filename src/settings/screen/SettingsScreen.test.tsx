@@ -100,7 +100,7 @@ describe('the settings screen', () => {
     expect(store.getState().common.darkMode).toBe(false);
     await act(async () => fireEvent.press(screen.getByTestId('settings-switch')));
     expect(store.getState().common.darkMode).toBe(true);
-    expect(screen.getByTestId('settings-switch').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('settings-switch')).toBeChecked();
     await act(async () => fireEvent.press(screen.getByTestId('settings-switch')));
     expect(store.getState().common.darkMode).toBe(false);
   });
