@@ -3,7 +3,7 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeBrowser, openApp } from './harness';
 
 after(closeBrowser);
 
@@ -43,12 +43,6 @@ type Recorded = { name: string; collected: boolean };
 const events = (page: Page) => page.evaluate(() => (window as unknown as { __zorvikAnalytics: Recorded[] }).__zorvikAnalytics.map(({ name, collected }) => ({ name, collected })));
 const eventNames = async (page: Page) => (await events(page)).map(({ name }) => name);
 
-// Audience hits go to the outside collector, which the test browser blocks and records.
-const pageViews = (app: OpenedApp) =>
-  app.blockedRequests.filter((url) => url.startsWith('https://zorvik.hit.gemius.pl')).map((url) => new URL(url).searchParams.get('page'));
-
-// The blocked audience hits are expected; anything else on the console is a fault.
-const unexpectedErrors = (app: OpenedApp) => app.consoleErrors.filter((message) => !message.startsWith('Failed to load resource: net::ERR_BLOCKED_BY_CLIENT'));
 
 // Drawer screens stay built behind the current one: only the visible one counts.
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
@@ -103,8 +97,8 @@ describe('settings screen', () => {
         (await events(app.page)).filter(({ name }) => name === 'pv_ekran_ustawien'),
         [{ name: 'pv_ekran_ustawien', collected: true }],
       );
-      assert.deepEqual(pageViews(app).filter((name) => name === 'Settings'), ['Settings']);
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.deepEqual(app.pageViews.filter((name) => name === 'Settings'), ['Settings']);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
@@ -130,7 +124,7 @@ describe('settings screen', () => {
       await openFromDrawer(page, 'SettingsScreen', 'settings-screen');
       assert.equal(await backgroundOf(page, 'settings-screen'), dark);
       assert.equal(await visible(page, 'settings-switch').getAttribute('aria-checked'), 'true');
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
@@ -163,7 +157,7 @@ describe('settings screen', () => {
       await modal.waitFor();
       const chosen = modal.locator('[data-testid="radio-option-timeline"] [data-testid="radio-chosen"]');
       assert.equal(await chosen.count(), 1, '"Widok timeline" is still the chosen view');
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
@@ -180,7 +174,7 @@ describe('settings screen', () => {
         await settingsEntry(app.page, 'Uprawnienia do powiadomień').click();
         await app.page.getByText(text).waitFor({ timeout: 5_000 });
         if (permissions.length === 0) assert.equal(await app.page.getByText('Wszystkie uprawnienia zostały udzielone.').count(), 0);
-        assert.deepEqual(unexpectedErrors(app), []);
+        assert.deepEqual(app.consoleErrors, []);
       } finally {
         await app.close();
       }
@@ -210,7 +204,7 @@ describe('settings screen', () => {
       await settingsEntry(blocked.page, 'Polityka prywatności').click();
       await blocked.page.waitForTimeout(500);
       assert.deepEqual((await eventNames(blocked.page)).filter((name) => name === 'pv_ekran_browser'), []);
-      assert.deepEqual(unexpectedErrors(blocked), []);
+      assert.deepEqual(blocked.consoleErrors, []);
     } finally {
       await blocked.close();
     }
@@ -235,7 +229,7 @@ describe('consent', () => {
       const recorded = await events(page);
       assert.deepEqual(recorded.find(({ name }) => name === 'rodo_przycisk_zgodz_sie_i_zamknij'), { name: 'rodo_przycisk_zgodz_sie_i_zamknij', collected: false }, 'nothing is collected before the decision');
       assert.deepEqual(recorded.filter(({ name }) => name === 'pv_ekran_ustawien'), [{ name: 'pv_ekran_ustawien', collected: true }]);
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
@@ -259,8 +253,8 @@ describe('consent', () => {
       const names = await eventNames(page);
       assert.ok(!names.includes('pv_ekran_ustawien') && !names.includes('pv_ekran_splash'), `no screen events, got ${names.join(', ')}`);
       assert.ok(names.includes('rodo_przycisk_dowiedz_sie_wiecej'));
-      assert.deepEqual(pageViews(app), ['About', 'Settings']);
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.deepEqual(app.pageViews, ['About', 'Settings']);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
@@ -299,7 +293,7 @@ describe('consent', () => {
       const afterReload = await events(page);
       assert.ok(!afterReload.some(({ name }) => name === 'pv_ekran_ustawien' || name === 'pv_ekran_splash'), 'no screen events');
       assert.ok(afterReload.length > 0 && afterReload.every(({ collected }) => !collected), 'nothing collected after the reload');
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
@@ -320,7 +314,7 @@ describe('about page', () => {
       assert.ok(text.includes('Aplikacja Program TV Zorvik prezentuje program polskich stacji telewizyjnych i radiowych'));
       assert.ok(text.includes('Jeśli masz uwagi do aplikacji, napisz:'));
       assert.ok(text.includes('redakcja@zorvik.pl'));
-      assert.deepEqual(pageViews(app).filter((name) => name === 'About'), ['About']);
+      assert.deepEqual(app.pageViews.filter((name) => name === 'About'), ['About']);
 
       const mail = page.waitForRequest((request) => request.url().startsWith('mailto:'));
       await about.getByText('redakcja@zorvik.pl').click();
@@ -329,7 +323,7 @@ describe('about page', () => {
       await openPageFrom(page, about.getByText('Facebook'));
       assert.ok(app.blockedRequests.includes('https://www.facebook.com/zorvik'));
       assert.ok(!(await eventNames(page)).includes('pv_ekran_browser'), 'the direct links log no browser event');
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
@@ -369,7 +363,7 @@ describe('developer screen', () => {
       const common = await page.evaluate(() => JSON.parse(localStorage.getItem('persist:common') ?? '{}'));
       assert.equal(common.darkMode, 'false', 'night mode is back at its start');
       assert.equal(await page.getByTestId('consent-notice').count(), 0, 'the consent decision is not part of the store');
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
