@@ -11,7 +11,13 @@ export function createConsentNoticeHost(service: ConsentServiceWithNotice) {
     // carries an earlier choice.
     const [showing, setShowing] = useState(0);
     useEffect(
-      () => service.subscribeNotice((visible) => setShowing((count) => (visible === count > 0 ? count : visible ? 1 - count : -count))),
+      () =>
+        service.subscribeNotice((visible) =>
+          setShowing((count) => {
+            if (visible === count > 0) return count;
+            return visible ? 1 - count : -count;
+          }),
+        ),
       [],
     );
     return showing > 0 ? <ConsentNotice key={showing} service={service} /> : null;
