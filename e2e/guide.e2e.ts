@@ -94,7 +94,7 @@ describe('the classic list', () => {
       assert.equal(await tvp1.getByRole('progressbar').count(), 1, 'the running broadcast shows its progress');
       assert.equal(await rowLabel(page, 1), 'TVP1, teraz 19:30 Dziennik Jedynki, na żywo');
       assert.deepEqual((await stationRows(page)).slice(0, 4), [1, 2, 3, 4]);
-      assert.ok(app.audienceHits.includes('Home'), `page views: ${app.audienceHits.join(', ')}`);
+      assert.ok(app.pageViews.includes('Home'), `page views: ${app.pageViews.join(', ')}`);
 
       // Another hour of the strip: the clock stops, TERAZ loses its bar, and the rows start at 21:00.
       await page.getByTestId('hour-21:00').click();
