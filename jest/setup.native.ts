@@ -71,6 +71,16 @@ jest.mock('react-native-pager-view', () => {
   return { __esModule: true, default: PagerView };
 });
 jest.requireActual('react-native-gesture-handler/jestSetup');
+// The recycling list measures its views natively: here the list is a phone screen and every row 200 high, so ten rows take more than two screens.
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const screen = { x: 0, y: 0, width: 375, height: 812 };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: () => screen,
+    measureFirstChildLayout: () => screen,
+    measureItemLayout: () => ({ x: 0, y: 0, width: 375, height: 200 }),
+  };
+});
 
 
 // The preset's platform constants claim React Native 1000.0.0. The stack navigator picks its

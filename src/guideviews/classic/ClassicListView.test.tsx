@@ -53,7 +53,7 @@ const stationIds = () =>
   screen
     .queryAllByTestId(/^channel-row-\d+$/)
     .map((node) => Number(String(node.props.testID).slice('channel-row-'.length)));
-// The list draws its first ten rows at once; the rest come as it is laid out.
+// The list draws only the rows on screen; the store holds every page asked for.
 const loadedRows = (store: { getState(): { emissions: { emissions: unknown[] } } }) => store.getState().emissions.emissions.length;
 const pagesAsked = (requests: URL[]) => requests.map((url) => Number(url.searchParams.get('_page')));
 const endReached = () => act(() => fireEvent(screen.getByTestId('station-list'), 'onEndReached', { distanceFromEnd: 10 }));
@@ -61,7 +61,8 @@ const endReached = () => act(() => fireEvent(screen.getByTestId('station-list'),
 describe('ClassicListView', () => {
   it('lists ten stations of the day, pages on near the end until the last page, and a refresh starts again at page 1', async () => {
     const { requests, store } = await start(local(6, 20, 15));
-    expect(stationIds()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(loadedRows(store)).toBe(10);
+    expect(stationIds()[0]).toBe(1);
     expect(requests[0].searchParams.get('start_date:min')).toBe(local(6, 5).toISOString());
     expect(requests[0].searchParams.get('start_date:max')).toBe(local(7, 5).toISOString());
     expect(screen.getByTestId('channel-row-1')).toHaveTextContent(/20:00 Audycja 1/);
@@ -92,7 +93,7 @@ describe('ClassicListView', () => {
     await endReached();
     await advance(50);
     expect(store.getState().emissions.page).toBe(1);
-    expect(stationIds()).toHaveLength(10);
+    expect(loadedRows(store)).toBe(10);
     // The list asks by itself as its footer comes and goes: nothing is sent until the user moves it.
     await endReached();
     await advance(50);
@@ -138,7 +139,7 @@ describe('ClassicListView', () => {
     await advance(40_000);
     expect(store.getState().filters.activeHour.getTime()).toBeGreaterThanOrEqual(local(6, 5, 0, 10).getTime());
     expect(requests.at(-1)?.searchParams.get('start_date:min')).toBe(local(6, 5).toISOString());
-    expect(stationIds()).toHaveLength(10);
+    expect(loadedRows(store)).toBe(10);
     // The strip's present entry follows the tick.
     expect(screen.getByTestId('hour-strip')).toHaveTextContent(/^06:00/);
 
