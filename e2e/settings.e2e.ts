@@ -70,7 +70,21 @@ async function openPageFrom(page: Page, link: ReturnType<Page['locator']>) {
 async function start(options: Parameters<typeof openApp>[0] = {}) {
   const app = await openApp(options);
   await title(app.page).waitFor({ timeout: 20_000 });
+  if (options.localStorage?.['persist:common']?.includes('hasGDPRConsent')) await closeAdvertisement(app.page);
   return app;
+}
+
+// With consent given, the guide opens with the full-screen advertisement: the user closes it.
+// Other landings (the favourite lists) bring none.
+async function closeAdvertisement(page: Page) {
+  const close = page.getByTestId('interstitial-ad-close');
+  const shown = await close.waitFor({ timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  if (!shown) return;
+  await close.click();
+  await close.waitFor({ state: 'detached' });
 }
 
 const settingsEntry = (page: Page, label: string) => visible(page, 'settings-screen').getByText(label, { exact: true });
@@ -121,6 +135,7 @@ describe('settings screen', () => {
 
       await page.reload();
       await title(page).waitFor({ timeout: 20_000 });
+      await closeAdvertisement(page);
       await openFromDrawer(page, 'SettingsScreen', 'settings-screen');
       assert.equal(await backgroundOf(page, 'settings-screen'), dark);
       assert.equal(await visible(page, 'settings-switch').getAttribute('aria-checked'), 'true');
@@ -253,7 +268,7 @@ describe('consent', () => {
       const names = await eventNames(page);
       assert.ok(!names.includes('pv_ekran_ustawien') && !names.includes('pv_ekran_splash'), `no screen events, got ${names.join(', ')}`);
       assert.ok(names.includes('rodo_przycisk_dowiedz_sie_wiecej'));
-      assert.deepEqual(app.pageViews, ['About', 'Settings']);
+      assert.deepEqual(app.pageViews, ['Home', 'About', 'Settings']);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();

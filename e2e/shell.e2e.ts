@@ -67,6 +67,15 @@ const readEntryColours = new Function('element', `return (${READ_ENTRY_COLOURS})
   text: string;
 };
 
+// With consent given, the guide opens with the full-screen advertisement: the user closes it first.
+async function openConsented(options: Parameters<typeof openApp>[0]) {
+  const app = await openApp(options);
+  const close = app.page.getByTestId('interstitial-ad-close');
+  await close.click({ timeout: 20_000 });
+  await close.waitFor({ state: 'detached' });
+  return app;
+}
+
 function entryColours(page: Page, route: string) {
   return page.getByTestId(`drawer-item-${route}`).evaluate(readEntryColours);
 }
@@ -140,7 +149,7 @@ describe('start-up and landing', () => {
 
 describe('drawer', () => {
   test('"Program telewizyjny" chosen after landing on a list shows the guide of all stations', async () => {
-    const app = await openApp({ localStorage: withLists(list(1714000000000, 'Sport')) });
+    const app = await openConsented({ localStorage: withLists(list(1714000000000, 'Sport')) });
     try {
       await title(app.page).waitFor({ timeout: 20_000 });
       assert.equal(await title(app.page).innerText(), 'Sport');
@@ -154,7 +163,7 @@ describe('drawer', () => {
   });
 
   test('"Artykuły" opens the articles page and never becomes the active entry', async () => {
-    const app = await openApp({ localStorage: CONSENTED });
+    const app = await openConsented({ localStorage: CONSENTED });
     try {
       await title(app.page).waitFor({ timeout: 20_000 });
       await openDrawer(app.page);
@@ -175,7 +184,7 @@ describe('drawer', () => {
   });
 
   test('back on a drawer screen returns to the screen visited before it', async () => {
-    const app = await openApp({ localStorage: CONSENTED });
+    const app = await openConsented({ localStorage: CONSENTED });
     try {
       await title(app.page).waitFor({ timeout: 20_000 });
       await openDrawer(app.page);
@@ -222,7 +231,7 @@ describe('drawer', () => {
 
 describe('header', () => {
   test('the open search field draws its line just above the bottom of the bar', async () => {
-    const app = await openApp({ localStorage: CONSENTED });
+    const app = await openConsented({ localStorage: CONSENTED });
     try {
       await title(app.page).waitFor({ timeout: 20_000 });
       await openDrawer(app.page);
