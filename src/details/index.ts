@@ -1,3 +1,8 @@
-// Shared pieces of the details screens.
+// The details screens and the pieces other screens reuse.
+export { Cast, castMembers, type CastMember, type CastProps } from './Cast';
+export { CastScreen } from './CastScreen';
 export { Details, type DetailsProps } from './Details';
+export { EmissionActionSection, type EmissionActionSectionProps } from './EmissionActionSection';
+export { GalleryScreen } from './GalleryScreen';
+export { ShowDetailsScreen } from './ShowDetailsScreen';
 export { useEmissionInfo, type EmissionInfoWithEntries } from './useEmissionInfo';

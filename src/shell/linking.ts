@@ -7,7 +7,8 @@ const DEV_TIMELINE_PATH = 'dev/timeline';
 const DEV_SHELL_PATH = 'dev/shell';
 const DEV_ADS_PATH = 'dev/ads';
 const DEV_REMINDERS_PATH = 'dev/reminders';
-const DEV_PATHS = [DEV_TIMELINE_PATH, DEV_SHELL_PATH, DEV_ADS_PATH, DEV_REMINDERS_PATH];
+const DEV_DETAILS_PATH = 'dev/details';
+const DEV_PATHS = [DEV_TIMELINE_PATH, DEV_SHELL_PATH, DEV_ADS_PATH, DEV_REMINDERS_PATH, DEV_DETAILS_PATH];
 
 // Paths of the routes, so the browser's history moves between screens.
 const PATHS: Partial<Record<string, string>> = {
@@ -34,6 +35,7 @@ const PATHS: Partial<Record<string, string>> = {
   [Routes.ShellDev]: DEV_SHELL_PATH,
   [Routes.AdsDev]: DEV_ADS_PATH,
   [Routes.RemindersDev]: DEV_REMINDERS_PATH,
+  [Routes.DetailsDev]: DEV_DETAILS_PATH,
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -47,7 +49,7 @@ function focusedRouteName(state: AnyState | undefined): string | undefined {
 // Every start goes through the entry screen (reminders, landing rule); only the development routes open by address.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { TimelineDev: DEV_TIMELINE_PATH, ShellDev: DEV_SHELL_PATH, AdsDev: DEV_ADS_PATH, RemindersDev: DEV_REMINDERS_PATH } },
+  config: { screens: { TimelineDev: DEV_TIMELINE_PATH, ShellDev: DEV_SHELL_PATH, AdsDev: DEV_ADS_PATH, RemindersDev: DEV_REMINDERS_PATH, DetailsDev: DEV_DETAILS_PATH } },
   getStateFromPath(path, options) {
     const clean = path.replace(/^\/+/, '');
     if (DEV_PATHS.some((dev) => clean === dev || clean.startsWith(`${dev}?`))) return defaultStateFromPath(path, options);
