@@ -6,3 +6,4 @@ export { EmissionActionSection, type EmissionActionSectionProps } from './Emissi
 export { GalleryScreen } from './GalleryScreen';
 export { ShowDetailsScreen } from './ShowDetailsScreen';
 export { useEmissionInfo, type EmissionInfoWithEntries } from './useEmissionInfo';
+export { createStyles, EmissionListItem, NotificationButton, type EmissionListItemProps, type NotificationButtonProps } from './emissionRow';
