@@ -7,7 +7,7 @@ import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModal
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
 import { TimelineDevScreen } from '@/guideviews/timeline/TimelineDevScreen';
 import { AdsDevScreen } from '@/settings/ads/AdsDevScreen';
-import { CastScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
+import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
 import { DetailsDevScreen } from '@/details/dev/DetailsDevScreen';
 import { AlarmModalScreen } from '@/reminders';
 import { RemindersDevScreen } from '@/reminders/dev/RemindersDevScreen';
@@ -70,7 +70,7 @@ export function RootStack() {
       <Stack.Screen name={Routes.Emissions} component={PlaceholderScreen} options={withHeader({ isAdditionalHeaderProps: true })} />
       <Stack.Screen
         name={Routes.Episodes}
-        component={PlaceholderScreen}
+        component={EpisodesScreen}
         options={({ route }) => ({ ...withHeader(), ...boundedCard, title: route.params?.headerTitle ?? t('details:episodes') })}
       />
       <Stack.Screen name={Routes.Cast} component={CastScreen} options={{ ...withHeader(), ...boundedCard, title: t('common:cast') }} />
