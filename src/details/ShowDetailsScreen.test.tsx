@@ -13,7 +13,7 @@ import type { FakeAnswer } from '@/guide/testing';
 import { Routes } from '@/navigation/routes';
 import type { PendingDialog } from '@/platform/calendar/dialogQueue';
 import { AlarmModalScreen } from '@/reminders';
-import { settle, testStore } from '@/testing/renderWithStore';
+import { allowUnsavableNavigationParams, settle, testStore } from '@/testing/renderWithStore';
 
 import { CastScreen } from './CastScreen';
 import { GalleryScreen } from './GalleryScreen';
@@ -91,14 +91,6 @@ function SlotsHeader({ options }: StackHeaderProps) {
       {options.headerRight?.({ canGoBack: true })}
     </View>
   );
-}
-
-// Broadcast records carry dates, which navigation cannot save; this app never saves its state.
-function allowDateParams() {
-  const warn = console.warn;
-  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
-  });
 }
 
 type Answer = (url: URL) => FakeAnswer | Promise<FakeAnswer>;
@@ -252,7 +244,7 @@ describe('details screen', () => {
   });
 
   it('"Alarm" opens the reminder time modal and lights once a moment is chosen; pressed again it cancels', async () => {
-    allowDateParams();
+    allowUnsavableNavigationParams();
     const { store } = await openDetails({ emissionId: 101, emissionsInSelectedDay: [101, 103] }, stored([series, third]));
     await act(async () => fireEvent.press(screen.getByTestId('action-alarm')));
     await settle();
