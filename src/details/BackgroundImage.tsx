@@ -4,6 +4,7 @@ import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import type { ViewStyle } from 'react-native';
 
 import { IMAGE_HEIGHT } from './geometry';
+import { touchDownAtOnce } from './touchDown';
 
 export interface BackgroundImageProps {
   uri: string;
@@ -15,7 +16,7 @@ export interface BackgroundImageProps {
 export function BackgroundImage({ uri, onPress, animatedStyles }: BackgroundImageProps) {
   return (
     <Animated.View style={[styles.frame, animatedStyles]} testID="details-picture">
-      <Pressable accessibilityRole="imagebutton" style={styles.fill} onPressIn={onPress}>
+      <Pressable accessibilityRole="imagebutton" style={styles.fill} {...touchDownAtOnce} onPressIn={onPress}>
         <Image source={{ uri }} style={styles.fill} contentFit="cover" />
       </Pressable>
     </Animated.View>

@@ -43,6 +43,7 @@ function Action({ testID, label, icon, isChosen = false, onPress }: ActionProps)
       leftIcon={icon}
       isChosen={isChosen}
       accessibilityState={{ selected: isChosen }}
+      aria-selected={isChosen}
       onPress={onPress}
       style={styles.action}
       labelStyle={styles.label}

@@ -33,17 +33,15 @@ export function EmissionDetailsTabView({ defaultIndex, routes }: EmissionDetails
       onIndexChange={setIndex}
       renderTabBar={() => null}
       initialLayout={{ width: layout.width }}
-      renderScene={({ route }) =>
-        route.key === current.key ? (
-          <ShowDetails page={route} lookup={lookup} />
-        ) : (
-          <View style={styles.empty} />
-        )
-      }
+      renderScene={({ route }) => (
+        <View testID={`details-page-${route.key}`} style={styles.page}>
+          {route.key === current.key ? <ShowDetails page={route} lookup={lookup} /> : null}
+        </View>
+      )}
     />
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { flex: 1 },
+  page: { flex: 1 },
 });

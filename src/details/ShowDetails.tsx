@@ -24,6 +24,7 @@ import { BackgroundImage } from './BackgroundImage';
 import { Cast } from './Cast';
 import { Details } from './Details';
 import { EmissionActionSection } from './EmissionActionSection';
+import { touchDownAtOnce } from './touchDown';
 import { HEADER_HEIGHT, IMAGE_HEIGHT, NAVBAR_HEIGHT, PAGE_END_SPACE } from './geometry';
 import type { EmissionLookup } from './useEmissionLookup';
 import { useEmissionInfo } from './useEmissionInfo';
@@ -101,6 +102,7 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
         <Pressable
           testID="details-picture-band"
           disabled={!pictureUri}
+          {...touchDownAtOnce}
           onPressIn={openGallery}
           style={{ height: hasPicture ? IMAGE_HEIGHT : HEADER_HEIGHT }}
         />

@@ -20,15 +20,18 @@ const DEFAULT_STATION = 1;
 /**
  * Development route (/dev/details?channel=<station id>): the station's broadcasts of today as plain rows that
  * open the details screen with the day's list, so the details can be tried in the browser from any broadcast.
+ * With &emission=<id> one row opens that broadcast alone, looked up by the details screen itself.
  */
 export function DetailsDevScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'DetailsDev'>>();
   const channelId = Number(params?.channel ?? DEFAULT_STATION) || DEFAULT_STATION;
+  const single = Number(params?.emission) || undefined;
   const dispatch = useAppDispatch();
   const navigation = useRootStackNavigation();
   const [day, setDay] = useState<Emission[]>();
 
   useEffect(() => {
+    if (single) return;
     const now = new Date();
     const request = dispatch(
       guideApi.endpoints.fetchEmissionsForChannel.initiate(
@@ -37,9 +40,21 @@ export function DetailsDevScreen() {
       ),
     );
     void request.then((result) => setDay(result.data?.[0]?.emissions ?? []));
-  }, [dispatch, channelId]);
+  }, [dispatch, channelId, single]);
 
   const ids = (day ?? []).map((emission) => emission.id);
+  if (single) {
+    return (
+      <ScreenWrapper testID="details-dev">
+        <PressableListItem
+          testID={`dev-details-row-${single}`}
+          style={styles.row}
+          onPress={() => navigation.navigate(Routes.ShowDetails, { emissionId: single, programId: 0, channelId, emissionsInSelectedDay: [single] })}>
+          <StyledText>{`#${single}`}</StyledText>
+        </PressableListItem>
+      </ScreenWrapper>
+    );
+  }
   return (
     <ScreenWrapper testID="details-dev" isLoading={!day}>
       <FlatList
