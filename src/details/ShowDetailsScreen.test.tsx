@@ -195,6 +195,19 @@ describe('details screen', () => {
     expect(headerStart()).toBeTruthy();
   });
 
+  it('a page of a broadcast on another station shows that station and names it when shared', async () => {
+    const onTvn = broadcast(201, 5, { title: 'Na innej stacji' }, { channel_id: 4 });
+    const tvn: Channel = { id: 4, name: 'TVN', emissions: {} };
+    const preloaded = stored([series]);
+    preloaded.channels!.channels!.data!.push(tvn);
+    const answer: Answer = (url) => (url.pathname.endsWith('/emissions/201') ? emissionAnswer(onTvn) : noAnswer(url));
+    await openDetails({ emissionId: 101, emissionsInSelectedDay: [101, 201] }, preloaded, answer);
+    await swipeTo(1);
+    expect(screen.getByTestId('details-title')).toHaveTextContent('Na innej stacji');
+    await act(async () => fireEvent.press(screen.getByTestId('details-share')));
+    expect(share.messages).toEqual([`Polecam program Na innej stacji, który będzie emitowany w TVN. Data: ${formatDateWithHour(onTvn.start_date)}`]);
+  });
+
   it('shares the recommendation naming the station and the start', async () => {
     await openDetails({ emissionId: 101, emissionsInSelectedDay: [101] }, stored([series]));
     await act(async () => fireEvent.press(screen.getByTestId('details-share')));
