@@ -288,12 +288,10 @@ describe('broadcast details in the browser', () => {
       await visible(page, 'gallery-screen').waitFor();
       assert.equal(await page.locator('[data-testid="gallery-indicator"]:visible > *').count(), 1);
       assert.equal(await current(), '1');
-      // Both openings of the gallery reported the "Gallery" page view; the test blocks the outside collector.
-      assert.deepEqual(
-        app.blockedRequests.map((url) => new URL(url).searchParams.get('page')),
-        ['Gallery', 'Gallery'],
-      );
-      assert.deepEqual(app.consoleErrors.filter((message) => !message.includes('ERR_BLOCKED_BY_CLIENT')), []);
+      // Each opening of the gallery reported the "Gallery" page view.
+      assert.deepEqual(app.pageViews.filter((name) => name === 'Gallery'), ['Gallery', 'Gallery']);
+      assert.deepEqual(app.blockedRequests, []);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
