@@ -1,7 +1,7 @@
 import type { FavouriteList } from '@/guide/records';
 
 /** A list the user can open: one without stations is no list at all. */
-export const hasStations = (list: Pick<FavouriteList, 'ids'> | null | undefined): list is FavouriteList =>
+export const hasStations = (list: Pick<FavouriteList, 'ids'> | null | undefined): boolean =>
   !!list && Array.isArray(list.ids) && list.ids.length > 0;
 
 /** The ids in their first places, each once. */
