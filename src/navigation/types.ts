@@ -43,6 +43,7 @@ export type RootStackParamList = {
   ChannelFilterModalScreen: { options: ChoiceOption[]; onPress: (value: ChoiceOption['value']) => void; chosenValue: ChoiceOption['value'] };
   TimelineDev: undefined;
   ShellDev: undefined;
+  AdsDev: undefined;
 };
 
 export type ModalRouteName = 'CategoryFilterModalScreen' | 'RadioModalScreen' | 'AlarmModalScreen' | 'ChannelFilterModalScreen';

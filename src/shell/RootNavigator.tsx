@@ -2,12 +2,11 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { buildSettings } from '@/foundation/native/buildSettings';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { useAppDispatch } from '@/guide/store/hooks';
 import { changeLocale } from '@/guide/store/slices/common';
-import { configureAudience } from '@/platform/audience';
 import { getPreferredLocaleTag } from '@/platform/device';
+import { setGemiusConfig, useGDPRConsentSetup } from '@/settings/measurement';
 
 import type { RootStackParamList } from '@/navigation/types';
 
@@ -15,13 +14,8 @@ import { linking } from './linking';
 import { OverlayHost } from './OverlayHost';
 import { RootStack } from './RootStack';
 import { useDirectoryWalkRetry } from './startup/useDirectoryWalkRetry';
-import { useGDPRConsentSetup } from './startup/useGDPRConsentSetup';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-export function setGemiusConfig(): void {
-  configureAudience({ collectorUrl: buildSettings.audienceCollectorUrl, identifier: buildSettings.audienceIdentifier });
-}
 
 export function RootNavigator() {
   const dispatch = useAppDispatch();

@@ -6,6 +6,7 @@ import { CategoryFilterModalScreen } from '@/guideviews/modals/CategoryFilterMod
 import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModalScreen';
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
 import { TimelineDevScreen } from '@/guideviews/timeline/TimelineDevScreen';
+import { AdsDevScreen } from '@/settings/ads/AdsDevScreen';
 
 import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';
@@ -73,6 +74,7 @@ export function RootStack() {
       </Stack.Group>
       <Stack.Screen name={Routes.TimelineDev} component={TimelineDevScreen} options={{ ...withHeader(), title: Routes.TimelineDev }} />
       <Stack.Screen name={Routes.ShellDev} component={ShellDevScreen} options={{ ...withHeader(), title: Routes.ShellDev }} />
+      <Stack.Screen name={Routes.AdsDev} component={AdsDevScreen} options={{ ...withHeader(), title: Routes.AdsDev }} />
     </Stack.Navigator>
   );
 }

@@ -56,6 +56,13 @@ export const texts = {
   },
   labels: {
     live: 'NA ŻYWO',
+    liveSpoken: 'na żywo',
+    onAirNow: 'teraz {{hour}} {{title}}',
+    emissionAt: '{{hour}} {{title}}',
+    remoteNumber: 'numer {{number}}',
+    channelLogo: 'Logo stacji {{name}}',
+    channelLogoPlaceholder: 'Logo stacji',
+    progress: 'Postęp emisji',
   },
   stationsView: {
     classic: 'Widok klasyczny',
@@ -79,6 +86,12 @@ export const texts = {
     noEpisodes: 'Brak odcinków',
     shareTitle: 'Polecam program {{title}}, który będzie emitowany w {{channelName}}. Data: {{date}}',
     emissions: 'Emisje',
+    unknownTitle: 'unknown',
+    episodeNumber: ', odc. {{number}}',
+    seasonEpisodeNumber: ', odc. {{number}} (s. {{season}})',
+    episode: 'odcinek {{number}}',
+    season: 'sezon {{season}},',
+    minutes: '{{minutes}} min',
   },
   alarm: {
     modalTitle: 'Ustaw czas przypomnień',

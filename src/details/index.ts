@@ -1,0 +1,3 @@
+// Shared pieces of the details screens.
+export { Details, type DetailsProps } from './Details';
+export { useEmissionInfo, type EmissionInfoWithEntries } from './useEmissionInfo';
