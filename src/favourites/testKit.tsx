@@ -45,3 +45,14 @@ export function RouteProbe() {
   const route = useRoute();
   return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
 }
+
+/**
+ * The editor hands its save to the lists screen in the route's params, by design; navigation warns that
+ * such a state cannot be kept, which this app never does. Only that warning is let through.
+ */
+export function allowCallbackParams() {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
+  });
+}
