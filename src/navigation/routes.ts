@@ -28,6 +28,8 @@ export const Routes = {
   ShellDev: 'ShellDev',
   // Development route of the advertising slots (banners, full-screen advertisement).
   AdsDev: 'AdsDev',
+  // Development route of reminder delivery and the swipe row.
+  RemindersDev: 'RemindersDev',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -44,6 +44,7 @@ export type RootStackParamList = {
   TimelineDev: undefined;
   ShellDev: undefined;
   AdsDev: undefined;
+  RemindersDev: undefined;
 };
 
 export type ModalRouteName = 'CategoryFilterModalScreen' | 'RadioModalScreen' | 'AlarmModalScreen' | 'ChannelFilterModalScreen';

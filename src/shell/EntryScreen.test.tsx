@@ -52,6 +52,7 @@ const entry = (id: string): NotificationEntry =>
     emissionsInSelectedDay: [1],
   }) as unknown as NotificationEntry;
 
+afterEach(() => jest.restoreAllMocks());
 beforeEach(() => {
   notifications.pending.splice(0);
   notifications.cancelled.splice(0);
@@ -71,20 +72,23 @@ describe('EntryScreen', () => {
   });
 
   it.each([
-    ['an unknown press action', { id: 'r2', data: { emissionId: '11' } }, 'other'],
+    ['an unknown press action', { id: 'r2', data: { emissionId: '11', programId: '12', channelId: '13' } }, 'other'],
     ['no data map', { id: 'r2' }, 'programtv-vantorel'],
-  ])('opened by a notification with %s lands on the guide of all stations', async (_case, notification, pressAction) => {
+    ['a broadcast id that is no number', { id: 'r2', data: { emissionId: 'abc', programId: '12', channelId: '13' } }, 'programtv-vantorel'],
+    ['a broadcast id of zero', { id: 'r2', data: { emissionId: '0', programId: '12', channelId: '13' } }, 'default'],
+  ])('opened by a notification with %s is only cancelled and lands by the rule', async (_case, notification, pressAction) => {
+    const list = { id: 5, title: 'Sport', ids: [1], channelsNumbers: {} };
     notifications.setInitial({ notification, pressAction: { id: pressAction } });
-    start({ channels: { favourites: { 5: { id: 5, title: 'Sport', ids: [1], channelsNumbers: {} } } } });
+    start({ channels: { favourites: { 5: list } } });
     await landsOn(/^HomeScreen/);
-    expect(landedParams()).toEqual({ screen: Routes.Program });
+    expect(landedParams()).toEqual({ screen: Routes.Program, params: { favouriteItem: list } });
     expect(notifications.cancelled).toEqual(['r2']);
   });
 
   it('a reminder that cannot be cancelled still leaves its details open', async () => {
     const reported = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     jest.spyOn(notifications, 'cancelNotification').mockRejectedValueOnce(new Error('service down'));
-    notifications.setInitial({ notification: { id: 'r3', data: { emissionId: '11' } }, pressAction: { id: 'default' } });
+    notifications.setInitial({ notification: { id: 'r3', data: { emissionId: '11', programId: '12', channelId: '13' } }, pressAction: { id: 'default' } });
     start({ channels: { favourites: {} } });
     await landsOn(/^ShowDetailsScreen/);
     await act(async () => undefined);
@@ -126,5 +130,34 @@ describe('EntryScreen', () => {
     });
     await waitFor(() => expect(store.getState().notifications.notifications.map((n) => n.id)).toEqual(['kept']));
     expect(store.getState().common).toMatchObject({ additionalHeaderProps: null, searchInputPlaceholder: null });
+  });
+
+  it('after landing, a reminder pressed in the foreground opens its details and leaves the list', async () => {
+    notifications.pending.push({ notification: { id: 'kept' }, trigger: { type: 'timestamp', timestamp: future } });
+    const { store } = start({ notifications: { notifications: [entry('kept')] } });
+    await landsOn(/^HomeScreen/);
+    await act(async () =>
+      notifications.emitForeground({ type: 'press', detail: { notification: { id: 'kept', data: { emissionId: '21', programId: '22', channelId: '23', '0-emissionsInSelectedDay': '21' } } } }),
+    );
+    await landsOn(/^ShowDetailsScreen/);
+    expect(landedParams()).toEqual({ emissionId: 21, programId: 22, channelId: 23, emissionsInSelectedDay: [21] });
+    expect(store.getState().notifications.notifications).toEqual([]);
+  });
+
+  it('drawn again (after "Spróbuj ponownie"), it holds one foreground subscription and a press is handled once', async () => {
+    const first = start();
+    await landsOn(/^HomeScreen/);
+    first.unmount();
+    start();
+    await landsOn(/^HomeScreen/);
+    expect(notifications.foregroundCount()).toBe(1);
+
+    const cancel = jest.spyOn(notifications, 'cancelNotification');
+    cancel.mockClear();
+    await act(async () =>
+      notifications.emitForeground({ type: 'press', detail: { notification: { id: 'r9', data: { emissionId: '21', programId: '22', channelId: '23' } } } }),
+    );
+    await landsOn(/^ShowDetailsScreen/);
+    expect(cancel).toHaveBeenCalledTimes(1);
   });
 });

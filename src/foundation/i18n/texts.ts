@@ -116,6 +116,8 @@ export const texts = {
       'Aby mieć pewność, że powiadomienia zostaną dostarczone, wyłącz optymalizację baterii w aplikacji.',
     turnOffPowerManager:
       'Aby mieć pewność, że powiadomienia zostaną dostarczone, wyłącz zarządzanie energią w aplikacji.',
+    browserSiteSettings:
+      'Przeglądarka nie pozwala stronie otworzyć swoich ustawień. Zmień uprawnienia w ustawieniach witryny (ikona obok adresu).',
     tooManyNotifications:
       'Osiągnięto systemowy limit {{count}} aktywnych przypomnień na tym urządzeniu. Usuń niepotrzebne przypomnienia i spróbuj ponownie.',
   },
