@@ -7,7 +7,9 @@ jest.mock('react-native-reanimated', () => jest.requireActual('react-native-rean
 jest.mock('react-native-reorderable-list', () => {
   const React = jest.requireActual('react');
   const { FlatList } = jest.requireActual('react-native');
-  const ReorderableList = React.forwardRef((props: object, ref: unknown) => React.createElement(FlatList, { ...props, ref }));
+  const ReorderableList = React.forwardRef(function ReorderableList(props: object, ref: unknown) {
+    return React.createElement(FlatList, { ...props, ref });
+  });
   return {
     __esModule: true,
     default: ReorderableList,

@@ -61,9 +61,10 @@ describe('favourite lists', () => {
 
   it('deletes a list through its menu, without undo, down to the empty view', async () => {
     const { store } = await openLists(stored(SPORT));
-    const menu = screen.UNSAFE_getByType('MenuView' as never) as { props: { actions: { id: string; title: string }[] } };
-    expect(menu.props.actions.map((action) => action.title)).toEqual(['Usuń']);
-    fireEvent(menu as never, 'pressAction', { nativeEvent: { event: menu.props.actions[0].id } });
+    const menu = screen.UNSAFE_getByType('MenuView' as never);
+    const actions = menu.props.actions as { id: string; title: string }[];
+    expect(actions.map((action) => action.title)).toEqual(['Usuń']);
+    fireEvent(menu, 'pressAction', { nativeEvent: { event: actions[0].id } });
     expect(store.getState().channels.favourites).toEqual({});
     expect(screen.getByText('STWÓRZ NOWĄ LISTĘ')).toBeTruthy();
     expect(screen.getByText('Chcesz mieć łatwy dostęp do programu telewizyjnego ulubionych stacji?')).toBeTruthy();

@@ -208,7 +208,7 @@ export function UpdateFavouritesScreen() {
   const [titleFocused, setTitleFocused] = useState(false);
   const titleHeight = useSharedValue(0);
   const keyboard = useAnimatedKeyboard();
-  const spacer = useAnimatedStyle(() => ({ height: keyboard.height.get() + titleHeight.get() + yScale(36) }));
+  const spacer = useAnimatedStyle(() => ({ height: keyboard.height.value + titleHeight.get() + yScale(36) }));
 
   return (
     <ScreenWrapper testID="editor-screen">
