@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CONTENT_PADDING } from '@/components/constants';
@@ -8,7 +8,9 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import type { WatchlistEntry } from '@/guide/records';
-import { SwipeableWrapper, type SimultaneousHandler } from '@/reminders/SwipeableWrapper';
+import { SwipeableWrapper } from '@/reminders/SwipeableWrapper';
+
+const TAP_SLOP = 10;
 
 /** "genre, country": a missing part reads as empty text. */
 export const watchlistSubtitle = (entry: Pick<WatchlistEntry, 'genre' | 'countries'>): string => `${entry.genre ?? ''}, ${entry.countries?.[0] ?? ''}`;
@@ -17,16 +19,25 @@ interface Props {
   entry: WatchlistEntry;
   onPress: (entry: WatchlistEntry) => void;
   onSwipe: (entry: WatchlistEntry) => void;
-  simultaneousHandlers?: SimultaneousHandler;
 }
 
 /** A followed programme: a tap opens its episodes, a swipe removes it. */
-export const WatchlistItem = memo(function WatchlistItem({ entry, onPress, onSwipe, simultaneousHandlers }: Props) {
+export const WatchlistItem = memo(function WatchlistItem({ entry, onPress, onSwipe }: Props) {
   const styles = useThemeAwareObject(createStyles);
+  // On the web the row's press still ends a swipe, the pointer having moved with the row: such a press is no tap.
+  const pressedAt = useRef(0);
   if (entry.id === undefined || entry.id === null) return null;
   return (
-    <SwipeableWrapper testID={`watchlist-row-${entry.id}`} initItemHeight={ITEM_HEIGHT} onSwipe={() => onSwipe(entry)} simultaneousHandlers={simultaneousHandlers}>
-      <PressableListItem testID={`watchlist-item-${entry.id}`} style={styles.row} onPress={() => onPress(entry)}>
+    <SwipeableWrapper testID={`watchlist-row-${entry.id}`} initItemHeight={ITEM_HEIGHT} onSwipe={() => onSwipe(entry)}>
+      <PressableListItem
+        testID={`watchlist-item-${entry.id}`}
+        style={styles.row}
+        onPressIn={(event) => {
+          pressedAt.current = event.nativeEvent.pageX;
+        }}
+        onPress={(event) => {
+          if (Math.abs(event.nativeEvent.pageX - pressedAt.current) <= TAP_SLOP) onPress(entry);
+        }}>
         <StyledText numberOfLines={1} style={styles.title}>
           {entry.title}
         </StyledText>

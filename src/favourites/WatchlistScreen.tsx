@@ -1,7 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { FlatList } from 'react-native-gesture-handler';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomLine } from '@/components/BottomLine';
@@ -31,7 +30,6 @@ export function WatchlistScreen() {
   const { bottom } = useSafeAreaInsets();
   const watchlist = useAppSelector((state) => state.common.watchlist);
   const deleted = useAppSelector((state) => state.common.deletedWatchlistItems);
-  const listRef = useRef(null);
 
   useLogEvent(AnalyticsEvents.NotificationScreen);
 
@@ -67,7 +65,7 @@ export function WatchlistScreen() {
     ({ item, index }) => (
       <>
         {banners.has(index) ? <CustomAdBanner unitId={banners.get(index)} /> : null}
-        <WatchlistItem entry={item} onPress={openEpisodes} onSwipe={remove} simultaneousHandlers={listRef} />
+        <WatchlistItem entry={item} onPress={openEpisodes} onSwipe={remove} />
       </>
     ),
     [banners, openEpisodes, remove],
@@ -77,7 +75,6 @@ export function WatchlistScreen() {
     <ScreenWrapper testID="watchlist-screen">
       <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />
       <FlatList
-        ref={listRef}
         testID="watchlist-list"
         data={watchlist}
         keyExtractor={keyOf}
