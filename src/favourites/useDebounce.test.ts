@@ -11,7 +11,7 @@ describe('useDebounce', () => {
     [0, 500],
     [undefined, 500],
   ])('with a delay of %p gives the value once it has stayed for %p ms, each change restarting the wait', (delay, wait) => {
-    const { result, rerender } = renderHook(({ value }) => useDebounce(value, delay), { initialProps: { value: 'a' } });
+    const { result, rerender } = renderHook(({ value }: { value: string }) => useDebounce(value, delay), { initialProps: { value: 'a' } });
     expect(result.current).toBeUndefined();
     act(() => jest.advanceTimersByTime(wait - 1));
     rerender({ value: 'ab' });
