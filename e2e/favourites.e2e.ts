@@ -55,6 +55,8 @@ async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId('drawer-content').waitFor();
   await page.waitForTimeout(600);
   await page.getByTestId(`drawer-item-${route}`).click();
+  // Let the drawer slide away before the screen's rows are touched.
+  await page.waitForTimeout(600);
 }
 
 // The full-screen advertisement of the directory, shown on the web as a closable panel.
@@ -75,20 +77,12 @@ async function rowNames(list: Locator): Promise<string[]> {
   return list.locator('[data-testid="channel-name"]').allInnerTexts();
 }
 
-// Page views go to the audience collector, an outside host the harness blocks; the browser reports each.
-const BLOCKED_RESOURCE = 'Failed to load resource: net::ERR_BLOCKED_BY_CLIENT.Inspector';
-const AUDIENCE_HOST = 'zorvik.hit.gemius.pl';
-
-/** The audience page names sent so far. */
-const pageViews = (app: OpenedApp) =>
-  app.blockedRequests.filter((url) => new URL(url).hostname === AUDIENCE_HOST).map((url) => new URL(url).searchParams.get('page'));
-
 async function withApp(options: Parameters<typeof openApp>[0], story: (app: OpenedApp) => Promise<void>, expectedErrors: string[] = []) {
   const app = await openApp(options);
   try {
     await story(app);
-    assert.deepEqual(app.blockedRequests.filter((url) => new URL(url).hostname !== AUDIENCE_HOST), []);
-    assert.deepEqual(app.consoleErrors.filter((text) => text !== BLOCKED_RESOURCE && !expectedErrors.includes(text)), []);
+    assert.deepEqual(app.blockedRequests, []);
+    assert.deepEqual(app.consoleErrors.filter((text) => !expectedErrors.includes(text)), []);
   } finally {
     await app.close();
   }
@@ -122,7 +116,7 @@ describe('station directory', () => {
       const all = await rowNames(list);
       assert.ok(all.length > 10, `the whole directory again, got ${all.length} rows`);
       assert.equal(all[0], '4fun.tv');
-      assert.ok(pageViews(app).includes('Channels'), `page views: ${pageViews(app).join(', ')}`);
+      assert.ok(app.pageViews.includes('Channels'), `page views: ${app.pageViews.join(', ')}`);
     });
   });
 });

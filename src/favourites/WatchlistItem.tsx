@@ -1,8 +1,8 @@
-import { memo, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { CONTENT_PADDING } from '@/components/constants';
-import { PressableListItem } from '@/components/PressableListItem';
 import { ITEM_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
@@ -10,6 +10,7 @@ import type { ThemeColors } from '@/foundation/themes';
 import type { WatchlistEntry } from '@/guide/records';
 import { SwipeableWrapper } from '@/reminders/SwipeableWrapper';
 
+// A finger that moves further is swiping, not tapping.
 const TAP_SLOP = 10;
 
 /** "genre, country": a missing part reads as empty text. */
@@ -24,27 +25,35 @@ interface Props {
 /** A followed programme: a tap opens its episodes, a swipe removes it. */
 export const WatchlistItem = memo(function WatchlistItem({ entry, onPress, onSwipe }: Props) {
   const styles = useThemeAwareObject(createStyles);
-  // On the web the row's press still ends a swipe, the pointer having moved with the row: such a press is no tap.
-  const pressedAt = useRef(0);
+  const [pressed, setPressed] = useState(false);
+  // A tap gesture rather than a pressable: the swipe cancels it, where on the web a pressable would
+  // still take the click that ends the swipe.
+  const tap = useMemo(
+    () =>
+      Gesture.Tap()
+        .withTestId(`watchlist-item-${entry.id}-tap`)
+        .maxDistance(TAP_SLOP)
+        .runOnJS(true)
+        .onBegin(() => setPressed(true))
+        .onFinalize(() => setPressed(false))
+        .onEnd((_event, success) => {
+          if (success) onPress(entry);
+        }),
+    [entry, onPress],
+  );
   if (entry.id === undefined || entry.id === null) return null;
   return (
-    <SwipeableWrapper testID={`watchlist-row-${entry.id}`} initItemHeight={ITEM_HEIGHT} onSwipe={() => onSwipe(entry)}>
-      <PressableListItem
-        testID={`watchlist-item-${entry.id}`}
-        style={styles.row}
-        onPressIn={(event) => {
-          pressedAt.current = event.nativeEvent.pageX;
-        }}
-        onPress={(event) => {
-          if (Math.abs(event.nativeEvent.pageX - pressedAt.current) <= TAP_SLOP) onPress(entry);
-        }}>
-        <StyledText numberOfLines={1} style={styles.title}>
-          {entry.title}
-        </StyledText>
-        <StyledText numberOfLines={1} style={styles.subtitle}>
-          {watchlistSubtitle(entry)}
-        </StyledText>
-      </PressableListItem>
+    <SwipeableWrapper testID={`watchlist-row-${entry.id}`} initItemHeight={ITEM_HEIGHT} onSwipe={() => onSwipe(entry)} simultaneousHandlers={tap}>
+      <GestureDetector gesture={tap}>
+        <View testID={`watchlist-item-${entry.id}`} accessibilityRole="button" style={[styles.row, pressed && styles.pressed]}>
+          <StyledText numberOfLines={1} style={styles.title}>
+            {entry.title}
+          </StyledText>
+          <StyledText numberOfLines={1} style={styles.subtitle}>
+            {watchlistSubtitle(entry)}
+          </StyledText>
+        </View>
+      </GestureDetector>
     </SwipeableWrapper>
   );
 });
@@ -52,6 +61,7 @@ export const WatchlistItem = memo(function WatchlistItem({ entry, onPress, onSwi
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     row: { height: ITEM_HEIGHT, width: '100%', justifyContent: 'center', paddingHorizontal: CONTENT_PADDING, backgroundColor: colors.background },
+    pressed: { backgroundColor: colors.border },
     title: { fontWeight: 'bold', fontSize: xScale(16) },
     subtitle: { marginTop: xScale(4), color: colors.subText },
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -75,7 +75,9 @@ describe('watchlist', () => {
     const { ids, store } = await openWatchlist([entry(1), entry(2)]);
     await swipeAway(1);
     expect(store.getState().common.deletedWatchlistItems).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('watchlist-item-2'));
+    await act(async () =>
+      fireGestureHandler(getByGestureTestId('watchlist-item-2-tap'), [{ state: State.BEGAN }, { state: State.ACTIVE }, { state: State.END }]),
+    );
     await settle();
     expect(store.getState().common.deletedWatchlistItems).toEqual([]);
     expect(ids()).toEqual([2]);
