@@ -64,8 +64,9 @@ export async function closeBrowser(): Promise<void> {
 }
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
-// Audience page views are answered here and recorded, never sent: screens send one as they show.
-const AUDIENCE_COLLECTOR = new URL(DEFAULT_SETTINGS.ZORVIK_AUDIENCE_COLLECTOR_URL);
+
+// The build's audience collector: its hits are answered here and recorded, never sent out.
+const AUDIENCE_COLLECTOR = new URL(process.env.ZORVIK_AUDIENCE_COLLECTOR_URL || DEFAULT_SETTINGS.ZORVIK_AUDIENCE_COLLECTOR_URL);
 
 export interface OpenAppOptions {
   /** Pins the guide service's clock (and so its data); the browser's own clock is pinned to it too. */
@@ -90,7 +91,7 @@ export interface OpenedApp {
   consoleErrors: string[];
   /** Outside requests that were blocked. */
   blockedRequests: string[];
-  /** The audience page names sent, in order (answered by the harness, not sent outside). */
+  /** Page names of the audience hits, in order; answered by the harness, they never leave the machine. */
   pageViews: string[];
   close(): Promise<void>;
 }
@@ -112,7 +113,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     const url = new URL(route.request().url());
     if (url.origin === AUDIENCE_COLLECTOR.origin) {
       pageViews.push(url.searchParams.get('page') ?? '');
-      return route.fulfill({ status: 204 });
+      return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } });
     }
     if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') && !LOOPBACK.test(url.hostname)) {
       blockedRequests.push(url.href);
