@@ -61,8 +61,11 @@ async function openFromDrawer(page: Page, route: string) {
 
 // The full-screen advertisement of the directory, shown on the web as a closable panel.
 async function closeAdvertisement(page: Page) {
-  const close = page.getByTestId('interstitial-ad-close');
-  if (await close.isVisible().catch(() => false)) await close.click();
+  const panel = page.getByTestId('interstitial-ad');
+  if (await panel.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    await page.getByTestId('interstitial-ad-close').click();
+    await panel.waitFor({ state: 'detached' });
+  }
 }
 
 async function storedLists(page: Page): Promise<StoredList[]> {
