@@ -1,32 +1,20 @@
 import { existsSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startGuideService } from '../guide-service/server';
 
+import { findChromium } from './chromium';
+
+export { findChromium } from './chromium';
+
 // Browser tests run the real web build against the local guide service on a free loopback port.
-// Chromium comes from the system (never downloaded) and every outside host is blocked.
+// Chromium is never downloaded (see ./chromium) and every outside host is blocked.
 
 const ROOT = resolve(__dirname, '..');
 
 export const DEFAULT_NOW = '2026-05-06T10:15:00.000Z';
-
-export function findChromium(): string {
-  const fromSetting = process.env.ZORVIK_CHROMIUM ?? process.env.CHROMIUM_PATH;
-  if (fromSetting) {
-    if (!existsSync(fromSetting)) throw new Error('ZORVIK_CHROMIUM points at a missing file');
-    return fromSetting;
-  }
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set ZORVIK_CHROMIUM');
-}
 
 export function webDist(): string {
   const dir = resolve(ROOT, process.env.ZORVIK_WEB_DIST ?? 'dist');
