@@ -66,7 +66,7 @@ function unpackBundled(root: string, env: Record<string, string | undefined>): s
   const script = `import(${JSON.stringify(BUNDLED_PACKAGE)}).then((m) => m.default.executablePath()).then((p) => process.stdout.write(p))`;
   const result = spawnSync(process.execPath, ['--input-type=module', '-e', script], {
     cwd: root,
-    env: { ...env, TMPDIR: partial, TMP: partial, TEMP: partial } as NodeJS.ProcessEnv,
+    env: { ...process.env, ...env, TMPDIR: partial, TMP: partial, TEMP: partial },
     encoding: 'utf8',
   });
   if (result.status !== 0 || !isExecutableFile(join(partial, 'chromium'))) {
