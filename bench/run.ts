@@ -8,7 +8,7 @@ let failed = false;
 
 for (const script of scripts.filter((s) => !only || s.includes(only))) {
   console.log(`\n### ${script}`);
-  const result = spawnSync(process.execPath, ['--import', 'tsx', join(__dirname, '..', script)], { stdio: 'inherit' });
+  const result = spawnSync(process.execPath, ['--expose-gc', '--import', 'tsx', join(__dirname, '..', script)], { stdio: 'inherit' });
   failed ||= result.status !== 0;
 }
 process.exit(failed ? 1 : 0);
