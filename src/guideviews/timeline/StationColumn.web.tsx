@@ -14,6 +14,7 @@ import type { ChannelEmissions } from '@/guide/records';
 
 import { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH, getLogoAddress, placeholder } from './ChannelCanvasLogo';
 import { PictureSurface } from './PictureSurface';
+import type { SurfacePicture } from './pictureSurfaceParts';
 import { multiply, type StationColumnProps } from './stationColumnParts';
 
 // Logos by address, shared by every column: a station keeps its logo across pages and days.
@@ -60,6 +61,24 @@ function recordColumn(rows: readonly ChannelEmissions[]): SkPicture {
   return recorder.finishRecordingAsPicture();
 }
 
+/** The column's pictures; a page arriving changes only the rows it adds, a logo arriving any row. */
+class ColumnRecorder {
+  private last: { rows: readonly ChannelEmissions[]; loaded: number; content: SurfacePicture } | null = null;
+
+  record(rows: readonly ChannelEmissions[], loaded: number): SurfacePicture {
+    const before = this.last;
+    const next: SurfacePicture = { picture: recordColumn(rows), width: STATION_COLUMN_WIDTH, height: rows.length * ITEM_HEIGHT + 1 };
+    if (before && before.loaded === loaded && before.rows.length <= rows.length && before.rows.every((row, i) => row === rows[i])) {
+      before.content.previous = undefined;
+      next.previous = before.content;
+      const top = before.rows.length * ITEM_HEIGHT - 1;
+      next.dirty = [{ x: 0, y: top, width: STATION_COLUMN_WIDTH, height: next.height - top }];
+    }
+    this.last = { rows, loaded, content: next };
+    return next;
+  }
+}
+
 /**
  * On the web the column is one recorded picture, made again as logos arrive: replaying hundreds
  * of logo elements on every moved frame costs more there than the frame has. It is shown in
@@ -87,13 +106,12 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [rows]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const picture = useMemo(() => recordColumn(rows), [rows, loaded]);
+  const recorder = useMemo(() => new ColumnRecorder(), []);
+  const content = useMemo(() => recorder.record(rows, loaded), [recorder, rows, loaded]);
+  useEffect(() => () => content.picture.dispose(), [content]);
   return (
     <PictureSurface
-      picture={picture}
-      width={STATION_COLUMN_WIDTH}
-      height={rows.length * ITEM_HEIGHT + 1}
+      content={content}
       backdrop={background}
       viewWidth={STATION_COLUMN_WIDTH}
       viewHeight={viewHeight}

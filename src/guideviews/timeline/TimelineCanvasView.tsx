@@ -20,7 +20,8 @@ import { formatDateWithDashes } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
-import { getGridSize, getRulerLength, getTimelineItems, recordGridPicture, recordRulerPicture } from './drawTimeline';
+import { getRulerLength, getTimelineItems, makeGridStyle, recordRulerPicture } from './drawTimeline';
+import { GridLayers } from './gridLayers';
 import {
   applyPanStep,
   findTappedEmission,
@@ -35,6 +36,7 @@ import {
   shouldFetchNextPage,
 } from './gestureRules';
 import { PictureSurface } from './PictureSurface';
+import type { SurfacePicture } from './pictureSurfaceParts';
 import { StationColumn } from './StationColumn';
 import { useCanvasFonts } from './useCanvasFonts';
 
@@ -67,11 +69,15 @@ export interface TimelineCanvasViewProps {
   onChannelPress(channel: Channel): void;
   ref?: Ref<TimelineCanvasHandle>;
   testID?: string;
+  /** Reads the present when a now line comes in; the development route moves it. */
+  clock?: () => Date;
 }
 
 const NAVIGATION_DURATION = 500;
 // Until the area is measured, assume the home screen: the window less the header and the ruler.
 const FALLBACK_CANVAS_HEIGHT = WINDOW_HEIGHT - NAVBAR_HEIGHT - TIMELINE_HOURS_HEIGHT;
+
+const systemClock = (): Date => new Date();
 
 function afterInteractions(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
@@ -85,7 +91,7 @@ function isSharedFlag(flag: boolean | SharedValue<boolean>): flag is SharedValue
 
 export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const { rows, activeDay, hours, nowLine, isLoading, fetchingNextPage, handleFetchNextPage, theme, liveLabel } = props;
-  const { onEmissionPress, onChannelPress, ref, testID } = props;
+  const { onEmissionPress, onChannelPress, ref, testID, clock = systemClock } = props;
   const { width: windowWidth } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(FALLBACK_CANVAS_HEIGHT + TIMELINE_HOURS_HEIGHT);
   const fonts = useCanvasFonts();
@@ -93,32 +99,31 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const rowCount = rows.length;
   const items = useMemo(() => getTimelineItems(rows), [rows]);
   // The moment this now line came in: it decides which boxes are live and whether the day is today.
-  const now = useMemo(() => new Date(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
+  const now = useMemo(() => clock(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
   const isToday = activeDay === formatDateWithDashes(now);
   const canvasHeight = areaHeight - TIMELINE_HOURS_HEIGHT;
 
-  const rulerPicture = useMemo(
-    () => (fonts ? recordRulerPicture({ hours, rulerHeight: TIMELINE_HOURS_HEIGHT, theme, font: fonts.font }) : null),
-    [fonts, hours, theme],
-  );
-  const gridPicture = useMemo(
+  const ruler = useMemo<SurfacePicture | null>(
     () =>
       fonts
-        ? recordGridPicture({
-            items,
-            rowCount,
-            nowLine,
-            now,
-            isToday,
-            theme,
-            font: fonts.font,
-            smallFont: fonts.smallFont,
-            liveLabel,
-            backdrop: theme.card,
-          })
+        ? {
+            picture: recordRulerPicture({ hours, rulerHeight: TIMELINE_HOURS_HEIGHT, theme, font: fonts.font }),
+            width: getRulerLength(hours.length),
+            height: TIMELINE_HOURS_HEIGHT + 1,
+          }
         : null,
-    [fonts, items, rowCount, nowLine, now, isToday, theme, liveLabel],
+    [fonts, hours, theme],
   );
+  // The grid in layers, kept while the theme, fonts and label stay: a new now line or page
+  // records only what it touches.
+  const layers = useMemo(
+    () => (fonts ? new GridLayers(makeGridStyle({ theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel, backdrop: theme.card })) : null),
+    [fonts, theme, liveLabel],
+  );
+  useEffect(() => () => layers?.dispose(), [layers]);
+  const grid = useMemo(() => layers?.update({ rows, nowLine, now, isToday }) ?? null, [layers, rows, nowLine, now, isToday]);
+  useEffect(() => () => ruler?.picture.dispose(), [ruler]);
+  useEffect(() => () => grid?.picture.dispose(), [grid]);
 
   const translateX = useSharedValue(0);
   const translateY = useSharedValue(0);
@@ -247,8 +252,6 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const rulerTransform = useDerivedValue<Transforms3d>(() => [{ translateX: translateX.get() }]);
   const columnTransform = useDerivedValue<Transforms3d>(() => [{ translateY: translateY.get() }]);
 
-  const gridSize = useMemo(() => getGridSize({ items, rowCount, nowLine }), [items, rowCount, nowLine]);
-
   const onLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
   const columnHeight = getStationColumnHeight(rowCount, canvasHeight);
 
@@ -266,9 +269,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           renderToHardwareTextureAndroid
         >
           <PictureSurface
-            picture={rulerPicture}
-            width={getRulerLength(hours.length)}
-            height={TIMELINE_HOURS_HEIGHT + 1}
+            content={ruler}
             backdrop={theme.background}
             viewWidth={windowWidth}
             viewHeight={TIMELINE_HOURS_HEIGHT}
@@ -282,9 +283,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           testID={testID ? `${testID}-grid` : undefined}
         >
           <PictureSurface
-            picture={gridPicture}
-            width={gridSize.width}
-            height={gridSize.height}
+            content={grid}
             backdrop={theme.card}
             viewWidth={windowWidth - STATION_COLUMN_WIDTH}
             viewHeight={canvasHeight}
