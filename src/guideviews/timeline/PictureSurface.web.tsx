@@ -13,10 +13,21 @@ const TILE_CAPACITY = 40;
 type IdleDeadline = { timeRemaining(): number };
 type IdleWindow = { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
 
+// Tiles are made a few at a time even in a long idle period, so a tap or a frame that comes
+// meanwhile waits at most about one slice.
+const IDLE_SLICE_MS = 6;
+
 function whenIdle(work: (timeLeft: () => number) => void): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle((deadline) => work(() => deadline.timeRemaining() - FRAME_RESERVE_MS), { timeout: 250 });
-  else setTimeout(() => work(() => 0), 16);
+  if (idle) {
+    idle(
+      (deadline) => {
+        const end = performance.now() + IDLE_SLICE_MS;
+        work(() => Math.min(deadline.timeRemaining() - FRAME_RESERVE_MS, end - performance.now()));
+      },
+      { timeout: 250 },
+    );
+  } else setTimeout(() => work(() => 0), 16);
 }
 
 const empty: SkPicture = (() => {

@@ -14,6 +14,7 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { ITEM_HEIGHT } from '@/foundation/grid';
 import { DEVICE_WIDTH, NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatDateWithDashes } from '@/foundation/time';
@@ -74,6 +75,7 @@ export interface TimelineCanvasViewProps {
 }
 
 const NAVIGATION_DURATION = 500;
+const RECORDING_BUDGET_MS = 4;
 // Until the area is measured, assume the home screen: the window less the header and the ruler.
 const FALLBACK_CANVAS_HEIGHT = WINDOW_HEIGHT - NAVBAR_HEIGHT - TIMELINE_HOURS_HEIGHT;
 
@@ -97,6 +99,8 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const fonts = useCanvasFonts();
 
   const rowCount = rows.length;
+  const translateX = useSharedValue(0);
+  const translateY = useSharedValue(0);
   const items = useMemo(() => getTimelineItems(rows), [rows]);
   // The moment this now line came in: it decides which boxes are live and whether the day is today.
   const now = useMemo(() => clock(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
@@ -121,12 +125,22 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
     [fonts, theme, liveLabel],
   );
   useEffect(() => () => layers?.dispose(), [layers]);
-  const grid = useMemo(() => layers?.update({ rows, nowLine, now, isToday }) ?? null, [layers, rows, nowLine, now, isToday]);
+  // Pictures of rows are recorded a few milliseconds at a time, those in view first, so a new
+  // day or page never stalls a frame; each turn goes on where the last one stopped.
+  const [recordingTurn, setRecordingTurn] = useState(0);
+  const grid = useMemo(
+    () => layers?.update({ rows, nowLine, now, isToday }, { budgetMs: RECORDING_BUDGET_MS, focusRow: Math.floor(-translateY.get() / ITEM_HEIGHT) }) ?? null,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each turn records more of the same frame
+    [layers, rows, nowLine, now, isToday, recordingTurn],
+  );
+  useEffect(() => {
+    if (!layers?.pending) return;
+    const next = setTimeout(() => setRecordingTurn((turn) => turn + 1), 0);
+    return () => clearTimeout(next);
+  }, [layers, grid]);
   useEffect(() => () => ruler?.picture.dispose(), [ruler]);
   useEffect(() => () => grid?.picture.dispose(), [grid]);
 
-  const translateX = useSharedValue(0);
-  const translateY = useSharedValue(0);
   const disabledX = useSharedValue(false);
   const disabledY = useSharedValue(false);
 

@@ -86,7 +86,7 @@ function differences(a: Uint8Array, b: Uint8Array): [number, number][] {
 const inside = ([x, y]: [number, number], rects: readonly Rect[]) => rects.some((r) => x >= r.x && x < r.x + r.width && y >= r.y && y < r.y + r.height);
 
 describe('grid layers', () => {
-  const rows = makeRows(ROWS_PER_PICTURE + 4);
+  const rows = makeRows(ROWS_PER_PICTURE * 3 + 4);
   const height = rows.length * 80 + 1;
 
   it('give the pixels of the whole grid drawn at once', () => {
@@ -115,7 +115,7 @@ describe('grid layers', () => {
 
   it('add a page by recording its rows alone, with the line across them and the row above', () => {
     const layers = new GridLayers(makeGridStyle(look));
-    const firstPage = rows.slice(0, ROWS_PER_PICTURE);
+    const firstPage = rows.slice(0, ROWS_PER_PICTURE * 2);
     const before = layers.update({ rows: firstPage, nowLine: 400, now: minute(100), isToday: true });
     const after = layers.update({ rows, nowLine: 400, now: minute(100), isToday: true });
     const shot = pixels(after.picture, height);
@@ -123,7 +123,32 @@ describe('grid layers', () => {
     const grown = pixels(before.picture, height);
     expect(differences(grown, shot).filter((point) => !inside(point, after.dirty ?? []))).toEqual([]);
     // Nothing above the page's last row changes.
-    expect(Math.min(...(after.dirty ?? []).map((r) => r.y))).toBeGreaterThanOrEqual((ROWS_PER_PICTURE - 1) * 80 - 1);
+    expect(Math.min(...(after.dirty ?? []).map((r) => r.y))).toBeGreaterThanOrEqual((ROWS_PER_PICTURE * 2 - 1) * 80 - 1);
+  });
+
+  it('spread the recording over updates within a budget, the rows in view first', () => {
+    const layers = new GridLayers(makeGridStyle(look));
+    const frame = { rows, nowLine: 400, now: minute(100), isToday: true };
+    let shown = layers.update(frame, { budgetMs: 0, focusRow: ROWS_PER_PICTURE * 2 });
+    expect(layers.pending).toBe(true);
+    // One picture of rows so far: the one in view, the others still blank.
+    const firstShot = pixels(shown.picture, height);
+    const blank = pixels(recordGridPicture({ ...look, items: [], rowCount: 0, nowLine: 0, now: minute(100), isToday: true }), height);
+    // Away from the line and the hairlines at their edges, boxes show only in the pictured rows.
+    const inner = differences(blank, firstShot).filter(([x, y]) => Math.abs(x - 400) > 2 && y % 80 > 2 && y % 80 < 78);
+    expect([...new Set(inner.map(([, y]) => Math.floor(y / 80)))].sort((a, b) => a - b)).toEqual(Array.from({ length: ROWS_PER_PICTURE }, (_, i) => ROWS_PER_PICTURE * 2 + i));
+    let before = firstShot;
+    let updates = 1;
+    while (layers.pending) {
+      const next = layers.update(frame, { budgetMs: 0 });
+      const shot = pixels(next.picture, height);
+      expect(differences(before, shot).filter((point) => !inside(point, next.dirty ?? []))).toEqual([]);
+      before = shot;
+      shown = next;
+      updates++;
+    }
+    expect(updates).toBe(Math.ceil(rows.length / ROWS_PER_PICTURE));
+    expect(differences(before, full(rows, minute(100), 400))).toEqual([]);
   });
 
   it('give the same picture back when nothing changed', () => {

@@ -17,8 +17,8 @@ export interface GridFrame {
   isToday: boolean;
 }
 
-/** Rows recorded into one picture: a page of the timeline. */
-export const ROWS_PER_PICTURE = 30;
+/** Rows recorded into one picture: a sixth of a page of the timeline, so one takes a few milliseconds. */
+export const ROWS_PER_PICTURE = 5;
 
 // A station's boxes are derived once per row record; a page arriving leaves the other rows' records as they were.
 const rowItemsCache = new WeakMap<ChannelEmissions, TimelineEmission[]>();
@@ -36,10 +36,22 @@ interface Chunk {
   below: ChannelEmissions | undefined;
   /** Boxes of each row, then of the row below when there is one. */
   items: TimelineEmission[][];
-  base: SkPicture;
   bounds: Rect;
+  /** The rows' picture, or null while it waits its turn to be recorded. */
+  base: SkPicture | null;
   live: TimelineEmission[][];
+  /** The running boxes' picture; null when none runs or the rows wait. */
   overlay: SkPicture | null;
+}
+
+export interface UpdateOptions {
+  /**
+   * Milliseconds of recording this update may take; pages past it wait for the next update
+   * (`pending` tells), so no single task runs long. Absent: everything now.
+   */
+  budgetMs?: number;
+  /** The row in view: its pages are recorded first. */
+  focusRow?: number;
 }
 
 const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((value, i) => value === b[i]);
@@ -78,15 +90,19 @@ export class GridLayers {
   private chunks: Chunk[] = [];
   private last: SurfacePicture | undefined;
   private lastLine = { nowLine: 0, isToday: false, rowCount: 0 };
+  /** Pages still to record: call update again, with the same frame, to go on. */
+  pending = false;
 
   constructor(private readonly style: GridStyle) {}
 
-  update({ rows, nowLine, now, isToday }: GridFrame): SurfacePicture {
+  update({ rows, nowLine, now, isToday }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
+    const started = Date.now();
     const at = now.getTime();
     const isLive = (item: TimelineEmission) => isRunning(item, at);
     const dirty: Rect[] = [];
     let changed = false;
     const chunks: Chunk[] = [];
+    const overlays: { chunk: Chunk; old: Chunk | undefined }[] = [];
 
     for (let first = 0, k = 0; first < rows.length; first += ROWS_PER_PICTURE, k++) {
       const chunkRows = rows.slice(first, first + ROWS_PER_PICTURE);
@@ -95,56 +111,77 @@ export class GridLayers {
       const items = chunkRows.map(rowItems);
       if (below) items.push(rowItems(below));
       const live = chunkRows.map((_, i) => items[i].filter(isLive));
-
-      let base: SkPicture;
-      let bounds: Rect;
       const sameRows = old !== undefined && sameList(old.rows, chunkRows);
-      if (old && sameRows) {
-        base = old.base;
-        bounds = old.bounds;
-      } else {
-        bounds = boundsOf(items, chunkRows.length, first);
-        const flat = items.slice(0, chunkRows.length).flat();
-        base = recordPicture(bounds.x + bounds.width, bounds.y + bounds.height, (painter) => drawGridRows(painter, flat, this.style), false);
-        dirty.push(bounds);
-        if (old) dirty.push(old.bounds);
-        changed = true;
-      }
-
-      let overlay: SkPicture | null;
-      const sameLive = old !== undefined && sameRows && old.below === below && old.live.every((boxes, i) => sameList(boxes, live[i]));
-      if (old && sameLive) {
-        overlay = old.overlay;
-      } else {
-        overlay = live.some((boxes) => boxes.length > 0)
-          ? recordPicture(bounds.x + bounds.width, bounds.y + bounds.height, (painter) =>
-              drawLiveRows(painter, { rows: items, count: chunkRows.length, live, isLive }, this.style),
-              false,
-            )
-          : null;
-        if (old && sameRows) {
-          // Only the boxes that started or stopped running, or that sit on a changed row below, look different.
-          const lastRow = chunkRows.length - 1;
-          live.forEach((boxes, i) => {
-            const before = old.live[i];
-            const belowChanged = i === lastRow && old.below !== below;
-            for (const box of boxes) if (belowChanged || !before.includes(box)) dirty.push(boxRect(box));
-            for (const box of before) if (!boxes.includes(box)) dirty.push(boxRect(box));
-          });
+      const chunk: Chunk = {
+        rows: chunkRows,
+        below,
+        items,
+        live,
+        bounds: sameRows ? old.bounds : boundsOf(items, chunkRows.length, first),
+        base: sameRows ? old.base : null,
+        overlay: null,
+      };
+      if (old && !sameRows) {
+        if (old.base) {
+          dirty.push(old.bounds);
+          changed = true;
         }
-        changed = true;
+        old.base?.dispose();
+        old.overlay?.dispose();
       }
-      if (old && old.base !== base) old.base.dispose();
-      if (old?.overlay && old.overlay !== overlay) old.overlay.dispose();
-      chunks.push({ rows: chunkRows, below, items, base, bounds, live, overlay });
+      const sameLive = sameRows && old.base !== null && old.below === below && old.live.every((boxes, i) => sameList(boxes, live[i]));
+      if (sameLive) chunk.overlay = old.overlay;
+      else overlays.push({ chunk, old: sameRows ? old : undefined });
+      chunks.push(chunk);
     }
     for (const removed of this.chunks.slice(chunks.length)) {
-      dirty.push(removed.bounds);
-      removed.base.dispose();
+      if (removed.base) dirty.push(removed.bounds);
+      removed.base?.dispose();
       removed.overlay?.dispose();
       changed = true;
     }
     this.chunks = chunks;
+
+    // Pages without a picture, nearest the row in view first, as far as the budget goes.
+    const focus = Math.floor(focusRow / ROWS_PER_PICTURE);
+    const waiting = chunks.map((chunk, k) => ({ chunk, k })).filter(({ chunk }) => chunk.base === null);
+    waiting.sort((a, b) => Math.abs(a.k - focus) - Math.abs(b.k - focus) || a.k - b.k);
+    let recorded = 0;
+    for (const { chunk } of waiting) {
+      if (budgetMs !== undefined && recorded > 0 && Date.now() - started >= budgetMs) break;
+      const flat = chunk.items.slice(0, chunk.rows.length).flat();
+      const { bounds } = chunk;
+      chunk.base = recordPicture(bounds.x + bounds.width, bounds.y + bounds.height, (painter) => drawGridRows(painter, flat, this.style), false);
+      dirty.push(bounds);
+      changed = true;
+      recorded++;
+    }
+    this.pending = recorded < waiting.length;
+
+    for (const { chunk, old } of overlays) {
+      const recordedBefore = old?.base != null;
+      if (chunk.base && chunk.live.some((boxes) => boxes.length > 0)) {
+        const { bounds } = chunk;
+        chunk.overlay = recordPicture(
+          bounds.x + bounds.width,
+          bounds.y + bounds.height,
+          (painter) => drawLiveRows(painter, { rows: chunk.items, count: chunk.rows.length, live: chunk.live, isLive }, this.style),
+          false,
+        );
+      }
+      if (old && recordedBefore && old.base === chunk.base) {
+        // Only the boxes that started or stopped running, or that sit on a changed row below, look different.
+        const lastRow = chunk.rows.length - 1;
+        chunk.live.forEach((boxes, i) => {
+          const before = old.live[i];
+          const belowChanged = i === lastRow && old.below !== chunk.below;
+          for (const box of boxes) if (belowChanged || !before.includes(box)) dirty.push(boxRect(box));
+          for (const box of before) if (!boxes.includes(box)) dirty.push(boxRect(box));
+        });
+      }
+      if (old?.overlay && old.overlay !== chunk.overlay) old.overlay.dispose();
+      if (chunk.overlay || old?.overlay) changed = true;
+    }
 
     const line = { nowLine: nowLine !== 0 && isToday ? nowLine : 0, isToday, rowCount: rows.length };
     const before = this.lastLine;
@@ -159,12 +196,12 @@ export class GridLayers {
     }
     this.lastLine = line;
 
-    if (!changed && this.last) return this.last;
+    if (!changed && this.last && this.last.height === ITEM_HEIGHT * rows.length + 1) return this.last;
     const width = Math.max(1, ...chunks.map((chunk) => chunk.bounds.x + chunk.bounds.width - 1), nowLine + 2) + 1;
     const height = ITEM_HEIGHT * rows.length + 1;
     const recorder = Skia.PictureRecorder();
     const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
-    for (const chunk of chunks) canvas.drawPicture(chunk.base);
+    for (const chunk of chunks) if (chunk.base) canvas.drawPicture(chunk.base);
     for (const chunk of chunks) if (chunk.overlay) canvas.drawPicture(chunk.overlay);
     if (line.nowLine !== 0) canvas.drawLine(line.nowLine, 0, line.nowLine, ITEM_HEIGHT * rows.length, this.style.nowLine);
     // Only the link to the picture just before is kept, so old pictures are not held on to.
@@ -176,7 +213,7 @@ export class GridLayers {
 
   dispose(): void {
     for (const chunk of this.chunks) {
-      chunk.base.dispose();
+      chunk.base?.dispose();
       chunk.overlay?.dispose();
     }
     this.chunks = [];
