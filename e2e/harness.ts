@@ -62,6 +62,10 @@ export interface OpenAppOptions {
   viewport?: { width: number; height: number };
   /** Keeps the browser clock real instead of pinning it to `now`. */
   realClock?: boolean;
+  /** Browser permissions granted to the page, such as "notifications". */
+  permissions?: string[];
+  /** Scripts run in the page before the app's own code. */
+  initScripts?: string[];
 }
 
 export interface OpenedApp {
@@ -82,7 +86,9 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     locale: 'pl-PL',
     timezoneId: 'Europe/Warsaw',
     serviceWorkers: 'block',
+    permissions: options.permissions,
   });
+  for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const blockedRequests: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());

@@ -93,6 +93,26 @@ describe('start-up and landing', () => {
     }
   });
 
+  test('the whole station directory loads after the start, and no request of it is cut off', async () => {
+    const app = await openApp({ localStorage: CONSENTED });
+    const cutOff: string[] = [];
+    app.page.on('requestfailed', (request) => {
+      if (request.url().includes('/tv/v1/channels')) cutOff.push(`${request.url()} ${request.failure()?.errorText}`);
+    });
+    try {
+      const answer = await app.page.waitForResponse((response) => response.url().includes('/tv/v1/channels?') && response.status() === 200);
+      const body = (await answer.json()) as { data: unknown[]; pagination: { next_page: number | null } };
+      assert.equal(body.data.length, 193, 'every station of the local service on the first page of 300');
+      assert.equal(body.pagination.next_page, null);
+      await title(app.page).waitFor();
+      await app.page.waitForTimeout(1000);
+      assert.deepEqual(cutOff, []);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   const landings = [
     { name: 'one stored list opens the guide titled with it', storage: withLists(list(1714000000000, 'Sport')), title: 'Sport', path: /\/program$/ },
     {

@@ -31,7 +31,7 @@ jest.mock('react-native-google-mobile-ads', () => {
     BannerAd: View,
     BannerAdSize: { ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER', INLINE_ADAPTIVE_BANNER: 'INLINE_ADAPTIVE_BANNER' },
     AppOpenAd: { createForAdRequest: jest.fn(() => ad) },
-    AdEventType: { LOADED: 'loaded', ERROR: 'error' },
+    AdEventType: { LOADED: 'loaded', ERROR: 'error', CLOSED: 'closed' },
   };
 });
 jest.mock('@sentry/react-native', () => ({

@@ -31,10 +31,10 @@ function run(label, command, commandArgs, env = {}) {
   return ok;
 }
 
-function jest(label, projects, env) {
+function jest(label, projects, env, paths = []) {
   const output = join(resultsDir, label.replace(/\W+/g, '-') + '.json');
   const projectArgs = projects.flatMap((p) => ['--selectProjects', p]);
-  run(label, bin('jest'), [...projectArgs, '--ci', '--json', '--outputFile', output], env);
+  run(label, bin('jest'), [...paths, ...projectArgs, '--ci', '--json', '--outputFile', output], env);
   if (existsSync(output)) {
     const report = JSON.parse(readFileSync(output, 'utf8'));
     totals.passed += report.numPassedTests;
@@ -78,6 +78,8 @@ if (!only || only === 'unit') {
   jest('unit: node (Europe/Warsaw)', ['node'], { TZ: 'Europe/Warsaw' });
   jest('unit: node (America/New_York)', ['node'], { TZ: 'America/New_York' });
   jest('unit: android, web and canvas', ['android', 'web', 'skia'], { TZ: 'Europe/Warsaw' });
+  // Reminder moments, limits and start-up reconciliation, once more in the other zone.
+  jest('unit: reminders (America/New_York)', ['android', 'web'], { TZ: 'America/New_York' }, ['src/reminders']);
 }
 if (!only || only === 'android') {
   // Whatever breaks only the Android side (a native-only import, a Hermes syntax error) fails here.

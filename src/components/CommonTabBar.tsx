@@ -3,8 +3,8 @@ import { TabBar, type NavigationState, type Route, type SceneRendererProps } fro
 
 import { xScale, yScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
-
-import { AnchorAdSlot } from './AnchorAdSlot';
+import { AdMobCodes } from '@/settings/ads/adMobCodes';
+import { CustomAdBanner } from '@/settings/ads/CustomAdBanner';
 
 export interface TabRoute extends Route {
   key: string;
@@ -32,10 +32,10 @@ export function CommonTabBar({ tabStyle, anchorAd = false, ...props }: Props) {
       />
       {anchorAd ? (
         <View style={[styles.pinned, { backgroundColor: colors.background }]}>
-          <AnchorAdSlot />
+          <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />
         </View>
       ) : (
-        <AnchorAdSlot />
+        <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />
       )}
     </>
   );

@@ -17,3 +17,4 @@ export * from './store/slices/emissions';
 export * from './store/slices/filters';
 export * from './store/slices/notifications';
 export * from './store/slices/common';
+export * from './emissionInfo';

@@ -26,8 +26,8 @@ export interface People {
 
 export enum ProgramType {
   Program = 'Program',
-  Serial = 'Serial',
-  Film = 'Film',
+  Series = 'Serial',
+  Movie = 'Film',
 }
 
 export interface Program {

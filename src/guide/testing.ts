@@ -105,3 +105,20 @@ export function createTestStore({ answer, preloadedState, persist = false, ...op
   const { store, persistor } = makeStore({ services, preloadedState, persist });
   return { store, persistor, services, requests: fake?.requests ?? [] };
 }
+
+/** The station directory of `total` numbered stations, paged by `_page` and `_limit` as the guide service pages it. */
+export function fakeDirectoryAnswer(total: number) {
+  return (url: URL): FakeAnswer => {
+    const page = Number(url.searchParams.get('_page'));
+    const limit = Number(url.searchParams.get('_limit'));
+    const pages = Math.ceil(total / limit);
+    const first = (page - 1) * limit;
+    const ids = Array.from({ length: Math.max(0, Math.min(limit, total - first)) }, (_, i) => first + i + 1);
+    return {
+      body: {
+        data: ids.map((id) => ({ id, name: `Stacja ${String(id).padStart(4, '0')}` })),
+        pagination: { page, limit, pages, results: total, next_page: page < pages ? page + 1 : null, prev_page: page > 1 ? page - 1 : null },
+      },
+    };
+  };
+}

@@ -26,6 +26,10 @@ export const Routes = {
   TimelineDev: 'TimelineDev',
   // Development route of the shell (modals, night mode, error screen).
   ShellDev: 'ShellDev',
+  // Development route of the advertising slots (banners, full-screen advertisement).
+  AdsDev: 'AdsDev',
+  // Development route of reminder delivery and the swipe row.
+  RemindersDev: 'RemindersDev',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

@@ -43,6 +43,8 @@ export type RootStackParamList = {
   ChannelFilterModalScreen: { options: ChoiceOption[]; onPress: (value: ChoiceOption['value']) => void; chosenValue: ChoiceOption['value'] };
   TimelineDev: undefined;
   ShellDev: undefined;
+  AdsDev: undefined;
+  RemindersDev: undefined;
 };
 
 export type ModalRouteName = 'CategoryFilterModalScreen' | 'RadioModalScreen' | 'AlarmModalScreen' | 'ChannelFilterModalScreen';

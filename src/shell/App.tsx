@@ -14,6 +14,7 @@ import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { i18n } from '@/foundation/i18n';
 import type { AppStore } from '@/guide/store/store';
+import { InterstitialAdHost } from '@/platform/ads';
 import { CalendarDialogHost } from '@/platform/calendar';
 import { ConsentNoticeHost } from '@/platform/consent';
 
@@ -35,6 +36,7 @@ export function App({ store, persistor }: Props) {
       <RootNavigator />
       <ConsentNoticeHost />
       <CalendarDialogHost />
+      <InterstitialAdHost />
       <Toast config={toastConfig} />
       <StatusBar barStyle="light-content" backgroundColor={setOpacity(colors.primary, 0.9)} translucent />
     </SafeAreaProvider>

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -6,14 +5,12 @@ import { useStore } from 'react-redux';
 import { logError, logGoogleAnalytics } from '@/foundation/outside';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
+import { walkDirectory } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, clearSearchInputPlaceholder, switchStationsView } from '@/guide/store/slices/common';
 import { notifications } from '@/platform/notifications';
 
-import { useRootStackNavigation } from '@/navigation/hooks';
-import { Routes } from '@/navigation/routes';
 import { useFavoritesNavigation } from '@/favourites/useFavoritesNavigation';
-import { createReminderDelivery, reconcileReminders } from './startup/reminderDelivery';
-import { useDirectoryLoading } from './startup/useDirectoryLoading';
+import { reconcileReminders, subscribeForegroundEvents, useReminderDelivery } from '@/reminders';
 
 export const SPLASH_SCREEN_EVENT = 'pv_ekran_splash';
 
@@ -21,12 +18,15 @@ export const SPLASH_SCREEN_EVENT = 'pv_ekran_splash';
 export function EntryScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const navigation = useRootStackNavigation();
-  const { handleNavigation, resetNavigation } = useFavoritesNavigation();
+  const { handleNavigation } = useFavoritesNavigation();
+  const { onForegroundEvent, onInitialNotification } = useReminderDelivery();
   const hasConsent = useAppSelector((state) => state.common.hasGDPRConsent);
   const started = useRef(false);
 
-  useDirectoryLoading();
+  // The walk belongs to the store and outlives this screen, which replaces itself at once.
+  useEffect(() => {
+    void dispatch(walkDirectory());
+  }, [dispatch]);
 
   useEffect(() => {
     if (hasConsent) void logGoogleAnalytics(SPLASH_SCREEN_EVENT);
@@ -37,42 +37,24 @@ export function EntryScreen() {
     started.current = true;
     const state = store.getState();
 
-    void reconcileReminders(notifications, state.notifications.notifications, dispatch);
+    void reconcileReminders(notifications, () => store.getState().notifications.notifications, dispatch);
 
-    const delivery = createReminderDelivery(
-      notifications,
-      {
-        navigateToDetails: (params) => navigation.navigate(Routes.ShowDetails, params),
-        resetToDetails: (params) =>
-          navigation.dispatch(
-            CommonActions.reset({
-              index: 1,
-              routes: [
-                { name: Routes.Home, params: { screen: Routes.Program } },
-                { name: Routes.ShowDetails, params },
-              ],
-            }),
-          ),
-      },
-      dispatch,
-    );
-    // Stays subscribed for the life of the process.
-    notifications.onForegroundEvent((event) => void delivery.onForegroundEvent(event));
+    // Stays subscribed for the rest of the run; drawing the tree again replaces this subscription.
+    subscribeForegroundEvents(notifications, (event) => void onForegroundEvent(event));
     notifications
       .getInitialNotification()
       // An unreadable launching notification counts as none.
       .catch(() => null)
       .then(async (initial) => {
-        if (!initial) return handleNavigation();
-        // A launching notification that is not a reminder still needs a screen under the user.
-        if (!(await delivery.onInitialNotification(initial))) resetNavigation(Routes.Program);
+        // A launching notification that opens no details (not a reminder, or no valid broadcast) still lands by the rule.
+        if (!initial || !(await onInitialNotification(initial))) handleNavigation();
       })
       .catch(logError);
 
     if (state.common.stationsView === 'default' && state.common.isTimeline) dispatch(switchStationsView(false));
     dispatch(clearAdditionalHeaderProps());
     dispatch(clearSearchInputPlaceholder());
-  }, [dispatch, handleNavigation, resetNavigation, navigation, store]);
+  }, [dispatch, handleNavigation, onForegroundEvent, onInitialNotification, store]);
 
   return <View testID="entry-screen" />;
 }

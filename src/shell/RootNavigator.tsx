@@ -2,29 +2,26 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
-import { buildSettings } from '@/foundation/native/buildSettings';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { useAppDispatch } from '@/guide/store/hooks';
 import { changeLocale } from '@/guide/store/slices/common';
-import { configureAudience } from '@/platform/audience';
 import { getPreferredLocaleTag } from '@/platform/device';
+import { setGemiusConfig, useGDPRConsentSetup } from '@/settings/measurement';
+
+import type { RootStackParamList } from '@/navigation/types';
 
 import { linking } from './linking';
-import type { RootStackParamList } from '@/navigation/types';
 import { OverlayHost } from './OverlayHost';
 import { RootStack } from './RootStack';
-import { useGDPRConsentSetup } from './startup/useGDPRConsentSetup';
+import { useDirectoryWalkRetry } from './startup/useDirectoryWalkRetry';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
-
-export function setGemiusConfig(): void {
-  configureAudience({ collectorUrl: buildSettings.audienceCollectorUrl, identifier: buildSettings.audienceIdentifier });
-}
 
 export function RootNavigator() {
   const dispatch = useAppDispatch();
   const theme = useColorTheme();
   useGDPRConsentSetup();
+  useDirectoryWalkRetry();
 
   useEffect(() => {
     dispatch(changeLocale(getPreferredLocaleTag()));

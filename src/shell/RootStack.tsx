@@ -6,6 +6,9 @@ import { CategoryFilterModalScreen } from '@/guideviews/modals/CategoryFilterMod
 import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModalScreen';
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
 import { TimelineDevScreen } from '@/guideviews/timeline';
+import { AdsDevScreen } from '@/settings/ads/AdsDevScreen';
+import { AlarmModalScreen } from '@/reminders';
+import { RemindersDevScreen } from '@/reminders/dev/RemindersDevScreen';
 
 import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';
@@ -13,7 +16,7 @@ import { EntryScreen } from './EntryScreen';
 import { Header, type HeaderSwitches } from './header/Header';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import { ModalPlaceholderScreen, PlaceholderScreen, ShowDetailsPlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { PlaceholderScreen, ShowDetailsPlaceholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -68,11 +71,13 @@ export function RootStack() {
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />
         <Stack.Screen name={Routes.RadioModal} component={RadioModalScreen} />
-        <Stack.Screen name={Routes.AlarmModal} component={ModalPlaceholderScreen} />
+        <Stack.Screen name={Routes.AlarmModal} component={AlarmModalScreen} />
         <Stack.Screen name={Routes.ChannelFilterModal} component={ChannelFilterModalScreen} />
       </Stack.Group>
       <Stack.Screen name={Routes.TimelineDev} component={TimelineDevScreen} options={{ ...withHeader(), title: Routes.TimelineDev }} />
       <Stack.Screen name={Routes.ShellDev} component={ShellDevScreen} options={{ ...withHeader(), title: Routes.ShellDev }} />
+      <Stack.Screen name={Routes.AdsDev} component={AdsDevScreen} options={{ ...withHeader(), title: Routes.AdsDev }} />
+      <Stack.Screen name={Routes.RemindersDev} component={RemindersDevScreen} options={{ ...withHeader(), title: Routes.RemindersDev }} />
     </Stack.Navigator>
   );
 }

@@ -5,7 +5,9 @@ import type { RootStackParamList } from '@/navigation/types';
 
 const DEV_TIMELINE_PATH = 'dev/timeline';
 const DEV_SHELL_PATH = 'dev/shell';
-const DEV_PATHS = [DEV_TIMELINE_PATH, DEV_SHELL_PATH];
+const DEV_ADS_PATH = 'dev/ads';
+const DEV_REMINDERS_PATH = 'dev/reminders';
+const DEV_PATHS = [DEV_TIMELINE_PATH, DEV_SHELL_PATH, DEV_ADS_PATH, DEV_REMINDERS_PATH];
 
 // Paths of the routes, so the browser's history moves between screens.
 const PATHS: Partial<Record<string, string>> = {
@@ -30,6 +32,8 @@ const PATHS: Partial<Record<string, string>> = {
   [Routes.ChannelFilterModal]: 'filtr-stacji',
   [Routes.TimelineDev]: DEV_TIMELINE_PATH,
   [Routes.ShellDev]: DEV_SHELL_PATH,
+  [Routes.AdsDev]: DEV_ADS_PATH,
+  [Routes.RemindersDev]: DEV_REMINDERS_PATH,
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -43,7 +47,7 @@ function focusedRouteName(state: AnyState | undefined): string | undefined {
 // Every start goes through the entry screen (reminders, landing rule); only the development routes open by address.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { TimelineDev: DEV_TIMELINE_PATH, ShellDev: DEV_SHELL_PATH } },
+  config: { screens: { TimelineDev: DEV_TIMELINE_PATH, ShellDev: DEV_SHELL_PATH, AdsDev: DEV_ADS_PATH, RemindersDev: DEV_REMINDERS_PATH } },
   getStateFromPath(path, options) {
     const clean = path.replace(/^\/+/, '');
     if (DEV_PATHS.some((dev) => clean === dev || clean.startsWith(`${dev}?`))) return defaultStateFromPath(path, options);

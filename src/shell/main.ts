@@ -9,8 +9,9 @@ import { consent } from '@/platform/consent';
 import { initErrorReporting, wrapRoot, captureError } from '@/platform/errors';
 import { notifications } from '@/platform/notifications';
 
+import { createBackgroundHandler, removeExpiredNotifications } from '@/reminders';
+
 import { App } from './App';
-import { createBackgroundHandler, removeExpiredNotifications } from './startup/reminderDelivery';
 import { connectOutsideServices, guideServicesFor } from './startup/services';
 
 // Process start, in this order. Each outside service failing to start must not stop the app.

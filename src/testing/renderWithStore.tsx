@@ -4,11 +4,14 @@ import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
-import { makeStore, type PreloadedGuideState } from '@/guide/store/store';
-import { createTestServices } from '@/guide/testing';
+import type { PreloadedGuideState } from '@/guide/store/store';
+import { createTestStore, type TestStoreOptions } from '@/guide/testing';
 
-export function testStore(preloadedState?: PreloadedGuideState) {
-  return makeStore({ services: createTestServices(), preloadedState, persist: false }).store;
+/** How the test store reaches the guide service: `answer` fakes its answers; nothing is kept. */
+export type TestGuideOptions = Omit<TestStoreOptions, 'preloadedState' | 'persist'>;
+
+export function testStore(preloadedState?: PreloadedGuideState, guide: TestGuideOptions = {}) {
+  return createTestStore({ ...guide, preloadedState }).store;
 }
 
 export function renderWithStore(ui: ReactElement, preloadedState?: PreloadedGuideState) {
@@ -23,8 +26,8 @@ export interface TestScreen {
 }
 
 /** Screens in a real stack, so navigation hooks and focus behave as in the app. */
-export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedGuideState) {
-  const store = testStore(preloadedState);
+export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedGuideState, guide?: TestGuideOptions) {
+  const store = testStore(preloadedState, guide);
   const Stack = createStackNavigator();
   const utils = render(
     <Provider store={store}>
@@ -43,4 +46,15 @@ export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedG
 /** Lets the transitions and animations that follow a navigation or a tab change finish inside act(). */
 export async function settle(ms = 100) {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
+/**
+ * Routes here carry records with dates or callbacks, which navigation warns it could not save; this app
+ * never saves its navigation state, so that one warning is let through and every other still fails.
+ */
+export function allowUnsavableNavigationParams() {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
+  });
 }

@@ -56,6 +56,17 @@ export const texts = {
   },
   labels: {
     live: 'NA ŻYWO',
+    liveSpoken: 'na żywo',
+    onAirNow: 'teraz {{hour}} {{title}}',
+    emissionAt: '{{hour}} {{title}}',
+    remoteNumber: 'numer {{number}}',
+    channelLogo: 'Logo stacji {{name}}',
+    channelLogoPlaceholder: 'Logo stacji',
+    progress: 'Postęp emisji',
+    setReminder: 'Ustaw przypomnienie',
+    cancelReminder: 'Usuń przypomnienie',
+    ended: 'zakończony',
+    onAirSpoken: 'trwa',
   },
   stationsView: {
     classic: 'Widok klasyczny',
@@ -79,6 +90,12 @@ export const texts = {
     noEpisodes: 'Brak odcinków',
     shareTitle: 'Polecam program {{title}}, który będzie emitowany w {{channelName}}. Data: {{date}}',
     emissions: 'Emisje',
+    unknownTitle: 'unknown',
+    episodeNumber: ', odc. {{number}}',
+    seasonEpisodeNumber: ', odc. {{number}} (s. {{season}})',
+    episode: 'odcinek {{number}}',
+    season: 'sezon {{season}},',
+    minutes: '{{minutes}} min',
   },
   alarm: {
     modalTitle: 'Ustaw czas przypomnień',
@@ -103,6 +120,8 @@ export const texts = {
       'Aby mieć pewność, że powiadomienia zostaną dostarczone, wyłącz optymalizację baterii w aplikacji.',
     turnOffPowerManager:
       'Aby mieć pewność, że powiadomienia zostaną dostarczone, wyłącz zarządzanie energią w aplikacji.',
+    browserSiteSettings:
+      'Przeglądarka nie pozwala stronie otworzyć swoich ustawień. Zmień uprawnienia w ustawieniach witryny (ikona obok adresu).',
     tooManyNotifications:
       'Osiągnięto systemowy limit {{count}} aktywnych przypomnień na tym urządzeniu. Usuń niepotrzebne przypomnienia i spróbuj ponownie.',
   },

@@ -1,7 +1,7 @@
 import { notificationsLimitFor } from '../constants';
-import { isAndroid } from './platform';
+import { behavesAsAndroid } from './platform';
 
 export * from '../constants';
 
-/** The most scheduled notifications the phone accepts. */
-export const NOTIFICATIONS_LIMIT = notificationsLimitFor(isAndroid);
+/** The most scheduled notifications the phone accepts (the web build keeps Android's). */
+export const NOTIFICATIONS_LIMIT = notificationsLimitFor(behavesAsAndroid);

@@ -3,7 +3,7 @@ import { addWatchlist, setGlobalQuery, setIsSearchPressed, setStationsView, swit
 import { addNotification, removeNotification } from './slices/notifications';
 import type { NotificationEntry } from '../records';
 import { createTestServices, MemoryStorage } from '../testing';
-import { storageKeyOf } from './persistence';
+import { STORED_STATE_READ_ATTEMPTS, storageKeyOf } from './persistence';
 import { makeStore, whenRestored } from './store';
 
 /** The stored form redux-persist writes: each field encoded on its own inside the entry. */
@@ -149,14 +149,32 @@ describe('persistence', () => {
     check(store.getState());
   });
 
-  it('resets a slice whose entry cannot be read at all', async () => {
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  it('runs a slice whose entry cannot be read from its initial state, and keeps the entry until that slice changes', async () => {
+    const reported = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const storage = storageWith();
     const read = storage.getItem.bind(storage);
-    storage.getItem = async (key) => (key === storageKeyOf('notifications') ? Promise.reject(new Error('disk')) : read(key));
-    const { store } = await start(storage);
+    let reads = 0;
+    storage.getItem = async (key) => {
+      if (key !== storageKeyOf('notifications')) return read(key);
+      reads++;
+      throw new Error('disk');
+    };
+    const { store, persistor } = await start(storage);
     initial.notifications(store.getState());
     intact.channels(store.getState());
+    expect(reads).toBe(STORED_STATE_READ_ATTEMPTS);
+    expect(reported).toHaveBeenCalledWith('error', expect.any(Error));
+
+    // Other slices change and are written; the unread entry stays as the device holds it.
+    store.dispatch(switchDarkMode(false));
+    await persistor.flush();
+    expect(storage.entries.get(storageKeyOf('notifications'))).toBe(keptState.notifications);
+    expect(storage.entries.get(storageKeyOf('common'))).toContain('"darkMode":"false"');
+
+    // Once the user changes that slice, its entry holds the new state.
+    store.dispatch(addNotification({ ...reminder, id: 'n-9' }));
+    await persistor.flush();
+    expect(storage.entries.get(storageKeyOf('notifications'))).toContain('n-9');
     jest.restoreAllMocks();
   });
 

@@ -166,20 +166,72 @@ export const channelsMigrations: MigrationManifest = {
   },
 };
 
-// After a read that fails for good the slice starts afresh and its next write replaces the entry,
-// so a passing storage fault is given a few more tries before the stored data is given up.
-export const STORED_STATE_READ_ATTEMPTS = 3;
+/** The storage itself failed to give an entry (as against an entry that was read but is unusable). */
+export class StorageReadError extends Error {
+  constructor(
+    readonly key: string,
+    override readonly cause: unknown,
+  ) {
+    super(`Reading the kept entry "${key}" failed`);
+    this.name = 'StorageReadError';
+  }
+}
+
+/**
+ * The engine as the kept slices see it. When reading an entry fails, the entry stays as it is on the
+ * device: the slice runs from its initial state for this run, and nothing is written over the entry
+ * until that slice really changes (its first write, of the initial state, is held back, and so is any
+ * later write of that same state). A passing fault at start-up then costs nothing stored.
+ */
+export function keepEntriesOnFailedRead(storage: KeyValueStorage): KeyValueStorage {
+  // Keys whose read failed, with the text of the state the slice started from once it is known.
+  const held = new Map<string, string | undefined>();
+  return {
+    async getItem(key) {
+      try {
+        const value = await storage.getItem(key);
+        held.delete(key);
+        return value;
+      } catch (error) {
+        held.set(key, undefined);
+        throw new StorageReadError(key, error);
+      }
+    },
+    async setItem(key, value) {
+      if (held.has(key)) {
+        const initial = held.get(key);
+        if (initial === undefined) return void held.set(key, value);
+        if (initial === value) return;
+        held.delete(key);
+      }
+      return storage.setItem(key, value);
+    },
+    async removeItem(key) {
+      held.delete(key);
+      return storage.removeItem(key);
+    },
+  };
+}
+
+// A passing storage fault is given a few more tries, each after a longer pause, before the slice starts
+// from its initial state (and `keepEntriesOnFailedRead` keeps the entry from being overwritten).
+export const STORED_STATE_READ_ATTEMPTS = 5;
+export const STORED_STATE_FIRST_PAUSE_MS = 50;
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 // A failing read is reported and the entry counts as absent, so the slice keeps its initial state.
+// An entry that was read but cannot be decoded is not read again: it would fail the same way.
 const reportingGetStoredState = async <S>(config: PersistConfig<S>): Promise<PersistedState> => {
   for (let attempt = 1; ; attempt++) {
     try {
       return (await readStoredState(config as PersistConfig<unknown>)) as PersistedState;
     } catch (error) {
-      if (attempt >= STORED_STATE_READ_ATTEMPTS) {
+      if (!(error instanceof StorageReadError) || attempt >= STORED_STATE_READ_ATTEMPTS) {
         logError(error);
         throw error;
       }
+      await pause(STORED_STATE_FIRST_PAUSE_MS * 2 ** (attempt - 1));
     }
   }
 };

@@ -5,7 +5,7 @@ import { registerSecret } from '@/foundation/outside';
 
 import { guideApi } from '../api/guideApi';
 import type { GuideServices, GuideThunkExtra, KeyValueStorage } from '../services';
-import { persistChannels, persistCommon, persistNotifications, persistRoot } from './persistence';
+import { keepEntriesOnFailedRead, persistChannels, persistCommon, persistNotifications, persistRoot } from './persistence';
 import { channelsSlice, initialChannelsState, type ChannelsState } from './slices/channels';
 import { commonSlice, initialCommonState, type CommonState } from './slices/common';
 import { emissionsSlice, initialEmissionsState, type EmissionsState } from './slices/emissions';
@@ -13,7 +13,8 @@ import { filtersSlice, initialFiltersState, type FiltersState } from './slices/f
 import { initialNotificationsState, notificationsSlice, type NotificationsState } from './slices/notifications';
 
 // Built per store: each persisted reducer holds its own writer, bound to that store's storage.
-export function createRootReducer(storage: KeyValueStorage) {
+export function createRootReducer(engine: KeyValueStorage) {
+  const storage = keepEntriesOnFailedRead(engine);
   return persistRoot(
     combineReducers({
       [guideApi.reducerPath]: guideApi.reducer,

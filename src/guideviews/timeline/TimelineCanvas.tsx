@@ -7,9 +7,9 @@ import type { Channel } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { setSelectedChannelId } from '@/guide/store/slices/channels';
-import { sendPageView } from '@/platform/audience';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
+import { GemiusPages, sendGemiusPageView } from '@/settings/measurement';
 
 import { TimelineCanvasView, type EmissionPress, type TimelineCanvasHandle } from './TimelineCanvasView';
 
@@ -36,7 +36,7 @@ export function TimelineCanvas(props: TimelineCanvasProps) {
   const onEmissionPress = useCallback((press: EmissionPress) => navigation.navigate(Routes.ShowDetails, press), [navigation]);
   const onChannelPress = useCallback(
     (channel: Channel) => {
-      void sendPageView('TimeLineChannel');
+      void sendGemiusPageView(GemiusPages.TimeLineChannel);
       dispatch(setSelectedChannelId(channel));
       navigation.navigate(Routes.Emissions);
     },

@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import mobileAds, { AdEventType, AppOpenAd, BannerAd, BannerAdSize } from 'react-native-google-mobile-ads';
 
-import type { AdBannerProps } from './types';
+import type { AdBannerProps, FullScreenAd, FullScreenAdEvent } from './types';
 
-export type { AdBannerProps, AdBannerSize } from './types';
+export type { AdBannerProps, AdBannerSize, FullScreenAd, FullScreenAdEvent } from './types';
 
 export async function initializeAds(): Promise<void> {
   await mobileAds().initialize();
@@ -22,17 +22,24 @@ export function AdBanner({ unitId, size, onLoaded, style }: AdBannerProps) {
   );
 }
 
-// Loads the full-screen ad and shows it once it is in; a failed load is silently skipped.
-export function showAppOpenAd(unitId: string): Promise<void> {
-  return new Promise((resolve) => {
-    const ad = AppOpenAd.createForAdRequest(unitId);
-    const offLoaded = ad.addAdEventListener(AdEventType.LOADED, () => {
-      offLoaded();
-      ad.show().finally(resolve);
-    });
-    ad.addAdEventListener(AdEventType.ERROR, () => resolve());
-    ad.load();
-  });
+const adEvents: Record<FullScreenAdEvent, AdEventType> = {
+  loaded: AdEventType.LOADED,
+  error: AdEventType.ERROR,
+  closed: AdEventType.CLOSED,
+};
+
+export function createAppOpenAd(unitId: string): FullScreenAd {
+  const ad = AppOpenAd.createForAdRequest(unitId);
+  return {
+    load: () => ad.load(),
+    show: () => ad.show(),
+    addListener: (event, listener) => ad.addAdEventListener(adEvents[event], () => listener()),
+  };
+}
+
+// The advertising service draws its full-screen advertisement itself.
+export function InterstitialAdHost() {
+  return null;
 }
 
 export function useAdsReady(): boolean {

@@ -5,3 +5,8 @@ export const canOpenUrl = (url: string): Promise<boolean> => Linking.canOpenURL(
 export async function openUrl(url: string): Promise<void> {
   await Linking.openURL(url);
 }
+
+export async function openAppSettings(): Promise<boolean> {
+  await Linking.openSettings();
+  return true;
+}

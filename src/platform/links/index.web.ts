@@ -12,3 +12,8 @@ export async function openUrl(url: string): Promise<void> {
   }
   window.open(url, '_blank', 'noopener,noreferrer');
 }
+
+// A page cannot open the browser's site settings; the caller tells the user where to find them.
+export async function openAppSettings(): Promise<boolean> {
+  return false;
+}

@@ -1,23 +1,32 @@
 import {
+  AlarmType,
   AndroidImportance,
   AndroidNotificationSetting,
+  AndroidVisibility,
   AuthorizationStatus,
   EventType,
   TriggerType,
   type Event,
+  type AndroidChannel,
   type Notification,
+  type NotificationAndroid,
   type NotificationSettings,
+  type TimestampTrigger as NotifeeTimestampTrigger,
   type TriggerNotification,
 } from '@notifee/react-native';
 
 import type {
   AlarmSetting,
+  AndroidImportanceLevel,
+  AndroidNotificationContent,
   LocalNotification,
+  LockScreenVisibility,
   NotificationAuthorization,
   NotificationChannel,
   NotificationEvent,
   NotificationEventType,
   PendingNotification,
+  TimestampTrigger,
 } from './types';
 
 export function toEventType(type: EventType): NotificationEventType {
@@ -84,10 +93,41 @@ export function toAlarm(settings: NotificationSettings): AlarmSetting {
   }
 }
 
-export function toImportance(importance: NotificationChannel['importance']): AndroidImportance {
+export function toImportance(importance: AndroidImportanceLevel | undefined): AndroidImportance {
   if (importance === 'high') return AndroidImportance.HIGH;
   if (importance === 'low') return AndroidImportance.LOW;
   return AndroidImportance.DEFAULT;
+}
+
+export function toVisibility(visibility: LockScreenVisibility | undefined): AndroidVisibility | undefined {
+  if (visibility === 'public') return AndroidVisibility.PUBLIC;
+  if (visibility === 'secret') return AndroidVisibility.SECRET;
+  return visibility === 'private' ? AndroidVisibility.PRIVATE : undefined;
+}
+
+export function toChannel(channel: NotificationChannel): AndroidChannel {
+  return {
+    id: channel.id,
+    name: channel.name,
+    sound: channel.sound,
+    vibration: channel.vibration,
+    lights: channel.lights,
+    importance: toImportance(channel.importance),
+    visibility: toVisibility(channel.visibility),
+  };
+}
+
+function toAndroid(android: AndroidNotificationContent): NotificationAndroid {
+  return {
+    channelId: android.channelId,
+    pressAction: android.pressAction,
+    smallIcon: android.smallIcon,
+    color: android.color,
+    importance: android.importance ? toImportance(android.importance) : undefined,
+    lightUpScreen: android.lightUpScreen,
+    vibrationPattern: android.vibrationPattern,
+    visibility: toVisibility(android.visibility),
+  };
 }
 
 export function toNotifee(notification: LocalNotification): Notification {
@@ -96,8 +136,15 @@ export function toNotifee(notification: LocalNotification): Notification {
     title: notification.title,
     body: notification.body,
     data: notification.data,
-    android: notification.android
-      ? { channelId: notification.android.channelId, pressAction: notification.android.pressAction, smallIcon: notification.android.smallIcon }
-      : undefined,
+    android: notification.android ? toAndroid(notification.android) : undefined,
+    ios: notification.ios ? { sound: notification.ios.sound } : undefined,
+  };
+}
+
+export function toTrigger(trigger: TimestampTrigger): NotifeeTimestampTrigger {
+  return {
+    type: TriggerType.TIMESTAMP,
+    timestamp: trigger.timestamp,
+    alarmManager: trigger.exactWhileIdle ? { type: AlarmType.SET_EXACT_AND_ALLOW_WHILE_IDLE } : undefined,
   };
 }

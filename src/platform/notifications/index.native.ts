@@ -1,15 +1,13 @@
-import notifee, { TriggerType } from '@notifee/react-native';
+import notifee from '@notifee/react-native';
 
-import { toAlarm, toAuthorization, toEvent, toImportance, toNotifee, toPending } from './fromNotifee';
+import { toAlarm, toAuthorization, toChannel, toEvent, toNotifee, toPending, toTrigger } from './fromNotifee';
 import type { LocalNotifications } from './types';
 
 export type * from './types';
 
 export const notifications: LocalNotifications = {
-  createChannel: (channel) =>
-    notifee.createChannel({ id: channel.id, name: channel.name, sound: channel.sound, vibration: channel.vibration, importance: toImportance(channel.importance) }),
-  createTriggerNotification: (notification, trigger) =>
-    notifee.createTriggerNotification(toNotifee(notification), { type: TriggerType.TIMESTAMP, timestamp: trigger.timestamp, alarmManager: { allowWhileIdle: true } }),
+  createChannel: (channel) => notifee.createChannel(toChannel(channel)),
+  createTriggerNotification: (notification, trigger) => notifee.createTriggerNotification(toNotifee(notification), toTrigger(trigger)),
   getTriggerNotificationIds: () => notifee.getTriggerNotificationIds(),
   getTriggerNotifications: async () => (await notifee.getTriggerNotifications()).map(toPending),
   cancelNotification: (id) => notifee.cancelNotification(id),

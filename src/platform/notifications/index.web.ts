@@ -1,3 +1,5 @@
+import { logError } from '@/foundation/outside';
+
 import { createWebNotifications, type BrowserNotifier } from './webScheduler';
 
 export type * from './types';
@@ -6,6 +8,7 @@ const browserNotifier: BrowserNotifier = {
   permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
   requestPermission: async () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.requestPermission()),
   show(notification, onClick) {
+    // Throws where pages may not construct notifications (Chrome for Android).
     const shown = new Notification(notification.title ?? '', { body: notification.body, tag: notification.id });
     shown.onclick = () => {
       window.focus();
@@ -21,4 +24,5 @@ export const notifications = createWebNotifications({
   now: () => Date.now(),
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+  onShowFailed: logError,
 });

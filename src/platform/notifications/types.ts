@@ -1,14 +1,34 @@
+export type AndroidImportanceLevel = 'default' | 'high' | 'low';
+/** How much of the notification the lock screen shows. */
+export type LockScreenVisibility = 'public' | 'private' | 'secret';
+
+export interface AndroidNotificationContent {
+  channelId: string;
+  pressAction: { id: string; launchActivity?: string };
+  smallIcon?: string;
+  /** Accent colour, "#rrggbb". */
+  color?: string;
+  importance?: AndroidImportanceLevel;
+  lightUpScreen?: boolean;
+  /** Alternating pause and vibration lengths in milliseconds. */
+  vibrationPattern?: number[];
+  visibility?: LockScreenVisibility;
+}
+
 export interface LocalNotification {
   id?: string;
   title?: string;
   body?: string;
   data?: Record<string, string>;
-  android?: { channelId: string; pressAction: { id: string }; smallIcon?: string };
+  android?: AndroidNotificationContent;
+  ios?: { sound?: string };
 }
 
 export interface TimestampTrigger {
   type: 'timestamp';
   timestamp: number;
+  /** Android: an exact alarm that may also fire while the phone idles. */
+  exactWhileIdle?: boolean;
 }
 
 export interface PendingNotification {
@@ -36,7 +56,9 @@ export interface NotificationChannel {
   name: string;
   sound?: string;
   vibration?: boolean;
-  importance?: 'default' | 'high' | 'low';
+  lights?: boolean;
+  importance?: AndroidImportanceLevel;
+  visibility?: LockScreenVisibility;
 }
 
 export interface LocalNotifications {
@@ -47,6 +69,7 @@ export interface LocalNotifications {
   cancelNotification(id: string): Promise<void>;
   cancelTriggerNotifications(ids: string[]): Promise<void>;
   getInitialNotification(): Promise<InitialNotification | null>;
+  /** Returns the unsubscribe. */
   onForegroundEvent(handler: (event: NotificationEvent) => void): () => void;
   onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;
   requestPermission(): Promise<NotificationAuthorization>;

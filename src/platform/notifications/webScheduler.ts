@@ -10,7 +10,7 @@ interface SyncStorage {
 export interface BrowserNotifier {
   permission(): 'granted' | 'denied' | 'default' | 'unsupported';
   requestPermission(): Promise<'granted' | 'denied' | 'default' | 'unsupported'>;
-  /** Shows the notification; onClick runs when the user clicks it. */
+  /** Shows the notification, or throws when the browser cannot; onClick runs when the user clicks it. */
   show(notification: LocalNotification, onClick: () => void): void;
 }
 
@@ -20,6 +20,16 @@ interface Deps {
   now: () => number;
   setTimer: (fn: () => void, ms: number) => unknown;
   clearTimer: (handle: unknown) => void;
+  /** A new id, never one an earlier page load gave out. */
+  newId?: () => string;
+  /** A due reminder the browser would not show; it stays pending. */
+  onShowFailed?: (error: unknown) => void;
+}
+
+function randomId(): string {
+  const bytes = new Uint8Array(16);
+  globalThis.crypto.getRandomValues(bytes);
+  return `web-${Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('')}`;
 }
 
 // Browser timers cannot exceed about 24.8 days; longer waits are re-armed.
@@ -27,11 +37,10 @@ const MAX_TIMER_MS = 2_000_000_000;
 
 // Reminders in the browser: pending ones are kept in storage so a reload keeps them; each is armed with a timer
 // and shown through the Notification API when due, or straight after the reload that finds it overdue.
-export function createWebNotifications({ storage, notifier, now, setTimer, clearTimer }: Deps): LocalNotifications {
+export function createWebNotifications({ storage, notifier, now, setTimer, clearTimer, newId = randomId, onShowFailed }: Deps): LocalNotifications {
   const timers = new Map<string, unknown>();
   const foreground = new Set<(e: NotificationEvent) => void>();
   let background: ((e: NotificationEvent) => Promise<void>) | null = null;
-  let nextId = 0;
 
   const read = (): PendingNotification[] => {
     try {
@@ -48,17 +57,23 @@ export function createWebNotifications({ storage, notifier, now, setTimer, clear
     else background?.(event).catch(() => undefined);
   };
 
+  // A reminder leaves storage only once the browser has shown it; one it would not show stays pending,
+  // so the list keeps showing it and the purge at the next start removes it.
   function fire(id: string) {
     timers.delete(id);
     const entry = read().find((p) => p.notification.id === id);
     if (!entry) return;
-    write(read().filter((p) => p.notification.id !== id));
     const notification = entry.notification;
-    if (notifier.permission() === 'granted') {
+    try {
+      if (notifier.permission() !== 'granted') throw new Error('Notifications are not allowed in this browser');
       notifier.show(notification, () =>
-        emit({ type: 'press', detail: { notification, pressAction: notification.android?.pressAction ?? { id: 'default' } } }),
+        emit({ type: 'press', detail: { notification, pressAction: { id: notification.android?.pressAction.id ?? 'default' } } }),
       );
+    } catch (error) {
+      onShowFailed?.(error);
+      return;
     }
+    write(read().filter((p) => p.notification.id !== id));
     emit({ type: 'delivered', detail: { notification } });
   }
 
@@ -88,7 +103,10 @@ export function createWebNotifications({ storage, notifier, now, setTimer, clear
   return {
     createChannel: async (channel) => channel.id,
     async createTriggerNotification(notification, trigger) {
-      const id = notification.id ?? `web-${now()}-${nextId++}`;
+      if (notifier.permission() !== 'granted') throw new Error('Notifications are not allowed in this browser');
+      const taken = new Set(read().map((p) => p.notification.id));
+      let id = notification.id ?? newId();
+      while (!notification.id && taken.has(id)) id = newId();
       const entry: PendingNotification = { notification: { ...notification, id }, trigger: { type: 'timestamp', timestamp: trigger.timestamp } };
       write([...read().filter((p) => p.notification.id !== id), entry]);
       arm(entry);
@@ -107,7 +125,11 @@ export function createWebNotifications({ storage, notifier, now, setTimer, clear
     onBackgroundEvent(handler) {
       background = handler;
     },
-    requestPermission: async () => toAuthorization(await notifier.requestPermission()),
+    // Closing the browser's question without an answer leaves notifications off, as a refusal does.
+    requestPermission: async () => {
+      const answer = await notifier.requestPermission();
+      return answer === 'default' ? 'denied' : toAuthorization(answer);
+    },
     getNotificationSettings: async () => ({ authorization: toAuthorization(notifier.permission()), alarm: 'enabled' }),
     openAlarmPermissionSettings: async () => undefined,
     // A browser has no battery saver or vendor power manager to adjust.

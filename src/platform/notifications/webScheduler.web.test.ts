@@ -12,10 +12,13 @@ function browser(start: number) {
   let now = start;
   const clicks: (() => void)[] = [];
   const shown: LocalNotification[] = [];
+  const failures: unknown[] = [];
+  const state = { permission: 'granted' as ReturnType<BrowserNotifier['permission']>, answer: 'granted' as ReturnType<BrowserNotifier['permission']>, showThrows: false };
   const notifier: BrowserNotifier = {
-    permission: () => 'granted',
-    requestPermission: async () => 'granted',
+    permission: () => state.permission,
+    requestPermission: async () => state.answer,
     show: (notification, onClick) => {
+      if (state.showThrows) throw new TypeError("Failed to construct 'Notification': Illegal constructor.");
       shown.push(notification);
       clicks.push(onClick);
     },
@@ -27,8 +30,9 @@ function browser(start: number) {
       now: () => now,
       setTimer: (fn, ms) => setTimeout(fn, ms),
       clearTimer: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+      onShowFailed: (error) => void failures.push(error),
     });
-  return { load, shown, clicks, advance: (ms: number) => ((now += ms), jest.advanceTimersByTime(ms)) };
+  return { load, shown, clicks, failures, state, advance: (ms: number) => ((now += ms), jest.advanceTimersByTime(ms)) };
 }
 
 beforeEach(() => {
@@ -82,5 +86,58 @@ describe('reminders in the browser', () => {
 
     window.localStorage.setItem(PENDING_STORAGE_KEY, '{not json');
     expect(await browser(0).load().getTriggerNotificationIds()).toEqual([]);
+  });
+
+  it.each([
+    ['the browser cannot construct notifications', (tab: ReturnType<typeof browser>) => void (tab.state.showThrows = true)],
+    ['the permission was revoked', (tab: ReturnType<typeof browser>) => void (tab.state.permission = 'denied')],
+  ])('stay pending and are not reported delivered when %s', async (_case, breakIt) => {
+    const tab = browser(0);
+    const service = tab.load();
+    const events: string[] = [];
+    service.onForegroundEvent((event) => void events.push(event.type));
+    const id = await service.createTriggerNotification(reminder, { type: 'timestamp', timestamp: 5000 });
+    breakIt(tab);
+    tab.advance(5000);
+    expect(tab.shown).toEqual([]);
+    expect(events).toEqual([]);
+    expect(tab.failures).toHaveLength(1);
+    expect(await service.getTriggerNotificationIds()).toEqual([id]);
+  });
+
+  it('a shown one is reported delivered and leaves storage', async () => {
+    const tab = browser(0);
+    const service = tab.load();
+    const events: string[] = [];
+    service.onForegroundEvent((event) => void events.push(event.type));
+    await service.createTriggerNotification(reminder, { type: 'timestamp', timestamp: 5000 });
+    tab.advance(5000);
+    expect(events).toEqual(['delivered']);
+    expect(JSON.parse(window.localStorage.getItem(PENDING_STORAGE_KEY)!)).toEqual([]);
+  });
+
+  it.each([['denied'], ['default']] as const)('are refused while notifications are %s', async (permission) => {
+    const tab = browser(0);
+    tab.state.permission = permission;
+    await expect(tab.load().createTriggerNotification(reminder, { type: 'timestamp', timestamp: 5000 })).rejects.toThrow('not allowed');
+    expect(window.localStorage.getItem(PENDING_STORAGE_KEY)).toBeNull();
+  });
+
+  it('get ids that a reload, even at the same moment, never gives out again', async () => {
+    const first = await browser(1_000).load().createTriggerNotification(reminder, { type: 'timestamp', timestamp: 9_000 });
+    const second = await browser(1_000).load().createTriggerNotification(reminder, { type: 'timestamp', timestamp: 9_000 });
+    expect(first).not.toBe(second);
+    expect(first).toMatch(/^web-[0-9a-f]{32}$/);
+  });
+
+  it.each([
+    ['granted', 'authorized'],
+    ['denied', 'denied'],
+    ['default', 'denied'],
+    ['unsupported', 'denied'],
+  ] as const)('asking for permission answered %s reads %s', async (answer, authorization) => {
+    const tab = browser(0);
+    tab.state.answer = answer;
+    await expect(tab.load().requestPermission()).resolves.toBe(authorization);
   });
 });

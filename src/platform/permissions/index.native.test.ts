@@ -1,6 +1,6 @@
 import { checkMultiple, RESULTS } from 'react-native-permissions';
 
-import { checkCalendarPermission, toAnswer } from './index.native';
+import { checkCalendarPermission, toAnswer, weakest } from './index.native';
 
 jest.mock('react-native-permissions', () => ({
   ...jest.requireActual('react-native-permissions/mock'),
@@ -24,5 +24,14 @@ describe('runtime permissions', () => {
       'android.permission.WRITE_CALENDAR': RESULTS.BLOCKED,
     });
     await expect(checkCalendarPermission()).resolves.toBe('blocked');
+  });
+
+  it.each([
+    [RESULTS.UNAVAILABLE, RESULTS.DENIED, 'denied'],
+    [RESULTS.BLOCKED, RESULTS.UNAVAILABLE, 'blocked'],
+    [RESULTS.UNAVAILABLE, RESULTS.GRANTED, 'unavailable'],
+    [RESULTS.GRANTED, RESULTS.GRANTED, 'granted'],
+  ])('read %s and write %s read %s: a refused right is never hidden', (read, write, answer) => {
+    expect(weakest({ 'android.permission.READ_CALENDAR': read, 'android.permission.WRITE_CALENDAR': write })).toBe(answer);
   });
 });

@@ -28,10 +28,11 @@ export function toAnswer(status: PermissionStatus): PermissionAnswer {
   }
 }
 
-// Both calendar rights are needed to create an event; the weakest answer wins.
-function weakest(statuses: Record<string, PermissionStatus>): PermissionAnswer {
+// Both calendar rights are needed to create an event; the weakest answer wins. A refused right outranks
+// one the phone does not offer, so 'unavailable' never hides a refusal.
+export function weakest(statuses: Record<string, PermissionStatus>): PermissionAnswer {
   const answers = CALENDAR.map((p) => toAnswer(statuses[p]));
-  for (const answer of ['unavailable', 'blocked', 'denied'] as const) {
+  for (const answer of ['blocked', 'denied', 'unavailable'] as const) {
     if (answers.includes(answer)) return answer;
   }
   return 'granted';

@@ -1,9 +1,8 @@
 import { useRoute } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { StyledText } from '@/foundation/native/StyledText';
-import { BaseModal } from '@/guideviews/modals/BaseModal';
 
 // Screens that later work fills in: registered with their names and parameters, drawing an empty frame.
 export function PlaceholderScreen() {
@@ -18,16 +17,6 @@ export function ShowDetailsPlaceholderScreen() {
     <ScreenWrapper testID={`screen-${route.name}`} style={styles.details}>
       <StyledText testID="route-params">{JSON.stringify(route.params ?? {})}</StyledText>
     </ScreenWrapper>
-  );
-}
-
-// A modal that later work fills in: the dimmed backdrop only, which closes it.
-export function ModalPlaceholderScreen() {
-  const route = useRoute();
-  return (
-    <BaseModal>
-      <View testID={`screen-${route.name}`} />
-    </BaseModal>
   );
 }
 

@@ -1,5 +1,4 @@
-import type { FakeAnswer } from '../../testing';
-import { createTestStore } from '../../testing';
+import { createTestStore, fakeDirectoryAnswer } from '../../testing';
 import { guideApi } from '../../api/guideApi';
 import { DIRECTORY_PAGE_LIMIT, nextDirectoryPage, walkDirectory } from './channels';
 
@@ -16,27 +15,11 @@ describe('the next directory page', () => {
   });
 });
 
-const station = (id: number) => ({ id, name: `Stacja ${String(id).padStart(3, '0')}` });
-
-/** A directory of `total` stations served `limit` a page, as the guide service pages it. */
-function directoryPage(url: URL, total: number): FakeAnswer {
-  const page = Number(url.searchParams.get('_page'));
-  const limit = Number(url.searchParams.get('_limit'));
-  const pages = Math.ceil(total / limit);
-  const ids = Array.from({ length: Math.max(0, Math.min(limit, total - (page - 1) * limit)) }, (_, i) => (page - 1) * limit + i + 1);
-  return {
-    body: {
-      data: ids.map(station),
-      pagination: { page, limit, pages, results: total, next_page: page < pages ? page + 1 : null, prev_page: page > 1 ? page - 1 : null },
-    },
-  };
-}
-
 const pagesAsked = (requests: { url: string }[]) => requests.map((request) => Number(new URL(request.url).searchParams.get('_page')));
 
 describe('walking the station directory', () => {
   it('pages to the end on its own, with no screen holding it', async () => {
-    const { store, requests } = createTestStore({ answer: (url) => directoryPage(url, 700) });
+    const { store, requests } = createTestStore({ answer: fakeDirectoryAnswer(700) });
     await store.dispatch(walkDirectory());
     expect(pagesAsked(requests)).toEqual([1, 2, 3]);
     expect(store.getState().channels.channels.data).toHaveLength(700);
@@ -46,7 +29,7 @@ describe('walking the station directory', () => {
   it('stops at a page that fails, and a resume asks for that page again and goes on', async () => {
     let failing = true;
     const { store, requests } = createTestStore({
-      answer: (url) => (url.searchParams.get('_page') === '2' && failing ? { status: 503, body: { error: 'busy' } } : directoryPage(url, 700)),
+      answer: (url) => (url.searchParams.get('_page') === '2' && failing ? { status: 503, body: { error: 'busy' } } : fakeDirectoryAnswer(700)(url)),
     });
     await store.dispatch(walkDirectory());
     expect(store.getState().channels.channels.data).toHaveLength(300);
@@ -60,7 +43,7 @@ describe('walking the station directory', () => {
   });
 
   it('an offline start is asked again once the connection returns', async () => {
-    const { store, services, requests } = createTestStore({ network: 'disconnected', answer: (url) => directoryPage(url, 10) });
+    const { store, services, requests } = createTestStore({ network: 'disconnected', answer: fakeDirectoryAnswer(10) });
     await store.dispatch(walkDirectory());
     expect(requests).toHaveLength(0);
     expect(store.getState().channels.directoryWalk.failed).toBe(true);
@@ -70,7 +53,7 @@ describe('walking the station directory', () => {
   });
 
   it('a resume while a walk runs starts no second walk, and a finished walk asks for nothing more', async () => {
-    const { store, requests } = createTestStore({ answer: (url) => directoryPage(url, 400) });
+    const { store, requests } = createTestStore({ answer: fakeDirectoryAnswer(400) });
     const first = store.dispatch(walkDirectory());
     const second = store.dispatch(walkDirectory());
     await Promise.all([first, second]);
@@ -85,7 +68,7 @@ describe('walking the station directory', () => {
     const { store, requests } = createTestStore({
       answer: async (url) => {
         if (url.searchParams.get('_page') === '2' && ++page2Asked === 1) await oldPage2;
-        return directoryPage(url, 400);
+        return fakeDirectoryAnswer(400)(url);
       },
     });
     const oldWalk = store.dispatch(walkDirectory());
@@ -100,7 +83,7 @@ describe('walking the station directory', () => {
   });
 
   it('a page that lands again after the walk adds no station twice', async () => {
-    const { store } = createTestStore({ answer: (url) => directoryPage(url, 400) });
+    const { store } = createTestStore({ answer: fakeDirectoryAnswer(400) });
     await store.dispatch(walkDirectory());
     await store.dispatch(guideApi.endpoints.fetchChannels.initiate({ page: 2, limit: DIRECTORY_PAGE_LIMIT }));
     const ids = store.getState().channels.channels.data.map((channel) => channel.id);
@@ -109,7 +92,7 @@ describe('walking the station directory', () => {
   });
 
   it('an empty directory ends the walk after its first page', async () => {
-    const { store, requests } = createTestStore({ answer: (url) => directoryPage(url, 0) });
+    const { store, requests } = createTestStore({ answer: fakeDirectoryAnswer(0) });
     await store.dispatch(walkDirectory());
     await store.dispatch(walkDirectory());
     expect(pagesAsked(requests)).toEqual([1]);

@@ -5,6 +5,8 @@ import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setHasGDPRConsent } from '@/guide/store/slices/common';
 import { consent, type ConsentService } from '@/platform/consent';
 
+import { AnalyticsEvents } from './events';
+
 export const mappedRequiredPurposes = [
   'cookies',
   'improve_products',
@@ -13,9 +15,6 @@ export const mappedRequiredPurposes = [
   'select_personalized_ads',
   'select_basic_ads',
 ];
-
-export const RODO_BUTTON_MORE_INFO = 'rodo_przycisk_dowiedz_sie_wiecej';
-export const RODO_BUTTON_ACCEPT = 'rodo_przycisk_zgodz_sie_i_zamknij';
 
 export function isConsentGiven(disabledPurposes: readonly string[]): boolean {
   return !disabledPurposes.some((id) => mappedRequiredPurposes.includes(id));
@@ -46,8 +45,8 @@ export function useGDPRConsentSetup(service: ConsentService = consent) {
     service.addEventListener('consent.changed', () => {
       void applyConsentStatus(service, (given) => dispatch(setHasGDPRConsent(given)));
     });
-    service.addEventListener('notice.clickMoreInfo', () => void logGoogleAnalytics(RODO_BUTTON_MORE_INFO));
-    service.addEventListener('notice.clickAgree', () => void logGoogleAnalytics(RODO_BUTTON_ACCEPT));
+    service.addEventListener('notice.clickMoreInfo', () => void logGoogleAnalytics(AnalyticsEvents.RodoButtonMoreInfo));
+    service.addEventListener('notice.clickAgree', () => void logGoogleAnalytics(AnalyticsEvents.RodoButtonAccept));
     return () => service.removeAllEventListeners();
   }, [hasConsent, dispatch, service]);
 }

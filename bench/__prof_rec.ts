@@ -1,0 +1,25 @@
+import { chromium } from 'playwright-core';
+import { findChromium } from '../e2e/harness';
+import { startGuideService } from '../guide-service/server';
+(async () => {
+  const service = await startGuideService({ port: 0, now: new Date(), staticDir: process.env.DIST ?? 'dist', quiet: true });
+  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: ['--no-sandbox', '--disable-background-networking'] });
+  const page = await browser.newPage({ viewport: { width: 412, height: 860 } });
+  await page.goto(`${service.url}/dev/timeline?rows=300`);
+  await page.waitForFunction(() => (window as any).__zorvikTimeline?.shownRows === 300, null, { timeout: 120000 });
+  await page.waitForTimeout(1000);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.start');
+  const times = await page.evaluate(() => Array.from({ length: 8 }, () => (window as any).__zorvikTimeline.recordGrid(300)));
+  const { profile } = await cdp.send('Profiler.stop');
+  console.log('record times', times.map((t: number) => t.toFixed(1)).join(' '));
+  const byId = new Map(profile.nodes.map((n: any) => [n.id, n]));
+  const self = new Map<string, number>();
+  const deltas = profile.timeDeltas!;
+  profile.samples!.forEach((id: number, i: number) => { const n: any = byId.get(id); const k = `${n.callFrame.functionName || '(anon)'}:${n.callFrame.lineNumber}:${n.callFrame.columnNumber}`; self.set(k, (self.get(k) ?? 0) + (deltas[i] ?? 0)); });
+  const tot = [...self.values()].reduce((a, b) => a + b, 0);
+  [...self].sort((a, b) => b[1] - a[1]).slice(0, 25).forEach(([k, t]) => console.log((t / 1000).toFixed(1).padStart(8), ((100 * t) / tot).toFixed(1).padStart(5) + '%', k));
+  await browser.close(); await service.close();
+})();

@@ -1,0 +1,84 @@
+import { Image, type ImageStyle } from 'expo-image';
+import { StyleSheet, View, useColorScheme, type StyleProp } from 'react-native';
+
+import { images } from '@/assets/images';
+import { t } from '@/foundation/i18n';
+import { xScale, yScale } from '@/foundation/native/metrics';
+import { StyledText } from '@/foundation/native/StyledText';
+import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
+import { fonts, type ThemeColors } from '@/foundation/themes';
+import type { Channel } from '@/guide/records';
+
+export const CHANNEL_LOGO_SIZE = xScale(50);
+
+export interface ChannelLogoProps {
+  channel?: Pick<Channel, 'name' | 'logotype'> | null;
+  /** Without a picture, the station's name stands in the box instead of the placeholder. */
+  withTitleFallback?: boolean;
+  /** The header form: the name in bold white, on the header's own colour. */
+  isNavbar?: boolean;
+  imgStyle?: StyleProp<ImageStyle>;
+}
+
+/** The station's small logo, else its name, else the placeholder picture. */
+export function ChannelLogo({ channel, withTitleFallback = false, isNavbar = false, imgStyle }: ChannelLogoProps) {
+  const styles = useThemeAwareObject(createStyles);
+  const uri = channel?.logotype?.frame_urls?.mini;
+  const name = channel?.name ?? '';
+  let content;
+  if (uri) {
+    content = (
+      <Image
+        testID="channel-logo-picture"
+        source={{ uri }}
+        style={[styles.picture, imgStyle]}
+        contentFit="contain"
+        accessibilityLabel={t('labels:channelLogo', { name })}
+      />
+    );
+  } else if (withTitleFallback) {
+    content = (
+      <StyledText testID="channel-logo-name" numberOfLines={2} style={[styles.name, isNavbar && styles.navbarName]}>
+        {name}
+      </StyledText>
+    );
+  } else {
+    content = <ChannelPlaceholderLogo />;
+  }
+  // White name on a white box would not read: the header form shows on the header's colour.
+  return <View style={[styles.box, isNavbar && styles.navbarBox]}>{content}</View>;
+}
+
+/** The placeholder picture that matches the phone's colour scheme (not the app's night mode). */
+export function ChannelPlaceholderLogo() {
+  const scheme = useColorScheme();
+  const light = scheme === 'light';
+  return (
+    <Image
+      testID={light ? 'channel-placeholder-light' : 'channel-placeholder-dark'}
+      source={light ? images.channelPlaceholderLight : images.channelPlaceholderDark}
+      style={placeholderStyles.picture}
+      contentFit="contain"
+      accessibilityLabel={t('labels:channelLogoPlaceholder')}
+    />
+  );
+}
+
+const placeholderStyles = StyleSheet.create({
+  picture: { width: CHANNEL_LOGO_SIZE, height: CHANNEL_LOGO_SIZE },
+});
+
+const createStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    box: {
+      width: CHANNEL_LOGO_SIZE,
+      height: CHANNEL_LOGO_SIZE,
+      alignItems: 'center',
+      justifyContent: 'center',
+      backgroundColor: colors.white,
+    },
+    navbarBox: { backgroundColor: 'transparent' },
+    picture: { width: CHANNEL_LOGO_SIZE, height: CHANNEL_LOGO_SIZE },
+    name: { fontSize: yScale(10), color: colors.subText, textAlign: 'center' },
+    navbarName: { fontWeight: fonts.textBold, color: colors.white },
+  });

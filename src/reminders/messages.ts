@@ -1,0 +1,28 @@
+import Toast from 'react-native-toast-message';
+
+import { t } from '@/foundation/i18n';
+import { baseToastProps, infoToastProps } from '@/foundation/native/toast';
+
+export const PROMPT_VISIBILITY_MS = 5000;
+
+export interface ReminderMessages {
+  showInfo(text: string): void;
+  /** The undo-style bar with an "Ustawienia" button; it hides itself after five seconds. */
+  showSettingsPrompt(text: string, openSettings: () => void): void;
+}
+
+export const reminderMessages: ReminderMessages = {
+  showInfo: (text) => Toast.show({ ...infoToastProps, text1: text }),
+  showSettingsPrompt: (text, openSettings) =>
+    Toast.show({
+      ...baseToastProps,
+      autoHide: true,
+      visibilityTime: PROMPT_VISIBILITY_MS,
+      text1: text,
+      text2: t('drawer:settings'),
+      onPress: () => {
+        Toast.hide();
+        openSettings();
+      },
+    }),
+};
