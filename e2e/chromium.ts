@@ -100,10 +100,15 @@ export function locateChromium(lookup: ChromiumLookup = {}): FoundChromium {
   throw new Error(CHROMIUM_NOT_FOUND);
 }
 
-let found: string | undefined;
+let found: FoundChromium | undefined;
 
-/** The Chromium binary to launch; looked up once per process. */
-export function findChromium(): string {
-  found ??= locateChromium().path;
+/** The Chromium this process uses, and where it came from; looked up once per process. */
+export function foundChromium(): FoundChromium {
+  found ??= locateChromium();
   return found;
+}
+
+/** The Chromium binary to launch. */
+export function findChromium(): string {
+  return foundChromium().path;
 }

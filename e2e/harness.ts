@@ -5,7 +5,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startGuideService } from '../guide-service/server';
 
-import { findChromium } from './chromium';
+import { findChromium, foundChromium } from './chromium';
 
 export { findChromium } from './chromium';
 
@@ -15,6 +15,10 @@ export { findChromium } from './chromium';
 const ROOT = resolve(__dirname, '..');
 
 export const DEFAULT_NOW = '2026-05-06T10:15:00.000Z';
+
+const GRANTED_NOTIFICATIONS = `(() => {
+  if (window.Notification) Object.defineProperty(window.Notification, 'permission', { get: () => 'granted', configurable: true });
+})();`;
 
 export function webDist(): string {
   const dir = resolve(ROOT, process.env.ZORVIK_WEB_DIST ?? 'dist');
@@ -88,6 +92,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     serviceWorkers: 'block',
     permissions: options.permissions,
   });
+  // The bundled headless Chromium keeps Notification.permission at "denied" though the context
+  // grants notifications (navigator.permissions says "granted"); a desktop Chromium reports the grant.
+  if (foundChromium().source === 'bundled' && options.permissions?.includes('notifications')) {
+    await context.addInitScript(GRANTED_NOTIFICATIONS);
+  }
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const blockedRequests: string[] = [];
   await context.route('**/*', (route) => {
