@@ -81,6 +81,14 @@ const FALLBACK_CANVAS_HEIGHT = WINDOW_HEIGHT - NAVBAR_HEIGHT - TIMELINE_HOURS_HE
 
 const systemClock = (): Date => new Date();
 
+/** The first row in view, as the logic thread last heard it. */
+class RowFocus {
+  row = 0;
+  follow = (row: number): void => {
+    this.row = row;
+  };
+}
+
 function afterInteractions(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
   if (idle) idle(run, { timeout: 100 });
@@ -128,8 +136,17 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   // Pictures of rows are recorded a few milliseconds at a time, those in view first, so a new
   // day or page never stalls a frame; each turn goes on where the last one stopped.
   const [recordingTurn, setRecordingTurn] = useState(0);
+  // The row at the top of the view, followed off the drawing side (never read during a render).
+  const [focus] = useState(() => new RowFocus());
+  const followFocus = useCallback((row: number) => focus.follow(row), [focus]);
+  useAnimatedReaction(
+    () => Math.floor(-translateY.get() / ITEM_HEIGHT),
+    (row, previous) => {
+      if (row !== previous) scheduleOnRN(followFocus, row);
+    },
+  );
   const grid = useMemo(
-    () => layers?.update({ rows, nowLine, now, isToday }, { budgetMs: RECORDING_BUDGET_MS, focusRow: Math.floor(-translateY.get() / ITEM_HEIGHT) }) ?? null,
+    () => layers?.update({ rows, nowLine, now, isToday }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row }) ?? null,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- each turn records more of the same frame
     [layers, rows, nowLine, now, isToday, recordingTurn],
   );
