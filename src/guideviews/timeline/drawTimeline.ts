@@ -342,7 +342,6 @@ export function drawLiveRows(painter: LayerPainter, { rows, count, live, isLive 
   }
 }
 
-export { drawNowLine };
 
 const record = recordPicture;
 
