@@ -3,8 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { format } from 'date-fns';
-import { build } from 'esbuild';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
@@ -12,8 +11,7 @@ import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
 // Timeline canvas benchmark: how long recording the grid picture takes for 30, 120 and 300
-// station rows, and frame times while the grid is panned and flung, beside planby (a React
-// EPG grid) scrolled the same way in the same browser. Prints figures; asserts nothing.
+// station rows, and frame times while the grid is panned and flung. Prints figures; asserts nothing.
 // Run: npx tsx bench/timeline.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
 
 const ROOT = resolve(__dirname, '..');
@@ -32,20 +30,6 @@ function webDist(): string {
   return dir;
 }
 
-async function bundlePlanby(): Promise<string> {
-  const result = await build({
-    entryPoints: [join(ROOT, 'bench/planby/main.tsx')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'error',
-  });
-  return result.outputFiles[0].text;
-}
-
 interface Stats {
   frames: number;
   p50: number;
@@ -60,6 +44,39 @@ function stats(samples: number[]): Stats {
 }
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Main-thread work that `action` sets off: the renderer's main-thread tasks from Chromium's trace
+ * over `windowMs` after it. Longest: the longest single task, the stall a user can see; total:
+ * all of them together.
+ */
+async function mainThreadWork(browser: Browser, page: Page, action: () => Promise<void>, windowMs: number): Promise<{ longest: number; total: number }> {
+  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+  await action();
+  await page.waitForTimeout(windowMs);
+  const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && mains.has(`${e.pid}:${e.tid}`));
+  // The page's own renderer is the busiest one.
+  const byThread = new Map<string, number[]>();
+  for (const task of tasks) {
+    const key = `${task.pid}:${task.tid}`;
+    byThread.set(key, [...(byThread.get(key) ?? []), (task.dur ?? 0) / 1000]);
+  }
+  const durations = [...byThread.values()].sort((a, b) => b.reduce((x, y) => x + y, 0) - a.reduce((x, y) => x + y, 0))[0] ?? [];
+  return { longest: Math.max(0, ...durations), total: durations.reduce((x, y) => x + y, 0) };
+}
+
 
 // Two figures per frame. Work: from the frame's start to the first task after its rendering
 // steps (animation callbacks, Skia's WebGL drawing, style, layout, paint), the main-thread cost
@@ -98,10 +115,7 @@ async function stopFrames(page: Page): Promise<{ gaps: number[]; work: number[] 
 
 type Mover = (dx: number, dy: number) => Promise<void>;
 
-/**
- * The same motion for both grids: drags along one axis, then along the other, each ending in a
- * quick flick and its fling (emulated by decaying wheel steps for planby, which has none).
- */
+/** Drags along one axis, then along the other, each ending in a quick flick and its fling. */
 async function scrollPattern(page: Page, begin: () => Promise<void>, move: Mover, end: () => Promise<void>, fling: Mover): Promise<void> {
   const started = Date.now();
   let direction = -1;
@@ -141,7 +155,6 @@ async function main(): Promise<void> {
   const dist = webDist();
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
   mkdirSync(OUT, { recursive: true });
-  const planbyScript = await bundlePlanby();
 
   // Real time: frame timing needs the browser's own clock, so the data is built around now.
   const now = new Date();
@@ -168,7 +181,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
 
     console.log(`\nTimeline benchmark — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; guide service: ${loaded} stations a day (rows past that repeat them)`);
-    console.log('\nRecording the grid picture (median of 7, after 2 warm-up runs):');
+    console.log('\nRecording the whole grid, as a new day does (median of 7, after 2 warm-up runs):');
     for (const rows of [30, 120, 300]) {
       const times = await page.evaluate((count) => {
         const probe = (window as unknown as { __zorvikTimeline: { recordGrid(n: number): number } }).__zorvikTimeline;
@@ -180,6 +193,25 @@ async function main(): Promise<void> {
       const s = stats(times);
       console.log(`  ${String(rows).padStart(3)} rows: median ${ms(s.p50)}, worst ${ms(s.max)}${boxes}`);
     }
+    // What a minute tick and a page arriving cost the main thread, at 300 rows: the grid's
+    // re-recording, the composing and the tiles made again, all that the change sets off.
+    type Probe = { advanceNow(minutes: number): void; showRows(rows: number): void; shownRows: number };
+    const probe = (call: (p: Probe) => void) => page.evaluate(`(${call.toString()})(window.__zorvikTimeline)`);
+    const settle = () => page.waitForTimeout(1200);
+    const nowWork: { longest: number; total: number }[] = [];
+    for (let i = 0; i < 7; i++) nowWork.push(await mainThreadWork(browser, page, () => probe((p) => p.advanceNow(1)).then(() => undefined), 1500));
+    const pageWork: { longest: number; total: number }[] = [];
+    for (let i = 0; i < 7; i++) {
+      await probe((p) => p.showRows(270));
+      await settle();
+      pageWork.push(await mainThreadWork(browser, page, () => probe((p) => p.showRows(300)).then(() => undefined), 1500));
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    console.log('\nMain-thread work set off by a change at 300 rows (median of 7; longest task, and all tasks in the 1.5 s after):');
+    console.log(`  now line advances a minute:  longest ${ms(median(nowWork.map((w) => w.longest)))}, total ${ms(median(nowWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
+    console.log(`  a page of 30 stations comes: longest ${ms(median(pageWork.map((w) => w.longest)))}, total ${ms(median(pageWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
+    await settle();
+
     const data = await fetchDay(service.baseUrl, now);
     const perRow = data.map((row) => row.emissions.filter((e) => Date.parse(e.end_date) - Date.parse(e.start_date) > 60_000).length);
     const boxesAt300 = Array.from({ length: ROWS }, (_, i) => perRow[i % perRow.length]).reduce((a, b) => a + b, 0);
@@ -207,75 +239,14 @@ async function main(): Promise<void> {
     const ours = await stopFrames(page);
     await page.close();
 
-    // --- planby ---
-    const day = new Date(now);
-    const origin = new Date(day);
-    origin.setDate(origin.getDate() - 1);
-    origin.setHours(23, 0, 0, 0);
-    const end = new Date(day);
-    end.setDate(end.getDate() + 1);
-    end.setHours(1, 30, 0, 0);
-    const local = (d: Date) => new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 19);
-    const channels = Array.from({ length: ROWS }, (_, i) => {
-      const row = data[i % data.length];
-      return { uuid: `${row.channel.id}-${i}`, logo: row.channel.logotype?.frame_urls?.xsmall ?? '' };
-    });
-    const epg = Array.from({ length: ROWS }, (_, i) => data[i % data.length].emissions.map((e) => ({ e, i }))).flat().map(({ e, i }) => ({
-      channelUuid: `${data[i % data.length].channel.id}-${i}`,
-      id: `${e.id}-${i}`,
-      title: e.program?.title ?? '',
-      description: '',
-      image: '',
-      since: local(new Date(e.start_date)),
-      till: local(new Date(e.end_date)),
-    }));
-    const planbyData = {
-      channels,
-      epg,
-      startDate: local(origin),
-      endDate: local(end),
-      dayWidth: ((end.getTime() - origin.getTime()) / 60_000) * 4,
-      sidebarWidth: Math.round((VIEWPORT.width / 375) * 60),
-    };
-    const planbyPage = await context.newPage();
-    await planbyPage.route(`${service.url}/__bench/planby`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%;overflow:hidden}</style></head><body><div id="root"></div><script>window.__PLANBY__=${JSON.stringify(planbyData)}</script><script>${planbyScript.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
-      }),
-    );
-    await planbyPage.goto(`${service.url}/__bench/planby`);
-    await planbyPage.waitForTimeout(2500);
-    await planbyPage.mouse.move(centre.x, centre.y);
-    await startFrames(planbyPage);
-    await scrollPattern(
-      planbyPage,
-      async () => undefined,
-      (dx, dy) => planbyPage.mouse.wheel(-dx, -dy),
-      async () => undefined,
-      async (dx, dy) => {
-        // The fling planby lacks: the same distance in decaying wheel steps over about 700 ms.
-        for (let i = 0, k = 1; i < 40; i++, k *= 0.9) {
-          await planbyPage.mouse.wheel(-dx * k, -dy * k);
-          await planbyPage.waitForTimeout(16);
-        }
-      },
-    );
-    const theirs = await stopFrames(planbyPage);
-    await planbyPage.close();
 
     console.log(`\nFrames while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows:`);
     const line = (name: string, what: string, s: Stats) =>
       `  ${name.padEnd(15)} ${what.padEnd(6)} frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  max ${ms(s.max)}`;
-    const figures = { ours: { work: stats(ours.work), gap: stats(ours.gaps) }, theirs: { work: stats(theirs.work), gap: stats(theirs.gaps) } };
-    console.log(line('TimelineCanvas', 'work', figures.ours.work));
-    console.log(line('planby 2.1.0', 'work', figures.theirs.work));
-    console.log(line('TimelineCanvas', 'gap', figures.ours.gap));
-    console.log(line('planby 2.1.0', 'gap', figures.theirs.gap));
-    const ratio = (a: Stats, b: Stats) => `p50 ×${(a.p50 / b.p50).toFixed(2)}  p95 ×${(a.p95 / b.p95).toFixed(2)}  max ×${(a.max / b.max).toFixed(2)}`;
-    console.log(`  planby / ours, work: ${ratio(figures.theirs.work, figures.ours.work)}`);
-    console.log(`  planby / ours, gap:  ${ratio(figures.theirs.gap, figures.ours.gap)}`);
-    console.log('  targets: p95 frame work ≤ 8.33 ms (120 Hz); ratios above 1 mean ahead of planby');
+    const figures = { work: stats(ours.work), gap: stats(ours.gaps) };
+    console.log(line('TimelineCanvas', 'work', figures.work));
+    console.log(line('TimelineCanvas', 'gap', figures.gap));
+    console.log('  target: p95 frame work ≤ 8.33 ms (120 Hz)');
   } finally {
     await browser.close();
     await service.close();

@@ -42,6 +42,17 @@ const RECORD_NOTIFICATIONS = `(() => {
   window.__shownNotifications = shown;
 })();`;
 
+// The development route's sample broadcast as the guide service would describe it.
+const SAMPLE_RECORD = (now: number) => ({
+  id: 900001,
+  program_id: 900002,
+  channel_id: 900003,
+  start_date: new Date(now).toISOString(),
+  end_date: new Date(now + 30 * 60_000).toISOString(),
+  program: { id: 900002, title: 'Próbny program' },
+  channel: { id: 900003, name: 'TVP 1' },
+});
+
 type ShownNotification = { title: string; body: string; onclick: (() => void) | null };
 const shownNotifications = (page: Page) =>
   page.evaluate(() => ((window as unknown as { __shownNotifications?: ShownNotification[] }).__shownNotifications ?? []).map((n) => ({ title: n.title, body: n.body })));
@@ -78,10 +89,14 @@ describe('reminders in the browser', () => {
       assert.equal(shown.title, 'Próbny program');
       assert.match(shown.body, /^\d\d:\d\d na kanale TVP 1$/);
 
+      // The sample is not one of the guide service's broadcasts: the service gives it here as it would its own.
+      await page.route('**/tv/v1/emissions/900001', (route) =>
+        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: SAMPLE_RECORD(Date.now()) }) }),
+      );
       await page.evaluate(() => (window as unknown as { __shownNotifications: ShownNotification[] }).__shownNotifications[0].onclick?.());
-      const params = page.locator('[data-testid="route-params"]:visible');
-      await params.waitFor();
-      assert.deepEqual(JSON.parse(await params.innerText()), { emissionId: 900001, programId: 900002, channelId: 900003, emissionsInSelectedDay: [900001] });
+      await page.locator('[data-testid="details-content-900001"]:visible').waitFor();
+      assert.equal(await page.locator('[data-testid="details-title"]:visible').innerText(), 'Próbny program');
+      assert.equal(await page.locator('[data-testid="screen-ShowDetailsScreen"]:visible [data-testid^="details-page-"]').count(), 1);
       await page.goBack();
       await page.getByText('Przypomnień: 0').waitFor();
       assert.deepEqual(app.consoleErrors, []);

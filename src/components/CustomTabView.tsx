@@ -20,7 +20,8 @@ interface Props extends PassThrough {
   isLoading?: boolean;
   programs?: readonly unknown[];
   anchorAd?: boolean;
-  /** Told of every tab change, after the view has moved to the tab. */
+  /** Given together, the caller holds the current tab (for instance to switch only once a tab's data has come). */
+  index?: number;
   onIndexChange?: (index: number) => void;
 }
 
@@ -29,8 +30,23 @@ export function canSwipeTabs(programs: readonly unknown[] | undefined): boolean 
   return !programs || programs.length === 0;
 }
 
-export function CustomTabView({ routes, renderScene, defaultIndex = 0, lazy, tabStyle, hideTabBars = false, isLoading = false, programs, anchorAd, onIndexChange, ...rest }: Props) {
-  const [index, setIndex] = useState(defaultIndex);
+export function CustomTabView({
+  routes,
+  renderScene,
+  defaultIndex = 0,
+  lazy,
+  tabStyle,
+  hideTabBars = false,
+  isLoading = false,
+  programs,
+  anchorAd,
+  index: heldIndex,
+  onIndexChange,
+  ...rest
+}: Props) {
+  const [ownIndex, setOwnIndex] = useState(defaultIndex);
+  const index = heldIndex ?? ownIndex;
+  const setIndex = onIndexChange ?? setOwnIndex;
   const layout = useWindowDimensions();
   const { colors } = useColorTheme();
   return (
@@ -39,10 +55,7 @@ export function CustomTabView({ routes, renderScene, defaultIndex = 0, lazy, tab
         {...rest}
         navigationState={{ index, routes }}
         renderScene={renderScene}
-        onIndexChange={(next) => {
-          setIndex(next);
-          onIndexChange?.(next);
-        }}
+        onIndexChange={setIndex}
         initialLayout={{ width: layout.width }}
         lazy={lazy}
         lazyPreloadDistance={lazy ? 1 : 0}

@@ -1,5 +1,12 @@
-import { addDays, addHours, addMinutes, format, getDay, isToday, isTomorrow, parseISO } from 'date-fns';
-import { pl } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { addMinutes } from 'date-fns/addMinutes';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+import { isToday } from 'date-fns/isToday';
+import { isTomorrow } from 'date-fns/isTomorrow';
+import { parseISO } from 'date-fns/parseISO';
+import { pl } from 'date-fns/locale/pl';
 
 import { t } from './i18n';
 
@@ -30,6 +37,8 @@ export const formatHour = (d: DateInput): string => pattern(d, 'HH:mm');
 export const formatDate = (d: DateInput): string => pattern(d, 'dd.MM.yyyy');
 export const formatDateWithoutYear = (d: DateInput): string => pattern(d, 'dd.MM');
 export const formatDateWithHour = (d: DateInput): string => pattern(d, 'dd.MM.yyyy HH:mm');
+/** The weekday, day and short month, "środa, 06 maj." (lower case). */
+export const formatLongDay = (d: DateInput): string => pattern(d, 'eeee, dd MMM.').toLowerCase();
 
 // The UTC calendar date "yyyy-MM-dd" of an instant (for service texts, not for the device's day).
 export const formatDateWithDashes = (d: DateInput): string => validDate(d)?.toISOString().slice(0, 10) ?? '';

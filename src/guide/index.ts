@@ -19,3 +19,5 @@ export * from './store/slices/notifications';
 export * from './store/slices/common';
 export * from './emissionInfo';
 export * from './schedule';
+export * from './episodes';
+export * from './calendarRules';

@@ -110,6 +110,16 @@ export const texts = {
     episode: 'odcinek {{number}}',
     season: 'sezon {{season}},',
     minutes: '{{minutes}} min',
+    shareCopied: 'Skopiowano do schowka',
+  },
+  calendar: {
+    standInName: 'Kalendarz przeglądarki (zastępczy)',
+    newEvent: 'Nowe wydarzenie',
+    event: 'Wydarzenie',
+    save: 'Zapisz',
+    cancel: 'Anuluj',
+    delete: 'Usuń wydarzenie',
+    close: 'Zamknij',
   },
   alarm: {
     modalTitle: 'Ustaw czas przypomnień',
@@ -158,6 +168,8 @@ export const texts = {
     header: 'Twoje Listy Ulubionych',
     selected: '{{count}} Stacji',
     emptyFavouritesList: 'Chcesz mieć łatwy dostęp do programu telewizyjnego ulubionych stacji?',
+    loadingChannel: 'Wczytywanie stacji…',
+    missingChannel: 'Stacja niedostępna',
   },
   info: {
     allPermisionsChecked: 'Wszystkie uprawnienia zostały udzielone.',

@@ -1,10 +1,10 @@
-import { act } from 'react';
-import { createRoot } from 'react-dom/client';
+import { act, type ReactNode } from 'react';
 
 import { ProgressFill } from './ProgressFill';
 
 // React's act() in a plain DOM: the browser runs the slide from the style rules the fill gets.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+const { createRoot } = jest.requireActual('react-dom/client') as { createRoot(host: Element): { render(node: ReactNode): void; unmount(): void } };
 
 const cssText = () =>
   [...document.styleSheets]

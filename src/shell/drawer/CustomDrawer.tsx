@@ -1,5 +1,12 @@
 import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
+import {
+  ChannelsScreen,
+  ChooseFavouritesChannelsScreen,
+  FavouritesChannelsScreen,
+  UpdateFavouritesScreen,
+  WatchlistScreen,
+} from '@/favourites';
 import { t } from '@/foundation/i18n';
 import { HomeScreen } from '@/guideviews/home/HomeScreen';
 import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
@@ -42,25 +49,25 @@ export function CustomDrawer() {
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={screenOptions}>
       <Drawer.Screen name={Routes.Program} component={HomeScreen} options={{ title: t('drawer:program') }} />
-      <Drawer.Screen name={Routes.FavouritesChannels} component={PlaceholderScreen} options={{ title: t('drawer:favoriteProgram') }} />
+      <Drawer.Screen name={Routes.FavouritesChannels} component={FavouritesChannelsScreen} options={{ title: t('drawer:favoriteProgram') }} />
       <Drawer.Screen
         name={Routes.ChooseFavouritesChannels}
-        component={PlaceholderScreen}
+        component={ChooseFavouritesChannelsScreen}
         options={{ title: t('drawer:chooseFavChannels'), header: drawerHeader({ isBackButton: true, isSearchButton: true }) }}
       />
       <Drawer.Screen
         name={Routes.UpdateFavourites}
-        component={PlaceholderScreen}
+        component={UpdateFavouritesScreen}
         options={{ title: t('drawer:channelsList'), header: drawerHeader({ isBackButton: true }) }}
       />
       <Drawer.Screen
         name={Routes.Channels}
-        component={PlaceholderScreen}
+        component={ChannelsScreen}
         options={{ title: t('drawer:stations'), header: drawerHeader({ isSearchButton: true }) }}
       />
       <Drawer.Screen name={Routes.About} component={AboutScreen} options={{ title: t('drawer:about') }} />
       <Drawer.Screen name={Routes.Notifications} component={PlaceholderScreen} options={{ title: t('drawer:notifications') }} />
-      <Drawer.Screen name={Routes.Watchlist} component={PlaceholderScreen} options={{ title: t('drawer:watchlist') }} />
+      <Drawer.Screen name={Routes.Watchlist} component={WatchlistScreen} options={{ title: t('drawer:watchlist') }} />
       <Drawer.Screen name={Routes.Settings} component={SettingsScreen} options={{ title: t('drawer:settings') }} />
       {/* No drawer entry and no title: reached only by its address. */}
       <Drawer.Screen name={Routes.Dev} component={DevScreen} options={{ title: '' }} />

@@ -27,6 +27,26 @@ describe('common slice', () => {
     });
   });
 
+  it('undo drops from the deleted list the record it restores, not an older one of the same programme', () => {
+    // Followed, removed, followed again from its details and removed again: two waiting records of one programme.
+    let state = [entry(5), entry(7)].reduce((s, e) => reduce(s, addWatchlist(e)), reduce(undefined, { type: 'init' }));
+    state = reduce(state, removeWatchlist({ id: 5, shouldAddToDeleted: true }));
+    state = reduce(state, addWatchlist(entry(5)));
+    state = reduce(state, removeWatchlist({ id: 5, shouldAddToDeleted: true }));
+    expect(state.deletedWatchlistItems.map((e) => e.index)).toEqual([0, 1]);
+
+    const latest = state.deletedWatchlistItems[1];
+    state = reduce(reduce(state, addWatchlist(latest)), removeDeletedWatchlistItem(latest.id));
+    expect(state.watchlist.map((e) => e.id)).toEqual([7, 5]);
+    expect(state.deletedWatchlistItems.map((e) => e.index)).toEqual([0]);
+
+    // The older record cannot come back twice: the programme is followed once.
+    const older = state.deletedWatchlistItems[0];
+    state = reduce(reduce(state, addWatchlist(older)), removeDeletedWatchlistItem(older.id));
+    expect(state.watchlist.map((e) => e.id)).toEqual([7, 5]);
+    expect(state.deletedWatchlistItems).toEqual([]);
+  });
+
   it('deletes a watchlist entry with undo and puts it back at its position', () => {
     let state = [entry(1), entry(2), entry(3)].reduce((s, e) => reduce(s, addWatchlist(e)), reduce(undefined, { type: 'init' }));
     state = reduce(state, removeWatchlist({ id: 2, shouldAddToDeleted: true }));
@@ -38,6 +58,15 @@ describe('common slice', () => {
     expect(state.deletedWatchlistItems).toEqual([]);
     state = reduce(state, removeWatchlist({ id: 3, shouldAddToDeleted: true }));
     expect(reduce(state, clearDeletedWatchlistItems()).deletedWatchlistItems).toEqual([]);
+  });
+
+  it('follows a programme once by its id: a second add of that id changes nothing, another id with the same title is added', () => {
+    let state = reduce(undefined, addWatchlist(entry(1)));
+    state = reduce(state, addWatchlist({ ...entry(1), title: 'Inny tytuł' }));
+    expect(state.watchlist).toEqual([entry(1)]);
+    state = reduce(state, addWatchlist({ ...entry(2), title: entry(1).title }));
+    expect(state.watchlist.map((e) => e.id)).toEqual([1, 2]);
+    expect(reduce(state, removeWatchlist({ id: 1 })).watchlist.map((e) => e.id)).toEqual([2]);
   });
 
   it('removes a calendar entry by broadcast id, and nothing for an unknown id', () => {

@@ -65,6 +65,8 @@ export const commonSlice = createSlice({
     },
     addWatchlist(state, action: PayloadAction<WatchlistEntry>) {
       const entry = action.payload;
+      // A programme is followed once: its id names it, whatever its title.
+      if (state.watchlist.some((held) => held.id === entry.id)) return;
       if (entry.index === undefined) state.watchlist.push(entry);
       else state.watchlist = insertAt(state.watchlist, entry.index, [entry]);
     },
@@ -75,8 +77,10 @@ export const commonSlice = createSlice({
       if (shouldAddToDeleted) state.deletedWatchlistItems.push({ ...state.watchlist[position], index: position });
       state.watchlist.splice(position, 1);
     },
+    // Undo restores the most recent deletion, so that is the record dropped here: with a programme
+    // deleted twice, dropping the older one would lose it and let the restored one come back again.
     removeDeletedWatchlistItem(state, action: PayloadAction<number>) {
-      const position = state.deletedWatchlistItems.findIndex((entry) => entry.id === action.payload);
+      const position = state.deletedWatchlistItems.findLastIndex((entry) => entry.id === action.payload);
       if (position !== -1) state.deletedWatchlistItems.splice(position, 1);
     },
     clearDeletedWatchlistItems(state) {
