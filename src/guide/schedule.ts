@@ -1,7 +1,9 @@
 // The guide views' days and hours: which day's programme a list shows, the hour strip, the
 // day choice, the station screen's day tabs and the paging guards. Every "today" here is the
 // device's own calendar day, and every moment is read from the clock passed in.
-import { addDays, differenceInCalendarDays, getDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
+import { getDay } from 'date-fns/getDay';
 
 import { t } from '@/foundation/i18n';
 import { compareHourAndMinute, formatLocalDayKey, generateHours, getDayName, parseDayKey } from '@/foundation/time';

@@ -19,7 +19,6 @@ import { EntryScreen } from './EntryScreen';
 import { Header, type HeaderSwitches } from './header/Header';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 

@@ -143,7 +143,7 @@ export function EmissionsScreen() {
       <CustomTabView
         routes={routes}
         renderScene={renderScene}
-        defaultIndex={initialIndex}
+        index={index}
         onIndexChange={(day) => {
           setIndex(day);
           void openTab(day);

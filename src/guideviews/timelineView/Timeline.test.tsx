@@ -10,15 +10,16 @@ import { renderScreens } from '@/testing/renderWithStore';
 
 import { RadioModalScreen } from '../modals/RadioModalScreen';
 import { fakeScheduleAnswer } from '../testing';
-import type { TimelineCanvasProps } from '../timeline/TimelineCanvas';
+import type { TimelineCanvasProps } from '../timeline';
 import { Timeline } from './Timeline';
 
 // The canvas draws on a GPU surface; its inputs and the two operations it offers are what the view drives.
 const mockCanvas = { props: undefined as TimelineCanvasProps | undefined, toNow: 0, toFirstPage: 0 };
-jest.mock('../timeline/TimelineCanvas', () => {
+jest.mock('../timeline', () => {
   const { forwardRef: mockForwardRef, useImperativeHandle: mockHandle } = jest.requireActual('react');
   const { Text: MockText } = jest.requireActual('react-native');
   return {
+    ...jest.requireActual('../timeline/timelineDay'),
     TimelineCanvas: mockForwardRef((props: TimelineCanvasProps, ref: unknown) => {
       mockCanvas.props = props;
       mockHandle(ref, () => ({

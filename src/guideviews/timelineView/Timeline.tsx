@@ -25,8 +25,7 @@ import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
 import { useDayChoice } from '../home/useDayChoice';
 import { useGuideHeader } from '../home/useGuideHeader';
 import { useSchedulePages } from '../home/useSchedulePages';
-import { TimelineCanvas, type TimelineCanvasHandle } from '../timeline/TimelineCanvas';
-import { getDayWindow, getNowLine, getRulerHours } from '../timeline/timelineDay';
+import { getDayWindow, getNowLine, getRulerHours, TimelineCanvas, type TimelineCanvasHandle } from '../timeline';
 
 export const NOW_LINE_TICK_MS = 60_000;
 /** Stations per page of the timeline. */
