@@ -5,6 +5,7 @@ import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
 import { GridTileCache, TILE_SIZE } from './gridTileCache';
 import type { PictureSurfaceProps } from './pictureSurfaceParts';
+import { afterDrawing } from './afterDrawing';
 
 // Leaves room in the frame: a tile takes a few milliseconds to rasterise.
 const FRAME_RESERVE_MS = 6;
@@ -141,7 +142,7 @@ export function PictureSurface(props: PictureSurfaceProps) {
       }),
     [backdrop, plane, version, layer],
   );
-  useEffect(() => () => cache.dispose(), [cache]);
+  useEffect(() => () => afterDrawing(() => cache.dispose()), [cache]);
 
   // A picture that follows the one applied keeps the tiles its change leaves alone.
   const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);

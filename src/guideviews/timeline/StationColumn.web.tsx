@@ -13,6 +13,7 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import type { ChannelEmissions } from '@/guide/records';
 
 import { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH, getLogoAddress, placeholder } from './ChannelCanvasLogo';
+import { afterDrawing } from './afterDrawing';
 import { PictureSurface } from './PictureSurface';
 import type { SurfacePicture } from './pictureSurfaceParts';
 import { multiply, type StationColumnProps } from './stationColumnParts';
@@ -138,9 +139,9 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
     };
   }, [rows]);
   const recorder = useMemo(() => new ColumnRecorder(), []);
-  useEffect(() => () => recorder.dispose(), [recorder]);
+  useEffect(() => () => afterDrawing(() => recorder.dispose()), [recorder]);
   const content = useMemo(() => recorder.record(rows, loaded), [recorder, rows, loaded]);
-  useEffect(() => () => content.picture.dispose(), [content]);
+  useEffect(() => () => afterDrawing(() => content.picture.dispose()), [content]);
   return (
     <PictureSurface
       content={content}

@@ -20,6 +20,7 @@ import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
+import { afterDrawing } from './afterDrawing';
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
 import { getRulerLength, getTimelineItems, makeGridStyle, recordRulerPicture } from './drawTimeline';
 import { GridLayers } from './gridLayers';
@@ -132,7 +133,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
     () => (fonts ? new GridLayers(makeGridStyle({ theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel, backdrop: theme.card })) : null),
     [fonts, theme, liveLabel],
   );
-  useEffect(() => () => layers?.dispose(), [layers]);
+  useEffect(() => () => afterDrawing(() => layers?.dispose()), [layers]);
   // Pictures of rows are recorded a few milliseconds at a time, those in view first, so a new
   // day or page never stalls a frame; each turn goes on where the last one stopped.
   const [recordingTurn, setRecordingTurn] = useState(0);
@@ -155,8 +156,8 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
     const next = setTimeout(() => setRecordingTurn((turn) => turn + 1), 0);
     return () => clearTimeout(next);
   }, [layers, grid]);
-  useEffect(() => () => ruler?.picture.dispose(), [ruler]);
-  useEffect(() => () => grid?.picture.dispose(), [grid]);
+  useEffect(() => () => afterDrawing(() => ruler?.picture.dispose()), [ruler]);
+  useEffect(() => () => afterDrawing(() => grid?.picture.dispose()), [grid]);
 
   const disabledX = useSharedValue(false);
   const disabledY = useSharedValue(false);

@@ -40,7 +40,16 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
   const isFocused = useIsFocused();
   const { activeDay, activeFilter } = useAppSelector(selectFilters);
   const rowCount = useAppSelector((state) => selectEmissions(state).emissions.length);
-  const canvas = useRef<TimelineCanvasHandle>(null);
+  const canvas = useRef<TimelineCanvasHandle | null>(null);
+  // The canvas comes in lazily (its drawing engine loads first): the move to the present waits for it.
+  const nowOnArrival = useRef(true);
+  const onCanvas = useCallback((handle: TimelineCanvasHandle | null) => {
+    canvas.current = handle;
+    if (handle && nowOnArrival.current) {
+      nowOnArrival.current = false;
+      handle.handleNavigationToNow();
+    }
+  }, []);
   const fetchingNextPage = useSharedValue(false);
   const schedule = useSchedulePages({ favouriteItem, limit: TIMELINE_PAGE_LIMIT });
   const { fetchPage } = schedule;
@@ -75,7 +84,6 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
   }, [dispatch, fetchDay]);
   // Created: to the present on today's grid, without the button's own day change.
   useEffect(() => {
-    canvas.current?.handleNavigationToNow();
     dispatch(changePage(1));
     void fetchDay(1, store.getState().filters.activeDay);
   }, [dispatch, fetchDay, store]);
@@ -151,7 +159,7 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
     <View style={styles.view} testID="timeline-view">
       <View style={styles.fill} accessible accessibilityLabel={t('labels:timelineGrid', { day: dayLabel, count: rowCount })} testID="timeline-area">
         <TimelineCanvas
-          ref={canvas}
+          ref={onCanvas}
           hours={hours}
           nowLine={nowLine}
           isLoading={busy}
