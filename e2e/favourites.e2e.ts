@@ -51,6 +51,8 @@ async function waitForTitle(page: Page, text: string) {
 }
 
 async function openFromDrawer(page: Page, route: string) {
+  // With consent given, the guide opens with the full-screen advertisement: the user closes it first.
+  await closeAdvertisement(page, 1500);
   await visible(page, 'header-drawer').first().click();
   await page.getByTestId('drawer-content').waitFor();
   await page.waitForTimeout(600);
@@ -60,9 +62,9 @@ async function openFromDrawer(page: Page, route: string) {
 }
 
 // The full-screen advertisement of the directory, shown on the web as a closable panel.
-async function closeAdvertisement(page: Page) {
+async function closeAdvertisement(page: Page, wait = 3000) {
   const panel = page.getByTestId('interstitial-ad');
-  if (await panel.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+  if (await panel.waitFor({ timeout: wait }).then(() => true, () => false)) {
     await page.getByTestId('interstitial-ad-close').click();
     await panel.waitFor({ state: 'detached' });
   }

@@ -228,7 +228,7 @@ describe('drawer', () => {
   ];
   for (const theme of themes) {
     test(`the active entry uses the ${theme.name} colours`, async () => {
-      const app = await openApp({ localStorage: theme.storage });
+      const app = await openConsented({ localStorage: theme.storage });
       try {
         await title(app.page).waitFor({ timeout: 20_000 });
         await openDrawer(app.page);
