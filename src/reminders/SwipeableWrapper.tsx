@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -18,8 +18,11 @@ export type SimultaneousHandler = ExternalGesture | RefObject<unknown>;
 
 export interface SwipeableWrapperProps {
   children: ReactNode;
-  /** Called once the row has been swiped away and its height has closed. */
-  onSwipe: () => void;
+  /**
+   * Called once the row has been swiped away and its height has closed. Answering false (at once or later)
+   * means the removal did not happen: the row comes back.
+   */
+  onSwipe: () => void | boolean | Promise<void | boolean>;
   /** The row's height in points. */
   initItemHeight: number;
   simultaneousHandlers?: SimultaneousHandler | SimultaneousHandler[];
@@ -34,6 +37,17 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
   const { colors } = useColorTheme();
   const x = useSharedValue(0);
   const height = useSharedValue(initItemHeight);
+
+  const finishSwipe = useCallback(() => {
+    void Promise.resolve()
+      .then(onSwipe)
+      .catch(() => false)
+      .then((removed) => {
+        if (removed !== false) return;
+        x.set(withTiming(0));
+        height.set(withTiming(initItemHeight));
+      });
+  }, [height, initItemHeight, onSwipe, x]);
 
   const gesture = useMemo(() => {
     const handlers = simultaneousHandlers === undefined ? [] : Array.isArray(simultaneousHandlers) ? simultaneousHandlers : [simultaneousHandlers];
@@ -58,12 +72,12 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
           // An interrupted collapse calls nothing.
           height.set(
             withTiming(0, undefined, (finished) => {
-              if (finished) scheduleOnRN(onSwipe);
+              if (finished) scheduleOnRN(finishSwipe);
             }),
           );
         })
     );
-  }, [enabled, height, onSwipe, simultaneousHandlers, testID, width, x]);
+  }, [enabled, finishSwipe, height, simultaneousHandlers, testID, width, x]);
 
   const containerStyle = useAnimatedStyle(() => ({ height: height.get() }));
   const rowStyle = useAnimatedStyle(() => ({ opacity: rowOpacity(x.get()), transform: [{ translateX: x.get() }] }));
