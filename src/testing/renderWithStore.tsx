@@ -47,3 +47,14 @@ export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedG
 export async function settle(ms = 100) {
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
+
+/**
+ * Routes here carry records with dates or callbacks, which navigation warns it could not save; this app
+ * never saves its navigation state, so that one warning is let through and every other still fails.
+ */
+export function allowUnsavableNavigationParams() {
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith('Non-serializable values were found in the navigation state')) warn(...args);
+  });
+}

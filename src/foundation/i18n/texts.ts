@@ -63,6 +63,10 @@ export const texts = {
     channelLogo: 'Logo stacji {{name}}',
     channelLogoPlaceholder: 'Logo stacji',
     progress: 'Postęp emisji',
+    setReminder: 'Ustaw przypomnienie',
+    cancelReminder: 'Usuń przypomnienie',
+    ended: 'zakończony',
+    onAirSpoken: 'trwa',
   },
   stationsView: {
     classic: 'Widok klasyczny',

@@ -1,0 +1,54 @@
+import { useCallback } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { IconFontAwesome } from '@/components/IconFontAwesome';
+import { Icons } from '@/components/Icons';
+import { t } from '@/foundation/i18n';
+import { xScale } from '@/foundation/native/metrics';
+import { useColorTheme } from '@/foundation/native/useColorTheme';
+import type { Emission, NotificationEntry } from '@/guide/records';
+import type { OpenReminderModal } from '@/reminders/reminderService';
+import { useNotification } from '@/reminders/useNotification';
+
+export interface NotificationButtonProps {
+  /** The broadcast has ended: nothing can be set any more. */
+  isDeprecated: boolean;
+  item: Emission;
+  /** The reminder already set for the broadcast, if any. */
+  chosenNotification?: NotificationEntry;
+  openModal?: OpenReminderModal;
+}
+
+/** The clock: lit while a reminder is set; a press cancels it, or asks for the reminder time. */
+export function NotificationButton({ isDeprecated, item, chosenNotification, openModal }: NotificationButtonProps) {
+  const { colors } = useColorTheme();
+  const { handleNotification } = useNotification();
+  const onPress = useCallback(
+    () => void handleNotification(item, chosenNotification, openModal),
+    [handleNotification, item, chosenNotification, openModal],
+  );
+  const isSet = !!chosenNotification;
+  return (
+    <Pressable
+      testID={`reminder-button-${item.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={t(isSet ? 'labels:cancelReminder' : 'labels:setReminder')}
+      accessibilityState={{ disabled: isDeprecated, selected: isSet }}
+      disabled={isDeprecated}
+      hitSlop={xScale(10)}
+      onPress={onPress}
+      style={styles.button}>
+      <IconFontAwesome
+        unicode={Icons.Clock}
+        fontType="light"
+        testID={isSet ? 'reminder-set' : 'reminder-unset'}
+        style={[styles.icon, { color: isSet ? colors.primary : colors.subText }]}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: xScale(10) },
+  icon: { fontSize: xScale(20) },
+});
