@@ -1,6 +1,7 @@
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
+import { AppState } from 'react-native';
 
-import { useAppState } from '@/foundation/native/useAppState';
 import type { NotificationEntry } from '@/guide/records';
 
 import { nextClockChange, reminderClockAt, type ReminderClock } from './notificationTabs';
@@ -10,17 +11,21 @@ const LONGEST_WAIT_MS = 2_000_000_000;
 
 /**
  * The day and moment the reminders screen names and fills its tabs from. It moves on at local midnight, when a
- * listed broadcast starts, when the screen gains focus and when the app comes back to the foreground, so a tab
- * never lists one day's reminders under another day's name.
+ * listed broadcast starts, when the screen gains focus and when the app comes back to the foreground (timers
+ * may have slept meanwhile), so a tab never lists one day's reminders under another day's name.
  */
-export function useReminderClock(reminders: readonly NotificationEntry[], focused: boolean): ReminderClock {
+export function useReminderClock(reminders: readonly NotificationEntry[]): ReminderClock {
   const [clock, setClock] = useState(() => reminderClockAt(Date.now()));
-  const appState = useAppState();
   const refresh = useCallback(() => setClock(reminderClockAt(Date.now())), []);
 
+  useFocusEffect(refresh);
+
   useEffect(() => {
-    if (focused && appState === 'active') refresh();
-  }, [appState, focused, refresh]);
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state === 'active') refresh();
+    });
+    return () => subscription.remove();
+  }, [refresh]);
 
   useEffect(() => {
     const wait = Math.min(LONGEST_WAIT_MS, Math.max(0, nextClockChange(reminders, clock) - Date.now()));

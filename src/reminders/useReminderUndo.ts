@@ -28,32 +28,34 @@ export interface ReminderUndo {
  * swiped reminders offers "Cofnij" for the latest; losing the focus ends the chance. A restore that fails keeps
  * the reminder on offer: the swipe has already cancelled its notification, so dropping it would lose it unseen.
  */
+type Store = ReturnType<typeof useStore<RootState>>;
+const deletedIn = (store: Store) => store.getState().notifications.deletedNotifications;
+const hasDeleted = (store: Store) => deletedIn(store).length > 0;
+const isDeleted = (store: Store, id: string) => deletedIn(store).some((deleted) => deleted.id === id);
+
 export function useReminderUndo(focused: boolean): ReminderUndo {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const { createTriggerNotification } = useNotification();
   const deletedCount = useAppSelector((state) => state.notifications.deletedNotifications.length);
   const focusedNow = useRef(focused);
-  focusedNow.current = focused;
   const restoring = useRef(new Set<string>());
   // Set when the next change in the count must not cover the message that is showing.
   const quietOnce = useRef(false);
   const offerLater = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const undoRef = useRef<() => Promise<void>>(async () => undefined);
 
-  const hasDeleted = () => store.getState().notifications.deletedNotifications.length > 0;
-  const isDeleted = (id: string) => store.getState().notifications.deletedNotifications.some((deleted) => deleted.id === id);
   const offer = useCallback((text: string) => showUndoMessage(text, () => void undoRef.current()), []);
-  const cancelLaterOffer = () => {
+  const cancelLaterOffer = useCallback(() => {
     clearTimeout(offerLater.current);
     offerLater.current = undefined;
-  };
+  }, []);
 
   const offerAfterMessage = useCallback(() => {
     clearTimeout(offerLater.current);
     offerLater.current = setTimeout(() => {
       offerLater.current = undefined;
-      if (focusedNow.current && hasDeleted()) offer(t('notification:itemDeleted'));
+      if (focusedNow.current && hasDeleted(store)) offer(t('notification:itemDeleted'));
     }, PROMPT_VISIBILITY_MS);
   }, [offer, store]);
 
@@ -80,7 +82,7 @@ export function useReminderUndo(focused: boolean): ReminderUndo {
     } finally {
       restoring.current.delete(entry.id);
     }
-    const stillOffered = isDeleted(entry.id);
+    const stillOffered = isDeleted(store, entry.id);
     switch (outcome) {
       case 'failed':
         // Still on offer: "Cofnij" tries again.
@@ -100,14 +102,17 @@ export function useReminderUndo(focused: boolean): ReminderUndo {
       default:
         dispatch(removeDeletedNotification(entry.id));
     }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the helpers only read refs and the store
-  }, [createTriggerNotification, dispatch, offer, offerAfterMessage, store]);
-  undoRef.current = undo;
+  }, [cancelLaterOffer, createTriggerNotification, dispatch, offer, offerAfterMessage, store]);
 
   useEffect(() => {
+    undoRef.current = undo;
+  }, [undo]);
+
+  useEffect(() => {
+    focusedNow.current = focused;
     if (!focused) {
       cancelLaterOffer();
-      if (hasDeleted()) {
+      if (hasDeleted(store)) {
         hideMessage();
         dispatch(clearDeletedNotifications());
       }
@@ -128,13 +133,12 @@ export function useReminderUndo(focused: boolean): ReminderUndo {
   useEffect(
     () => () => {
       cancelLaterOffer();
-      if (hasDeleted()) {
+      if (hasDeleted(store)) {
         hideMessage();
         dispatch(clearDeletedNotifications());
       }
     },
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, on leaving
-    [],
+    [cancelLaterOffer, dispatch, store],
   );
 
   const swipeAway = useCallback(

@@ -1,6 +1,7 @@
 import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
 import { t } from '@/foundation/i18n';
+import { NotificationsScreen } from '@/reminders/NotificationsScreen';
 
 import { Header, type HeaderSwitches } from '../header/Header';
 import { Routes } from '@/navigation/routes';
@@ -58,7 +59,7 @@ export function CustomDrawer() {
         options={{ title: t('drawer:stations'), header: drawerHeader({ isSearchButton: true }) }}
       />
       <Drawer.Screen name={Routes.About} component={PlaceholderScreen} options={{ title: t('drawer:about') }} />
-      <Drawer.Screen name={Routes.Notifications} component={PlaceholderScreen} options={{ title: t('drawer:notifications') }} />
+      <Drawer.Screen name={Routes.Notifications} component={NotificationsScreen} options={{ title: t('drawer:notifications') }} />
       <Drawer.Screen name={Routes.Watchlist} component={PlaceholderScreen} options={{ title: t('drawer:watchlist') }} />
       <Drawer.Screen name={Routes.Settings} component={PlaceholderScreen} options={{ title: t('drawer:settings') }} />
       <Drawer.Screen name={Routes.Dev} component={PlaceholderScreen} options={{ title: Routes.Dev }} />
