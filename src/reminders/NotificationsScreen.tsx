@@ -63,7 +63,13 @@ export function NotificationTab({ route, clock, swipeAway }: NotificationTabProp
   const list = useRef<FlatList<NotificationEntry>>(null);
   const { bottom } = useSafeAreaInsets();
 
-  if (listed.length === 0) return <EmptyListInfo />;
+  if (listed.length === 0) {
+    return (
+      <View testID={`reminders-tab-${route.key}`} style={styles.screen}>
+        <EmptyListInfo />
+      </View>
+    );
+  }
   return (
     <FlatList
       ref={list}

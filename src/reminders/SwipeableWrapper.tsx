@@ -9,6 +9,7 @@ import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
+import { useDragPressGuard } from './dragPressGuard';
 import { binOpacity, PAN_ACTIVATION, rowOpacity, swipeOutcome } from './swipeMath';
 
 type ExternalGesture = Parameters<PanGesture['simultaneousWithExternalGesture']>[number];
@@ -37,6 +38,7 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
   const { colors } = useColorTheme();
   const x = useSharedValue(0);
   const height = useSharedValue(initItemHeight);
+  const { ref: guardRef, onDragStart } = useDragPressGuard();
 
   const finishSwipe = useCallback(() => {
     void Promise.resolve()
@@ -59,6 +61,9 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
         .activeOffsetX([-PAN_ACTIVATION, PAN_ACTIVATION])
         .failOffsetY([-PAN_ACTIVATION, PAN_ACTIVATION])
         .simultaneousWithExternalGesture(...(handlers as ExternalGesture[]))
+        .onStart(() => {
+          scheduleOnRN(onDragStart);
+        })
         .onUpdate((event) => {
           x.set(event.translationX);
         })
@@ -77,7 +82,7 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
           );
         })
     );
-  }, [enabled, finishSwipe, height, simultaneousHandlers, testID, width, x]);
+  }, [enabled, finishSwipe, height, onDragStart, simultaneousHandlers, testID, width, x]);
 
   const containerStyle = useAnimatedStyle(() => ({ height: height.get() }));
   const rowStyle = useAnimatedStyle(() => ({ opacity: rowOpacity(x.get()), transform: [{ translateX: x.get() }] }));
@@ -88,7 +93,7 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
   const bin = <IconFontAwesome unicode={Icons.Bin} style={{ fontSize: xScale(20), color: colors.primary }} />;
 
   return (
-    <Animated.View testID={testID} style={[styles.container, containerStyle]}>
+    <Animated.View ref={guardRef} testID={testID} style={[styles.container, containerStyle]}>
       <Animated.View pointerEvents="none" style={[styles.bin, { left: binInset }, leftBinStyle]}>
         {bin}
       </Animated.View>
