@@ -60,8 +60,8 @@ function Elsewhere() {
   );
 }
 
-async function openScreen(reminders: NotificationEntry[]) {
-  const store = testStore({ notifications: { notifications: reminders }, channels: { channels: STATIONS } });
+async function openScreen(reminders: NotificationEntry[], hasGDPRConsent = false) {
+  const store = testStore({ notifications: { notifications: reminders }, channels: { channels: STATIONS }, common: { hasGDPRConsent } });
   const Stack = createStackNavigator();
   const navigation = createNavigationContainerRef<Record<string, undefined>>();
   render(
@@ -111,12 +111,12 @@ const pressUndo = async () => {
   await pass(50);
 };
 
-const { createTriggerNotification, cancelNotification } = phone;
+const { createTriggerNotification, cancelNotification, requestPermission } = phone;
 
 beforeAll(setGemiusConfig);
 
 beforeEach(() => {
-  Object.assign(phone, { createTriggerNotification, cancelNotification });
+  Object.assign(phone, { createTriggerNotification, cancelNotification, requestPermission });
   jest.useFakeTimers({ now: NOW });
   phone.pending.splice(0);
   phone.cancelled.splice(0);
@@ -153,6 +153,21 @@ describe('the reminders screen', () => {
     expect(await listed('Jutro', '1')).toEqual(['n3']);
     expect(await listed('Poniedziałek', '2')).toEqual([]);
     expect(screen.getByText('Lista jest pusta.')).toBeTruthy();
+  });
+
+  it('places banners between the rows as the placement rule says for the listed count', async () => {
+    const many = Array.from({ length: 16 }, (_, i) => reminder(i + 1, `Program ${i + 1}`, NOW + (60 + i) * MINUTE));
+    await openScreen(many, true);
+    const order: string[] = [];
+    const walk = (node: ReturnType<typeof screen.toJSON>): void => {
+      if (!node || typeof node !== 'object') return;
+      if (Array.isArray(node)) return node.forEach(walk);
+      const id = node.props.testID as string | undefined;
+      if (id && /^(reminder-showAll-n\d+|reminders-ad-\d+)$/.test(id)) order.push(id.replace('reminder-showAll-', ''));
+      node.children?.forEach((child) => walk(child as ReturnType<typeof screen.toJSON>));
+    };
+    walk(screen.toJSON());
+    expect(order.slice(0, 9)).toEqual(['n1', 'n2', 'n3', 'n4', 'n5', 'n6', 'n7', 'reminders-ad-7', 'n8']);
   });
 
   it('swiping two away and pressing "Cofnij" twice puts both back in their places, each under a new notification', async () => {
@@ -223,14 +238,35 @@ describe('the reminders screen', () => {
     expect(store.getState().notifications.deletedNotifications).toEqual([]);
   });
 
-  it('a "Cofnij" after the firing moment has passed says so and drops the reminder', async () => {
-    const { store } = await openScreen([reminder(1, 'Wiadomości', NOW + 10 * MINUTE, 5 * MINUTE)]);
+  it('a "Cofnij" after the firing moment has passed says so, drops that reminder, and then offers the one before', async () => {
+    const { store } = await openScreen([reminder(1, 'Wiadomości', NOW + 10 * MINUTE), reminder(2, 'Sport', NOW + 90 * MINUTE)]);
+    await swipe('showAll', 'n2');
     await swipe('showAll', 'n1');
     await pass(6 * MINUTE);
     await pressUndo();
     expect(shownMessage()).toBe('Nie można ustawić przypomnienia na przeszłą datę');
-    expect(store.getState().notifications.deletedNotifications).toEqual([]);
-    expect(storedIds(store)).toEqual([]);
+    expect(store.getState().notifications.deletedNotifications.map((entry) => entry.data.id)).toEqual([2]);
+    // The message keeps its five seconds before the next offer covers it.
+    await pass(4500);
+    expect(shownMessage()).toBe('Nie można ustawić przypomnienia na przeszłą datę');
+    await pass(1500);
+    expect(shownMessage()).toBe('Element usunięty');
+    await pressUndo();
+    expect(storedIds(store)).toEqual([2]);
+  });
+
+  it('a "Cofnij" while notifications are refused shows the prompt and keeps the reminder on offer', async () => {
+    const { store } = await openScreen([reminder(1, 'Wiadomości', NOW + 60 * MINUTE)]);
+    await swipe('showAll', 'n1');
+    phone.requestPermission = async () => 'denied';
+    await pressUndo();
+    expect(shownMessage()).toBe('Musisz najpierw zezwolić na notyfikacje');
+    expect(store.getState().notifications.deletedNotifications.map((entry) => entry.data.id)).toEqual([1]);
+    await pass(6000);
+    expect(shownMessage()).toBe('Element usunięty');
+    phone.requestPermission = requestPermission;
+    await pressUndo();
+    expect(storedIds(store)).toEqual([1]);
   });
 
   it('a reminder the phone will not cancel stays listed, and the user is told', async () => {

@@ -52,8 +52,9 @@ interface NotificationTabProps {
   swipeAway: ReminderUndo['swipeAway'];
 }
 
-const bannersAt = (placements: readonly AdPlacement[], index: number) =>
-  placements.filter((placement) => placement.index === index).map((placement) => <CustomAdBanner key={`ad-${placement.unitId}`} unitId={placement.unitId} />);
+const banner = (placement: AdPlacement) => (
+  <CustomAdBanner key={`ad-${placement.unitId}`} unitId={placement.unitId} testID={`reminders-ad-${placement.index}`} />
+);
 
 /** The reminders of one tab, earliest broadcast first, with banners between them. */
 export function NotificationTab({ route, clock, swipeAway }: NotificationTabProps) {
@@ -78,15 +79,13 @@ export function NotificationTab({ route, clock, swipeAway }: NotificationTabProp
       keyExtractor={(entry) => entry.id}
       renderItem={({ item, index }) => (
         <Fragment>
-          {bannersAt(placements, index)}
+          {placements.filter((placement) => placement.index === index).map(banner)}
           <NotificationItem testID={`reminder-${route.key}-${item.id}`} notification={item} simultaneousHandlers={list} swipeAway={swipeAway} />
         </Fragment>
       )}
       ListFooterComponent={
         <>
-          {placements.filter((placement) => placement.index >= listed.length).map((placement) => (
-            <CustomAdBanner key={`ad-${placement.unitId}`} unitId={placement.unitId} />
-          ))}
+          {placements.filter((placement) => placement.index >= listed.length).map(banner)}
           <View style={{ height: bottom || DEFAULT_BOTTOM_SPACE }} />
         </>
       }

@@ -28,6 +28,9 @@ export interface ReminderUndo {
  * swiped reminders offers "Cofnij" for the latest; losing the focus ends the chance. A restore that fails keeps
  * the reminder on offer: the swipe has already cancelled its notification, so dropping it would lose it unseen.
  */
+// The message that explains a refusal hides itself first; the offer comes back once it has gone.
+const OFFER_AGAIN_AFTER_MS = PROMPT_VISIBILITY_MS + 500;
+
 type Store = ReturnType<typeof useStore<RootState>>;
 const deletedIn = (store: Store) => store.getState().notifications.deletedNotifications;
 const hasDeleted = (store: Store) => deletedIn(store).length > 0;
@@ -56,7 +59,7 @@ export function useReminderUndo(focused: boolean): ReminderUndo {
     offerLater.current = setTimeout(() => {
       offerLater.current = undefined;
       if (focusedNow.current && hasDeleted(store)) offer(t('notification:itemDeleted'));
-    }, PROMPT_VISIBILITY_MS);
+    }, OFFER_AGAIN_AFTER_MS);
   }, [offer, store]);
 
   const undo = useCallback(async () => {
