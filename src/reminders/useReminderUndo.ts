@@ -23,11 +23,6 @@ export interface ReminderUndo {
   undo(): Promise<void>;
 }
 
-/**
- * Removal with undo on the reminders screen. While the screen has the focus, every change in the number of
- * swiped reminders offers "Cofnij" for the latest; losing the focus ends the chance. A restore that fails keeps
- * the reminder on offer: the swipe has already cancelled its notification, so dropping it would lose it unseen.
- */
 // The message that explains a refusal hides itself first; the offer comes back once it has gone.
 const OFFER_AGAIN_AFTER_MS = PROMPT_VISIBILITY_MS + 500;
 
@@ -36,6 +31,11 @@ const deletedIn = (store: Store) => store.getState().notifications.deletedNotifi
 const hasDeleted = (store: Store) => deletedIn(store).length > 0;
 const isDeleted = (store: Store, id: string) => deletedIn(store).some((deleted) => deleted.id === id);
 
+/**
+ * Removal with undo on the reminders screen. While the screen has the focus, every change in the number of
+ * swiped reminders offers "Cofnij" for the latest; losing the focus ends the chance. A restore that fails keeps
+ * the reminder on offer: the swipe has already cancelled its notification, so dropping it would lose it unseen.
+ */
 export function useReminderUndo(focused: boolean): ReminderUndo {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
