@@ -4,6 +4,7 @@ import { delimiter, join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startGuideService } from '../guide-service/server';
+import { DEFAULT_SETTINGS } from '../src/foundation/settings';
 
 // Browser tests run the real web build against the local guide service on a free loopback port.
 // Chromium comes from the system (never downloaded) and every outside host is blocked.
@@ -64,6 +65,9 @@ export async function closeBrowser(): Promise<void> {
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 
+// The build's audience collector: its hits are answered here and recorded, never sent out.
+const AUDIENCE_COLLECTOR = new URL(process.env.ZORVIK_AUDIENCE_COLLECTOR_URL || DEFAULT_SETTINGS.ZORVIK_AUDIENCE_COLLECTOR_URL);
+
 export interface OpenAppOptions {
   /** Pins the guide service's clock (and so its data); the browser's own clock is pinned to it too. */
   now?: string;
@@ -87,6 +91,8 @@ export interface OpenedApp {
   consoleErrors: string[];
   /** Outside requests that were blocked. */
   blockedRequests: string[];
+  /** Page names of the audience hits, in order; answered by the harness, they never leave the machine. */
+  pageViews: string[];
   close(): Promise<void>;
 }
 
@@ -102,8 +108,13 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   });
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const blockedRequests: string[] = [];
+  const pageViews: string[] = [];
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
+    if (url.origin === AUDIENCE_COLLECTOR.origin) {
+      pageViews.push(url.searchParams.get('page') ?? '');
+      return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } });
+    }
     if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') && !LOOPBACK.test(url.hostname)) {
       blockedRequests.push(url.href);
       return route.abort('blockedbyclient');
@@ -133,6 +144,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     service,
     consoleErrors,
     blockedRequests,
+    pageViews,
     async close() {
       await context.close();
       await service.close();

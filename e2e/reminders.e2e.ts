@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { buildGuideData, type Broadcast } from '../guide-service/data';
-import { closeBrowser, DEFAULT_NOW, openApp, type OpenAppOptions, type OpenedApp } from './harness';
+import { closeBrowser, DEFAULT_NOW, openApp, type OpenAppOptions } from './harness';
 
 after(closeBrowser);
 
@@ -109,9 +109,6 @@ function laterBroadcasts(count: number, after = NOW + 60 * MINUTE): Broadcast[] 
   return found.slice(0, count);
 }
 
-// Requests to outside hosts (the audience collector) are blocked by the test and logged as failed loads.
-const unexpectedErrors = (app: OpenedApp) => app.consoleErrors.filter((error) => !/ERR_BLOCKED_BY_CLIENT/.test(error));
-
 /** The app with notifications allowed and observed, and the consent already given. */
 const openZorvik = (options: OpenAppOptions) =>
   openApp({ permissions: ['notifications'], initScripts: [RECORD_NOTIFICATIONS], ...options, localStorage: { ...CONSENTED, ...options.localStorage } });
@@ -215,11 +212,8 @@ describe('reminders in the browser', () => {
       await page.locator('[data-testid="notifications-screen"]:visible').waitFor();
       await emptyTab(page, 'showAll').waitFor();
       assert.deepEqual(await pendingInBrowser(page), []);
-      assert.ok(
-        app.blockedRequests.some((url) => /[?&]page=Notifications$/.test(url)),
-        'the reminders screen reports its page view (to the audience collector, which the test keeps offline)',
-      );
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.ok(app.pageViews.includes('Notifications'), 'the reminders screen reports its page view');
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
@@ -299,7 +293,7 @@ describe('reminders in the browser', () => {
         [first, second, third].map((b) => b.start - 10 * MINUTE),
         'each is scheduled again at its moment',
       );
-      assert.deepEqual(unexpectedErrors(app), []);
+      assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }

@@ -4,6 +4,7 @@ import {
   logger,
   logGoogleAnalytics,
   openUrl,
+  openUrlDirectly,
   registerSecret,
   setOutsideServices,
   type OutsideServices,
@@ -24,12 +25,20 @@ function fakeServices(canOpen: boolean) {
 }
 
 describe('outside actions', () => {
-  it('opens an address it can open, after the browser event', async () => {
+  it('opens an address it can open, then logs the browser event', async () => {
     const services = fakeServices(true);
     await openUrl('https://zorvik.pl/regulamin');
-    expect(services.logAnalyticsEvent).toHaveBeenCalledWith('pv_ekran_browser', undefined);
     expect(services.openUrl).toHaveBeenCalledWith('https://zorvik.pl/regulamin');
+    expect(services.logAnalyticsEvent).toHaveBeenCalledWith('pv_ekran_browser', undefined);
+    expect(services.openUrl.mock.invocationCallOrder[0]).toBeLessThan(services.logAnalyticsEvent.mock.invocationCallOrder[0]);
     expect(services.captureError).not.toHaveBeenCalled();
+  });
+
+  it('with a plain answer from the opener, opens before anything waits (within the press)', () => {
+    const services = { ...fakeServices(true), canOpenUrl: jest.fn(() => true) };
+    setOutsideServices(services);
+    void openUrl('https://zorvik.pl/regulamin');
+    expect(services.openUrl).toHaveBeenCalledTimes(1);
   });
 
   it('reports an address it cannot open and opens nothing', async () => {
@@ -40,17 +49,30 @@ describe('outside actions', () => {
     expect(services.captureError).toHaveBeenCalledWith('Cannot open url: zorvik://nowhere');
   });
 
-  it('turns a failing opener or analytics call into an error report instead of a rejection', async () => {
+  it('a page that never opened (a blocked window) is reported, with no browser event and no rejection', async () => {
     const services = fakeServices(true);
-    const failure = new Error('no browser');
-    services.openUrl.mockRejectedValueOnce(failure);
-    services.setAnalyticsCollectionEnabled.mockRejectedValueOnce(new Error('offline'));
+    services.openUrl.mockRejectedValueOnce(new Error('blocked'));
     await expect(openUrl('https://zorvik.pl')).resolves.toBeUndefined();
+    expect(services.logAnalyticsEvent).not.toHaveBeenCalled();
+    expect(services.captureError.mock.calls.map(([error]) => (error as Error).message)).toEqual(['blocked']);
+  });
+
+  it('a direct link skips the test and the event; its failure is only reported', async () => {
+    const services = fakeServices(false);
+    await openUrlDirectly('mailto:redakcja@zorvik.pl');
+    expect(services.canOpenUrl).not.toHaveBeenCalled();
+    expect(services.openUrl).toHaveBeenCalledWith('mailto:redakcja@zorvik.pl');
+    services.openUrl.mockRejectedValueOnce(new Error('no mail application'));
+    await expect(openUrlDirectly('mailto:redakcja@zorvik.pl')).resolves.toBeUndefined();
+    expect(services.logAnalyticsEvent).not.toHaveBeenCalled();
+    expect(services.captureError.mock.calls.map(([error]) => (error as Error).message)).toEqual(['no mail application']);
+  });
+
+  it('turns a failing analytics call into an error report instead of a rejection', async () => {
+    const services = fakeServices(true);
+    services.setAnalyticsCollectionEnabled.mockRejectedValueOnce(new Error('offline'));
     await expect(changeAnalyticsCollection(false)).resolves.toBeUndefined();
-    expect(services.captureError.mock.calls.map(([error]) => (error as Error).message)).toEqual([
-      'no browser',
-      'offline',
-    ]);
+    expect(services.captureError.mock.calls.map(([error]) => (error as Error).message)).toEqual(['offline']);
   });
 
   it('passes analytics events and the collection switch through', async () => {

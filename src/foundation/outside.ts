@@ -2,7 +2,9 @@
 // services at start; until then (and in tests) everything only goes to the console.
 
 export interface OutsideServices {
-  canOpenUrl(url: string): Promise<boolean>;
+  /** A plain answer (the browser's) lets the address open within the user's press. */
+  canOpenUrl(url: string): boolean | Promise<boolean>;
+  /** Rejects when nothing opened. */
   openUrl(url: string): Promise<void>;
   logAnalyticsEvent(name: string, params?: Record<string, unknown>): Promise<void>;
   setAnalyticsCollectionEnabled(enabled: boolean): Promise<void>;
@@ -90,13 +92,29 @@ export async function changeAnalyticsCollection(enabled: boolean): Promise<void>
   }
 }
 
+/**
+ * Opens an outside address if the device can: the browser event is logged once the page has opened, never for
+ * one that did not. An address that cannot be opened, or an opening that fails, is only reported.
+ */
 export async function openUrl(url: string): Promise<void> {
   try {
-    if (!(await services.canOpenUrl(url))) {
+    const answer = services.canOpenUrl(url);
+    // No wait before opening when the answer is at hand: a browser refuses a window opened after one.
+    const canOpen = typeof answer === 'boolean' ? answer : await answer;
+    if (!canOpen) {
       logError(`Cannot open url: ${url}`);
       return;
     }
+    await services.openUrl(url);
     await logGoogleAnalytics(OPEN_BROWSER_EVENT);
+  } catch (error) {
+    logError(error);
+  }
+}
+
+/** Hands the address straight to the link opener (the mail application, the social page): no test, no event. */
+export async function openUrlDirectly(url: string): Promise<void> {
+  try {
     await services.openUrl(url);
   } catch (error) {
     logError(error);

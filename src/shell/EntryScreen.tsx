@@ -2,8 +2,8 @@ import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { logError, logGoogleAnalytics } from '@/foundation/outside';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { logError } from '@/foundation/outside';
+import { useAppDispatch } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
 import { walkDirectory } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, clearSearchInputPlaceholder, switchStationsView } from '@/guide/store/slices/common';
@@ -11,8 +11,7 @@ import { notifications } from '@/platform/notifications';
 
 import { useFavoritesNavigation } from '@/favourites/useFavoritesNavigation';
 import { reconcileReminders, subscribeForegroundEvents, useReminderDelivery } from '@/reminders';
-
-export const SPLASH_SCREEN_EVENT = 'pv_ekran_splash';
+import { AnalyticsEvents, useLogEvent } from '@/settings/measurement';
 
 // Draws nothing: it decides where the user lands and leaves at once.
 export function EntryScreen() {
@@ -20,7 +19,6 @@ export function EntryScreen() {
   const store = useStore<RootState>();
   const { handleNavigation } = useFavoritesNavigation();
   const { onForegroundEvent, onInitialNotification } = useReminderDelivery();
-  const hasConsent = useAppSelector((state) => state.common.hasGDPRConsent);
   const started = useRef(false);
 
   // The walk belongs to the store and outlives this screen, which replaces itself at once.
@@ -28,9 +26,7 @@ export function EntryScreen() {
     void dispatch(walkDirectory());
   }, [dispatch]);
 
-  useEffect(() => {
-    if (hasConsent) void logGoogleAnalytics(SPLASH_SCREEN_EVENT);
-  }, [hasConsent]);
+  useLogEvent(AnalyticsEvents.SplashScreen);
 
   useEffect(() => {
     if (started.current) return;

@@ -7,7 +7,9 @@ const DEV_TIMELINE_PATH = 'dev/timeline';
 const DEV_SHELL_PATH = 'dev/shell';
 const DEV_ADS_PATH = 'dev/ads';
 const DEV_REMINDERS_PATH = 'dev/reminders';
-const DEV_PATHS = [DEV_TIMELINE_PATH, DEV_SHELL_PATH, DEV_ADS_PATH, DEV_REMINDERS_PATH];
+// The developer screen lives in the drawer.
+const DEV_SCREEN_PATH = 'dev';
+const DEV_PATHS = [DEV_TIMELINE_PATH, DEV_SHELL_PATH, DEV_ADS_PATH, DEV_REMINDERS_PATH, DEV_SCREEN_PATH];
 
 // Paths of the routes, so the browser's history moves between screens.
 const PATHS: Partial<Record<string, string>> = {
@@ -20,7 +22,7 @@ const PATHS: Partial<Record<string, string>> = {
   [Routes.Notifications]: 'przypomnienia',
   [Routes.Watchlist]: 'obserwowane',
   [Routes.Settings]: 'ustawienia',
-  [Routes.Dev]: 'dev',
+  [Routes.Dev]: DEV_SCREEN_PATH,
   [Routes.ShowDetails]: 'szczegoly',
   [Routes.Gallery]: 'galeria',
   [Routes.Emissions]: 'stacja',
@@ -47,7 +49,15 @@ function focusedRouteName(state: AnyState | undefined): string | undefined {
 // Every start goes through the entry screen (reminders, landing rule); only the development routes open by address.
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  config: { screens: { TimelineDev: DEV_TIMELINE_PATH, ShellDev: DEV_SHELL_PATH, AdsDev: DEV_ADS_PATH, RemindersDev: DEV_REMINDERS_PATH } },
+  config: {
+    screens: {
+      TimelineDev: DEV_TIMELINE_PATH,
+      ShellDev: DEV_SHELL_PATH,
+      AdsDev: DEV_ADS_PATH,
+      RemindersDev: DEV_REMINDERS_PATH,
+      HomeScreen: { screens: { Dev: DEV_SCREEN_PATH } },
+    },
+  },
   getStateFromPath(path, options) {
     const clean = path.replace(/^\/+/, '');
     if (DEV_PATHS.some((dev) => clean === dev || clean.startsWith(`${dev}?`))) return defaultStateFromPath(path, options);

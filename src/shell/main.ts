@@ -12,12 +12,14 @@ import { notifications } from '@/platform/notifications';
 import { createBackgroundHandler, removeExpiredNotifications } from '@/reminders';
 
 import { App } from './App';
+import { AppRoot } from './AppRoot';
 import { connectOutsideServices, guideServicesFor } from './startup/services';
 
 // Process start, in this order. Each outside service failing to start must not stop the app.
 initTexts();
 connectOutsideServices();
-const { store, persistor } = makeStore({ services: guideServicesFor(buildSettings) });
+const startStore = () => makeStore({ services: guideServicesFor(buildSettings) });
+const initial = startStore();
 consent.initialize(buildSettings.consentKey).catch(captureError);
 initializeAds().catch(captureError);
 initErrorReporting({ dsn: buildSettings.errorReportUrl, enabled: true, tracesSampleRate: 1 });
@@ -26,4 +28,4 @@ void removeExpiredNotifications(notifications);
 notifications.onBackgroundEvent(createBackgroundHandler(notifications));
 
 const WrappedApp = wrapRoot(App);
-registerRootComponent(() => createElement(WrappedApp, { store, persistor }));
+registerRootComponent(() => createElement(AppRoot, { startStore, initial, AppComponent: WrappedApp }));

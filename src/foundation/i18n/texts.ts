@@ -158,6 +158,21 @@ export const texts = {
     header1:
       'Aplikacja Program TV Zorvik prezentuje program polskich stacji telewizyjnych i radiowych oraz najciekawsze artykuły, dotyczące telewizji i serwisów streamingowych.',
     header2: 'Jeśli masz uwagi do aplikacji, napisz:',
+    facebook: 'Facebook',
+    version: '{{version}} ({{build}})',
+  },
+  // The developer screen, reached only by address; its texts stay in English like its log lines.
+  dev: {
+    notificationsCount: 'Notifications: {{count}}',
+    deletedNotificationsCount: 'Deleted notifications: {{count}}',
+    purgeStore: 'Purge store',
+    purgeStoreQuestion: 'Erase the whole stored state and start the app afresh?',
+    cancelAllNotifications: 'Cancel all notifications',
+    cancelAllNotificationsQuestion: 'Cancel every scheduled and shown notification and empty the reminder list?',
+    setExampleFavourites: 'Set fav to example data (without remote numbers)',
+    setExampleFavouritesQuestion: 'Replace all favourite lists with the example list?',
+    confirm: 'Confirm',
+    cancel: 'Cancel',
   },
 } as const;
 

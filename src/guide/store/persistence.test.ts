@@ -4,7 +4,7 @@ import { addNotification, removeNotification } from './slices/notifications';
 import type { NotificationEntry } from '../records';
 import { createTestServices, MemoryStorage } from '../testing';
 import { STORED_STATE_READ_ATTEMPTS, storageKeyOf } from './persistence';
-import { makeStore, whenRestored } from './store';
+import { makeStore, purgeKeptState, whenRestored } from './store';
 
 /** The stored form redux-persist writes: each field encoded on its own inside the entry. */
 const storedEntry = (fields: Record<string, unknown>) =>
@@ -224,5 +224,20 @@ describe('persistence', () => {
     intact.channels(store.getState());
     const { store: next } = await start(storage);
     initial.channels(next.getState());
+  });
+
+  it('a purge for a fresh start leaves nothing kept, even when the running store changes right before and after', async () => {
+    const storage = storageWith();
+    const { store, persistor } = await start(storage);
+    store.dispatch(switchDarkMode(false));
+    const purged = purgeKeptState(persistor);
+    store.dispatch(addToFavourites({ ...favourite, id: 1714557600001 }));
+    await purged;
+    store.dispatch(setStationsView('classic'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect([...storage.entries.keys()]).toEqual([]);
+    const { store: next } = await start(storage);
+    initial.channels(next.getState());
+    expect(next.getState().common.darkMode).toBe(false);
   });
 });

@@ -110,3 +110,13 @@ export function whenRestored(persistor: Persistor): Promise<void> {
     });
   });
 }
+
+/**
+ * Erases every kept entry and stops the running store from writing again, so no half-kept store is left
+ * behind: the next start is a fresh one. Writes already under way land first, then everything is erased.
+ */
+export async function purgeKeptState(persistor: Persistor): Promise<void> {
+  persistor.pause();
+  await persistor.flush();
+  await persistor.purge();
+}

@@ -9,7 +9,8 @@ export interface RecordedEvent {
 // The browser build never sends events anywhere: they are kept here for the developer and browser tests.
 export function createRecorder() {
   const events: RecordedEvent[] = [];
-  let collectionEnabled = true;
+  // Nothing is collected before the user's first decision.
+  let collectionEnabled = false;
   return {
     events,
     logEvent: async (name: string, params?: AnalyticsParams) => {

@@ -1,61 +1,76 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { CONSENT_PURPOSES, ALL_PURPOSE_IDS } from './purposes';
+import { CONSENT_PURPOSES } from './purposes';
 import type { ConsentServiceWithNotice } from './service';
 
 // A panel at the bottom of the screen: it asks without locking the app behind it.
 export function createConsentNoticeHost(service: ConsentServiceWithNotice) {
   return function ConsentNoticeHost() {
-    const [visible, setVisible] = useState(false);
-    const [details, setDetails] = useState(false);
-    const [enabled, setEnabled] = useState<string[]>(ALL_PURPOSE_IDS);
-    useEffect(() => service.subscribeNotice(setVisible), []);
-    if (!visible) return null;
-
-    const toggle = (id: string) =>
-      setEnabled((current) => (current.includes(id) ? current.filter((p) => p !== id) : [...current, id]));
-
-    return (
-      <View style={styles.panel} testID="consent-notice">
-        <Text style={styles.title}>Twoja prywatność</Text>
-        <Text style={styles.body}>
-          Używamy danych o korzystaniu z aplikacji, aby mierzyć oglądalność, rozwijać aplikację i wyświetlać reklamy.
-          Możesz zgodzić się na wszystkie cele albo wybrać je samodzielnie.
-        </Text>
-        {details ? (
-          <ScrollView style={styles.purposes}>
-            {CONSENT_PURPOSES.map((purpose) => (
-              <View key={purpose.id} style={styles.purpose}>
-                <Text style={styles.purposeLabel}>{purpose.label}</Text>
-                <Switch testID={`consent-purpose-${purpose.id}`} value={enabled.includes(purpose.id)} onValueChange={() => toggle(purpose.id)} />
-              </View>
-            ))}
-          </ScrollView>
-        ) : null}
-        <View style={styles.buttons}>
-          {details ? (
-            <Pressable testID="consent-save" onPress={() => service.saveChoice(enabled)} style={styles.secondary}>
-              <Text style={styles.secondaryText}>Zapisz wybór</Text>
-            </Pressable>
-          ) : (
-            <Pressable
-              testID="consent-more-info"
-              onPress={() => {
-                service.clickMoreInfo();
-                setDetails(true);
-              }}
-              style={styles.secondary}>
-              <Text style={styles.secondaryText}>Dowiedz się więcej</Text>
-            </Pressable>
-          )}
-          <Pressable testID="consent-agree" onPress={() => service.agreeToAll()} style={styles.primary}>
-            <Text style={styles.primaryText}>Zgadzam się i zamykam</Text>
-          </Pressable>
-        </View>
-      </View>
+    // Counts the showings (negative while hidden): each one starts afresh, so a re-opened notice never
+    // carries an earlier choice.
+    const [showing, setShowing] = useState(0);
+    useEffect(
+      () =>
+        service.subscribeNotice((visible) =>
+          setShowing((count) => {
+            if (visible === count > 0) return count;
+            return visible ? 1 - count : -count;
+          }),
+        ),
+      [],
     );
+    return showing > 0 ? <ConsentNotice key={showing} service={service} /> : null;
   };
+}
+
+function ConsentNotice({ service }: { service: ConsentServiceWithNotice }) {
+  const [details, setDetails] = useState(false);
+  // A pre-ticked purpose is no choice: each one is off until the user switches it on.
+  const [enabled, setEnabled] = useState<string[]>([]);
+
+  const toggle = (id: string) =>
+    setEnabled((current) => (current.includes(id) ? current.filter((p) => p !== id) : [...current, id]));
+
+  return (
+    <View style={styles.panel} testID="consent-notice">
+      <Text style={styles.title}>Twoja prywatność</Text>
+      <Text style={styles.body}>
+        Używamy danych o korzystaniu z aplikacji, aby mierzyć oglądalność, rozwijać aplikację i wyświetlać reklamy.
+        Możesz zgodzić się na wszystkie cele albo wybrać je samodzielnie.
+      </Text>
+      {details ? (
+        <ScrollView style={styles.purposes}>
+          {CONSENT_PURPOSES.map((purpose) => (
+            <View key={purpose.id} style={styles.purpose}>
+              <Text style={styles.purposeLabel}>{purpose.label}</Text>
+              <Switch testID={`consent-purpose-${purpose.id}`} value={enabled.includes(purpose.id)} onValueChange={() => toggle(purpose.id)} />
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.buttons}>
+        {details ? (
+          <Pressable testID="consent-save" onPress={() => service.saveChoice(enabled)} style={styles.secondary}>
+            <Text style={styles.secondaryText}>Zapisz wybór</Text>
+          </Pressable>
+        ) : (
+          <Pressable
+            testID="consent-more-info"
+            onPress={() => {
+              service.clickMoreInfo();
+              setDetails(true);
+            }}
+            style={styles.secondary}>
+            <Text style={styles.secondaryText}>Dowiedz się więcej</Text>
+          </Pressable>
+        )}
+        <Pressable testID="consent-agree" onPress={() => service.agreeToAll()} style={styles.primary}>
+          <Text style={styles.primaryText}>Zgadzam się i zamykam</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -10,9 +10,11 @@ interface StoredDecision {
   disabled: string[];
 }
 
+const isIdList = (value: unknown): value is string[] => Array.isArray(value) && value.every((id) => typeof id === 'string');
+
 function isDecision(value: unknown): value is StoredDecision {
   const v = value as StoredDecision | null;
-  return !!v && Array.isArray(v.enabled) && Array.isArray(v.disabled);
+  return !!v && isIdList(v.enabled) && isIdList(v.disabled);
 }
 
 // Our own consent service: the decision lives in the key-value store, the notice is drawn by ConsentNoticeHost.
@@ -62,12 +64,15 @@ export function createConsentService(storage: KeyValueStorage) {
     removeAllEventListeners() {
       listeners.clear();
     },
+    // No decision (none stored, or one that cannot be read) enables nothing: it is no consent.
     async getUserStatus(): Promise<ConsentUserStatus> {
       const decision = await readDecision();
       return { purposes: { global: { enabled: decision?.enabled ?? [], disabled: decision?.disabled ?? [] } } };
     },
+    // Forgetting the choice changes the consent too: until the user decides again there is none.
     async reset() {
       await storage.removeItem(CONSENT_STORAGE_KEY);
+      emit('consent.changed');
     },
   };
 

@@ -49,3 +49,15 @@ describe('consent service', () => {
     expect(heard).not.toHaveBeenCalled();
   });
 });
+
+describe('forgetting the choice', () => {
+  it('tells the listeners that the consent changed', async () => {
+    const { storage } = createFakeStorage({ [CONSENT_STORAGE_KEY]: JSON.stringify({ enabled: ALL_PURPOSE_IDS, disabled: [] }) });
+    const service = createConsentService(storage);
+    const heard = jest.fn();
+    service.addEventListener('consent.changed', heard);
+    await service.reset();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect((await service.getUserStatus()).purposes.global.enabled).toEqual([]);
+  });
+});

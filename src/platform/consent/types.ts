@@ -10,6 +10,8 @@ export interface ConsentService {
   setupNotice(): void;
   addEventListener(kind: ConsentEventKind, listener: () => void): void;
   removeAllEventListeners(): void;
+  /** With no decision stored, nothing is enabled and nothing disabled. */
   getUserStatus(): Promise<ConsentUserStatus>;
+  /** Forgets the user's choice; listeners hear "consent.changed". */
   reset(): Promise<void>;
 }

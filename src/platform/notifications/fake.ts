@@ -26,6 +26,7 @@ export function createFakeNotifications(options: { pending?: PendingNotification
     getTriggerNotifications: async () => [...pending],
     cancelNotification: async (id) => remove([id]),
     cancelTriggerNotifications: async (ids) => remove(ids),
+    cancelAllNotifications: async () => remove(pending.map((p) => p.notification.id ?? '')),
     getInitialNotification: async () => initial,
     onForegroundEvent: (h) => (foreground.add(h), () => void foreground.delete(h)),
     onBackgroundEvent: (h) => void (background = h),

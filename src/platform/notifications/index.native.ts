@@ -12,6 +12,7 @@ export const notifications: LocalNotifications = {
   getTriggerNotifications: async () => (await notifee.getTriggerNotifications()).map(toPending),
   cancelNotification: (id) => notifee.cancelNotification(id),
   cancelTriggerNotifications: (ids) => notifee.cancelTriggerNotifications(ids),
+  cancelAllNotifications: () => notifee.cancelAllNotifications(),
   getInitialNotification: async () => {
     const initial = await notifee.getInitialNotification();
     if (!initial) return null;

@@ -68,6 +68,8 @@ export interface LocalNotifications {
   getTriggerNotifications(): Promise<PendingNotification[]>;
   cancelNotification(id: string): Promise<void>;
   cancelTriggerNotifications(ids: string[]): Promise<void>;
+  /** Cancels every notification, scheduled or shown. */
+  cancelAllNotifications(): Promise<void>;
   getInitialNotification(): Promise<InitialNotification | null>;
   /** Returns the unsubscribe. */
   onForegroundEvent(handler: (event: NotificationEvent) => void): () => void;

@@ -116,6 +116,8 @@ export function createWebNotifications({ storage, notifier, now, setTimer, clear
     getTriggerNotifications: async () => read(),
     cancelNotification: async (id) => cancel([id]),
     cancelTriggerNotifications: async (ids) => cancel(ids),
+    // Shown browser notifications belong to the browser once shown; the scheduled ones are ours to cancel.
+    cancelAllNotifications: async () => cancel(read().map((p) => p.notification.id ?? '')),
     // A browser tab is never launched by a notification.
     getInitialNotification: async () => null,
     onForegroundEvent(handler) {

@@ -2,6 +2,7 @@ import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOpt
 
 import { t } from '@/foundation/i18n';
 import { NotificationsScreen } from '@/reminders/NotificationsScreen';
+import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
 
 import { Header, type HeaderSwitches } from '../header/Header';
 import { Routes } from '@/navigation/routes';
@@ -58,11 +59,12 @@ export function CustomDrawer() {
         component={PlaceholderScreen}
         options={{ title: t('drawer:stations'), header: drawerHeader({ isSearchButton: true }) }}
       />
-      <Drawer.Screen name={Routes.About} component={PlaceholderScreen} options={{ title: t('drawer:about') }} />
+      <Drawer.Screen name={Routes.About} component={AboutScreen} options={{ title: t('drawer:about') }} />
       <Drawer.Screen name={Routes.Notifications} component={NotificationsScreen} options={{ title: t('drawer:notifications') }} />
       <Drawer.Screen name={Routes.Watchlist} component={PlaceholderScreen} options={{ title: t('drawer:watchlist') }} />
-      <Drawer.Screen name={Routes.Settings} component={PlaceholderScreen} options={{ title: t('drawer:settings') }} />
-      <Drawer.Screen name={Routes.Dev} component={PlaceholderScreen} options={{ title: Routes.Dev }} />
+      <Drawer.Screen name={Routes.Settings} component={SettingsScreen} options={{ title: t('drawer:settings') }} />
+      {/* No drawer entry and no title: reached only by its address. */}
+      <Drawer.Screen name={Routes.Dev} component={DevScreen} options={{ title: '' }} />
     </Drawer.Navigator>
   );
 }
