@@ -203,11 +203,8 @@ describe('reminders in the browser', () => {
       assert.deepEqual(await shownNotifications(page), [{ title: next.programme.title, body: `${warsawHour(next.start)} na kanale ${firstStation.name}` }]);
 
       await page.evaluate(() => (window as unknown as { __shownNotifications: ShownNotification[] }).__shownNotifications[0].onclick?.());
-      const params = page.locator('[data-testid="route-params"]:visible');
-      await params.waitFor();
-      const { emissionsInSelectedDay, ...opened } = JSON.parse(await params.innerText());
-      assert.deepEqual(opened, { emissionId: next.id, programId: next.programme.id, channelId: firstStation.id });
-      assert.ok(emissionsInSelectedDay.includes(next.id), 'the details page through the station day it was set from');
+      await page.locator(`[data-testid="details-content-${next.id}"]:visible`).waitFor();
+      assert.equal(await page.locator('[data-testid="details-title"]:visible').innerText(), next.programme.title);
       await page.goBack();
       await page.locator('[data-testid="notifications-screen"]:visible').waitFor();
       await emptyTab(page, 'showAll').waitFor();
@@ -269,7 +266,7 @@ describe('reminders in the browser', () => {
 
       await drag(page, `reminder-showAll-seed-${third.id}-row`, -0.27);
       assert.deepEqual(await listedTitles(page, 'showAll'), titles, 'a short swipe removes nothing');
-      assert.equal(await page.locator('[data-testid="route-params"]:visible').count(), 0, 'nor does the drag open the broadcast');
+      assert.equal(await page.locator('[data-testid="screen-ShowDetailsScreen"]:visible').count(), 0, 'nor does the drag open the broadcast');
       assert.equal(await page.locator('[data-testid="undo-toast"]').count(), 0, 'no message after a short swipe');
       const back = (await page.locator(`[data-testid="reminder-showAll-seed-${third.id}-row"]:visible`).boundingBox())!;
       assert.ok(Math.abs(back.x) < 2, `the row came back to its place, x = ${back.x}`);

@@ -62,16 +62,25 @@ async function waitForGrid(app: OpenedApp): Promise<Painted> {
   }
 }
 
-async function routeParams(page: Page): Promise<{ emissionId: number; programId: number; channelId: number; emissionsInSelectedDay: number[] }> {
-  const text = await page.getByTestId('route-params').first().textContent({ timeout: 10_000 });
-  return JSON.parse(text ?? '{}');
+// The details screen of the tapped broadcast: its id, and the broadcasts its pager goes through.
+async function openedDetails(page: Page): Promise<{ emissionId: number; emissionsInSelectedDay: number[] }> {
+  const content = page.locator('[data-testid^="details-content-"]:visible').first();
+  await content.waitFor({ timeout: 10_000 });
+  const emissionId = Number((await content.getAttribute('data-testid'))?.replace('details-content-', ''));
+  const emissionsInSelectedDay = await page
+    .locator('[data-testid="screen-ShowDetailsScreen"]:visible [data-testid^="details-page-"]')
+    .evaluateAll((pages) => pages.map((element) => Number(element.getAttribute('data-testid')?.replace('details-page-', ''))));
+  return { emissionId, emissionsInSelectedDay };
 }
 
-async function fetchEmission(app: OpenedApp, id: number): Promise<{ start_date: string; end_date: string; channel_id: number; program_id: number }> {
+async function fetchEmission(
+  app: OpenedApp,
+  id: number,
+): Promise<{ start_date: string; end_date: string; channel_id: number; program_id: number; program: { title: string } }> {
   const response = await fetch(`${app.service.baseUrl}/emissions/${id}`, { headers: { 'x-api-client': LOCAL_GUIDE_CLIENT_KEY } });
   assert.equal(response.status, 200);
   const body = (await response.json()) as { data?: unknown } & Record<string, unknown>;
-  return (body.data ?? body) as { start_date: string; end_date: string; channel_id: number; program_id: number };
+  return (body.data ?? body) as { start_date: string; end_date: string; channel_id: number; program_id: number; program: { title: string } };
 }
 
 async function dragGrid(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
@@ -105,10 +114,9 @@ test('the development route draws the grid, a drag moves it and a tap opens the 
     const tappedAt = (offsetX: number) => ORIGIN + ((tap.x - area.x - COLUMN - offsetX) / 4) * 60_000;
 
     await app.page.mouse.click(tap.x, tap.y);
-    const params = await routeParams(app.page);
+    const params = await openedDetails(app.page);
     const emission = await fetchEmission(app, params.emissionId);
-    assert.equal(params.channelId, emission.channel_id);
-    assert.equal(params.programId, emission.program_id);
+    assert.equal(await app.page.locator('[data-testid="details-title"]:visible').innerText(), emission.program.title);
     assert.ok(params.emissionsInSelectedDay.includes(params.emissionId), 'the day list holds the tapped broadcast');
     assert.ok(params.emissionsInSelectedDay.length > 5, 'the day list holds the station’s other broadcasts');
     const minute = 60_000;
@@ -126,7 +134,7 @@ test('the development route draws the grid, a drag moves it and a tap opens the 
     assert.notEqual(moved.signature, settled.signature, 'the drag moved the grid');
 
     await app.page.mouse.click(tap.x, tap.y);
-    const later = await routeParams(app.page);
+    const later = await openedDetails(app.page);
     const laterEmission = await fetchEmission(app, later.emissionId);
     assert.equal(laterEmission.channel_id, emission.channel_id, 'a horizontal drag stays on the same station');
     assert.ok(Date.parse(laterEmission.end_date) > at + 30 * minute, 'the box under the finger is now about 50 minutes later');

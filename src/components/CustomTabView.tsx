@@ -20,6 +20,9 @@ interface Props extends PassThrough {
   isLoading?: boolean;
   programs?: readonly unknown[];
   anchorAd?: boolean;
+  /** Given together, the caller holds the current tab (for instance to switch only once a tab's data has come). */
+  index?: number;
+  onIndexChange?: (index: number) => void;
 }
 
 // Tabs share their swipe with the programme pager when there are programmes, so only taps change tabs then.
@@ -27,8 +30,23 @@ export function canSwipeTabs(programs: readonly unknown[] | undefined): boolean 
   return !programs || programs.length === 0;
 }
 
-export function CustomTabView({ routes, renderScene, defaultIndex = 0, lazy, tabStyle, hideTabBars = false, isLoading = false, programs, anchorAd, ...rest }: Props) {
-  const [index, setIndex] = useState(defaultIndex);
+export function CustomTabView({
+  routes,
+  renderScene,
+  defaultIndex = 0,
+  lazy,
+  tabStyle,
+  hideTabBars = false,
+  isLoading = false,
+  programs,
+  anchorAd,
+  index: heldIndex,
+  onIndexChange,
+  ...rest
+}: Props) {
+  const [ownIndex, setOwnIndex] = useState(defaultIndex);
+  const index = heldIndex ?? ownIndex;
+  const setIndex = onIndexChange ?? setOwnIndex;
   const layout = useWindowDimensions();
   const { colors } = useColorTheme();
   return (

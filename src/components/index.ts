@@ -14,6 +14,7 @@ export { Icons, type IconName } from './Icons';
 export { PressableListItem } from './PressableListItem';
 export { Row } from './Row';
 export { ScreenWrapper } from './ScreenWrapper';
+export { ShowError } from './ShowError';
 export { StyledButton } from './StyledButton';
 export { StyledCheckbox } from './StyledCheckbox';
 export { StyledLoading } from './StyledLoading';

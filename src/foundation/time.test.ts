@@ -11,6 +11,7 @@ import {
   formatDay,
   formatEpisodeDate,
   formatHour,
+  formatLongDay,
   generateHours,
   getDayShortcut,
   getMinutesDiff,
@@ -29,6 +30,7 @@ describe('formats', () => {
     [formatDate, '03.05.2026'],
     [formatDateWithoutYear, '03.05'],
     [formatDateWithHour, '03.05.2026 09:07'],
+    [formatLongDay, 'niedziela, 03 maj.'],
   ])('%p in local time', (fn, expected) => {
     expect(fn(d)).toBe(expected);
     expect(fn(d.toISOString())).toBe(expected);
@@ -52,7 +54,7 @@ describe('formats', () => {
 
 describe('absent or unreadable dates', () => {
   // Records may lack a date field; a row must then show no text rather than crash.
-  const formats = [formatHour, formatDate, formatDateWithoutYear, formatDateWithHour, formatDateWithDashes, formatEpisodeDate, getDayShortcut];
+  const formats = [formatHour, formatDate, formatDateWithoutYear, formatDateWithHour, formatLongDay, formatDateWithDashes, formatEpisodeDate, getDayShortcut];
   it.each([[undefined], [''], ['not a date']])('%p formats as the empty text and matches nothing', (value) => {
     const input = value as unknown as string;
     expect(formats.map((fn) => fn(input))).toEqual(formats.map(() => ''));

@@ -30,6 +30,8 @@ export const formatHour = (d: DateInput): string => pattern(d, 'HH:mm');
 export const formatDate = (d: DateInput): string => pattern(d, 'dd.MM.yyyy');
 export const formatDateWithoutYear = (d: DateInput): string => pattern(d, 'dd.MM');
 export const formatDateWithHour = (d: DateInput): string => pattern(d, 'dd.MM.yyyy HH:mm');
+/** The weekday, day and short month, "środa, 06 maj." (lower case). */
+export const formatLongDay = (d: DateInput): string => pattern(d, 'eeee, dd MMM.').toLowerCase();
 
 // The filters' day key is the UTC calendar date, not the local one.
 export const formatDateWithDashes = (d: DateInput): string => validDate(d)?.toISOString().slice(0, 10) ?? '';

@@ -18,3 +18,5 @@ export * from './store/slices/filters';
 export * from './store/slices/notifications';
 export * from './store/slices/common';
 export * from './emissionInfo';
+export * from './episodes';
+export * from './calendarRules';

@@ -6,6 +6,7 @@ export type DateField = Date | string;
 export type ImageSize = 'mini' | 'xsmall' | 'medium' | 'full';
 
 export interface Image {
+  uuid?: string;
   frame_urls?: Partial<Record<ImageSize | string, string>>;
 }
 

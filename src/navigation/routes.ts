@@ -30,6 +30,8 @@ export const Routes = {
   AdsDev: 'AdsDev',
   // Development route of setting reminders from broadcast rows.
   RemindersDev: 'RemindersDev',
+  // Development route of the details screen: one station's day as rows that open it.
+  DetailsDev: 'DetailsDev',
 } as const;
 
 export type RouteName = (typeof Routes)[keyof typeof Routes];

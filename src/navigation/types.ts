@@ -45,6 +45,7 @@ export type RootStackParamList = {
   ShellDev: undefined;
   AdsDev: undefined;
   RemindersDev: undefined;
+  DetailsDev: { channel?: string; emission?: string } | undefined;
 };
 
 export type ModalRouteName = 'CategoryFilterModalScreen' | 'RadioModalScreen' | 'AlarmModalScreen' | 'ChannelFilterModalScreen';

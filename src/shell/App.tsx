@@ -20,7 +20,7 @@ import { ConsentNoticeHost } from '@/platform/consent';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
-import { ShowError } from './ShowError';
+import { ShowError } from '@/components/ShowError';
 
 interface Props {
   store: AppStore;

@@ -7,6 +7,8 @@ import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModal
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
 import { TimelineDevScreen } from '@/guideviews/timeline/TimelineDevScreen';
 import { AdsDevScreen } from '@/settings/ads/AdsDevScreen';
+import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
+import { DetailsDevScreen } from '@/details/dev/DetailsDevScreen';
 import { AlarmModalScreen } from '@/reminders';
 import { RemindersDevScreen } from '@/reminders/dev/RemindersDevScreen';
 
@@ -16,7 +18,7 @@ import { EntryScreen } from './EntryScreen';
 import { Header, type HeaderSwitches } from './header/Header';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
-import { PlaceholderScreen, ShowDetailsPlaceholderScreen } from './placeholders/PlaceholderScreen';
+import { PlaceholderScreen } from './placeholders/PlaceholderScreen';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -42,6 +44,10 @@ const withHeader = (switches: HeaderSwitches = {}): StackNavigationOptions => ({
   headerTransparent: !!switches.isTranslucent,
 });
 
+// In the browser a card grows with its content so that the page scrolls; screens that scroll inside themselves
+// (pagers, pinned blocks, tab views) keep to the window instead.
+const boundedCard: StackNavigationOptions = { cardStyle: { flex: 1, overflow: 'hidden' } };
+
 const modalOptions: StackNavigationOptions = {
   presentation: 'transparentModal',
   headerShown: false,
@@ -57,17 +63,17 @@ export function RootStack() {
       <Stack.Screen name={Routes.Home} component={CustomDrawer} />
       <Stack.Screen
         name={Routes.ShowDetails}
-        component={ShowDetailsPlaceholderScreen}
-        options={{ ...withHeader({ isTranslucent: true }), gestureEnabled: false }}
+        component={ShowDetailsScreen}
+        options={{ ...withHeader({ isTranslucent: true }), ...boundedCard, gestureEnabled: false }}
       />
-      <Stack.Screen name={Routes.Gallery} component={PlaceholderScreen} options={withHeader({ isTranslucent: true })} />
+      <Stack.Screen name={Routes.Gallery} component={GalleryScreen} options={{ ...withHeader({ isTranslucent: true }), ...boundedCard }} />
       <Stack.Screen name={Routes.Emissions} component={PlaceholderScreen} options={withHeader({ isAdditionalHeaderProps: true })} />
       <Stack.Screen
         name={Routes.Episodes}
-        component={PlaceholderScreen}
-        options={({ route }) => ({ ...withHeader(), title: route.params?.headerTitle ?? t('details:episodes') })}
+        component={EpisodesScreen}
+        options={({ route }) => ({ ...withHeader(), ...boundedCard, title: route.params?.headerTitle ?? t('details:episodes') })}
       />
-      <Stack.Screen name={Routes.Cast} component={PlaceholderScreen} options={{ ...withHeader(), title: t('common:cast') }} />
+      <Stack.Screen name={Routes.Cast} component={CastScreen} options={{ ...withHeader(), ...boundedCard, title: t('common:cast') }} />
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />
         <Stack.Screen name={Routes.RadioModal} component={RadioModalScreen} />
@@ -78,6 +84,7 @@ export function RootStack() {
       <Stack.Screen name={Routes.ShellDev} component={ShellDevScreen} options={{ ...withHeader(), title: Routes.ShellDev }} />
       <Stack.Screen name={Routes.AdsDev} component={AdsDevScreen} options={{ ...withHeader(), title: Routes.AdsDev }} />
       <Stack.Screen name={Routes.RemindersDev} component={RemindersDevScreen} options={{ ...withHeader(), title: Routes.RemindersDev }} />
+      <Stack.Screen name={Routes.DetailsDev} component={DetailsDevScreen} options={{ ...withHeader(), title: Routes.DetailsDev }} />
     </Stack.Navigator>
   );
 }

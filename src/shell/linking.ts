@@ -7,9 +7,10 @@ const DEV_TIMELINE_PATH = 'dev/timeline';
 const DEV_SHELL_PATH = 'dev/shell';
 const DEV_ADS_PATH = 'dev/ads';
 const DEV_REMINDERS_PATH = 'dev/reminders';
+const DEV_DETAILS_PATH = 'dev/details';
 // The developer screen lives in the drawer.
 const DEV_SCREEN_PATH = 'dev';
-const DEV_PATHS = [DEV_TIMELINE_PATH, DEV_SHELL_PATH, DEV_ADS_PATH, DEV_REMINDERS_PATH, DEV_SCREEN_PATH];
+const DEV_PATHS = [DEV_TIMELINE_PATH, DEV_SHELL_PATH, DEV_ADS_PATH, DEV_REMINDERS_PATH, DEV_SCREEN_PATH, DEV_DETAILS_PATH];
 
 // Paths of the routes, so the browser's history moves between screens.
 const PATHS: Partial<Record<string, string>> = {
@@ -36,6 +37,7 @@ const PATHS: Partial<Record<string, string>> = {
   [Routes.ShellDev]: DEV_SHELL_PATH,
   [Routes.AdsDev]: DEV_ADS_PATH,
   [Routes.RemindersDev]: DEV_REMINDERS_PATH,
+  [Routes.DetailsDev]: DEV_DETAILS_PATH,
 };
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -55,6 +57,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
       ShellDev: DEV_SHELL_PATH,
       AdsDev: DEV_ADS_PATH,
       RemindersDev: DEV_REMINDERS_PATH,
+      DetailsDev: DEV_DETAILS_PATH,
       HomeScreen: { screens: { Dev: DEV_SCREEN_PATH } },
     },
   },

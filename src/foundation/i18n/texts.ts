@@ -96,6 +96,16 @@ export const texts = {
     episode: 'odcinek {{number}}',
     season: 'sezon {{season}},',
     minutes: '{{minutes}} min',
+    shareCopied: 'Skopiowano do schowka',
+  },
+  calendar: {
+    standInName: 'Kalendarz przeglądarki (zastępczy)',
+    newEvent: 'Nowe wydarzenie',
+    event: 'Wydarzenie',
+    save: 'Zapisz',
+    cancel: 'Anuluj',
+    delete: 'Usuń wydarzenie',
+    close: 'Zamknij',
   },
   alarm: {
     modalTitle: 'Ustaw czas przypomnień',

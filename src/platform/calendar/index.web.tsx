@@ -1,35 +1,62 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { createDialogQueue, type PendingDialog } from './dialogQueue';
+import { colors } from '@/foundation/colors';
+import { t } from '@/foundation/i18n';
+import { formatDateWithHour } from '@/foundation/time';
+
+import { createDialogQueue, readHeldCalendar, type CalendarKeeper, type PendingDialog } from './dialogQueue';
 
 export type { CalendarDialogAction, CalendarEventInput } from './types';
 
-// The browser has no device calendar: an in-app dialog stands in for the phone's and gives the same answers.
-const queue = createDialogQueue();
+export const CALENDAR_STORAGE_KEY = 'zorvik.calendar';
+
+// The browser has no device calendar: an in-app stand-in keeps the events in this browser and shows dialogs
+// that give the phone's answers.
+const keeper: CalendarKeeper = {
+  read: () => readHeldCalendar(window.localStorage.getItem(CALENDAR_STORAGE_KEY)),
+  write: (calendar) => window.localStorage.setItem(CALENDAR_STORAGE_KEY, JSON.stringify(calendar)),
+};
+const queue = createDialogQueue(keeper);
 
 export const createCalendarEvent = queue.createCalendarEvent;
 export const viewCalendarEvent = queue.viewCalendarEvent;
+
+function DialogButton({ testID, label, onPress }: { testID: string; label: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onPress}>
+      <Text style={styles.button}>{label}</Text>
+    </Pressable>
+  );
+}
 
 export function CalendarDialogHost() {
   const [dialog, setDialog] = useState<PendingDialog | null>(null);
   useEffect(() => queue.subscribe(setDialog), []);
   if (!dialog) return null;
+  const { event } = dialog;
   return (
     <View style={styles.backdrop} testID="calendar-dialog">
-      <View style={styles.card}>
-        <Text style={styles.title}>{dialog.event?.title ?? 'Wydarzenie w kalendarzu'}</Text>
-        {dialog.event ? <Text>{dialog.event.startDate.toLocaleString('pl-PL')}</Text> : null}
+      <View style={styles.card} accessibilityRole="alert">
+        <Text style={styles.caption}>{t('calendar:standInName')}</Text>
+        <Text style={styles.heading}>{dialog.kind === 'create' ? t('calendar:newEvent') : t('calendar:event')}</Text>
+        <Text testID="calendar-dialog-title" style={styles.title}>
+          {event.title}
+        </Text>
+        <Text testID="calendar-dialog-time">{`${formatDateWithHour(event.startDate)} – ${formatDateWithHour(event.endDate)}`}</Text>
+        {event.notes ? <Text testID="calendar-dialog-notes">{event.notes}</Text> : null}
         <View style={styles.buttons}>
-          <Pressable testID="calendar-save" onPress={() => dialog.answer('SAVED')}>
-            <Text style={styles.button}>Zapisz</Text>
-          </Pressable>
-          <Pressable testID="calendar-delete" onPress={() => dialog.answer('DELETED')}>
-            <Text style={styles.button}>Usuń</Text>
-          </Pressable>
-          <Pressable testID="calendar-cancel" onPress={() => dialog.answer('CANCELED')}>
-            <Text style={styles.button}>Anuluj</Text>
-          </Pressable>
+          {dialog.kind === 'create' ? (
+            <>
+              <DialogButton testID="calendar-cancel" label={t('calendar:cancel')} onPress={() => dialog.answer('CANCELED')} />
+              <DialogButton testID="calendar-save" label={t('calendar:save')} onPress={() => dialog.answer('SAVED')} />
+            </>
+          ) : (
+            <>
+              <DialogButton testID="calendar-delete" label={t('calendar:delete')} onPress={() => dialog.answer('DELETED')} />
+              <DialogButton testID="calendar-close" label={t('calendar:close')} onPress={() => dialog.answer('DONE')} />
+            </>
+          )}
         </View>
       </View>
     </View>
@@ -37,9 +64,11 @@ export function CalendarDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#00000089', alignItems: 'center', justifyContent: 'center' },
-  card: { backgroundColor: '#ffffff', borderRadius: 8, padding: 20, minWidth: 260, gap: 8 },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black4, alignItems: 'center', justifyContent: 'center', zIndex: 20 },
+  card: { backgroundColor: colors.white, borderRadius: 8, padding: 20, minWidth: 280, maxWidth: '90%', gap: 8 },
+  caption: { color: colors.grey, fontSize: 12 },
+  heading: { fontWeight: 'bold', fontSize: 18 },
   title: { fontWeight: 'bold', fontSize: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 16, marginTop: 12 },
-  button: { color: '#d1131f', fontWeight: '600' },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 12 },
+  button: { color: colors.primary, fontWeight: '600', fontSize: 15 },
 });

@@ -40,6 +40,15 @@ describe('common slice', () => {
     expect(reduce(state, clearDeletedWatchlistItems()).deletedWatchlistItems).toEqual([]);
   });
 
+  it('follows a programme once by its id: a second add of that id changes nothing, another id with the same title is added', () => {
+    let state = reduce(undefined, addWatchlist(entry(1)));
+    state = reduce(state, addWatchlist({ ...entry(1), title: 'Inny tytuł' }));
+    expect(state.watchlist).toEqual([entry(1)]);
+    state = reduce(state, addWatchlist({ ...entry(2), title: entry(1).title }));
+    expect(state.watchlist.map((e) => e.id)).toEqual([1, 2]);
+    expect(reduce(state, removeWatchlist({ id: 1 })).watchlist.map((e) => e.id)).toEqual([2]);
+  });
+
   it('removes a calendar entry by broadcast id, and nothing for an unknown id', () => {
     const event = { emissionId: 7, eventIdentifier: 'ev-1', action: 'SAVED' };
     const state = reduce(undefined, addCalendarEvent(event));

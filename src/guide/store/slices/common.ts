@@ -65,6 +65,8 @@ export const commonSlice = createSlice({
     },
     addWatchlist(state, action: PayloadAction<WatchlistEntry>) {
       const entry = action.payload;
+      // A programme is followed once: its id names it, whatever its title.
+      if (state.watchlist.some((held) => held.id === entry.id)) return;
       if (entry.index === undefined) state.watchlist.push(entry);
       else state.watchlist = insertAt(state.watchlist, entry.index, [entry]);
     },

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { StyledButton } from '@/components/StyledButton';
+import { StyledButton } from './StyledButton';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';

@@ -1,0 +1,117 @@
+import { StyleSheet, View } from 'react-native';
+
+import { FlatButton } from '@/components/FlatButton';
+import { Icons } from '@/components/Icons';
+import { t } from '@/foundation/i18n';
+import { xScale } from '@/foundation/native/metrics';
+import type { Emission } from '@/guide/records';
+import { useAppDispatch } from '@/guide/store/hooks';
+import { addWatchlist, removeWatchlist } from '@/guide/store/slices/common';
+import { useRootStackNavigation } from '@/navigation/hooks';
+import { Routes } from '@/navigation/routes';
+import { useNotification, useReminderFor } from '@/reminders';
+
+import { useCalendarButton } from './useCalendarButton';
+import { useEmissionInfo } from './useEmissionInfo';
+
+export interface EmissionActionSectionProps {
+  emission: Emission;
+  /** Opens the reminder-time modal for this broadcast. */
+  openModal: () => void;
+  isWatchList: boolean;
+  isStartDateInFuture: boolean;
+  assertedDates: [Date, Date];
+  duration?: number;
+  channelName: string;
+  shouldShowOtherEmissions: boolean;
+  programId: number;
+}
+
+interface ActionProps {
+  testID: string;
+  label: string;
+  icon: string;
+  isChosen?: boolean;
+  onPress: () => void;
+}
+
+function Action({ testID, label, icon, isChosen = false, onPress }: ActionProps) {
+  return (
+    <FlatButton
+      testID={testID}
+      label={label}
+      leftIcon={icon}
+      isChosen={isChosen}
+      accessibilityState={{ selected: isChosen }}
+      aria-selected={isChosen}
+      onPress={onPress}
+      style={styles.action}
+      labelStyle={styles.label}
+    />
+  );
+}
+
+/**
+ * Reminder and calendar before the start; then following the programme or, for films and cyclic programmes,
+ * its other broadcasts. Which button is lit follows the stored reminders, calendar entries and watchlist.
+ */
+export function EmissionActionSection({
+  emission,
+  openModal,
+  isWatchList,
+  isStartDateInFuture,
+  assertedDates,
+  duration,
+  channelName,
+  shouldShowOtherEmissions,
+  programId,
+}: EmissionActionSectionProps) {
+  const dispatch = useAppDispatch();
+  const navigation = useRootStackNavigation();
+  const { handleNotification } = useNotification();
+  const reminder = useReminderFor(emission.id);
+  const { calendarEntry } = useEmissionInfo(emission);
+  const toggleCalendar = useCalendarButton({ emission, channelName, assertedDates, duration });
+
+  const toggleWatchlist = () => {
+    if (isWatchList) {
+      dispatch(removeWatchlist({ id: programId }));
+      return;
+    }
+    const { title = '', countries = [], genre = '' } = emission.program;
+    dispatch(addWatchlist({ id: programId, title, countries, genre }));
+  };
+
+  return (
+    <View style={styles.row} testID="details-actions">
+      {isStartDateInFuture ? (
+        <>
+          <Action
+            testID="action-alarm"
+            label={t('details:alarm')}
+            icon={Icons.Alarm}
+            isChosen={!!reminder}
+            onPress={() => void handleNotification(undefined, reminder, openModal)}
+          />
+          <Action testID="action-calendar" label={t('details:calendar')} icon={Icons.Calendar} isChosen={!!calendarEntry} onPress={() => void toggleCalendar()} />
+        </>
+      ) : null}
+      {shouldShowOtherEmissions ? (
+        <Action
+          testID="action-other-emissions"
+          label={t('details:otherEmissions')}
+          icon={Icons.Episodes}
+          onPress={() => navigation.push(Routes.Episodes, { programId, headerTitle: t('details:emissions') })}
+        />
+      ) : (
+        <Action testID="action-observe" label={t('details:observe')} icon={Icons.Watchlist} isChosen={isWatchList} onPress={toggleWatchlist} />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: xScale(10) },
+  action: { paddingVertical: xScale(6) },
+  label: { fontSize: xScale(12) },
+});

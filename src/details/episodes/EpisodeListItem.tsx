@@ -1,0 +1,81 @@
+import { memo } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PressableListItem } from '@/components/PressableListItem';
+import { xScale } from '@/foundation/native/metrics';
+import { StyledText } from '@/foundation/native/StyledText';
+import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
+import { formatEpisodeDate, formatHour } from '@/foundation/time';
+import { getSubtitle, getTitle, PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
+import type { Emission } from '@/guide/records';
+import { useAppSelector } from '@/guide/store/hooks';
+import { ChannelLogo, ProgramLabel } from '@/guideviews/stationRow';
+import { useRootStackNavigation } from '@/navigation/hooks';
+import { Routes } from '@/navigation/routes';
+import { useReminderFor, type OpenReminderModal } from '@/reminders';
+
+import { createStyles, NotificationButton } from '../emissionRow';
+
+export interface EpisodeListItemProps {
+  item: Emission;
+  style?: StyleProp<ViewStyle>;
+  openModal?: OpenReminderModal;
+  /** The reminder form: no clock. */
+  isNotification?: boolean;
+  emissionsInSelectedDay: number[];
+}
+
+/** One broadcast of a programme on any station: logo, day and hour, title, subtitle and station, the clock until it ends. */
+export const EpisodeListItem = memo(function EpisodeListItem({ item, style, openModal, isNotification = false, emissionsInSelectedDay }: EpisodeListItemProps) {
+  const styles = useThemeAwareObject(createStyles);
+  const navigation = useRootStackNavigation();
+  const station = useAppSelector((state) => state.channels.channels.data.find((channel) => channel.id === item.channel_id));
+  const reminder = useReminderFor(item.id);
+  if (PROGRAMS_ID_TO_FILTER_OUT.includes(item.program?.id ?? item.program_id)) return null;
+
+  const isEnded = new Date(item.end_date).getTime() < Date.now();
+  // A new details screen on top, even over the one this list was opened from.
+  const open = () =>
+    navigation.push(Routes.ShowDetails, {
+      emissionId: item.id,
+      programId: item.program?.id ?? item.program_id,
+      channelId: item.channel_id,
+      emissionsInSelectedDay,
+    });
+
+  return (
+    <PressableListItem
+      testID={`episode-row-${item.id}`}
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.row, isEnded && styles.ended, style]}>
+      <ChannelLogo channel={station ?? item.channel} />
+      <View style={own.day}>
+        <StyledText style={styles.time}>{formatEpisodeDate(item.start_date)}</StyledText>
+        <StyledText style={[styles.time, own.hour]}>{formatHour(item.start_date)}</StyledText>
+      </View>
+      <View style={styles.texts}>
+        <StyledText numberOfLines={1} style={styles.title}>
+          {getTitle(item.episode, item.program)}
+        </StyledText>
+        <StyledText numberOfLines={1} style={styles.subtitle}>
+          {getSubtitle(item.episode, item.program)}
+        </StyledText>
+        <StyledText numberOfLines={1} style={styles.subtitle}>
+          {station?.name ?? item.channel?.name ?? ''}
+        </StyledText>
+      </View>
+      <View style={styles.side}>
+        <ProgramLabel params={item.params} />
+        {!isEnded && !isNotification ? (
+          <NotificationButton isDeprecated={isEnded} item={item} chosenNotification={reminder} openModal={openModal} />
+        ) : null}
+      </View>
+    </PressableListItem>
+  );
+});
+
+const own = StyleSheet.create({
+  day: { width: xScale(50), alignItems: 'center' },
+  hour: { fontWeight: 'bold' },
+});
