@@ -46,7 +46,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/guide/**', 'src/foundation/**'],
+    files: ['src/guide/**', 'src/foundation/**', 'src/favourites/model/**'],
     ignores: ['src/foundation/native/**'],
     rules: {
       'no-restricted-imports': [

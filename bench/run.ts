@@ -2,7 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
-const scripts = ['guide-service/bench.ts', 'bench/guide.ts', 'bench/timeline.ts'];
+const scripts = ['guide-service/bench.ts', 'bench/guide.ts', 'bench/timeline.ts', 'bench/favourites.ts'];
 const only = process.argv[2];
 let failed = false;
 

@@ -44,6 +44,16 @@ const withLists = (...lists: ReturnType<typeof list>[]) => ({
 // Drawer screens stay built behind the current one: only the visible header counts.
 const title = (page: Page) => page.locator('[data-testid="header-title"]:visible').first();
 
+// The station directory asks for its full-screen advertisement as it opens; on the web a panel stands
+// in for it, which the user closes before going on.
+async function closeDirectoryAdvertisement(page: Page) {
+  const panel = page.getByTestId('interstitial-ad');
+  if (await panel.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
+    await page.getByTestId('interstitial-ad-close').click();
+    await panel.waitFor({ state: 'detached' });
+  }
+}
+
 async function openDrawer(page: Page) {
   await page.locator('[data-testid="header-drawer"]:visible').first().click();
   await page.getByTestId('drawer-content').waitFor();
@@ -181,6 +191,7 @@ describe('drawer', () => {
       await openDrawer(app.page);
       await app.page.getByTestId('drawer-item-ChannelsScreen').click();
       await app.page.waitForURL(/\/stacje$/);
+      await closeDirectoryAdvertisement(app.page);
       await openDrawer(app.page);
       await app.page.getByTestId('drawer-item-SettingsScreen').click();
       await app.page.waitForURL(/\/ustawienia$/);
@@ -228,6 +239,7 @@ describe('header', () => {
       await openDrawer(app.page);
       await app.page.getByTestId('drawer-item-ChannelsScreen').click();
       await app.page.waitForURL(/\/stacje$/);
+      await closeDirectoryAdvertisement(app.page);
       await app.page.locator('[data-testid="header-search"]:visible').first().click();
       const input = app.page.locator('[data-testid="search-input"]:visible').first();
       await input.waitFor();

@@ -1,4 +1,5 @@
-// Platform-free code: the guide core, the pure foundations and the local guide service run under plain Node.
+// Platform-free code: the guide core, the pure foundations, the favourites' list rules and the local guide
+// service run under plain Node.
 const path = require('path');
 
 module.exports = {
@@ -8,6 +9,7 @@ module.exports = {
   testMatch: [
     '<rootDir>/src/guide/**/*.test.ts',
     '<rootDir>/src/foundation/**/*.test.ts',
+    '<rootDir>/src/favourites/model/**/*.test.ts',
     '<rootDir>/guide-service/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/foundation/native/'],

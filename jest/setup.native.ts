@@ -2,6 +2,24 @@
 // Reanimated and its worklet runtime need their native halves; their own mocks stand in.
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => jest.requireActual('react-native-reanimated/mock'));
+// The drag list moves its rows on the drawing side, which Reanimated's mock lacks: a plain list stands in.
+// It keeps `onReorder` on the element, so a test drops a row as the library reports it.
+jest.mock('react-native-reorderable-list', () => {
+  const React = jest.requireActual('react');
+  const { FlatList } = jest.requireActual('react-native');
+  const ReorderableList = React.forwardRef(function ReorderableList(props: object, ref: unknown) {
+    return React.createElement(FlatList, { ...props, ref });
+  });
+  return {
+    __esModule: true,
+    default: ReorderableList,
+    ReorderableList,
+    useReorderableDrag: () => () => undefined,
+    useIsActive: () => false,
+    useReorderableDragStart: () => undefined,
+    useReorderableDragEnd: () => undefined,
+  };
+});
 
 
 

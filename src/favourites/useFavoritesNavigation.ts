@@ -3,16 +3,17 @@ import { useCallback, useMemo } from 'react';
 
 import type { FavouriteList } from '@/guide/records';
 import { useAppSelector } from '@/guide/store/hooks';
-
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
 
+import { openableLists } from './model/lists';
+
 type DrawerRoute = keyof DrawerParamList;
 
-/** Where the landing rule leads for the stored lists. */
+/** Where the landing rule leads for the stored lists; a list without stations does not count. */
 export function landingFor(favourites: Record<string, FavouriteList>): { screen: DrawerRoute; params?: object } {
-  const lists = Object.values(favourites);
+  const lists = openableLists(favourites);
   if (lists.length === 0) return { screen: Routes.Program };
   if (lists.length === 1) return { screen: Routes.Program, params: { favouriteItem: lists[0] } };
   return { screen: Routes.FavouritesChannels };

@@ -6,6 +6,14 @@ export function insertAt<T>(list: readonly T[], index: number, items: readonly T
   return [...list.slice(0, at), ...items, ...list.slice(at)];
 }
 
+/**
+ * Lower case by Polish rules, whatever the device's language: on a Turkish phone the device's own rules
+ * would turn "I" into a dotless "ı", and "INFO" would no longer find "TVP Info".
+ */
+export function lowerCasePolish(text: string): string {
+  return text.toLocaleLowerCase('pl-PL');
+}
+
 export function getInitials(name: string): string {
   return name
     .split(' ')

@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
+import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
@@ -23,6 +23,8 @@ export interface TestScreen {
   name: string;
   component: ComponentType;
   params?: object;
+  /** For a screen that puts its own buttons into the header: `{ headerShown: true }`. */
+  options?: StackNavigationOptions;
 }
 
 /** Screens in a real stack, so navigation hooks and focus behave as in the app. */
@@ -34,7 +36,7 @@ export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedG
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {screens.map((screen) => (
-            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} initialParams={screen.params} />
+            <Stack.Screen key={screen.name} name={screen.name} component={screen.component} initialParams={screen.params} options={screen.options} />
           ))}
         </Stack.Navigator>
       </NavigationContainer>

@@ -154,6 +154,8 @@ export const texts = {
     header: 'Twoje Listy Ulubionych',
     selected: '{{count}} Stacji',
     emptyFavouritesList: 'Chcesz mieć łatwy dostęp do programu telewizyjnego ulubionych stacji?',
+    loadingChannel: 'Wczytywanie stacji…',
+    missingChannel: 'Stacja niedostępna',
   },
   info: {
     allPermisionsChecked: 'Wszystkie uprawnienia zostały udzielone.',

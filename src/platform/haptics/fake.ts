@@ -5,6 +5,7 @@ export function createFakeHaptics() {
   const haptics: Haptics = {
     impactLight: () => void calls.push('impactLight'),
     selection: () => void calls.push('selection'),
+    success: () => void calls.push('success'),
   };
   return { ...haptics, calls };
 }

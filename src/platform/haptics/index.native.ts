@@ -8,3 +8,7 @@ export function impactLight(): void {
 export function selection(): void {
   ExpoHaptics.selectionAsync().catch(() => undefined);
 }
+
+export function success(): void {
+  ExpoHaptics.notificationAsync(ExpoHaptics.NotificationFeedbackType.Success).catch(() => undefined);
+}

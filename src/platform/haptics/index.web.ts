@@ -1,3 +1,5 @@
 export function impactLight(): void {}
 
 export function selection(): void {}
+
+export function success(): void {}

@@ -1,4 +1,6 @@
 export interface Haptics {
   impactLight(): void;
   selection(): void;
+  /** A completed action: a drop, an undo. */
+  success(): void;
 }

@@ -1,5 +1,12 @@
 import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
 
+import {
+  ChannelsScreen,
+  ChooseFavouritesChannelsScreen,
+  FavouritesChannelsScreen,
+  UpdateFavouritesScreen,
+  WatchlistScreen,
+} from '@/favourites';
 import { t } from '@/foundation/i18n';
 import { NotificationsScreen } from '@/reminders/NotificationsScreen';
 import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
@@ -7,7 +14,6 @@ import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
 import { Header, type HeaderSwitches } from '../header/Header';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { ProgramTvPlaceholderScreen } from '../placeholders/ProgramTvPlaceholderScreen';
 import { CustomDrawerContent } from './CustomDrawerContent';
 
@@ -43,25 +49,25 @@ export function CustomDrawer() {
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={screenOptions}>
       <Drawer.Screen name={Routes.Program} component={ProgramTvPlaceholderScreen} options={{ title: t('drawer:program') }} />
-      <Drawer.Screen name={Routes.FavouritesChannels} component={PlaceholderScreen} options={{ title: t('drawer:favoriteProgram') }} />
+      <Drawer.Screen name={Routes.FavouritesChannels} component={FavouritesChannelsScreen} options={{ title: t('drawer:favoriteProgram') }} />
       <Drawer.Screen
         name={Routes.ChooseFavouritesChannels}
-        component={PlaceholderScreen}
+        component={ChooseFavouritesChannelsScreen}
         options={{ title: t('drawer:chooseFavChannels'), header: drawerHeader({ isBackButton: true, isSearchButton: true }) }}
       />
       <Drawer.Screen
         name={Routes.UpdateFavourites}
-        component={PlaceholderScreen}
+        component={UpdateFavouritesScreen}
         options={{ title: t('drawer:channelsList'), header: drawerHeader({ isBackButton: true }) }}
       />
       <Drawer.Screen
         name={Routes.Channels}
-        component={PlaceholderScreen}
+        component={ChannelsScreen}
         options={{ title: t('drawer:stations'), header: drawerHeader({ isSearchButton: true }) }}
       />
       <Drawer.Screen name={Routes.About} component={AboutScreen} options={{ title: t('drawer:about') }} />
       <Drawer.Screen name={Routes.Notifications} component={NotificationsScreen} options={{ title: t('drawer:notifications') }} />
-      <Drawer.Screen name={Routes.Watchlist} component={PlaceholderScreen} options={{ title: t('drawer:watchlist') }} />
+      <Drawer.Screen name={Routes.Watchlist} component={WatchlistScreen} options={{ title: t('drawer:watchlist') }} />
       <Drawer.Screen name={Routes.Settings} component={SettingsScreen} options={{ title: t('drawer:settings') }} />
       {/* No drawer entry and no title: reached only by its address. */}
       <Drawer.Screen name={Routes.Dev} component={DevScreen} options={{ title: '' }} />

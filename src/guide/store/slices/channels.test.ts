@@ -57,6 +57,19 @@ describe('channels slice: completed station queries', () => {
     expect(store.getState().channels.channels.pagination).toMatchObject({ page: 2, next_page: null });
   });
 
+  it('sorts by Polish lower case whatever the phone\'s language', async () => {
+    const original = String.prototype.toLocaleLowerCase;
+    // A Turkish phone lower-cases "I" to a dotless "ı", which would sort "Info" after "Jazz".
+    jest.spyOn(String.prototype, 'toLocaleLowerCase').mockImplementation(function (this: string, locale?: Intl.LocalesArgument) {
+      return original.call(this, locale ?? 'tr-TR');
+    });
+    const { store } = createTestStore({
+      answer: () => ({ body: { data: [station(1, 'Jazz'), station(2, 'Info'), station(3, 'Radio ZET'), station(4, 'Radio Śląsk')], pagination: page(1, null) } }),
+    });
+    await store.dispatch(guideApi.endpoints.fetchChannels.initiate({ page: 1, limit: 300 }));
+    expect(names(store)).toEqual(['Info', 'Jazz', 'Radio ZET', 'Radio Śląsk']);
+  });
+
   it('caches broadcasts per station, and a first page of stations empties every cache', async () => {
     const { store } = stationsStore();
     await store.dispatch(guideApi.endpoints.fetchChannels.initiate({ page: 1, limit: 300 }));

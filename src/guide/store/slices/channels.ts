@@ -1,6 +1,7 @@
 import { createAsyncThunk, createSlice, original, type PayloadAction } from '@reduxjs/toolkit';
 
 import { DEFAULT_PAGINATION_RESPONSE } from '@/foundation/constants';
+import { lowerCasePolish } from '@/foundation/helpers';
 
 import { guideApi } from '../../api/guideApi';
 import type { Channel, FavouriteList, Pagination } from '../../records';
@@ -67,12 +68,12 @@ export const walkDirectory = createAsyncThunk<void, { fromStart?: boolean } | un
 );
 
 /**
- * Stations by lower-cased name, compared by UTF-16 code units, so names starting outside a-z
- * (such as "ś") come after z. The sort is stable.
+ * Stations by name lower-cased by Polish rules, compared by UTF-16 code units, so names starting
+ * outside a-z (such as "ś") come after z. The sort is stable and the same on every phone.
  */
 export function sortChannelsByName(channels: readonly Channel[]): Channel[] {
   return channels
-    .map((channel) => ({ channel, key: (channel.name ?? '').toLocaleLowerCase() }))
+    .map((channel) => ({ channel, key: lowerCasePolish(channel.name ?? '') }))
     .sort((a, b) => (a.key === b.key ? 0 : a.key < b.key ? -1 : 1))
     .map(({ channel }) => channel);
 }

@@ -27,6 +27,19 @@ describe('common slice', () => {
     });
   });
 
+  it('undo drops from the deleted list the record it restores, not an older one of the same programme', () => {
+    let state = [entry(5), entry(7), entry(5)].reduce((s, e) => reduce(s, addWatchlist(e)), reduce(undefined, { type: 'init' }));
+    state = reduce(state, removeWatchlist({ id: 5, shouldAddToDeleted: true }));
+    state = reduce(state, removeWatchlist({ id: 5, shouldAddToDeleted: true }));
+    expect(state.deletedWatchlistItems.map((e) => e.index)).toEqual([0, 1]);
+    for (let undo = 0; undo < 2; undo += 1) {
+      const last = state.deletedWatchlistItems[state.deletedWatchlistItems.length - 1];
+      state = reduce(reduce(state, addWatchlist(last)), removeDeletedWatchlistItem(last.id));
+    }
+    expect(state.watchlist.map((e) => e.id)).toEqual([5, 7, 5]);
+    expect(state.deletedWatchlistItems).toEqual([]);
+  });
+
   it('deletes a watchlist entry with undo and puts it back at its position', () => {
     let state = [entry(1), entry(2), entry(3)].reduce((s, e) => reduce(s, addWatchlist(e)), reduce(undefined, { type: 'init' }));
     state = reduce(state, removeWatchlist({ id: 2, shouldAddToDeleted: true }));

@@ -77,8 +77,10 @@ export const commonSlice = createSlice({
       if (shouldAddToDeleted) state.deletedWatchlistItems.push({ ...state.watchlist[position], index: position });
       state.watchlist.splice(position, 1);
     },
+    // Undo restores the most recent deletion, so that is the record dropped here: with a programme
+    // deleted twice, dropping the older one would lose it and let the restored one come back again.
     removeDeletedWatchlistItem(state, action: PayloadAction<number>) {
-      const position = state.deletedWatchlistItems.findIndex((entry) => entry.id === action.payload);
+      const position = state.deletedWatchlistItems.findLastIndex((entry) => entry.id === action.payload);
       if (position !== -1) state.deletedWatchlistItems.splice(position, 1);
     },
     clearDeletedWatchlistItems(state) {

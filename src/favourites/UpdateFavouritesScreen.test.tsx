@@ -1,0 +1,125 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
+import Toast from 'react-native-toast-message';
+
+import type { FavouriteList } from '@/guide/records';
+import type { PreloadedGuideState } from '@/guide/store/store';
+import { Routes } from '@/navigation/routes';
+import { renderScreens, settle } from '@/testing/renderWithStore';
+
+import { FavouritesChannelsScreen } from './FavouritesChannelsScreen';
+import { allowCallbackParams, directoryAnswer, RouteProbe } from './testKit';
+import { UpdateFavouritesScreen } from './UpdateFavouritesScreen';
+
+jest.mock('@/platform/audience', () => jest.requireActual('@/platform/audience/fake').createFakeAudience());
+
+beforeEach(() => {
+  allowCallbackParams();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const LIST: FavouriteList = { id: 1714000000000, title: 'Sport', ids: [3, 99, 1, 5], channelsNumbers: { 1: 11 } };
+
+async function openEditor(options: { offline?: boolean; list?: FavouriteList } = {}) {
+  const list = options.list ?? LIST;
+  const utils = renderScreens(
+    [
+      { name: Routes.UpdateFavourites, component: UpdateFavouritesScreen, params: { id: list.id }, options: { headerShown: true } },
+      { name: Routes.FavouritesChannels, component: FavouritesChannelsScreen },
+      { name: Routes.ChooseFavouritesChannels, component: RouteProbe },
+      { name: Routes.Program, component: RouteProbe },
+    ],
+    { channels: { favourites: { [list.id]: list } } } as PreloadedGuideState,
+    { answer: directoryAnswer({ offline: () => !!options.offline }) },
+  );
+  await settle();
+  return { ...utils, saved: () => utils.store.getState().channels.favourites[list.id] };
+}
+
+const rowNames = () => screen.getAllByTestId('channel-name').map((node) => node.props.children);
+const rowIds = () => screen.getAllByTestId(/^editor-item-/).map((node) => Number(node.props.testID.split('-').pop()));
+
+async function swipeAway(id: number) {
+  const width = Dimensions.get('window').width;
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId(`editor-row-${id}-pan`), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: -0.3 * width },
+      { state: State.ACTIVE, translationX: -0.6 * width },
+      { state: State.END, translationX: -0.6 * width },
+    ]),
+  );
+}
+
+function pressUndo() {
+  const undo = (Toast.show as jest.Mock).mock.calls.at(-1)[0].onPress as () => void;
+  act(() => undo());
+}
+
+async function back() {
+  fireEvent.press(screen.getByTestId('editor-back'));
+  await settle();
+}
+
+describe('editing a favourite list', () => {
+  beforeEach(() => jest.spyOn(Toast, 'show'));
+
+  it('keeps every station while the directory cannot be had, and saves them all on back', async () => {
+    const { saved } = await openEditor({ offline: true });
+    expect(rowIds()).toEqual([3, 99, 1, 5]);
+    expect(rowNames()).toEqual(Array(4).fill('Wczytywanie stacji…'));
+
+    fireEvent(screen.getByTestId('editor-list'), 'reorder', { from: 3, to: 0 });
+    await back();
+    expect(saved()).toEqual({ ...LIST, ids: [5, 3, 99, 1] });
+  });
+
+  it('names the stations it finds, and one the whole directory lacks as gone, without dropping it', async () => {
+    const { saved } = await openEditor();
+    expect(rowNames()).toEqual(['TVP3 Łódź', 'Stacja niedostępna', 'Polsat', 'TVN 24']);
+    await back();
+    expect(saved().ids).toEqual(LIST.ids);
+  });
+
+  it('undoes two swipes in reverse order, each back at its place with its number', async () => {
+    await openEditor();
+    await swipeAway(1);
+    await swipeAway(3);
+    expect(rowIds()).toEqual([99, 5]);
+    expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Element usunięty', text2: 'Cofnij' }));
+
+    pressUndo();
+    expect(rowIds()).toEqual([3, 99, 5]);
+    pressUndo();
+    expect(rowIds()).toEqual([3, 99, 1, 5]);
+    expect(screen.getAllByTestId('remote-number').map((node) => node.props.value)).toEqual(['', '', '11', '']);
+    await settle();
+  });
+
+  it('saves a removal on back, keeping the station\'s number; a list emptied is deleted', async () => {
+    const { saved } = await openEditor({ list: { ...LIST, ids: [1, 5] } });
+    await swipeAway(1);
+    await back();
+    expect(saved()).toEqual({ ...LIST, ids: [5], channelsNumbers: { 1: 11 } });
+
+    const emptied = await openEditor({ list: { ...LIST, ids: [1] } });
+    await swipeAway(1);
+    await back();
+    expect(emptied.saved()).toBeUndefined();
+  });
+
+  it('"+" saves the typed numbers and an empty title as "Moje ulubione", then opens the chooser for the list', async () => {
+    const { saved } = await openEditor();
+    const [first, , third] = screen.getAllByTestId('remote-number');
+    fireEvent.changeText(first, '07');
+    fireEvent.changeText(third, '');
+    fireEvent.changeText(screen.getByTestId('editor-title'), '');
+    fireEvent.press(screen.getByTestId('editor-add'));
+    await settle();
+    expect(saved()).toEqual({ ...LIST, title: 'Moje ulubione', channelsNumbers: { 3: 7 } });
+    expect(JSON.parse(screen.getByTestId('probe-ChooseFavouritesChannelsScreen').props.children)).toEqual({ id: LIST.id });
+  });
+});

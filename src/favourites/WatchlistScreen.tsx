@@ -1,0 +1,96 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo } from 'react';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BottomLine } from '@/components/BottomLine';
+import { EmptyListInfo } from '@/components/EmptyListInfo';
+import { ScreenWrapper } from '@/components/ScreenWrapper';
+import { t } from '@/foundation/i18n';
+import type { WatchlistEntry } from '@/guide/records';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { addWatchlist, clearDeletedWatchlistItems, removeDeletedWatchlistItem, removeWatchlist } from '@/guide/store/slices/common';
+import { useRootStackNavigation } from '@/navigation/hooks';
+import { Routes } from '@/navigation/routes';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds } from '@/settings/ads';
+import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/settings/measurement';
+
+import { useUndoMessage } from './useUndoMessage';
+import { WatchlistItem } from './WatchlistItem';
+
+// Banners stand where they would in a list of 20, whatever the list's length.
+const WATCHLIST_AD_ROWS = 20;
+const DEFAULT_BOTTOM_SPACE = 24;
+
+/** The programmes the user follows; a swipe removes one, with an undo while the screen stays in front. */
+export function WatchlistScreen() {
+  const dispatch = useAppDispatch();
+  const navigation = useRootStackNavigation();
+  const isFocused = useIsFocused();
+  const { bottom } = useSafeAreaInsets();
+  const watchlist = useAppSelector((state) => state.common.watchlist);
+  const deleted = useAppSelector((state) => state.common.deletedWatchlistItems);
+
+  useLogEvent(AnalyticsEvents.NotificationScreen);
+
+  const undo = useCallback(() => {
+    const last = deleted[deleted.length - 1];
+    if (!last) return;
+    dispatch(addWatchlist(last));
+    dispatch(removeDeletedWatchlistItem(last.id));
+  }, [deleted, dispatch]);
+  const { hide } = useUndoMessage({ count: deleted.length, isFocused, onUndo: undo });
+
+  // Undo lasts only while the user stays here.
+  useEffect(() => {
+    if (!isFocused) dispatch(clearDeletedWatchlistItems());
+  }, [dispatch, isFocused]);
+  useEffect(
+    () => () => {
+      hide();
+      dispatch(clearDeletedWatchlistItems());
+      void sendGemiusPageView(GemiusPages.WatchlistScreen);
+    },
+    [dispatch, hide],
+  );
+
+  const openEpisodes = useCallback(
+    (entry: WatchlistEntry) => navigation.navigate(Routes.Episodes, { programId: entry.id, headerTitle: t('details:episodes') }),
+    [navigation],
+  );
+  const remove = useCallback((entry: WatchlistEntry) => dispatch(removeWatchlist({ id: entry.id, shouldAddToDeleted: true })), [dispatch]);
+
+  const banners = useMemo(() => new Map(getIndexesForAds(WATCHLIST_AD_ROWS).map((ad) => [ad.index, ad.unitId])), []);
+  const renderItem = useCallback<ListRenderItem<WatchlistEntry>>(
+    ({ item, index }) => (
+      <>
+        {banners.has(index) ? <CustomAdBanner unitId={banners.get(index)} /> : null}
+        <WatchlistItem entry={item} onPress={openEpisodes} onSwipe={remove} />
+      </>
+    ),
+    [banners, openEpisodes, remove],
+  );
+
+  return (
+    <ScreenWrapper testID="watchlist-screen">
+      <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />
+      <FlatList
+        testID="watchlist-list"
+        data={watchlist}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        ItemSeparatorComponent={BottomLine}
+        ListEmptyComponent={<EmptyListInfo />}
+        ListFooterComponent={<View style={{ height: bottom || DEFAULT_BOTTOM_SPACE }} />}
+        contentContainerStyle={watchlist.length === 0 && styles.empty}
+      />
+    </ScreenWrapper>
+  );
+}
+
+// Keys carry the position too: the same programme may stand twice.
+const keyOf = (entry: WatchlistEntry, index: number) => `${entry.id}-${index}`;
+
+const styles = StyleSheet.create({
+  empty: { flexGrow: 1 },
+});
