@@ -1,21 +1,23 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { View } from 'react-native';
+import { terminateResponder } from 'react-native-web/dist/modules/useResponderEvents/ResponderSystem';
 
 import type { DragPressGuard } from './dragPressGuard';
 
-// What the page's own touch handling (the tab pager's swipe, a row's press) would otherwise take from a drag.
+// The moves the page's own touch handling reads; a tab pager would take a sideways one for a swipe of tabs.
 const DRAG_MOVES = ['mousemove', 'touchmove'] as const;
 
 /**
- * In the browser a row's drag and the page's touch handling run side by side: once the row slides, its moves
- * are kept from the tab pager (which would swipe to the next tab) and the click that ends the drag is
- * swallowed before it reaches the row (which would open it).
+ * In the browser a row's drag and the page's touch handling run side by side. Once the row slides, the press
+ * under the finger ends (no long press either), the moves are kept from the tab pager (which would swipe to the
+ * next tab), and the click that ends the drag is swallowed before it reaches the row (which would open it).
  */
 export function useDragPressGuard(): DragPressGuard {
   const ref = useRef<View>(null);
   const dragged = useRef(false);
   const onDragStart = useCallback(() => {
     dragged.current = true;
+    terminateResponder();
   }, []);
 
   useEffect(() => {
