@@ -19,6 +19,13 @@ const nativeModules = [
   'zeego/**',
 ];
 
+// Kept out of every bundle: the package index of date-fns brings all of it and every locale (1 MB on the web).
+const wholePackageMessage = "Import each function and locale from its own path ('date-fns/format', 'date-fns/locale/pl').";
+const wholePackages = [
+  { name: 'date-fns', message: wholePackageMessage },
+  { name: 'date-fns/locale', message: wholePackageMessage },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,6 +53,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // Skia and the timeline's drawing stay behind the timeline's lazy entry, so the first screen
+    // never waits for the drawing engine.
+    files: ['src/**'],
+    ignores: ['src/guideviews/timeline/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['@shopify/react-native-skia', '@shopify/react-native-skia/**'], message: 'Only the timeline draws with Skia; its entry loads the drawing engine first.' },
+            {
+              group: ['@/guideviews/timeline/**', '**/guideviews/timeline/**', '!**/guideviews/timeline/index'],
+              message: "Import the timeline from '@/guideviews/timeline': its entry keeps the drawing behind a lazy boundary.",
+            },
+          ],
+          paths: wholePackages,
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/guideviews/timeline/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: wholePackages }] },
+  },
+  {
     files: ['src/guide/**', 'src/foundation/**', 'src/favourites/model/**'],
     ignores: ['src/foundation/native/**'],
     rules: {
@@ -56,6 +88,7 @@ module.exports = defineConfig([
             { group: nativeModules, message: 'The guide core and pure foundations run without a phone platform; inject the facility instead.' },
             { group: ['**/platform', '**/platform/**', '@/platform/**', '**/foundation/native/**', '@/foundation/native/**'], message: 'Platform-free code cannot reach platform ports directly.' },
           ],
+          paths: wholePackages,
         },
       ],
     },

@@ -10,7 +10,7 @@ import { createTestServices, MemoryStorage } from '../src/guide/testing';
 
 // Guide core benchmark: the layout conversion, the whole aggregation transformation against
 // JSON.parse of the same answer, the station reducer and a persisted write. Prints figures; asserts nothing.
-// Run: npx tsx bench/guide.ts
+// Run: node --expose-gc --import tsx bench/guide.ts (or npm run bench)
 
 const STATIONS = 300;
 const PER_STATION = 50;
@@ -43,11 +43,16 @@ function aggregationAnswer(): string {
   return JSON.stringify({ data, pagination: { page: 1, limit: STATIONS, pages: 1, next_page: null, prev_page: null, results: STATIONS } });
 }
 
+// With --expose-gc (bench/run.ts passes it) each round starts from a collected heap, so no round
+// pays for the garbage of the one before; parse and transformation are measured alike.
+const collect = (globalThis as { gc?: () => void }).gc ?? (() => undefined);
+
 /** Median of `rounds` timings of `run`, each after an untimed `prepare`. */
 function median<T>(rounds: number, prepare: () => T, run: (input: T) => void): number {
   const times: number[] = [];
   for (let i = 0; i < rounds; i += 1) {
     const input = prepare();
+    collect();
     const started = performance.now();
     run(input);
     times.push(performance.now() - started);
@@ -71,9 +76,9 @@ function benchLayout(text: string) {
   );
   const transformMs = median(15, () => JSON.parse(text) as unknown, (raw) => transformEmissionsAggregation(raw, args));
   console.log(`answer: ${STATIONS} stations x ${PER_STATION} broadcasts = ${broadcasts} broadcasts, ${fmt(text.length / 1e6, 2)} MB of JSON`);
-  console.log(`convertEmissions: ${fmt(convertMs)} ms for the answer, ${fmt(broadcasts / (convertMs / 1000) / 1e3, 0)} k broadcasts/s`);
+  console.log(`convertEmissions: ${fmt(convertMs)} ms for the answer, ${fmt(broadcasts / (convertMs / 1000) / 1e3, 0)} k broadcasts/s (target ≥ 1000 k)`);
   console.log(`JSON.parse of the answer: ${fmt(parseMs)} ms`);
-  console.log(`whole aggregation transformation (decode + order + layout): ${fmt(transformMs)} ms = ${fmt(transformMs / parseMs, 2)} x JSON.parse`);
+  console.log(`whole aggregation transformation (decode + order + layout): ${fmt(transformMs)} ms = ${fmt(transformMs / parseMs, 2)} x JSON.parse (target ≤ 1.00)`);
 }
 
 function benchChannelsReducer() {

@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import { format } from 'date-fns';
 import { build } from 'esbuild';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
@@ -60,6 +60,39 @@ function stats(samples: number[]): Stats {
 }
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Main-thread work that `action` sets off: the renderer's main-thread tasks from Chromium's trace
+ * over `windowMs` after it. Longest: the longest single task, the stall a user can see; total:
+ * all of them together.
+ */
+async function mainThreadWork(browser: Browser, page: Page, action: () => Promise<void>, windowMs: number): Promise<{ longest: number; total: number }> {
+  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
+  await action();
+  await page.waitForTimeout(windowMs);
+  const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
+  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && mains.has(`${e.pid}:${e.tid}`));
+  // The page's own renderer is the busiest one.
+  const byThread = new Map<string, number[]>();
+  for (const task of tasks) {
+    const key = `${task.pid}:${task.tid}`;
+    byThread.set(key, [...(byThread.get(key) ?? []), (task.dur ?? 0) / 1000]);
+  }
+  const durations = [...byThread.values()].sort((a, b) => b.reduce((x, y) => x + y, 0) - a.reduce((x, y) => x + y, 0))[0] ?? [];
+  return { longest: Math.max(0, ...durations), total: durations.reduce((x, y) => x + y, 0) };
+}
+
 
 // Two figures per frame. Work: from the frame's start to the first task after its rendering
 // steps (animation callbacks, Skia's WebGL drawing, style, layout, paint), the main-thread cost
@@ -168,7 +201,7 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
 
     console.log(`\nTimeline benchmark — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; guide service: ${loaded} stations a day (rows past that repeat them)`);
-    console.log('\nRecording the grid picture (median of 7, after 2 warm-up runs):');
+    console.log('\nRecording the whole grid, as a new day does (median of 7, after 2 warm-up runs):');
     for (const rows of [30, 120, 300]) {
       const times = await page.evaluate((count) => {
         const probe = (window as unknown as { __zorvikTimeline: { recordGrid(n: number): number } }).__zorvikTimeline;
@@ -180,6 +213,25 @@ async function main(): Promise<void> {
       const s = stats(times);
       console.log(`  ${String(rows).padStart(3)} rows: median ${ms(s.p50)}, worst ${ms(s.max)}${boxes}`);
     }
+    // What a minute tick and a page arriving cost the main thread, at 300 rows: the grid's
+    // re-recording, the composing and the tiles made again, all that the change sets off.
+    type Probe = { advanceNow(minutes: number): void; showRows(rows: number): void; shownRows: number };
+    const probe = (call: (p: Probe) => void) => page.evaluate(`(${call.toString()})(window.__zorvikTimeline)`);
+    const settle = () => page.waitForTimeout(1200);
+    const nowWork: { longest: number; total: number }[] = [];
+    for (let i = 0; i < 7; i++) nowWork.push(await mainThreadWork(browser, page, () => probe((p) => p.advanceNow(1)).then(() => undefined), 1500));
+    const pageWork: { longest: number; total: number }[] = [];
+    for (let i = 0; i < 7; i++) {
+      await probe((p) => p.showRows(270));
+      await settle();
+      pageWork.push(await mainThreadWork(browser, page, () => probe((p) => p.showRows(300)).then(() => undefined), 1500));
+    }
+    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+    console.log('\nMain-thread work set off by a change at 300 rows (median of 7; longest task, and all tasks in the 1.5 s after):');
+    console.log(`  now line advances a minute:  longest ${ms(median(nowWork.map((w) => w.longest)))}, total ${ms(median(nowWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
+    console.log(`  a page of 30 stations comes: longest ${ms(median(pageWork.map((w) => w.longest)))}, total ${ms(median(pageWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
+    await settle();
+
     const data = await fetchDay(service.baseUrl, now);
     const perRow = data.map((row) => row.emissions.filter((e) => Date.parse(e.end_date) - Date.parse(e.start_date) > 60_000).length);
     const boxesAt300 = Array.from({ length: ROWS }, (_, i) => perRow[i % perRow.length]).reduce((a, b) => a + b, 0);

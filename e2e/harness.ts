@@ -1,33 +1,25 @@
 import { existsSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { startGuideService } from '../guide-service/server';
 import { DEFAULT_SETTINGS } from '../src/foundation/settings';
 
+import { findChromium, foundChromium } from './chromium';
+
+export { findChromium } from './chromium';
+
 // Browser tests run the real web build against the local guide service on a free loopback port.
-// Chromium comes from the system (never downloaded) and every outside host is blocked.
+// Chromium is never downloaded (see ./chromium) and every outside host is blocked.
 
 const ROOT = resolve(__dirname, '..');
 
 export const DEFAULT_NOW = '2026-05-06T10:15:00.000Z';
 
-export function findChromium(): string {
-  const fromSetting = process.env.ZORVIK_CHROMIUM ?? process.env.CHROMIUM_PATH;
-  if (fromSetting) {
-    if (!existsSync(fromSetting)) throw new Error('ZORVIK_CHROMIUM points at a missing file');
-    return fromSetting;
-  }
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error('Chromium not found: put it on PATH or set ZORVIK_CHROMIUM');
-}
+const GRANTED_NOTIFICATIONS = `(() => {
+  if (window.Notification) Object.defineProperty(window.Notification, 'permission', { get: () => 'granted', configurable: true });
+})();`;
 
 export function webDist(): string {
   const dir = resolve(ROOT, process.env.ZORVIK_WEB_DIST ?? 'dist');
@@ -106,6 +98,11 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     serviceWorkers: 'block',
     permissions: options.permissions,
   });
+  // The bundled headless Chromium keeps Notification.permission at "denied" though the context
+  // grants notifications (navigator.permissions says "granted"); a desktop Chromium reports the grant.
+  if (foundChromium().source === 'bundled' && options.permissions?.includes('notifications')) {
+    await context.addInitScript(GRANTED_NOTIFICATIONS);
+  }
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const blockedRequests: string[] = [];
   const pageViews: string[] = [];

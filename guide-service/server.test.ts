@@ -1,5 +1,6 @@
 import { mkdtempSync, rmSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
 import { buildGuideData } from './data';
@@ -33,6 +34,8 @@ type Aggregation = Page<{ channel: { id: number; name: string }; emissions: Emis
 
 let service: RunningGuideService;
 let staticDir: string;
+const HASH = '0123456789abcdef0123456789abcdef';
+const BUNDLE = Array.from({ length: 400 }, (_, i) => `console.log('line ${i}');`).join('\n');
 const data = buildGuideData(NOW);
 
 beforeAll(async () => {
@@ -42,6 +45,7 @@ beforeAll(async () => {
   writeFileSync(join(staticDir, 'app.js'), 'console.log(1)');
   writeFileSync(join(staticDir, 'canvaskit.wasm'), Buffer.from([0, 0x61, 0x73, 0x6d]));
   writeFileSync(join(staticDir, 'assets', 'icons.ttf'), 'font');
+  writeFileSync(join(staticDir, `index-${HASH}.js`), BUNDLE);
   service = await startGuideService({ port: 0, now: NOW, staticDir, quiet: true, faults: true });
 });
 
@@ -317,6 +321,30 @@ describe('web app', () => {
     expect(response.status).toBe(200);
     expect(String(response.headers['content-type'])).toContain(type);
     if (start) expect(response.text.startsWith(start)).toBe(true);
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+    ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ['identity', undefined, (body: Buffer) => body],
+    ['', undefined, (body: Buffer) => body],
+  ])('sends a bundle compressed as "%s" asks', async (accepted, encoding, decode) => {
+    const response = await get(service.url, `/index-${HASH}.js`, { 'accept-encoding': accepted });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers.vary).toBe('Accept-Encoding');
+    expect(decode(response.body).toString('utf8')).toBe(BUNDLE);
+    if (encoding) expect(response.body.length).toBeLessThan(BUNDLE.length / 3);
+  });
+
+  it('lets browsers keep files named by their content, and asks again for the page and plain names', async () => {
+    const cache = async (path: string) => String((await get(service.url, path)).headers['cache-control']);
+    expect(await cache(`/index-${HASH}.js`)).toBe('public, max-age=31536000, immutable');
+    expect(await cache('/')).toBe('no-cache');
+    expect(await cache('/canvaskit.wasm')).toBe('public, max-age=0, must-revalidate');
+    const first = await get(service.url, '/canvaskit.wasm');
+    const again = await get(service.url, '/canvaskit.wasm', { 'if-none-match': String(first.headers.etag) });
+    expect([again.status, again.body.length]).toEqual([304, 0]);
   });
 
   it.each([['/missing.js'], ['/../package.json'], ['/%2e%2e/%2e%2e/package.json'], ['/assets/..%2f..%2fserver.ts']])('does not serve %s', async (path) => {

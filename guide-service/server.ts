@@ -3,6 +3,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { GUIDE_BASE_PATH, LOCAL_GUIDE_CLIENT_KEY, LOCAL_GUIDE_PORT } from '../src/foundation/localGuideService';
 import { aggregation, ApiError, channels, emission, parseQuery, type ApiAnswer } from './api';
@@ -110,16 +111,87 @@ async function serveStatic(root: string, path: string, request: IncomingMessage,
     if (!(await fs.stat(file).catch(() => undefined))?.isFile()) return sendError(response, 404, 'The web app has no index.html', head);
   }
   const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-  const size = (await fs.stat(file)).size;
-  response.writeHead(200, {
-    'Content-Type': type,
-    'Content-Length': size,
-    'Cache-Control': type.startsWith('text/html') ? 'no-cache' : 'public, max-age=3600',
-  });
+  const stat = await fs.stat(file);
+  const tag = `W/"${stat.size.toString(36)}-${Math.floor(stat.mtimeMs).toString(36)}"`;
+  const headers: Record<string, string | number> = { 'Content-Type': type, 'Cache-Control': cacheControl(file, type), ETag: tag };
+  const compressible = COMPRESSIBLE.test(type) && stat.size >= MIN_COMPRESSED_SIZE;
+  if (compressible) headers.Vary = 'Accept-Encoding';
+  if (request.headers['if-none-match'] === tag) {
+    response.writeHead(304, headers);
+    return void response.end();
+  }
+  const encoding = compressible ? chooseEncoding(request.headers['accept-encoding']) : undefined;
+  if (encoding) {
+    const body = await compressed(file, stat, encoding);
+    response.writeHead(200, { ...headers, 'Content-Encoding': encoding, 'Content-Length': body.length });
+    return void response.end(head ? undefined : body);
+  }
+  response.writeHead(200, { ...headers, 'Content-Length': stat.size });
   if (head) return void response.end();
   createReadStream(file)
     .on('error', () => response.destroy())
     .pipe(response);
+}
+
+// Metro names its bundles and assets by their content ("index-<32 hex>.js", "icons.<32 hex>.ttf"):
+// such a file never changes under its name, so browsers keep it. The page itself and files with
+// plain names are asked again every time, and a 304 answers when they have not changed.
+const HASHED_NAME = /[.-][0-9a-f]{32}(@\dx)?\.[a-z0-9]+$/i;
+function cacheControl(file: string, type: string): string {
+  if (type.startsWith('text/html')) return 'no-cache';
+  return HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=0, must-revalidate';
+}
+
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json|wasm)|image\/svg\+xml|font\/(ttf|otf))/;
+const MIN_COMPRESSED_SIZE = 1024;
+
+type Encoding = 'br' | 'gzip';
+
+/** The encoding to send: brotli, else gzip, as far as the request accepts them (q=0 refuses). */
+export function chooseEncoding(accepted: string | string[] | undefined): Encoding | undefined {
+  const weights = new Map<string, number>();
+  for (const part of String(accepted ?? '').split(',')) {
+    const [name, ...parameters] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const quality = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    weights.set(name, quality ? Number(quality.slice(2)) || 0 : 1);
+  }
+  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
+  if (weight('br') > 0) return 'br';
+  if (weight('gzip') > 0) return 'gzip';
+  return undefined;
+}
+
+// Compressed once per file version and kept: brotli at quality 5 packs the 8 MB CanvasKit file
+// to under 3 MB in well under a second; compression runs off the event loop.
+const MAX_COMPRESSED_BYTES = 64 * 1024 * 1024;
+const compressedFiles = new Map<string, Promise<Buffer>>();
+let compressedBytes = 0;
+
+function compressed(file: string, stat: { size: number; mtimeMs: number }, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${stat.size}:${stat.mtimeMs}:${file}`;
+  let body = compressedFiles.get(key);
+  if (!body) {
+    body = fs.readFile(file).then(
+      (raw) =>
+        new Promise<Buffer>((done, fail) => {
+          const finish = (error: Error | null, result: Buffer) => (error ? fail(error) : done(result));
+          if (encoding === 'br') {
+            brotliCompress(raw, { params: { [zlibConstants.BROTLI_PARAM_QUALITY]: 5, [zlibConstants.BROTLI_PARAM_SIZE_HINT]: raw.length } }, finish);
+          } else gzip(raw, { level: 6 }, finish);
+        }),
+    );
+    if (compressedBytes > MAX_COMPRESSED_BYTES) {
+      compressedFiles.clear();
+      compressedBytes = 0;
+    }
+    compressedFiles.set(key, body);
+    body.then(
+      (result) => void (compressedBytes += result.length),
+      () => compressedFiles.delete(key),
+    );
+  }
+  return body;
 }
 
 export async function startGuideService(options: GuideServiceOptions = {}): Promise<RunningGuideService> {

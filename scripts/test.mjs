@@ -1,9 +1,10 @@
 #!/usr/bin/env node
-// The whole test run: typecheck, lint, unit suites (time-sensitive ones under two zones),
-// a fresh web build, then the browser tests against the local guide service.
-//   node scripts/test.mjs [--only static|unit|e2e] [--skip-build]
+// The whole test run: typecheck, lint, unit suites (time-sensitive ones under two zones), the
+// Android bundle and manifest, a fresh web build, then the browser tests against the local guide service.
+//   node scripts/test.mjs [--only static|unit|android|e2e] [--skip-build]
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -79,6 +80,25 @@ if (!only || only === 'unit') {
   jest('unit: android, web and canvas', ['android', 'web', 'skia'], { TZ: 'Europe/Warsaw' });
   // Reminder moments, limits and start-up reconciliation, once more in the other zone.
   jest('unit: reminders (America/New_York)', ['android', 'web'], { TZ: 'America/New_York' }, ['src/reminders']);
+}
+if (!only || only === 'android') {
+  // Whatever breaks only the Android side (a native-only import, a Hermes syntax error) fails here.
+  const out = mkdtempSync(join(tmpdir(), 'zorvik-android-'));
+  const built = run('android bundle (Hermes, expo export)', process.execPath, [join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'android', '--output-dir', out], {
+    CI: '1',
+    EXPO_OFFLINE: '1',
+  });
+  if (built) {
+    const dir = join(out, '_expo/static/js/android');
+    const bundles = existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('.hbc')) : [];
+    if (bundles.length === 1) console.log(`Hermes bundle: ${(statSync(join(dir, bundles[0])).size / 1e6).toFixed(1)} MB`);
+    else {
+      console.log('=== android bundle: no Hermes bytecode bundle was written');
+      failures.push('android bundle (Hermes bytecode)');
+    }
+  }
+  rmSync(out, { recursive: true, force: true });
+  run('android manifest permissions (expo prebuild)', process.execPath, [join(root, 'scripts/check-android-manifest.mjs')]);
 }
 if (!only || only === 'e2e') {
   if (skipBuild || run('web build', process.execPath, [join(root, 'scripts/build-web.mjs')])) browserTests();

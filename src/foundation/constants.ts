@@ -1,4 +1,5 @@
-import { addDays, getDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { getDay } from 'date-fns/getDay';
 
 import { t } from './i18n';
 import { getDayName } from './time';

@@ -1,5 +1,12 @@
-import { addDays, addHours, addMinutes, format, getDay, isToday, isTomorrow, parseISO } from 'date-fns';
-import { pl } from 'date-fns/locale';
+import { addDays } from 'date-fns/addDays';
+import { addHours } from 'date-fns/addHours';
+import { addMinutes } from 'date-fns/addMinutes';
+import { format } from 'date-fns/format';
+import { getDay } from 'date-fns/getDay';
+import { isToday } from 'date-fns/isToday';
+import { isTomorrow } from 'date-fns/isTomorrow';
+import { parseISO } from 'date-fns/parseISO';
+import { pl } from 'date-fns/locale/pl';
 
 import { t } from './i18n';
 

@@ -1,6 +1,9 @@
 // The episodes screen's days: one tab for the coming week as a whole and one for each of its first seven days,
 // and what one tab's answer becomes.
-import { addDays, endOfDay, getDay, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { endOfDay } from 'date-fns/endOfDay';
+import { getDay } from 'date-fns/getDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { t } from '@/foundation/i18n';
 import { assertDateObject, getDayName } from '@/foundation/time';

@@ -61,6 +61,19 @@ describe('convertEmissions', () => {
     expect(converted.truncatedTitle).toBeUndefined();
   });
 
+  it('lays out a row of back-to-back broadcasts, each from its own dates', () => {
+    const times = [local(2024, 5, 1, 0), local(2024, 5, 1, 0, 30), local(2024, 5, 1, 1, 45), local(2024, 5, 1, 2)];
+    const emissions = [emission(times[0], times[1]), emission(times[1], times[2]), { ...emission(times[2], times[3]), start_date: times[2].toISOString().replace('Z', '+00:00') }];
+    const item: ChannelEmissions = { channel: { id: 1, name: 'TVP 1', emissions: {} }, emissions };
+    convertEmissions({ item, index: 0, pagination: { page: 1, limit: 10 }, start_date_min: min });
+    const laid = (item.emissions as ConvertedEmission[]).map((e) => [e.x, e.itemWidth, (e.start_date as Date).getTime(), (e.end_date as Date).getTime()]);
+    expect(laid).toEqual([
+      [240, 120, times[0].getTime(), times[1].getTime()],
+      [360, 300, times[1].getTime(), times[2].getTime()],
+      [660, 60, times[2].getTime(), times[3].getTime()],
+    ]);
+  });
+
   it('places rows by page, limit and position', () => {
     const start = local(2024, 5, 1, 1);
     const end = local(2024, 5, 1, 2);

@@ -1,57 +1,65 @@
 import { ITEM_HEIGHT, WIDTH_SCALE } from '@/foundation/grid';
-import { assertDateObject, formatHour, getMinutesDiff } from '@/foundation/time';
+import { assertDateObject, formatHour } from '@/foundation/time';
 
 import { getCategoryData } from './categories';
+import { parseZonedIsoDate } from './isoDate';
 import type { ChannelEmissions, ConvertedEmission, DateField, Pagination } from './records';
 
 const MS_PER_MINUTE = 60_000;
 
-// A full ISO 8601 date-time with "Z" or an offset means the same instant to every parser, and the
-// engine reads it far faster than the general parser; anything else takes the general path.
-const ZONED_ISO_DATE_TIME = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2}(\.\d{1,3})?)?(Z|[+-]\d{2}:\d{2})$/;
-function toDate(value: DateField): Date {
-  if (typeof value === 'string' && ZONED_ISO_DATE_TIME.test(value)) {
-    const date = new Date(value);
-    if (!Number.isNaN(date.getTime())) return date;
+/** The instant of a date field: the service's zoned texts read digit by digit, anything else the general way. */
+function toTime(value: DateField): number {
+  if (typeof value === 'string') {
+    const time = parseZonedIsoDate(value);
+    if (!Number.isNaN(time)) return time;
   }
-  return assertDateObject(value);
+  return assertDateObject(value).getTime();
 }
 
-// A schedule answer repeats the same start times across stations; the text depends only on the
-// instant and the device's zone, so the cache starts again whenever the zone changes.
-const MAX_CACHED_HOURS = 20_000;
-const hourTexts = new Map<number, string>();
-let hourTextsZone: string | undefined;
-const currentZone = (): string => {
-  try {
-    return Intl.DateTimeFormat().resolvedOptions().timeZone ?? String(new Date().getTimezoneOffset());
-  } catch {
-    return String(new Date().getTimezoneOffset());
-  }
-};
-function startTimeText(start: Date, zone: string): string {
-  if (zone !== hourTextsZone || hourTexts.size >= MAX_CACHED_HOURS) {
-    hourTexts.clear();
-    hourTextsZone = zone;
-  }
-  const key = start.getTime();
-  let text = hourTexts.get(key);
-  if (text === undefined) {
-    text = formatHour(start);
-    hourTexts.set(key, text);
-  }
-  return text;
+// "HH:mm" of every minute of the day, so a start time costs two reads of the local clock and no text building.
+const pad = (n: number): string => (n < 10 ? `0${n}` : String(n));
+const CLOCK_TEXTS: readonly string[] = Array.from({ length: 24 * 60 }, (_, m) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`);
+function startTimeText(start: Date): string {
+  const hours = start.getHours();
+  // An invalid date has no clock time; formatHour gives it the empty text.
+  return Number.isNaN(hours) ? formatHour(start) : CLOCK_TEXTS[hours * 60 + start.getMinutes()];
 }
+
+// Answers repeat a handful of categories; a station's category values are looked up once.
+const MAX_CACHED_CATEGORIES = 256;
+const categoryColors = new Map<string | undefined, string>();
+function categoryColor(value: string | undefined): string {
+  let color = categoryColors.get(value);
+  if (color === undefined) {
+    color = getCategoryData(value).color;
+    if (categoryColors.size >= MAX_CACHED_CATEGORIES) categoryColors.clear();
+    categoryColors.set(value, color);
+  }
+  return color;
+}
+
 // Eight layout pixels per character decide whether a title fits on one line.
 const PIXELS_PER_CHARACTER = WIDTH_SCALE * 2;
+const fitsOneLine = (title: string, width: number): boolean => title.length * PIXELS_PER_CHARACTER < width;
 
-/** One part when the title fits `width`, else the two lines of the timeline box (the second may be empty). */
-export function truncateTitle(title: string, width: number): [string] | [string, string] {
-  if (title.length * PIXELS_PER_CHARACTER < width) return [title];
+function splitTitle(title: string, width: number): [string, string] {
   // The pixel width doubles as a character position: for short titles this is simply the last space.
   const lastSpace = title.lastIndexOf(' ', width);
   const cut = lastSpace === -1 ? width : lastSpace;
+  // Usually one space, then printable text to the end: one slice instead of a slice and a trim.
+  const last = title.length - 1;
+  if (lastSpace !== -1 && isPrintable(title.charCodeAt(cut + 1)) && isPrintable(title.charCodeAt(last))) {
+    return [title.slice(0, cut), title.slice(cut + 1)];
+  }
   return [title.slice(0, cut), title.slice(cut).trim()];
+}
+
+// No blank that trim removes lies in 33..159.
+const isPrintable = (code: number): boolean => code > 32 && code < 160;
+
+/** One part when the title fits `width`, else the two lines of the timeline box (the second may be empty). */
+export function truncateTitle(title: string, width: number): [string] | [string, string] {
+  return fitsOneLine(title, width) ? [title] : splitTitle(title, width);
 }
 
 /**
@@ -77,25 +85,31 @@ export function convertEmissions({ item, index, pagination, start_date_min }: Co
   const baseline = layoutBaseline(start_date_min).getTime();
   const row = (pagination.page - 1) * pagination.limit + index;
   const y = row * ITEM_HEIGHT;
-  const zone = currentZone();
 
+  // A schedule is mostly contiguous: a broadcast starts with the very text the one before ended with.
+  let previousEnd: DateField | undefined;
+  let previousEndTime = NaN;
   for (const emission of item.emissions) {
-    const start = toDate(emission.start_date);
-    const end = toDate(emission.end_date);
+    const startField = emission.start_date;
+    const startTime = startField === previousEnd ? previousEndTime : toTime(startField);
+    previousEnd = emission.end_date;
+    const endTime = (previousEndTime = toTime(previousEnd));
     // Elapsed minutes, not clock time: a night the clocks change keeps the axis continuous.
-    const offset = Math.trunc((start.getTime() - baseline) / MS_PER_MINUTE);
-    const itemWidth = getMinutesDiff(end, start) * WIDTH_SCALE;
-    const parts = truncateTitle(emission.program?.title ?? '', itemWidth);
+    const offset = Math.trunc((startTime - baseline) / MS_PER_MINUTE);
+    const itemWidth = Math.round(Math.abs(endTime - startTime) / MS_PER_MINUTE) * WIDTH_SCALE;
+    const program = emission.program;
+    const title = program?.title ?? '';
+    const start = new Date(startTime);
 
     const converted = emission as ConvertedEmission;
     converted.x = offset > 0 ? offset * WIDTH_SCALE : 0;
     converted.y = y;
     converted.itemWidth = itemWidth;
-    converted.categoryColor = getCategoryData(emission.program?.category).color;
-    converted.startTimeConverted = startTimeText(start, zone);
-    if (parts.length === 2) converted.truncatedTitle = parts;
-    else delete converted.truncatedTitle;
+    converted.categoryColor = categoryColor(program?.category);
+    converted.startTimeConverted = startTimeText(start);
+    if (!fitsOneLine(title, itemWidth)) converted.truncatedTitle = splitTitle(title, itemWidth);
+    else if (converted.truncatedTitle !== undefined) delete converted.truncatedTitle;
     converted.start_date = start;
-    converted.end_date = end;
+    converted.end_date = new Date(endTime);
   }
 }

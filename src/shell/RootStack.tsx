@@ -5,7 +5,7 @@ import { t } from '@/foundation/i18n';
 import { CategoryFilterModalScreen } from '@/guideviews/modals/CategoryFilterModalScreen';
 import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModalScreen';
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
-import { TimelineDevScreen } from '@/guideviews/timeline/TimelineDevScreen';
+import { TimelineDevScreen } from '@/guideviews/timeline';
 import { AdsDevScreen } from '@/settings/ads/AdsDevScreen';
 import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
 import { DetailsDevScreen } from '@/details/dev/DetailsDevScreen';

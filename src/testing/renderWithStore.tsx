@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -45,9 +45,40 @@ export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedG
   return { store, ...utils };
 }
 
-/** Lets the transitions and animations that follow a navigation or a tab change finish inside act(). */
+const SETTLE_STEP_MS = 50;
+const SETTLE_LIMIT_MS = 3000;
+
+type DrawnNode = { type: string; props: Record<string, unknown>; children: (DrawnNode | string)[] | null };
+
+// What is drawn, as text: element types, their plain props and texts (styles and callbacks are left out).
+function fingerprint(node: DrawnNode | DrawnNode[] | string | null): string {
+  if (node === null) return '';
+  if (typeof node === 'string') return node;
+  if (Array.isArray(node)) return node.map(fingerprint).join('|');
+  const props = Object.entries(node.props)
+    .filter(([, value]) => value === null || ['string', 'number', 'boolean'].includes(typeof value))
+    .map(([key, value]) => `${key}=${String(value)}`)
+    .join(',');
+  return `<${node.type} ${props}>${(node.children ?? []).map(fingerprint).join('')}</>`;
+}
+
+const drawn = () => fingerprint(screen.toJSON() as DrawnNode | DrawnNode[] | null);
+
+/**
+ * Lets the transitions, animations and list layouts that follow a navigation, a tab change or an answer
+ * finish inside act(): waits `ms`, then goes on waiting while the drawn tree still changes, so a slow
+ * machine gets the time a fast one does not need.
+ */
 export async function settle(ms = 100) {
-  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+  const wait = (time: number) => act(() => new Promise<void>((resolve) => setTimeout(resolve, time)));
+  await wait(ms);
+  let before = drawn();
+  for (let waited = ms; waited < SETTLE_LIMIT_MS; waited += SETTLE_STEP_MS) {
+    await wait(SETTLE_STEP_MS);
+    const now = drawn();
+    if (now === before) return;
+    before = now;
+  }
 }
 
 /**

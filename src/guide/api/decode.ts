@@ -3,6 +3,7 @@
 // gives undefined so the query can report an error instead of throwing inside the store.
 import { DEFAULT_PAGINATION_RESPONSE } from '@/foundation/constants';
 
+import { parseZonedIsoDate } from '../isoDate';
 import type { Channel, ChannelEmissions, Emission, Pagination, Program } from '../records';
 import { isWholeNumberId } from './urls';
 
@@ -12,8 +13,12 @@ export const isRecord = (value: unknown): value is UnknownRecord =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const isValidDateField = (value: unknown): boolean => {
-  if (value instanceof Date) return !Number.isNaN(value.getTime());
-  return typeof value === 'string' && value !== '' && !Number.isNaN(Date.parse(value));
+  if (typeof value === 'string') {
+    // The service's own form is checked without the engine's general parser.
+    if (!Number.isNaN(parseZonedIsoDate(value))) return true;
+    return value !== '' && !Number.isNaN(Date.parse(value));
+  }
+  return value instanceof Date && !Number.isNaN(value.getTime());
 };
 
 const wholeOr = <T>(value: unknown, fallback: T): number | T =>

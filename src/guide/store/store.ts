@@ -84,8 +84,8 @@ export function makeStore({ services, preloadedState, persist = true }: MakeStor
         // Broadcast dates are Date values by design, and redux-persist sends functions in its actions.
         serializableCheck: false,
         // The schedule pages are large and immutable by construction; checking them on every action only costs time.
-        // A development check only: under a loaded machine its own timing note would be noise, not a fault.
-        immutableCheck: { ignoredPaths: [guideApi.reducerPath, 'emissions', 'channels.channels'], warnAfter: 250 },
+        // Its slowness warning (32 ms) fires on a busy test machine and fails the quiet test run; it warns past 500 ms.
+        immutableCheck: { ignoredPaths: [guideApi.reducerPath, 'emissions', 'channels.channels'], warnAfter: 500 },
       }).concat(guideApi.middleware),
     // Batched query updates reach subscribers in a microtask rather than on an animation-frame timer.
     enhancers: (getDefaultEnhancers) => getDefaultEnhancers({ autoBatch: { type: 'tick' } }),

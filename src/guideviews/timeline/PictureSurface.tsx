@@ -4,13 +4,13 @@ import { StyleSheet } from 'react-native';
 import type { PictureSurfaceProps } from './pictureSurfaceParts';
 
 /** A canvas that replays a recorded picture under the offsets. */
-export function PictureSurface({ picture, backdrop, transform, layer }: PictureSurfaceProps) {
+export function PictureSurface({ content, backdrop, transform, layer }: PictureSurfaceProps) {
   return (
     <Canvas style={StyleSheet.absoluteFill}>
       <Fill color={backdrop} />
-      {picture ? (
+      {content ? (
         <Group transform={transform} layer={layer}>
-          <Picture picture={picture} />
+          <Picture picture={content.picture} />
         </Group>
       ) : null}
     </Canvas>

@@ -1,5 +1,5 @@
 import { AlphaType, Canvas, ColorType, Fill, Picture, Skia, type SkImage, type SkPicture } from '@shopify/react-native-skia';
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
 
@@ -13,10 +13,21 @@ const TILE_CAPACITY = 40;
 type IdleDeadline = { timeRemaining(): number };
 type IdleWindow = { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
 
+// Tiles are made a few at a time even in a long idle period, so a tap or a frame that comes
+// meanwhile waits at most about one slice.
+const IDLE_SLICE_MS = 6;
+
 function whenIdle(work: (timeLeft: () => number) => void): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) idle((deadline) => work(() => deadline.timeRemaining() - FRAME_RESERVE_MS), { timeout: 250 });
-  else setTimeout(() => work(() => 0), 16);
+  if (idle) {
+    idle(
+      (deadline) => {
+        const end = performance.now() + IDLE_SLICE_MS;
+        work(() => Math.min(deadline.timeRemaining() - FRAME_RESERVE_MS, end - performance.now()));
+      },
+      { timeout: 250 },
+    );
+  } else setTimeout(() => work(() => 0), 16);
 }
 
 const empty: SkPicture = (() => {
@@ -106,7 +117,7 @@ function planeTiles(plane: HTMLDivElement) {
  * replays the picture.
  */
 export function PictureSurface(props: PictureSurfaceProps) {
-  const { picture, width, height, backdrop, viewWidth, viewHeight, translateX, translateY, layer } = props;
+  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer } = props;
   const host = useRef<View>(null);
   const plane = useMemo(() => makePlane(), []);
   useEffect(() => {
@@ -117,22 +128,30 @@ export function PictureSurface(props: PictureSurfaceProps) {
   const version = useSharedValue(0);
   const cache = useMemo(
     () =>
-      picture
-        ? new GridTileCache(picture, {
-            width,
-            height,
-            backdrop,
-            pixelRatio: PixelRatio.get(),
-            capacity: TILE_CAPACITY,
-            schedule: whenIdle,
-            onTiles: () => version.set(version.get() + 1),
-            present: planeTiles(plane),
-            layer,
-          })
-        : null,
-    [picture, width, height, backdrop, plane, version, layer],
+      new GridTileCache(empty, {
+        width: 1,
+        height: 1,
+        backdrop,
+        pixelRatio: PixelRatio.get(),
+        capacity: TILE_CAPACITY,
+        schedule: whenIdle,
+        onTiles: () => version.set(version.get() + 1),
+        present: planeTiles(plane),
+        layer,
+      }),
+    [backdrop, plane, version, layer],
   );
-  useEffect(() => () => cache?.dispose(), [cache]);
+  useEffect(() => () => cache.dispose(), [cache]);
+
+  // A picture that follows the one applied keeps the tiles its change leaves alone.
+  const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);
+  useLayoutEffect(() => {
+    const before = applied.current?.cache === cache ? applied.current.content : undefined;
+    if (content) cache.update(content.picture, content.width, content.height, before && content.previous === before ? content.dirty : undefined);
+    else cache.update(empty, 1, 1);
+    applied.current = { cache, content };
+    version.set(version.get() + 1);
+  }, [cache, content, version]);
 
   const fallback = useSharedValue<SkPicture>(empty);
   const view = useSharedValue({ width: viewWidth, height: viewHeight });
@@ -141,10 +160,6 @@ export function PictureSurface(props: PictureSurfaceProps) {
     () => ({ x: translateX?.get() ?? 0, y: translateY?.get() ?? 0, tiles: version.get(), size: view.get() }),
     (now) => {
       const shown = fallback.get();
-      if (!cache) {
-        if (shown !== empty) fallback.set(empty);
-        return;
-      }
       const replayedBefore = cache.missingInView;
       const composed = cache.compose(now.x, now.y, now.size.width, now.size.height);
       movePlane(plane, cache.snap(now.x), cache.snap(now.y));

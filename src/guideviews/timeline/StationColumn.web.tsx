@@ -14,6 +14,7 @@ import type { ChannelEmissions } from '@/guide/records';
 
 import { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH, getLogoAddress, placeholder } from './ChannelCanvasLogo';
 import { PictureSurface } from './PictureSurface';
+import type { SurfacePicture } from './pictureSurfaceParts';
 import { multiply, type StationColumnProps } from './stationColumnParts';
 
 // Logos by address, shared by every column: a station keeps its logo across pages and days.
@@ -31,9 +32,9 @@ function loadLogo(source: DataSourceParam): Promise<void> {
   return loading;
 }
 
-function recordColumn(rows: readonly ChannelEmissions[]): SkPicture {
+function recordColumn(rows: readonly ChannelEmissions[], firstRow: number): SkPicture {
   const recorder = Skia.PictureRecorder();
-  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, STATION_COLUMN_WIDTH, Math.max(1, rows.length * ITEM_HEIGHT + 1)));
+  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, STATION_COLUMN_WIDTH, Math.max(1, (firstRow + rows.length) * ITEM_HEIGHT + 1)));
   const card = Skia.Paint();
   card.setColor(Skia.Color(colors.white));
   card.setAntiAlias(true);
@@ -43,8 +44,8 @@ function recordColumn(rows: readonly ChannelEmissions[]): SkPicture {
   line.setStyle(PaintStyle.Stroke);
   const imagePaint = Skia.Paint();
   imagePaint.setAntiAlias(true);
-  rows.forEach((row, index) => {
-    const top = ITEM_HEIGHT * index;
+  rows.forEach((row, i) => {
+    const top = ITEM_HEIGHT * (firstRow + i);
     canvas.drawRect(Skia.XYWHRect(LOGO_LEFT, top + 15, LOGO_WIDTH, ITEM_HEIGHT - 30), card);
     const image = logos.get(getLogoAddress(row.channel) ?? placeholder);
     if (image) {
@@ -58,6 +59,55 @@ function recordColumn(rows: readonly ChannelEmissions[]): SkPicture {
     canvas.drawLine(0, top, STATION_COLUMN_WIDTH, top, line);
   });
   return recorder.finishRecordingAsPicture();
+}
+
+const ROWS_PER_PICTURE = 30;
+
+/** The column's pictures, a page of rows each; a page arriving records its own rows, a logo arriving every row. */
+class ColumnRecorder {
+  private pages: { rows: readonly ChannelEmissions[]; picture: SkPicture }[] = [];
+  private loaded = -1;
+  private last: SurfacePicture | undefined;
+
+  record(rows: readonly ChannelEmissions[], loaded: number): SurfacePicture {
+    const dirty: { x: number; y: number; width: number; height: number }[] = [];
+    const pages: { rows: readonly ChannelEmissions[]; picture: SkPicture }[] = [];
+    for (let first = 0, k = 0; first < rows.length; first += ROWS_PER_PICTURE, k++) {
+      const pageRows = rows.slice(first, first + ROWS_PER_PICTURE);
+      const old = this.pages[k];
+      if (old && this.loaded === loaded && old.rows.length === pageRows.length && old.rows.every((row, i) => row === pageRows[i])) {
+        pages.push(old);
+        continue;
+      }
+      old?.picture.dispose();
+      pages.push({ rows: pageRows, picture: recordColumn(pageRows, first) });
+      dirty.push({ x: 0, y: first * ITEM_HEIGHT - 1, width: STATION_COLUMN_WIDTH, height: pageRows.length * ITEM_HEIGHT + 2 });
+    }
+    const removed = this.pages.slice(pages.length);
+    for (const page of removed) page.picture.dispose();
+    const removedRows = removed.reduce((count, page) => count + page.rows.length, 0);
+    if (removedRows > 0) dirty.push({ x: 0, y: ITEM_HEIGHT * rows.length - 1, width: STATION_COLUMN_WIDTH, height: ITEM_HEIGHT * removedRows + 2 });
+    const sameLogos = this.loaded === loaded;
+    this.pages = pages;
+    this.loaded = loaded;
+    const height = rows.length * ITEM_HEIGHT + 1;
+    const recorder = Skia.PictureRecorder();
+    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, STATION_COLUMN_WIDTH, Math.max(1, height)));
+    for (const page of pages) canvas.drawPicture(page.picture);
+    if (this.last) this.last.previous = undefined;
+    const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width: STATION_COLUMN_WIDTH, height };
+    if (this.last && sameLogos) {
+      next.previous = this.last;
+      next.dirty = dirty;
+    }
+    this.last = next;
+    return next;
+  }
+
+  dispose(): void {
+    for (const page of this.pages) page.picture.dispose();
+    this.pages = [];
+  }
 }
 
 /**
@@ -87,13 +137,13 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [rows]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const picture = useMemo(() => recordColumn(rows), [rows, loaded]);
+  const recorder = useMemo(() => new ColumnRecorder(), []);
+  useEffect(() => () => recorder.dispose(), [recorder]);
+  const content = useMemo(() => recorder.record(rows, loaded), [recorder, rows, loaded]);
+  useEffect(() => () => content.picture.dispose(), [content]);
   return (
     <PictureSurface
-      picture={picture}
-      width={STATION_COLUMN_WIDTH}
-      height={rows.length * ITEM_HEIGHT + 1}
+      content={content}
       backdrop={background}
       viewWidth={STATION_COLUMN_WIDTH}
       viewHeight={viewHeight}

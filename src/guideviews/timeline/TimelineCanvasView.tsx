@@ -14,13 +14,15 @@ import {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
+import { ITEM_HEIGHT } from '@/foundation/grid';
 import { DEVICE_WIDTH, NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatDateWithDashes } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
-import { getGridSize, getRulerLength, getTimelineItems, recordGridPicture, recordRulerPicture } from './drawTimeline';
+import { getRulerLength, getTimelineItems, makeGridStyle, recordRulerPicture } from './drawTimeline';
+import { GridLayers } from './gridLayers';
 import {
   applyPanStep,
   findTappedEmission,
@@ -35,6 +37,7 @@ import {
   shouldFetchNextPage,
 } from './gestureRules';
 import { PictureSurface } from './PictureSurface';
+import type { SurfacePicture } from './pictureSurfaceParts';
 import { StationColumn } from './StationColumn';
 import { useCanvasFonts } from './useCanvasFonts';
 
@@ -67,11 +70,24 @@ export interface TimelineCanvasViewProps {
   onChannelPress(channel: Channel): void;
   ref?: Ref<TimelineCanvasHandle>;
   testID?: string;
+  /** Reads the present when a now line comes in; the development route moves it. */
+  clock?: () => Date;
 }
 
 const NAVIGATION_DURATION = 500;
+const RECORDING_BUDGET_MS = 4;
 // Until the area is measured, assume the home screen: the window less the header and the ruler.
 const FALLBACK_CANVAS_HEIGHT = WINDOW_HEIGHT - NAVBAR_HEIGHT - TIMELINE_HOURS_HEIGHT;
+
+const systemClock = (): Date => new Date();
+
+/** The first row in view, as the logic thread last heard it. */
+class RowFocus {
+  row = 0;
+  follow = (row: number): void => {
+    this.row = row;
+  };
+}
 
 function afterInteractions(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
@@ -85,43 +101,63 @@ function isSharedFlag(flag: boolean | SharedValue<boolean>): flag is SharedValue
 
 export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const { rows, activeDay, hours, nowLine, isLoading, fetchingNextPage, handleFetchNextPage, theme, liveLabel } = props;
-  const { onEmissionPress, onChannelPress, ref, testID } = props;
+  const { onEmissionPress, onChannelPress, ref, testID, clock = systemClock } = props;
   const { width: windowWidth } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(FALLBACK_CANVAS_HEIGHT + TIMELINE_HOURS_HEIGHT);
   const fonts = useCanvasFonts();
 
   const rowCount = rows.length;
+  const translateX = useSharedValue(0);
+  const translateY = useSharedValue(0);
   const items = useMemo(() => getTimelineItems(rows), [rows]);
   // The moment this now line came in: it decides which boxes are live and whether the day is today.
-  const now = useMemo(() => new Date(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
+  const now = useMemo(() => clock(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
   const isToday = activeDay === formatDateWithDashes(now);
   const canvasHeight = areaHeight - TIMELINE_HOURS_HEIGHT;
 
-  const rulerPicture = useMemo(
-    () => (fonts ? recordRulerPicture({ hours, rulerHeight: TIMELINE_HOURS_HEIGHT, theme, font: fonts.font }) : null),
-    [fonts, hours, theme],
-  );
-  const gridPicture = useMemo(
+  const ruler = useMemo<SurfacePicture | null>(
     () =>
       fonts
-        ? recordGridPicture({
-            items,
-            rowCount,
-            nowLine,
-            now,
-            isToday,
-            theme,
-            font: fonts.font,
-            smallFont: fonts.smallFont,
-            liveLabel,
-            backdrop: theme.card,
-          })
+        ? {
+            picture: recordRulerPicture({ hours, rulerHeight: TIMELINE_HOURS_HEIGHT, theme, font: fonts.font }),
+            width: getRulerLength(hours.length),
+            height: TIMELINE_HOURS_HEIGHT + 1,
+          }
         : null,
-    [fonts, items, rowCount, nowLine, now, isToday, theme, liveLabel],
+    [fonts, hours, theme],
   );
+  // The grid in layers, kept while the theme, fonts and label stay: a new now line or page
+  // records only what it touches.
+  const layers = useMemo(
+    () => (fonts ? new GridLayers(makeGridStyle({ theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel, backdrop: theme.card })) : null),
+    [fonts, theme, liveLabel],
+  );
+  useEffect(() => () => layers?.dispose(), [layers]);
+  // Pictures of rows are recorded a few milliseconds at a time, those in view first, so a new
+  // day or page never stalls a frame; each turn goes on where the last one stopped.
+  const [recordingTurn, setRecordingTurn] = useState(0);
+  // The row at the top of the view, followed off the drawing side (never read during a render).
+  const [focus] = useState(() => new RowFocus());
+  const followFocus = useCallback((row: number) => focus.follow(row), [focus]);
+  useAnimatedReaction(
+    () => Math.floor(-translateY.get() / ITEM_HEIGHT),
+    (row, previous) => {
+      if (row !== previous) scheduleOnRN(followFocus, row);
+    },
+  );
+  const grid = useMemo(
+    () => layers?.update({ rows, nowLine, now, isToday }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row }) ?? null,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- each turn records more of the same frame
+    [layers, rows, nowLine, now, isToday, recordingTurn],
+  );
+  useEffect(() => {
+    if (!layers?.pending) return;
+    const next = setTimeout(() => setRecordingTurn((turn) => turn + 1), 0);
+    return () => clearTimeout(next);
+  }, [layers, grid]);
+  useEffect(() => () => ruler?.picture.dispose(), [ruler]);
+  useEffect(() => () => grid?.picture.dispose(), [grid]);
 
-  const translateX = useSharedValue(0);
-  const translateY = useSharedValue(0);
   const disabledX = useSharedValue(false);
   const disabledY = useSharedValue(false);
 
@@ -247,8 +283,6 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const rulerTransform = useDerivedValue<Transforms3d>(() => [{ translateX: translateX.get() }]);
   const columnTransform = useDerivedValue<Transforms3d>(() => [{ translateY: translateY.get() }]);
 
-  const gridSize = useMemo(() => getGridSize({ items, rowCount, nowLine }), [items, rowCount, nowLine]);
-
   const onLayout = useCallback((event: LayoutChangeEvent) => setAreaHeight(event.nativeEvent.layout.height), []);
   const columnHeight = getStationColumnHeight(rowCount, canvasHeight);
 
@@ -266,9 +300,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           renderToHardwareTextureAndroid
         >
           <PictureSurface
-            picture={rulerPicture}
-            width={getRulerLength(hours.length)}
-            height={TIMELINE_HOURS_HEIGHT + 1}
+            content={ruler}
             backdrop={theme.background}
             viewWidth={windowWidth}
             viewHeight={TIMELINE_HOURS_HEIGHT}
@@ -282,9 +314,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           testID={testID ? `${testID}-grid` : undefined}
         >
           <PictureSurface
-            picture={gridPicture}
-            width={gridSize.width}
-            height={gridSize.height}
+            content={grid}
             backdrop={theme.card}
             viewWidth={windowWidth - STATION_COLUMN_WIDTH}
             viewHeight={canvasHeight}

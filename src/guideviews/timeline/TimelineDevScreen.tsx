@@ -14,7 +14,8 @@ import { changePage } from '@/guide/store/slices/emissions';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 
-import { recordGridPicture, getTimelineItems } from './drawTimeline';
+import { makeGridStyle } from './drawTimeline';
+import { GridLayers } from './gridLayers';
 import { TimelineCanvas, type TimelineCanvasHandle } from './TimelineCanvas';
 import { TimelineCanvasView, type EmissionPress } from './TimelineCanvasView';
 import { getDayWindow, getNowLine, getRulerHours } from './timelineDay';
@@ -30,8 +31,12 @@ export interface TimelineDevProbe {
   rowCount: number;
   /** Rows the canvas shows. */
   shownRows: number;
-  /** Records the grid picture over the first `rows` loaded rows and gives the time taken in ms. */
+  /** Records the whole grid, as a new day does, over the first `rows` loaded rows; gives the time taken in ms. */
   recordGrid(rows: number): number;
+  /** Moves the clock and the now line on by `minutes`, as the minute timer does. */
+  advanceNow(minutes: number): void;
+  /** Shows the first `rows` of the `?rows=` rows, as pages arriving do. */
+  showRows(rows: number): void;
 }
 
 /**
@@ -66,11 +71,14 @@ export function TimelineDevScreen() {
   const wantedRows = Number((useRoute().params as { rows?: string } | undefined)?.rows ?? 0) || 0;
 
   const hours = useMemo(() => getRulerHours(), []);
+  // The benchmark moves the clock on without waiting for it.
+  const clockOffset = useRef(0);
+  const clock = useCallback(() => new Date(Date.now() + clockOffset.current), []);
   const [nowLine, setNowLine] = useState(() => getNowLine());
   useEffect(() => {
-    const timer = setInterval(() => setNowLine(getNowLine()), TICK_MS);
+    const timer = setInterval(() => setNowLine(getNowLine(clock())), TICK_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [clock]);
 
   const [trigger, result] = useLazyGetEmissionsAggregationQuery();
   const fetchingNextPage = useSharedValue(false);
@@ -79,10 +87,13 @@ export function TimelineDevScreen() {
   const isLoading = result.isLoading || result.isFetching;
   const pages = result.data?.pagination.pages ?? 0;
   const allLoaded = !isLoading && result.data !== undefined && page >= pages;
-  const shownRows = useMemo(
+  const repeated = useMemo(
     () => (wantedRows > rows.length && allLoaded ? repeatRows(rows, wantedRows) : undefined),
     [wantedRows, rows, allLoaded],
   );
+  // The same row records for every count, as the store keeps earlier pages when one arrives.
+  const [shownCount, setShownCount] = useState<number | undefined>(undefined);
+  const shownRows = useMemo(() => (repeated && shownCount !== undefined ? repeated.slice(0, shownCount) : repeated), [repeated, shownCount]);
   const navigation = useRootStackNavigation();
   const onEmissionPress = useCallback((press: EmissionPress) => navigation.navigate(Routes.ShowDetails, press), [navigation]);
   const allChannelsList = useMemo(() => directory.map((channel) => channel.id), [directory]);
@@ -126,25 +137,23 @@ export function TimelineDevScreen() {
       shownRows: shownRows?.length ?? rows.length,
       recordGrid(count: number) {
         const slice = repeatRows(rows, count);
-        // The boxes are a derived value of the rows, kept between recordings; only recording is timed.
-        const items = getTimelineItems(slice);
         const started = performance.now();
-        recordGridPicture({
-          items,
-          rowCount: slice.length,
-          nowLine,
-          now: new Date(),
-          isToday: true,
-          theme: theme.colors,
-          font: fonts.font,
-          smallFont: fonts.smallFont,
-          liveLabel: t('labels:live'),
-        });
-        return performance.now() - started;
+        const style = makeGridStyle({ theme: theme.colors, font: fonts.font, smallFont: fonts.smallFont, liveLabel: t('labels:live'), backdrop: theme.colors.card });
+        const layers = new GridLayers(style);
+        const { picture } = layers.update({ rows: slice, nowLine, now: clock(), isToday: true });
+        const taken = performance.now() - started;
+        picture.dispose();
+        layers.dispose();
+        return taken;
       },
+      advanceNow(minutes: number) {
+        clockOffset.current += minutes * 60_000;
+        setNowLine(getNowLine(clock()));
+      },
+      showRows: setShownCount,
     };
     (globalThis as { __zorvikTimeline?: TimelineDevProbe }).__zorvikTimeline = probe;
-  }, [rows, shownRows, fonts, nowLine, theme]);
+  }, [rows, shownRows, fonts, nowLine, theme, clock]);
 
   return (
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
@@ -162,6 +171,7 @@ export function TimelineDevScreen() {
           onEmissionPress={onEmissionPress}
           onChannelPress={noop}
           testID="timeline-canvas"
+          clock={clock}
         />
       ) : (
         <TimelineCanvas

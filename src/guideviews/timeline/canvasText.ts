@@ -48,20 +48,53 @@ export function glyphOf(font: SkFont, character: string): GlyphMetrics {
   return metrics;
 }
 
+/** A text laid out in one font: its glyphs, each glyph's pen offset, its width and ink height. */
+export interface TextShape {
+  count: number;
+  glyphs: Uint16Array;
+  offsets: Float32Array;
+  metrics: Readonly<{ width: number; height: number }>;
+}
+
+const MAX_SHAPES_PER_FONT = 8192;
+const shapesByFont = new WeakMap<SkFont, Map<string, TextShape>>();
+
+/**
+ * The shape of a whole text, made once per font. A grid repeats its titles and start times many
+ * times over, so most texts cost one lookup instead of one per character.
+ */
+export function shapeOf(font: SkFont, text: string): TextShape {
+  let shapes = shapesByFont.get(font);
+  if (!shapes) {
+    shapes = new Map();
+    shapesByFont.set(font, shapes);
+  }
+  const known = shapes.get(text);
+  if (known) return known;
+  const glyphs = new Uint16Array(text.length);
+  const offsets = new Float32Array(text.length);
+  let count = 0;
+  let width = 0;
+  let top = 0;
+  let bottom = 0;
+  for (const character of text) {
+    const glyph = glyphOf(font, character);
+    glyphs[count] = glyph.id;
+    offsets[count] = width;
+    count++;
+    width += glyph.advance;
+    if (glyph.top < top) top = glyph.top;
+    if (glyph.bottom > bottom) bottom = glyph.bottom;
+  }
+  const shape = { count, glyphs, offsets, metrics: { width, height: bottom - top } };
+  if (shapes.size >= MAX_SHAPES_PER_FONT) shapes.clear();
+  shapes.set(text, shape);
+  return shape;
+}
+
 /** Width (sum of advances) and ink height of a text, for the canvas text helpers. */
 export function textMeasurer(font: SkFont): TextMeasurer {
   return {
-    measureText(text: string) {
-      let width = 0;
-      let top = 0;
-      let bottom = 0;
-      for (const character of text) {
-        const glyph = glyphOf(font, character);
-        width += glyph.advance;
-        if (glyph.top < top) top = glyph.top;
-        if (glyph.bottom > bottom) bottom = glyph.bottom;
-      }
-      return { width, height: bottom - top };
-    },
+    measureText: (text: string) => shapeOf(font, text).metrics,
   };
 }

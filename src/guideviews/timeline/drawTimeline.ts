@@ -2,12 +2,12 @@ import { PaintStyle, Skia, type SkFont, type SkPaint, type SkPicture } from '@sh
 
 import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT, WIDTH_SCALE } from '@/foundation/grid';
-import { colorWithOpacity, cutTitle, getCenteredTextVertically } from '@/foundation/helpers';
+import { colorWithOpacity, cutTitle, getCenteredTextVertically, type TextMeasurer } from '@/foundation/helpers';
 import type { ThemeColors } from '@/foundation/themes';
 import type { ChannelEmissions, DateField, Emission, EmissionLayout } from '@/guide/records';
 
-import { textMeasurer } from './canvasText';
-import { recordPicture, type GridPainter } from './gridPainter';
+import { shapeOf, textMeasurer } from './canvasText';
+import { recordPicture, type GridPainter, type LayerPainter } from './gridPainter';
 
 /** A broadcast that carries its timeline geometry. */
 export type TimelineEmission = Emission & EmissionLayout;
@@ -88,6 +88,9 @@ export interface GridInput {
 
 const time = (value: DateField): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
 
+/** The box runs at `at` (ms): it is drawn with the live cell. */
+export const isRunning = (item: TimelineEmission, at: number): boolean => time(item.start_date) < at && at < time(item.end_date);
+
 const colorCache = new Map<string, Float32Array>();
 function colorOf(value: string): Float32Array {
   let color = colorCache.get(value);
@@ -98,32 +101,91 @@ function colorOf(value: string): Float32Array {
   return color;
 }
 
-export function drawGrid(painter: GridPainter, input: GridInput): void {
-  const { items, rowCount, nowLine, now, isToday, theme, font, smallFont, liveLabel } = input;
-  const backdrop = input.backdrop === undefined ? undefined : Skia.Color(input.backdrop);
-  const outline = paint(OUTLINE, PaintStyle.Stroke, 0, backdrop);
-  const cell = paint(theme.background, PaintStyle.Fill, 0, backdrop);
-  const liveCell = paint(theme.backgroundActive, PaintStyle.Fill, 0, backdrop);
+/** What the boxes are drawn with, made once per theme, font and label. */
+export interface GridStyle {
+  outline: SkPaint;
+  cell: SkPaint;
+  liveCell: SkPaint;
+  text: SkPaint;
+  liveText: SkPaint;
+  nowLine: SkPaint;
+  font: SkFont;
+  smallFont: SkFont;
+  measure: TextMeasurer;
+  liveLabel: string;
+  liveLabelWidth: number;
+  barPaint(color: string): SkPaint;
+}
+
+export type GridStyleInput = Pick<GridInput, 'theme' | 'font' | 'smallFont' | 'liveLabel' | 'backdrop'>;
+
+export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: backdropColor }: GridStyleInput): GridStyle {
+  const backdrop = backdropColor === undefined ? undefined : Skia.Color(backdropColor);
   const text = paint(theme.text, PaintStyle.Fill, 0, backdrop);
-  const liveText = paint(colors.green3, PaintStyle.Fill, 0, backdrop);
   const measure = textMeasurer(font);
-  const liveLabelWidth = measure.measureText(liveLabel, text).width;
-  const at = now.getTime();
   // One stroke paint per category colour, so a run of boxes need not repaint a shared one.
   const barPaints = new Map<string, SkPaint>();
-  const barPaint = (color: string): SkPaint => {
-    let bar = barPaints.get(color);
-    if (!bar) {
-      bar = paint(colors.black, PaintStyle.Stroke, 3);
-      bar.setColor(backdrop ? multiplied(colorOf(color), backdrop) : colorOf(color));
-      barPaints.set(color, bar);
-    }
-    return bar;
+  return {
+    outline: paint(OUTLINE, PaintStyle.Stroke, 0, backdrop),
+    cell: paint(theme.background, PaintStyle.Fill, 0, backdrop),
+    liveCell: paint(theme.backgroundActive, PaintStyle.Fill, 0, backdrop),
+    text,
+    liveText: paint(colors.green3, PaintStyle.Fill, 0, backdrop),
+    nowLine: paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2, backdrop),
+    font,
+    smallFont,
+    measure,
+    liveLabel,
+    liveLabelWidth: measure.measureText(liveLabel, text).width,
+    barPaint(color: string): SkPaint {
+      let bar = barPaints.get(color);
+      if (!bar) {
+        bar = paint(colors.black, PaintStyle.Stroke, 3);
+        bar.setColor(backdrop ? multiplied(colorOf(color), backdrop) : colorOf(color));
+        barPaints.set(color, bar);
+      }
+      return bar;
+    },
   };
+}
+
+/** One box: outline, cell, titles, start time, category bar and live label, in that order. */
+function drawBox(painter: GridPainter, item: TimelineEmission, running: boolean, style: GridStyle, outline = true): void {
+  const { x, y, itemWidth } = item;
+  const { measure, text } = style;
+  if (outline) painter.rect(x, y, itemWidth, ITEM_HEIGHT, style.outline);
+  painter.rect(x, y, itemWidth, ITEM_HEIGHT, running ? style.liveCell : style.cell);
+
+  const [firstLine, secondLine] = item.truncatedTitle ?? [item.program?.title ?? ''];
+  painter.text(cutTitle(firstLine, measure, text, itemWidth - 20), x + 15, y + 20, text, style.font);
+  if (secondLine !== undefined) {
+    painter.text(cutTitle(secondLine, measure, text, itemWidth - 20), x + 15, y + 40, text, style.font);
+  }
+  painter.text(cutTitle(item.startTimeConverted, measure, text, itemWidth - 15), x + 15, y + 65, text, style.font);
+
+  if (itemWidth > 10) {
+    painter.line(x + 10, y + 10, x + 10, y + 70, style.barPaint(item.categoryColor));
+    // A queued bar 1.5 units wide needs a box of 12 to stay off the next box; layout widths are
+    // multiples of 4, so this is only for boxes made some other way.
+    if (itemWidth < 12) painter.flush();
+  }
+  if (item.params?.is_live === true && 55 + style.liveLabelWidth < itemWidth) {
+    painter.text(cutTitle(style.liveLabel, measure, text, itemWidth - 15), x + 55, y + 65, style.liveText, style.smallFont);
+  }
+}
+
+// Queued texts go down at least every few rows, so each text blob covers about one tile's height
+// and a replay clipped to a tile skips the rest. Texts stay inside their own row, so boxes of
+// the next rows never cover a text still queued.
+const TEXT_BAND = 6 * ITEM_HEIGHT;
+
+/** The boxes in order, each filled live when `isLive` says so. */
+function drawBoxes(painter: GridPainter, items: readonly TimelineEmission[], style: GridStyle, isLive: (item: TimelineEmission) => boolean): void {
   // Texts are queued; a box that overlaps one still waiting for its texts must cover them as it
   // would if each box were drawn whole, so the queue is drawn first.
   let rowY = Number.NaN;
   let rowRight = Number.NEGATIVE_INFINITY;
+  let band = Number.NaN;
 
   for (const item of items) {
     const { x, y, itemWidth } = item;
@@ -132,35 +194,154 @@ export function drawGrid(painter: GridPainter, input: GridInput): void {
       rowRight = Number.NEGATIVE_INFINITY;
     }
     if (y !== rowY) {
-      // A row's texts go down with it, so each text blob stays within its row.
-      painter.flush();
+      const itemBand = Math.floor(y / TEXT_BAND);
+      if (itemBand !== band) {
+        painter.flush();
+        band = itemBand;
+      }
       rowY = y;
       rowRight = Number.NEGATIVE_INFINITY;
     }
     rowRight = Math.max(rowRight, x + itemWidth);
-
-    const running = time(item.start_date) < at && at < time(item.end_date);
-    painter.rect(x, y, itemWidth, ITEM_HEIGHT, outline);
-    painter.rect(x, y, itemWidth, ITEM_HEIGHT, running ? liveCell : cell);
-
-    const [firstLine, secondLine] = item.truncatedTitle ?? [item.program?.title ?? ''];
-    painter.text(cutTitle(firstLine, measure, text, itemWidth - 20), x + 15, y + 20, text, font);
-    if (secondLine !== undefined) {
-      painter.text(cutTitle(secondLine, measure, text, itemWidth - 20), x + 15, y + 40, text, font);
-    }
-    painter.text(cutTitle(item.startTimeConverted, measure, text, itemWidth - 15), x + 15, y + 65, text, font);
-
-    if (itemWidth > 10) painter.line(x + 10, y + 10, x + 10, y + 70, barPaint(item.categoryColor));
-    if (item.params?.is_live === true && 55 + liveLabelWidth < itemWidth) {
-      painter.text(cutTitle(liveLabel, measure, text, itemWidth - 15), x + 55, y + 65, liveText, smallFont);
-    }
+    drawBox(painter, item, isLive(item), style);
   }
   painter.flush();
+}
 
-  if (nowLine !== 0 && isToday) {
-    painter.line(nowLine, 0, nowLine, ITEM_HEIGHT * rowCount, paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2, backdrop));
+export function drawGrid(painter: GridPainter, input: GridInput): void {
+  const { items, rowCount, nowLine, now, isToday } = input;
+  const style = makeGridStyle(input);
+  const at = now.getTime();
+  drawBoxes(painter, items, style, (item) => isRunning(item, at));
+  drawNowLine(painter, { rowCount, nowLine, isToday }, style);
+  painter.flush();
+}
+
+function drawNowLine(painter: GridPainter, { rowCount, nowLine, isToday }: Pick<GridInput, 'rowCount' | 'nowLine' | 'isToday'>, style: GridStyle): void {
+  if (nowLine !== 0 && isToday) painter.line(nowLine, 0, nowLine, ITEM_HEIGHT * rowCount, style.nowLine);
+}
+
+// The grid in layers. The boxes of a run of rows are drawn as if none were running; the boxes
+// running at the now moment are drawn again over them, each within its own rectangle, followed
+// by whatever the full drawing puts over that rectangle after it; the now line comes last. The
+// pixels are those of drawGrid, but a new now moment re-records only the rows whose running box
+// changed, and a new page only its own rows.
+
+const notLive = (): boolean => false;
+
+/** The boxes of some rows, none of them live. */
+export function drawGridRows(painter: GridPainter, items: readonly TimelineEmission[], style: GridStyle): void {
+  drawBoxes(painter, items, style, notLive);
+}
+
+/** Whether b, drawn after a, reaches into a's rectangle (touching edges count: their hairlines do). */
+function reaches(a: TimelineEmission, b: TimelineEmission): boolean {
+  return b.x <= a.x + a.itemWidth && b.x + b.itemWidth >= a.x && b.y <= a.y + ITEM_HEIGHT && b.y + ITEM_HEIGHT >= a.y;
+}
+
+/** Whether b covers part of a's inside, not only its edge. */
+function overlapsInside(a: TimelineEmission, b: TimelineEmission): boolean {
+  return b.x < a.x + a.itemWidth && b.x + b.itemWidth > a.x && b.y < a.y + ITEM_HEIGHT && b.y + ITEM_HEIGHT > a.y;
+}
+
+// Glyph ink never reaches further than this past a text's advance.
+const INK_MARGIN = 8;
+
+type QueuedText = [text: string, x: number, y: number, paint: SkPaint, font: SkFont];
+
+/**
+ * Draws `box` live within its rectangle as drawGrid leaves it: the boxes of its row and of the row
+ * below are walked in drawing order with drawGrid's text queue. What lies wholly under the box's
+ * cell is skipped; texts queued before the cell still go down after it, as in the full drawing.
+ */
+function drawLivePass(painter: LayerPainter, box: TimelineEmission, lists: readonly (readonly TimelineEmission[])[], style: GridStyle, isLive: (item: TimelineEmission) => boolean): void {
+  const queued: QueuedText[] = [];
+  let opened = false;
+  let drawing = false;
+  let keepTexts = false;
+  const gate: GridPainter = {
+    rect: (x, y, width, height, paint) => drawing && painter.rect(x, y, width, height, paint),
+    line: (x0, y0, x1, y1, paint) => drawing && painter.line(x0, y0, x1, y1, paint),
+    text(text, x, y, paint, font) {
+      if (keepTexts && text && x + shapeOf(font, text).metrics.width + INK_MARGIN >= box.x) queued.push([text, x, y, paint, font]);
+    },
+    flush() {
+      if (opened) {
+        for (const [text, x, y, paint, font] of queued) painter.text(text, x, y, paint, font);
+        painter.flush();
+      }
+      queued.length = 0;
+    },
+  };
+
+  painter.clip(box.x, box.y, box.itemWidth, ITEM_HEIGHT);
+  let rowY = Number.NaN;
+  let rowRight = Number.NEGATIVE_INFINITY;
+  let band = Number.NaN;
+  for (const list of lists) {
+    for (const item of list) {
+      const { x, y, itemWidth } = item;
+      // drawGrid's queue, step for step.
+      if (y === rowY && x < rowRight) {
+        gate.flush();
+        rowRight = Number.NEGATIVE_INFINITY;
+      }
+      if (y !== rowY) {
+        const itemBand = Math.floor(y / TEXT_BAND);
+        if (itemBand !== band) {
+          gate.flush();
+          band = itemBand;
+        }
+        rowY = y;
+        rowRight = Number.NEGATIVE_INFINITY;
+      }
+      rowRight = Math.max(rowRight, x + itemWidth);
+
+      if (item === box) {
+        opened = true;
+        drawing = true;
+        keepTexts = true;
+        // Its own outline lies under its cell inside the rectangle.
+        drawBox(gate, item, true, style, false);
+      } else if (!opened) {
+        // Covered by the box's cell, but for texts still queued when it is drawn.
+        drawing = false;
+        keepTexts = true;
+        drawBox(gate, item, false, style);
+      } else if (!reaches(box, item)) {
+        // Right of the box or in the row below, away from it: nothing of it falls inside.
+      } else if (overlapsInside(box, item)) {
+        drawing = true;
+        keepTexts = true;
+        drawBox(gate, item, isLive(item), style);
+      } else {
+        // Only its hairline edge falls inside.
+        painter.rect(x, y, itemWidth, ITEM_HEIGHT, style.outline);
+      }
+    }
+  }
+  gate.flush();
+  painter.unclip();
+}
+
+export interface LiveRowsInput {
+  /** The boxes of each row of the run, and of the row after it, in drawing order. */
+  rows: readonly (readonly TimelineEmission[])[];
+  /** How many of `rows` belong to the run; a last extra row is the one below it. */
+  count: number;
+  /** The boxes of each row of the run that run at the now moment. */
+  live: readonly (readonly TimelineEmission[])[];
+  isLive(item: TimelineEmission): boolean;
+}
+
+/** The running boxes of a run of rows, drawn over its rows layer. */
+export function drawLiveRows(painter: LayerPainter, { rows, count, live, isLive }: LiveRowsInput, style: GridStyle): void {
+  for (let i = 0; i < count; i++) {
+    const below = rows[i + 1];
+    for (const box of live[i]) drawLivePass(painter, box, below ? [rows[i], below] : [rows[i]], style, isLive);
   }
 }
+
 
 const record = recordPicture;
 

@@ -1,10 +1,11 @@
-import { Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
+import { ClipOp, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
 
-import { glyphOf } from './canvasText';
+import { shapeOf } from './canvasText';
 
 /**
- * The few drawing calls the timeline pictures make. Texts may be queued: `flush` draws what is
- * queued, and the grid calls it before anything is drawn over a box whose texts are pending.
+ * The few drawing calls the timeline pictures make. Texts and lines may be queued: `flush` draws
+ * what is queued (lines, then texts), and the grid calls it before anything is drawn over a box
+ * whose texts or category bar are pending.
  */
 export interface GridPainter {
   rect(x: number, y: number, width: number, height: number, paint: SkPaint): void;
@@ -13,8 +14,15 @@ export interface GridPainter {
   flush(): void;
 }
 
+/** A painter that can also limit its drawing to a rectangle, for the layer drawn over the grid. */
+export interface LayerPainter extends GridPainter {
+  /** Draws what is queued, then limits what follows to the rectangle until `unclip`. */
+  clip(x: number, y: number, width: number, height: number): void;
+  unclip(): void;
+}
+
 /** Draws every call straight away: the Android side, where each call is a cheap native one. */
-export function directPainter(canvas: SkCanvas): GridPainter {
+export function directPainter(canvas: SkCanvas): LayerPainter {
   return {
     rect: (x, y, width, height, paint) => canvas.drawRect(Skia.XYWHRect(x, y, width, height), paint),
     line: (x0, y0, x1, y1, paint) => canvas.drawLine(x0, y0, x1, y1, paint),
@@ -22,17 +30,28 @@ export function directPainter(canvas: SkCanvas): GridPainter {
       if (text) canvas.drawText(text, x, y, paint, font);
     },
     flush: () => undefined,
+    clip(x, y, width, height) {
+      canvas.save();
+      canvas.clipRect(Skia.XYWHRect(x, y, width, height), ClipOp.Intersect, false);
+    },
+    unclip: () => canvas.restore(),
   };
 }
 
 // The parts of CanvasKit used below; Skia's web objects keep theirs in `ref`.
 interface Kit {
+  ClipOp: { Intersect: unknown };
+  PointMode: { Lines: unknown };
   XYWHRect(x: number, y: number, width: number, height: number): Float32Array;
   TextBlob: { MakeFromRSXformGlyphs(glyphs: Uint16Array, xforms: Float32Array, font: unknown): { delete(): void } | null };
 }
 interface KitCanvas {
+  save(): number;
+  restore(): void;
+  clipRect(rect: Float32Array, op: unknown, antiAlias: boolean): void;
   drawRect(rect: Float32Array, paint: unknown): void;
   drawLine(x0: number, y0: number, x1: number, y1: number, paint: unknown): void;
+  drawPoints(mode: unknown, points: Float32Array, paint: unknown): void;
   drawTextBlob(blob: unknown, x: number, y: number, paint: unknown): void;
 }
 type Wrapped<T> = { ref: T; CanvasKit?: Kit };
@@ -67,14 +86,17 @@ function grow(run: TextRun): void {
  * costs more than the drawing. This painter reuses one rectangle and gathers all queued texts
  * of a paint and font into one text blob of positioned glyphs.
  */
-function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): GridPainter {
+function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter {
   const rect = kit.XYWHRect(0, 0, 0, 0);
   const runs: TextRun[] = [];
   // Runs are also split into tiles along x, so a replay clipped to the window skips the blobs
   // it cannot show.
   const pairIds = new Map<SkPaint, Map<SkFont, number>>();
   const runsByKey = new Map<number, TextRun>();
+  // Texts mostly come in a row with the same paint, font and tile.
+  let lastRun: TextRun | undefined;
   const runFor = (paint: SkPaint, font: SkFont, tile: number): TextRun => {
+    if (lastRun && lastRun.paint === paint && lastRun.font === font && lastRun.tile === tile) return lastRun;
     let fonts = pairIds.get(paint);
     if (!fonts) {
       fonts = new Map();
@@ -92,7 +114,26 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): GridPainter {
       runsByKey.set(key, run);
       runs.push(run);
     }
+    lastRun = run;
     return run;
+  };
+  const lineRuns = new Map<SkPaint, { paint: SkPaint; count: number; points: Float32Array }>();
+  const flush = () => {
+    for (const run of lineRuns.values()) {
+      if (run.count === 0) continue;
+      kitCanvas.drawPoints(kit.PointMode.Lines, run.points.subarray(0, run.count), refOf(run.paint));
+      run.count = 0;
+    }
+    for (const run of runs) {
+      if (run.count === 0) continue;
+      const blob = kit.TextBlob.MakeFromRSXformGlyphs(run.glyphs.subarray(0, run.count), run.xforms.subarray(0, run.count * 4), refOf(run.font));
+      if (blob) {
+        kitCanvas.drawTextBlob(blob, 0, 0, refOf(run.paint));
+        blob.delete();
+      }
+      // Keep the buffers for the next texts.
+      run.count = 0;
+    }
   };
   return {
     rect(x, y, width, height, paint) {
@@ -102,39 +143,55 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): GridPainter {
       rect[3] = y + height;
       kitCanvas.drawRect(rect, refOf(paint));
     },
-    line: (x0, y0, x1, y1, paint) => kitCanvas.drawLine(x0, y0, x1, y1, refOf(paint)),
+    line(x0, y0, x1, y1, paint) {
+      // Lines of one paint go down together as one call: a line is two points of a segment list.
+      let run = lineRuns.get(paint);
+      if (!run) {
+        run = { paint, count: 0, points: new Float32Array(64) };
+        lineRuns.set(paint, run);
+      }
+      if (run.count + 4 > run.points.length) {
+        const points = new Float32Array(run.points.length * 2);
+        points.set(run.points);
+        run.points = points;
+      }
+      const { points, count } = run;
+      points[count] = x0;
+      points[count + 1] = y0;
+      points[count + 2] = x1;
+      points[count + 3] = y1;
+      run.count = count + 4;
+    },
     text(text, x, y, paint, font) {
       if (!text) return;
       const run = runFor(paint, font, Math.floor(x / TILE_WIDTH));
-      let pen = x;
-      for (const character of text) {
-        const glyph = glyphOf(font, character);
-        if (run.count === run.glyphs.length) grow(run);
-        const at = run.count++;
-        run.glyphs[at] = glyph.id;
-        run.xforms[at * 4] = 1;
-        run.xforms[at * 4 + 1] = 0;
-        run.xforms[at * 4 + 2] = pen;
-        run.xforms[at * 4 + 3] = y;
-        pen += glyph.advance;
+      const shape = shapeOf(font, text);
+      while (run.count + shape.count > run.glyphs.length) grow(run);
+      const { glyphs, xforms } = run;
+      for (let i = 0; i < shape.count; i++) {
+        const at = run.count + i;
+        glyphs[at] = shape.glyphs[i];
+        xforms[at * 4] = 1;
+        xforms[at * 4 + 1] = 0;
+        xforms[at * 4 + 2] = x + shape.offsets[i];
+        xforms[at * 4 + 3] = y;
       }
+      run.count += shape.count;
     },
-    flush() {
-      for (const run of runs) {
-        if (run.count === 0) continue;
-        const blob = kit.TextBlob.MakeFromRSXformGlyphs(run.glyphs.subarray(0, run.count), run.xforms.subarray(0, run.count * 4), refOf(run.font));
-        if (blob) {
-          kitCanvas.drawTextBlob(blob, 0, 0, refOf(run.paint));
-          blob.delete();
-        }
-      }
-      // Keep the buffers for the next row.
-      for (const run of runs) run.count = 0;
+    flush,
+    clip(x, y, width, height) {
+      flush();
+      kitCanvas.save();
+      kitCanvas.clipRect(kit.XYWHRect(x, y, width, height), kit.ClipOp.Intersect, false);
+    },
+    unclip() {
+      flush();
+      kitCanvas.restore();
     },
   };
 }
 
-export function createPainter(canvas: SkCanvas): GridPainter {
+export function createPainter(canvas: SkCanvas): LayerPainter {
   const wrapped = canvas as unknown as Partial<Wrapped<Partial<KitCanvas>>>;
   const kit = wrapped.CanvasKit;
   const kitCanvas = wrapped.ref;
@@ -151,14 +208,16 @@ interface KitRecorder {
 /**
  * Records a picture. On the web the recording keeps a bounding-box index (Skia's web wrapper
  * does not ask for one), so replaying a large grid in a small window draws only what shows.
+ * Building the index costs about a third of a microsecond an operation; a picture of a page of
+ * rows replays fast enough without one (`indexed` false).
  */
-export function recordPicture(width: number, height: number, draw: (painter: GridPainter) => void): SkPicture {
+export function recordPicture(width: number, height: number, draw: (painter: LayerPainter) => void, indexed = true): SkPicture {
   const recorder = Skia.PictureRecorder();
   const bounds = Skia.XYWHRect(0, 0, Math.max(1, width), Math.max(1, height));
   const wrapped = recorder as unknown as Partial<Wrapped<Partial<KitRecorder>>>;
   const kit = wrapped.CanvasKit;
   if (kit?.TextBlob?.MakeFromRSXformGlyphs && typeof wrapped.ref?.beginRecording === 'function') {
-    const kitCanvas = wrapped.ref.beginRecording(kit.XYWHRect(bounds.x, bounds.y, bounds.width, bounds.height), true);
+    const kitCanvas = wrapped.ref.beginRecording(kit.XYWHRect(bounds.x, bounds.y, bounds.width, bounds.height), indexed);
     draw(canvasKitPainter(kit, kitCanvas));
   } else {
     draw(createPainter(recorder.beginRecording(bounds)));

@@ -137,4 +137,41 @@ describe('grid tiles', () => {
     cache.dispose();
     expect(shown.size).toBe(0);
   });
+
+  it('keeps the tiles a new picture leaves alone, and shows a changed tile until its place is replayed', () => {
+    const shown = new Set<string>();
+    const cache = new GridTileCache(picture, {
+      ...size,
+      backdrop: '#202020',
+      pixelRatio: 1,
+      present: { add: (column, row) => shown.add(`${column},${row}`), remove: (column, row) => shown.delete(`${column},${row}`) },
+    });
+    [[0, 0], [1, 0], [0, 1], [1, 1]].forEach(([column, row]) => cache.makeTile(column, row));
+    const changed = (() => {
+      const recorder = Skia.PictureRecorder();
+      const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, size.width, size.height));
+      canvas.drawPicture(picture);
+      const paint = Skia.Paint();
+      paint.setColor(Skia.Color('#00ff00'));
+      canvas.drawRect(Skia.XYWHRect(TILE_SIZE + 10, 450, 30, 30), paint);
+      return recorder.finishRecordingAsPicture();
+    })();
+    cache.update(changed, size.width, size.height, [{ x: TILE_SIZE + 10, y: 450, width: 30, height: 30 }]);
+    expect([cache.hasTile(0, 0), cache.hasTile(1, 0), cache.hasTile(0, 1), cache.hasTile(1, 1)]).toEqual([true, false, true, true]);
+    expect(shown.has('1,0')).toBe(true);
+    // The next composed picture replays the changed tile's place, and only then is its image dropped.
+    const composed = cache.compose(dx, dy, VIEW.width, VIEW.height);
+    expect(shown.has('1,0')).toBe(false);
+    expect(cache.missingInView).toBe(1);
+    const onlyReplayed = pixels(composed);
+    const expected = pixels(moved(changed, dx, dy));
+    // The replay shows the new mark where the changed tile lies in view.
+    const at = (buffer: number[], x: number, y: number) => buffer.slice((y * VIEW.width + x) * 4, (y * VIEW.width + x) * 4 + 4);
+    const mark = [TILE_SIZE + 20 + dx, 460 + dy];
+    expect(at(onlyReplayed, mark[0], mark[1])).toEqual([0, 255, 0, 255]);
+    expect(at(expected, mark[0], mark[1])).toEqual([0, 255, 0, 255]);
+    cache.update(changed, size.width, size.height);
+    expect(cache.tileCount).toBe(0);
+    cache.dispose();
+  });
 });

@@ -39,23 +39,56 @@ export class GridTileCache {
   // Null where a presenter holds the tile: it has copied the pixels.
   private readonly tiles = new Map<number, SkImage | null>();
   private queue: number[] = [];
+  // Tiles dropped by an update whose images are still shown.
+  private readonly stale = new Set<number>();
   private scheduled = false;
   private disposed = false;
   /** Tiles in view that the last composed picture had to replay. */
   missingInView = 0;
-  private readonly columns: number;
-  private readonly rows: number;
+  private columns = 1;
+  private rows = 1;
   private readonly backdrop: Float32Array;
   private readonly capacity: number;
 
   constructor(
-    private readonly picture: SkPicture,
+    private picture: SkPicture,
     private readonly options: GridTileOptions,
   ) {
-    this.columns = Math.max(1, Math.ceil(options.width / TILE_SIZE));
-    this.rows = Math.max(1, Math.ceil(options.height / TILE_SIZE));
+    this.resize(options.width, options.height);
     this.backdrop = Skia.Color(options.backdrop);
     this.capacity = options.capacity ?? 48;
+  }
+
+  private resize(width: number, height: number): void {
+    this.columns = Math.max(1, Math.ceil(width / TILE_SIZE));
+    this.rows = Math.max(1, Math.ceil(height / TILE_SIZE));
+  }
+
+  /**
+   * Takes a new picture of the given size. Tiles that lie within none of `dirty` (where the new
+   * picture's pixels differ from the old one's) are kept; without `dirty` every tile goes.
+   */
+  update(picture: SkPicture, width: number, height: number, dirty?: readonly { x: number; y: number; width: number; height: number }[]): void {
+    this.picture = picture;
+    this.resize(width, height);
+    for (const [tileKey, image] of [...this.tiles]) {
+      const column = columnOf(tileKey);
+      const row = rowOf(tileKey);
+      const left = column * TILE_SIZE;
+      const top = row * TILE_SIZE;
+      const stale =
+        !dirty ||
+        column >= this.columns ||
+        row >= this.rows ||
+        dirty.some((r) => r.x < left + TILE_SIZE && r.x + r.width > left && r.y < top + TILE_SIZE && r.y + r.height > top);
+      if (!stale) continue;
+      image?.dispose();
+      this.tiles.delete(tileKey);
+      // A shown tile stays until the next composed picture replays its place, so no frame shows neither.
+      if (column < this.columns && row < this.rows) this.stale.add(tileKey);
+      else this.options.present?.remove(column, row);
+    }
+    this.queue = [];
   }
 
   get tileCount(): number {
@@ -108,6 +141,8 @@ export class GridTileCache {
       }
     }
     const composed = recorder.finishRecordingAsPicture();
+    for (const tileKey of this.stale) if (!this.tiles.has(tileKey)) this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
+    this.stale.clear();
     this.missingInView = missing.length;
     this.request(missing, first, last);
     return composed;
@@ -146,6 +181,8 @@ export class GridTileCache {
 
   dispose(): void {
     this.disposed = true;
+    for (const tileKey of this.stale) this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
+    this.stale.clear();
     for (const [tileKey, image] of this.tiles) {
       image?.dispose();
       this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));

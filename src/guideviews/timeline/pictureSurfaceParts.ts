@@ -1,11 +1,26 @@
 import type { SkPaint, SkPicture, Transforms3d } from '@shopify/react-native-skia';
 import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
-export interface PictureSurfaceProps {
-  picture: SkPicture | null;
+export interface Rect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** A picture for a surface, with what changed since the one it follows. */
+export interface SurfacePicture {
+  picture: SkPicture;
   /** Size of the recorded picture, in layout units. */
   width: number;
   height: number;
+  /** The picture this one follows; the pixels of the two differ only within `dirty`. */
+  previous?: SurfacePicture;
+  dirty?: readonly Rect[];
+}
+
+export interface PictureSurfaceProps {
+  content: SurfacePicture | null;
   /** The surface colour the picture lies on. */
   backdrop: string;
   /** Size of the surface. */

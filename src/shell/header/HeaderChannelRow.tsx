@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
-import { pl } from 'date-fns/locale';
+import { format } from 'date-fns/format';
+import { pl } from 'date-fns/locale/pl';
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 

@@ -28,15 +28,22 @@ describe('common slice', () => {
   });
 
   it('undo drops from the deleted list the record it restores, not an older one of the same programme', () => {
-    let state = [entry(5), entry(7), entry(5)].reduce((s, e) => reduce(s, addWatchlist(e)), reduce(undefined, { type: 'init' }));
+    // Followed, removed, followed again from its details and removed again: two waiting records of one programme.
+    let state = [entry(5), entry(7)].reduce((s, e) => reduce(s, addWatchlist(e)), reduce(undefined, { type: 'init' }));
     state = reduce(state, removeWatchlist({ id: 5, shouldAddToDeleted: true }));
+    state = reduce(state, addWatchlist(entry(5)));
     state = reduce(state, removeWatchlist({ id: 5, shouldAddToDeleted: true }));
     expect(state.deletedWatchlistItems.map((e) => e.index)).toEqual([0, 1]);
-    for (let undo = 0; undo < 2; undo += 1) {
-      const last = state.deletedWatchlistItems[state.deletedWatchlistItems.length - 1];
-      state = reduce(reduce(state, addWatchlist(last)), removeDeletedWatchlistItem(last.id));
-    }
-    expect(state.watchlist.map((e) => e.id)).toEqual([5, 7, 5]);
+
+    const latest = state.deletedWatchlistItems[1];
+    state = reduce(reduce(state, addWatchlist(latest)), removeDeletedWatchlistItem(latest.id));
+    expect(state.watchlist.map((e) => e.id)).toEqual([7, 5]);
+    expect(state.deletedWatchlistItems.map((e) => e.index)).toEqual([0]);
+
+    // The older record cannot come back twice: the programme is followed once.
+    const older = state.deletedWatchlistItems[0];
+    state = reduce(reduce(state, addWatchlist(older)), removeDeletedWatchlistItem(older.id));
+    expect(state.watchlist.map((e) => e.id)).toEqual([7, 5]);
     expect(state.deletedWatchlistItems).toEqual([]);
   });
 

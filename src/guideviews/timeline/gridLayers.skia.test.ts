@@ -1,0 +1,159 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { AlphaType, ColorType, Skia, type SkFont, type SkPicture } from '@shopify/react-native-skia';
+
+import { lightTheme } from '@/foundation/themes';
+import type { ChannelEmissions } from '@/guide/records';
+
+import { getTimelineItems, makeGridStyle, recordGridPicture, type TimelineEmission } from './drawTimeline';
+import { GridLayers, ROWS_PER_PICTURE } from './gridLayers';
+import type { Rect } from './pictureSurfaceParts';
+
+const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
+  Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../assets/fonts/Arimo-Regular.ttf')))),
+);
+const font: SkFont = Skia.Font(typeface ?? undefined, 15);
+const smallFont: SkFont = Skia.Font(typeface ?? undefined, 12);
+const look = { theme: lightTheme.colors, font, smallFont, liveLabel: 'NA ŻYWO', backdrop: lightTheme.colors.card };
+
+const origin = Date.parse('2026-05-05T23:00:00Z');
+const at = (minutes: number): string => new Date(origin + minutes * 60_000).toISOString();
+const minute = (m: number) => new Date(origin + m * 60_000);
+
+let nextId = 1;
+function box(row: number, start: number, minutes: number, title = `Audycja ${nextId}`, extra: Partial<TimelineEmission> = {}): TimelineEmission {
+  const id = nextId++;
+  return {
+    id,
+    program_id: id,
+    channel_id: row + 1,
+    start_date: at(start),
+    end_date: at(start + minutes),
+    x: start * 4,
+    y: row * 80,
+    itemWidth: minutes * 4,
+    categoryColor: '#da15b7',
+    startTimeConverted: '12:00',
+    program: { id, title },
+    params: { is_live: false },
+    ...extra,
+  };
+}
+
+// Back-to-back boxes in every row, so every live box has neighbours on each side and below; a
+// title wide enough to run past its box into the next; a box laid over another; and a page edge.
+function makeRows(count: number): ChannelEmissions[] {
+  return Array.from({ length: count }, (_, row) => {
+    const shift = (row * 7) % 40;
+    const emissions = [
+      box(row, 0, 60 + shift, row % 3 === 0 ? 'WWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWWW iiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiiii' : undefined),
+      box(row, 60 + shift, 45, undefined, { params: { is_live: true }, truncatedTitle: ['Wielki mecz', 'finał'] }),
+      box(row, 105 + shift, 30),
+      box(row, 135 + shift, 50),
+    ];
+    if (row % 4 === 1) emissions.push(box(row, 110 + shift, 40, 'Nakładka'));
+    return { channel: { id: row + 1, name: `Stacja ${row + 1}`, emissions: {} }, emissions };
+  });
+}
+
+const WIDTH = 1000;
+
+function pixels(picture: SkPicture, height: number): Uint8Array {
+  const surface = Skia.Surface.Make(WIDTH, height);
+  if (!surface) throw new Error('no raster surface');
+  const canvas = surface.getCanvas();
+  canvas.drawColor(Skia.Color(lightTheme.colors.card));
+  canvas.drawPicture(picture);
+  surface.flush();
+  return surface.makeImageSnapshot().readPixels(0, 0, { width: WIDTH, height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul }) as Uint8Array;
+}
+
+function full(rows: ChannelEmissions[], now: Date, nowLine: number): Uint8Array {
+  const picture = recordGridPicture({ ...look, items: getTimelineItems(rows), rowCount: rows.length, nowLine, now, isToday: true });
+  return pixels(picture, rows.length * 80 + 1);
+}
+
+/** Pixels that differ between two renders of the same size, as [x, y] pairs. */
+function differences(a: Uint8Array, b: Uint8Array): [number, number][] {
+  const found: [number, number][] = [];
+  for (let i = 0; i < a.length; i += 4) {
+    if (a[i] !== b[i] || a[i + 1] !== b[i + 1] || a[i + 2] !== b[i + 2] || a[i + 3] !== b[i + 3]) found.push([(i / 4) % WIDTH, Math.floor(i / 4 / WIDTH)]);
+  }
+  return found;
+}
+
+const inside = ([x, y]: [number, number], rects: readonly Rect[]) => rects.some((r) => x >= r.x && x < r.x + r.width && y >= r.y && y < r.y + r.height);
+
+describe('grid layers', () => {
+  const rows = makeRows(ROWS_PER_PICTURE * 3 + 4);
+  const height = rows.length * 80 + 1;
+
+  it('give the pixels of the whole grid drawn at once', () => {
+    const now = minute(100);
+    const layered = new GridLayers(makeGridStyle(look)).update({ rows, nowLine: 400, now, isToday: true });
+    expect(differences(pixels(layered.picture, height), full(rows, now, 400))).toEqual([]);
+  });
+
+  it('record again only what a new now moment changes, and say where', () => {
+    const layers = new GridLayers(makeGridStyle(look));
+    const first = layers.update({ rows, nowLine: 400, now: minute(100), isToday: true });
+    const second = layers.update({ rows, nowLine: 440, now: minute(110), isToday: true });
+    const after = pixels(second.picture, height);
+    expect(differences(after, full(rows, minute(110), 440))).toEqual([]);
+    expect(second.previous).toBe(first);
+    const changed = differences(pixels(first.picture, height), after);
+    expect(changed.length).toBeGreaterThan(0);
+    expect(changed.filter((point) => !inside(point, second.dirty ?? []))).toEqual([]);
+    // Half a minute later no box starts or ends: only the line's strips change.
+    const third = layers.update({ rows, nowLine: 442, now: minute(110.5), isToday: true });
+    expect(third.dirty).toEqual([
+      { x: 438, y: -1, width: 4, height: height + 1 },
+      { x: 440, y: -1, width: 4, height: height + 1 },
+    ]);
+  });
+
+  it('add a page by recording its rows alone, with the line across them and the row above', () => {
+    const layers = new GridLayers(makeGridStyle(look));
+    const firstPage = rows.slice(0, ROWS_PER_PICTURE * 2);
+    const before = layers.update({ rows: firstPage, nowLine: 400, now: minute(100), isToday: true });
+    const after = layers.update({ rows, nowLine: 400, now: minute(100), isToday: true });
+    const shot = pixels(after.picture, height);
+    expect(differences(shot, full(rows, minute(100), 400))).toEqual([]);
+    const grown = pixels(before.picture, height);
+    expect(differences(grown, shot).filter((point) => !inside(point, after.dirty ?? []))).toEqual([]);
+    // Nothing above the page's last row changes.
+    expect(Math.min(...(after.dirty ?? []).map((r) => r.y))).toBeGreaterThanOrEqual((ROWS_PER_PICTURE * 2 - 1) * 80 - 1);
+  });
+
+  it('spread the recording over updates within a budget, the rows in view first', () => {
+    const layers = new GridLayers(makeGridStyle(look));
+    const frame = { rows, nowLine: 400, now: minute(100), isToday: true };
+    let shown = layers.update(frame, { budgetMs: 0, focusRow: ROWS_PER_PICTURE * 2 });
+    expect(layers.pending).toBe(true);
+    // One picture of rows so far: the one in view, the others still blank.
+    const firstShot = pixels(shown.picture, height);
+    const blank = pixels(recordGridPicture({ ...look, items: [], rowCount: 0, nowLine: 0, now: minute(100), isToday: true }), height);
+    // Away from the line and the hairlines at their edges, boxes show only in the pictured rows.
+    const inner = differences(blank, firstShot).filter(([x, y]) => Math.abs(x - 400) > 2 && y % 80 > 2 && y % 80 < 78);
+    expect([...new Set(inner.map(([, y]) => Math.floor(y / 80)))].sort((a, b) => a - b)).toEqual(Array.from({ length: ROWS_PER_PICTURE }, (_, i) => ROWS_PER_PICTURE * 2 + i));
+    let before = firstShot;
+    let updates = 1;
+    while (layers.pending) {
+      const next = layers.update(frame, { budgetMs: 0 });
+      const shot = pixels(next.picture, height);
+      expect(differences(before, shot).filter((point) => !inside(point, next.dirty ?? []))).toEqual([]);
+      before = shot;
+      shown = next;
+      updates++;
+    }
+    expect(updates).toBe(Math.ceil(rows.length / ROWS_PER_PICTURE));
+    expect(differences(before, full(rows, minute(100), 400))).toEqual([]);
+  });
+
+  it('give the same picture back when nothing changed', () => {
+    const layers = new GridLayers(makeGridStyle(look));
+    const first = layers.update({ rows, nowLine: 400, now: minute(100), isToday: true });
+    expect(layers.update({ rows, nowLine: 400, now: minute(100), isToday: true })).toBe(first);
+  });
+});

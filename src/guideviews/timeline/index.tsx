@@ -1,0 +1,32 @@
+import { Suspense, lazy, type ComponentType } from 'react';
+
+import { FullScreenLoader } from '@/components/FullScreenLoader';
+
+import { loadDrawingEngine } from './drawingEngine';
+import type { TimelineCanvasProps } from './TimelineCanvas';
+
+// The timeline's public entry. Everything that draws with Skia sits behind the lazy components
+// below, so the first screen never waits for the drawing engine; import the timeline from here
+// only (lint keeps other folders out of its files). Modules imported statically here must not
+// import Skia.
+
+export type { TimelineCanvasHandle, TimelineCanvasProps } from './TimelineCanvas';
+export { getDayWindow, getNowLine, getRulerHours } from './timelineDay';
+
+function behindDrawingEngine<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+  const Lazy = lazy(() => loadDrawingEngine().then(load).then((component) => ({ default: component })));
+  function WithEngine(props: P) {
+    return (
+      <Suspense fallback={<FullScreenLoader isLoading />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return WithEngine;
+}
+
+/** The timeline grid over the store's schedule pages, drawn once the drawing engine is in; the loader until then. */
+export const TimelineCanvas = behindDrawingEngine<TimelineCanvasProps>(() => import('./drawn').then((module) => module.TimelineCanvas));
+
+/** Development route: the timeline canvas over a day of the guide service. */
+export const TimelineDevScreen = behindDrawingEngine<object>(() => import('./drawn').then((module) => module.TimelineDevScreen));
