@@ -1,4 +1,6 @@
-import { addDays, isSameDay, startOfDay } from 'date-fns';
+import { addDays } from 'date-fns/addDays';
+import { isSameDay } from 'date-fns/isSameDay';
+import { startOfDay } from 'date-fns/startOfDay';
 
 import { buildDayOfWeekRoutes, type DayOfWeekRoute } from '@/foundation/constants';
 import type { NotificationEntry } from '@/guide/records';
