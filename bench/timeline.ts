@@ -3,7 +3,6 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { format } from 'date-fns';
-import { build } from 'esbuild';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
@@ -12,8 +11,7 @@ import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
 // Timeline canvas benchmark: how long recording the grid picture takes for 30, 120 and 300
-// station rows, and frame times while the grid is panned and flung, beside planby (a React
-// EPG grid) scrolled the same way in the same browser. Prints figures; asserts nothing.
+// station rows, and frame times while the grid is panned and flung. Prints figures; asserts nothing.
 // Run: npx tsx bench/timeline.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
 
 const ROOT = resolve(__dirname, '..');
@@ -30,20 +28,6 @@ function webDist(): string {
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: ROOT, stdio: 'inherit' });
   if (result.status !== 0) throw new Error('web build failed');
   return dir;
-}
-
-async function bundlePlanby(): Promise<string> {
-  const result = await build({
-    entryPoints: [join(ROOT, 'bench/planby/main.tsx')],
-    bundle: true,
-    write: false,
-    minify: true,
-    format: 'iife',
-    jsx: 'automatic',
-    define: { 'process.env.NODE_ENV': '"production"' },
-    logLevel: 'error',
-  });
-  return result.outputFiles[0].text;
 }
 
 interface Stats {
@@ -131,10 +115,7 @@ async function stopFrames(page: Page): Promise<{ gaps: number[]; work: number[] 
 
 type Mover = (dx: number, dy: number) => Promise<void>;
 
-/**
- * The same motion for both grids: drags along one axis, then along the other, each ending in a
- * quick flick and its fling (emulated by decaying wheel steps for planby, which has none).
- */
+/** Drags along one axis, then along the other, each ending in a quick flick and its fling. */
 async function scrollPattern(page: Page, begin: () => Promise<void>, move: Mover, end: () => Promise<void>, fling: Mover): Promise<void> {
   const started = Date.now();
   let direction = -1;
@@ -174,7 +155,6 @@ async function main(): Promise<void> {
   const dist = webDist();
   if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
   mkdirSync(OUT, { recursive: true });
-  const planbyScript = await bundlePlanby();
 
   // Real time: frame timing needs the browser's own clock, so the data is built around now.
   const now = new Date();
@@ -259,75 +239,14 @@ async function main(): Promise<void> {
     const ours = await stopFrames(page);
     await page.close();
 
-    // --- planby ---
-    const day = new Date(now);
-    const origin = new Date(day);
-    origin.setDate(origin.getDate() - 1);
-    origin.setHours(23, 0, 0, 0);
-    const end = new Date(day);
-    end.setDate(end.getDate() + 1);
-    end.setHours(1, 30, 0, 0);
-    const local = (d: Date) => new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 19);
-    const channels = Array.from({ length: ROWS }, (_, i) => {
-      const row = data[i % data.length];
-      return { uuid: `${row.channel.id}-${i}`, logo: row.channel.logotype?.frame_urls?.xsmall ?? '' };
-    });
-    const epg = Array.from({ length: ROWS }, (_, i) => data[i % data.length].emissions.map((e) => ({ e, i }))).flat().map(({ e, i }) => ({
-      channelUuid: `${data[i % data.length].channel.id}-${i}`,
-      id: `${e.id}-${i}`,
-      title: e.program?.title ?? '',
-      description: '',
-      image: '',
-      since: local(new Date(e.start_date)),
-      till: local(new Date(e.end_date)),
-    }));
-    const planbyData = {
-      channels,
-      epg,
-      startDate: local(origin),
-      endDate: local(end),
-      dayWidth: ((end.getTime() - origin.getTime()) / 60_000) * 4,
-      sidebarWidth: Math.round((VIEWPORT.width / 375) * 60),
-    };
-    const planbyPage = await context.newPage();
-    await planbyPage.route(`${service.url}/__bench/planby`, (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%;overflow:hidden}</style></head><body><div id="root"></div><script>window.__PLANBY__=${JSON.stringify(planbyData)}</script><script>${planbyScript.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
-      }),
-    );
-    await planbyPage.goto(`${service.url}/__bench/planby`);
-    await planbyPage.waitForTimeout(2500);
-    await planbyPage.mouse.move(centre.x, centre.y);
-    await startFrames(planbyPage);
-    await scrollPattern(
-      planbyPage,
-      async () => undefined,
-      (dx, dy) => planbyPage.mouse.wheel(-dx, -dy),
-      async () => undefined,
-      async (dx, dy) => {
-        // The fling planby lacks: the same distance in decaying wheel steps over about 700 ms.
-        for (let i = 0, k = 1; i < 40; i++, k *= 0.9) {
-          await planbyPage.mouse.wheel(-dx * k, -dy * k);
-          await planbyPage.waitForTimeout(16);
-        }
-      },
-    );
-    const theirs = await stopFrames(planbyPage);
-    await planbyPage.close();
 
     console.log(`\nFrames while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows:`);
     const line = (name: string, what: string, s: Stats) =>
       `  ${name.padEnd(15)} ${what.padEnd(6)} frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  max ${ms(s.max)}`;
-    const figures = { ours: { work: stats(ours.work), gap: stats(ours.gaps) }, theirs: { work: stats(theirs.work), gap: stats(theirs.gaps) } };
-    console.log(line('TimelineCanvas', 'work', figures.ours.work));
-    console.log(line('planby 2.1.0', 'work', figures.theirs.work));
-    console.log(line('TimelineCanvas', 'gap', figures.ours.gap));
-    console.log(line('planby 2.1.0', 'gap', figures.theirs.gap));
-    const ratio = (a: Stats, b: Stats) => `p50 ×${(a.p50 / b.p50).toFixed(2)}  p95 ×${(a.p95 / b.p95).toFixed(2)}  max ×${(a.max / b.max).toFixed(2)}`;
-    console.log(`  planby / ours, work: ${ratio(figures.theirs.work, figures.ours.work)}`);
-    console.log(`  planby / ours, gap:  ${ratio(figures.theirs.gap, figures.ours.gap)}`);
-    console.log('  targets: p95 frame work ≤ 8.33 ms (120 Hz); ratios above 1 mean ahead of planby');
+    const figures = { work: stats(ours.work), gap: stats(ours.gaps) };
+    console.log(line('TimelineCanvas', 'work', figures.work));
+    console.log(line('TimelineCanvas', 'gap', figures.gap));
+    console.log('  target: p95 frame work ≤ 8.33 ms (120 Hz)');
   } finally {
     await browser.close();
     await service.close();
