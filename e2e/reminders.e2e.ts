@@ -3,7 +3,8 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp } from './harness';
+import { buildGuideData, type Broadcast } from '../guide-service/data';
+import { closeBrowser, DEFAULT_NOW, openApp, type OpenAppOptions } from './harness';
 
 after(closeBrowser);
 
@@ -42,110 +43,300 @@ const RECORD_NOTIFICATIONS = `(() => {
   window.__shownNotifications = shown;
 })();`;
 
-// The development route's sample broadcast as the guide service would describe it.
-const SAMPLE_RECORD = (now: number) => ({
-  id: 900001,
-  program_id: 900002,
-  channel_id: 900003,
-  start_date: new Date(now).toISOString(),
-  end_date: new Date(now + 30 * 60_000).toISOString(),
-  program: { id: 900002, title: 'Próbny program' },
-  channel: { id: 900003, name: 'TVP 1' },
-});
-
 type ShownNotification = { title: string; body: string; onclick: (() => void) | null };
 const shownNotifications = (page: Page) =>
   page.evaluate(() => ((window as unknown as { __shownNotifications?: ShownNotification[] }).__shownNotifications ?? []).map((n) => ({ title: n.title, body: n.body })));
 
-async function openDevScreen(permissions: string[] = ['notifications']) {
-  const app = await openApp({ path: '/dev/reminders', localStorage: CONSENTED, permissions, initScripts: [RECORD_NOTIFICATIONS] });
-  await app.page.getByTestId('reminders-dev').waitFor({ timeout: 20_000 });
+// The local guide service's programme, as the app fetches it at the pinned moment.
+const NOW = Date.parse(DEFAULT_NOW);
+const MINUTE = 60_000;
+const guide = buildGuideData(DEFAULT_NOW);
+const firstStation = guide.stations[0];
+const firstSchedule = guide.schedule(firstStation.id);
+const onAir = firstSchedule.find((b) => b.start <= NOW && b.end > NOW)!;
+const [next, afterNext] = firstSchedule.filter((b) => b.start > NOW);
+
+const warsawHour = (ms: number) => new Date(ms).toLocaleTimeString('pl-PL', { timeZone: 'Europe/Warsaw', hour: '2-digit', minute: '2-digit' });
+const warsawDate = (ms: number) => new Date(ms).toLocaleDateString('pl-PL', { timeZone: 'Europe/Warsaw', day: '2-digit', month: '2-digit', year: 'numeric' });
+
+// redux-persist keeps each field of a slice as its own JSON text.
+function persisted(fields: Record<string, unknown>): string {
+  const entry: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
+  entry._persist = JSON.stringify({ version: -1, rehydrated: true });
+  return JSON.stringify(entry);
+}
+
+interface Seeded {
+  broadcast: Broadcast;
+  /** The firing moment. */
+  fires: number;
+  /** Whether the browser still holds its notification. */
+  pending?: boolean;
+}
+
+const emissionOf = (b: Broadcast) => ({
+  id: b.id,
+  program_id: b.programme.id,
+  channel_id: b.stationId,
+  start_date: new Date(b.start).toISOString(),
+  end_date: new Date(b.end).toISOString(),
+  program: { id: b.programme.id, title: b.programme.title, category: b.programme.category },
+});
+
+/** Reminders stored by the app and, where `pending`, scheduled in the browser, as an earlier visit left them. */
+function seedReminders(reminders: Seeded[], orphans: { id: string; fires: number }[] = []) {
+  const entries = reminders.map(({ broadcast, fires }) => ({ id: `seed-${broadcast.id}`, timestamp: fires, data: emissionOf(broadcast), emissionsInSelectedDay: [broadcast.id] }));
+  const pending = [
+    ...reminders
+      .filter((r) => r.pending !== false)
+      .map(({ broadcast, fires }) => ({ notification: { id: `seed-${broadcast.id}`, title: broadcast.programme.title, body: 'przypomnienie' }, trigger: { type: 'timestamp', timestamp: fires } })),
+    ...orphans.map(({ id, fires }) => ({ notification: { id, title: 'Stare przypomnienie', body: '' }, trigger: { type: 'timestamp', timestamp: fires } })),
+  ];
+  return { 'persist:notifications': persisted({ notifications: entries }), 'zorvik.pendingNotifications': JSON.stringify(pending) };
+}
+
+const pendingInBrowser = (page: Page) =>
+  page.evaluate(() => (JSON.parse(localStorage.getItem('zorvik.pendingNotifications') ?? '[]') as { notification: { id: string }; trigger: { timestamp: number } }[]).map((p) => p.trigger.timestamp));
+
+// Future broadcasts of other stations, to fill the list.
+function laterBroadcasts(count: number, after = NOW + 60 * MINUTE): Broadcast[] {
+  const found: Broadcast[] = [];
+  for (const station of guide.stations.slice(1)) {
+    found.push(...guide.schedule(station.id).filter((b) => b.start > after).slice(0, 2));
+    if (found.length >= count) break;
+  }
+  return found.slice(0, count);
+}
+
+/** The app with notifications allowed and observed, and the consent already given. */
+const openZorvik = (options: OpenAppOptions) =>
+  openApp({ permissions: ['notifications'], initScripts: [RECORD_NOTIFICATIONS], ...options, localStorage: { ...CONSENTED, ...options.localStorage } });
+
+/** The first station's broadcasts in their rows, as the station screen will show them. */
+async function openStationRows(options: OpenAppOptions = {}) {
+  const app = await openZorvik({ path: '/dev/reminders', ...options });
+  await app.page.getByTestId(`emission-row-${next.id}`).waitFor({ timeout: 20_000 });
   return app;
 }
 
+async function openDrawer(page: Page) {
+  await page.locator('[data-testid="header-drawer"]:visible').first().click();
+  await page.getByTestId('drawer-content').waitFor();
+  await page.waitForTimeout(600);
+}
+
+/** From the start of the app, the drawer's "Przypomnienia". */
+async function openRemindersScreen(page: Page) {
+  await page.locator('[data-testid="header-drawer"]:visible').first().waitFor({ timeout: 20_000 });
+  await openDrawer(page);
+  await page.getByTestId('drawer-item-NotificationsScreen').getByText('Przypomnienia').click();
+  await page.locator('[data-testid="notifications-screen"]:visible').waitFor();
+}
+
+async function openTab(page: Page, title: string) {
+  await page.getByRole('tab', { name: title }).click();
+  await page.waitForTimeout(400);
+}
+
+const titleOf = new Map(guide.stations.flatMap((station) => guide.schedule(station.id).map((b) => [b.id, b.programme.title] as const)));
+
+/** The programme titles the tab lists, top to bottom. */
+async function listedTitles(page: Page, tab: string) {
+  const rows = page.locator(`[data-testid^="reminder-${tab}-"][data-testid$="-row"]`);
+  const ids = await rows.evaluateAll((nodes) =>
+    nodes.map((node) => Number(node.querySelector('[data-testid^="emission-row-"]')?.getAttribute('data-testid')?.replace('emission-row-', ''))),
+  );
+  return ids.map((id) => titleOf.get(id) ?? `? ${id}`);
+}
+
+const emptyTab = (page: Page, tab: string) => page.getByTestId(`reminders-tab-${tab}`).getByText('Lista jest pusta.');
+
+const clockOf = (page: Page, broadcast: Broadcast) => page.getByTestId(`reminder-button-${broadcast.id}`);
+const modalOptions = (page: Page) => page.locator('[data-testid^="alarm-option-"]').allInnerTexts();
+
+/** Drags a row sideways with the mouse by `share` of the window's width (negative: to the left). */
+async function drag(page: Page, rowTestId: string, share: number) {
+  const width = await page.evaluate(() => window.innerWidth);
+  const box = (await page.locator(`[data-testid="${rowTestId}"]:visible`).boundingBox())!;
+  const y = box.y + box.height / 2;
+  const x = share < 0 ? width * 0.7 : width * 0.3;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + width * share, y, { steps: 12 });
+  await page.mouse.up();
+  await page.waitForTimeout(800);
+}
+
 describe('reminders in the browser', () => {
-  test('a reminder set six minutes before a broadcast shows as a browser notification at its time, and a click opens the details', async () => {
-    const app = await openDevScreen();
+  test('a reminder set from a broadcast row is listed under "Dziś", survives a reload, fires at its time and opens the broadcast', async () => {
+    assert.equal(next.start - NOW, 20 * MINUTE, 'the next broadcast starts in 20 minutes');
+    const app = await openStationRows();
     const { page } = app;
     try {
-      await page.getByTestId('reminders-dev-clock').click();
+      await clockOf(page, next).click();
       await page.getByText('Ustaw czas przypomnień').waitFor();
-      const labels = await page.locator('[data-testid^="alarm-option-"]').allInnerTexts();
-      assert.deepEqual(labels, ['W chwili rozpoczęcia', '5 min. przed']);
-
-      await page.getByText('5 min. przed').click();
+      assert.deepEqual(await modalOptions(page), ['W chwili rozpoczęcia', '5 min. przed', '10 min. przed', '15 min. przed']);
+      await page.getByText('15 min. przed').click();
       await page.getByText('Ustaw czas przypomnień').waitFor({ state: 'detached' });
       await page.getByText('Przypomnień: 1').waitFor();
-      assert.equal(await page.getByTestId('reminders-dev-clock').innerText(), 'Usuń przypomnienie');
+      await clockOf(page, next).getByTestId('reminder-set').waitFor();
 
-      // Kept over a reload until it is shown.
-      await page.reload();
-      await page.getByText('Przypomnień: 1').waitFor({ timeout: 20_000 });
+      // Back to the app from its start, then once more after a reload.
+      for (const reopen of [() => page.goto(app.service.url + '/'), () => page.reload()]) {
+        await reopen();
+        await openRemindersScreen(page);
+        assert.deepEqual(await listedTitles(page, 'showAll'), [next.programme.title]);
+        const row = page.getByTestId('reminders-tab-showAll').getByTestId(`emission-row-${next.id}`);
+        assert.match(await row.innerText(), new RegExp(`${warsawHour(next.start)}, ${warsawDate(next.start).replace(/\./g, '\\.')}`));
+        await openTab(page, 'Dziś');
+        assert.deepEqual(await listedTitles(page, '0'), [next.programme.title]);
+        await openTab(page, 'Jutro');
+        await emptyTab(page, '1').waitFor();
+        await openTab(page, 'Wszystkie');
+      }
       assert.deepEqual(await shownNotifications(page), []);
 
-      await page.clock.fastForward('01:05');
+      // Five minutes on, 15 minutes before the start.
+      await page.clock.fastForward('05:00');
       await page.waitForFunction(() => ((window as unknown as { __shownNotifications?: unknown[] }).__shownNotifications ?? []).length === 1);
-      const [shown] = await shownNotifications(page);
-      assert.equal(shown.title, 'Próbny program');
-      assert.match(shown.body, /^\d\d:\d\d na kanale TVP 1$/);
+      assert.deepEqual(await shownNotifications(page), [{ title: next.programme.title, body: `${warsawHour(next.start)} na kanale ${firstStation.name}` }]);
 
-      // The sample is not one of the guide service's broadcasts: the service gives it here as it would its own.
-      await page.route('**/tv/v1/emissions/900001', (route) =>
-        route.fulfill({ contentType: 'application/json', body: JSON.stringify({ data: SAMPLE_RECORD(Date.now()) }) }),
-      );
       await page.evaluate(() => (window as unknown as { __shownNotifications: ShownNotification[] }).__shownNotifications[0].onclick?.());
-      await page.locator('[data-testid="details-content-900001"]:visible').waitFor();
-      assert.equal(await page.locator('[data-testid="details-title"]:visible').innerText(), 'Próbny program');
-      assert.equal(await page.locator('[data-testid="screen-ShowDetailsScreen"]:visible [data-testid^="details-page-"]').count(), 1);
+      await page.locator(`[data-testid="details-content-${next.id}"]:visible`).waitFor();
+      assert.equal(await page.locator('[data-testid="details-title"]:visible').innerText(), next.programme.title);
       await page.goBack();
-      await page.getByText('Przypomnień: 0').waitFor();
+      await page.locator('[data-testid="notifications-screen"]:visible').waitFor();
+      await emptyTab(page, 'showAll').waitFor();
+      assert.deepEqual(await pendingInBrowser(page), []);
+      assert.ok(app.pageViews.includes('Notifications'), 'the reminders screen reports its page view');
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
     }
   });
 
-  test('with notifications blocked the clock control asks to allow them first and sets nothing', async () => {
-    const app = await openDevScreen([]);
+  test('the clock of a broadcast on air says "Ten program już trwa" and offers no moment', async () => {
+    const app = await openStationRows();
     const { page } = app;
     try {
-      await page.evaluate(() => Notification.permission).then((permission) => assert.notEqual(permission, 'granted'));
-      await page.getByTestId('reminders-dev-clock').click();
+      await clockOf(page, onAir).click();
+      await page.getByText('Ten program już trwa').waitFor();
+      assert.deepEqual(await modalOptions(page), []);
+      await page.getByTestId('modal-backdrop').click({ position: { x: 5, y: 5 } });
+      await page.getByText('Ten program już trwa').waitFor({ state: 'detached' });
+      await page.getByText('Przypomnień: 0').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('with 50 reminders pending a new one is refused with the limit; cancelling one frees a place', async () => {
+    const seeded = [afterNext, ...laterBroadcasts(49)].map((broadcast) => ({ broadcast, fires: broadcast.start - 5 * MINUTE }));
+    const app = await openStationRows({ localStorage: seedReminders(seeded) });
+    const { page } = app;
+    try {
+      await page.getByText('Przypomnień: 50').waitFor();
+      await clockOf(page, next).click();
+      await page
+        .getByText('Osiągnięto systemowy limit 50 aktywnych przypomnień na tym urządzeniu. Usuń niepotrzebne przypomnienia i spróbuj ponownie.')
+        .waitFor();
+      assert.equal(await page.getByText('Ustaw czas przypomnień').count(), 0);
+
+      // The lit clock of a broadcast with a reminder cancels it.
+      await clockOf(page, afterNext).getByTestId('reminder-set').waitFor();
+      await clockOf(page, afterNext).click();
+      await page.getByText('Przypomnień: 49').waitFor();
+      assert.equal((await pendingInBrowser(page)).length, 49);
+      await clockOf(page, next).click();
+      await page.getByText('Ustaw czas przypomnień').waitFor();
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('two reminders swiped away come back with two presses of "Cofnij", in their order; a short swipe leaves a row in place', async () => {
+    const [first, second, third] = laterBroadcasts(3).sort((a, b) => a.start - b.start);
+    const app = await openZorvik({ path: '/', localStorage: seedReminders([first, second, third].map((broadcast) => ({ broadcast, fires: broadcast.start - 10 * MINUTE }))) });
+    const { page } = app;
+    const titles = [first, second, third].map((b) => b.programme.title);
+    try {
+      await openRemindersScreen(page);
+      assert.deepEqual(await listedTitles(page, 'showAll'), titles);
+
+      await drag(page, `reminder-showAll-seed-${third.id}-row`, -0.27);
+      assert.deepEqual(await listedTitles(page, 'showAll'), titles, 'a short swipe removes nothing');
+      assert.equal(await page.locator('[data-testid="screen-ShowDetailsScreen"]:visible').count(), 0, 'nor does the drag open the broadcast');
+      assert.equal(await page.locator('[data-testid="undo-toast"]').count(), 0, 'no message after a short swipe');
+      const back = (await page.locator(`[data-testid="reminder-showAll-seed-${third.id}-row"]:visible`).boundingBox())!;
+      assert.ok(Math.abs(back.x) < 2, `the row came back to its place, x = ${back.x}`);
+
+      await drag(page, `reminder-showAll-seed-${second.id}-row`, -0.35);
+      await page.getByText('Element usunięty').waitFor();
+      await drag(page, `reminder-showAll-seed-${first.id}-row`, 0.35);
+      assert.deepEqual(await listedTitles(page, 'showAll'), [third.programme.title]);
+      assert.equal((await pendingInBrowser(page)).length, 1, 'the swiped reminders are cancelled in the browser');
+
+      await page.getByText('Cofnij').click();
+      await page.waitForTimeout(400);
+      assert.deepEqual(await listedTitles(page, 'showAll'), [first.programme.title, third.programme.title]);
+      await page.getByText('Element usunięty').waitFor();
+      await page.getByText('Cofnij').click();
+      await page.waitForTimeout(400);
+      assert.deepEqual(await listedTitles(page, 'showAll'), titles);
+      await page.waitForFunction(() => document.querySelector('[data-testid="undo-toast"]')!.getBoundingClientRect().top >= window.innerHeight, undefined, { timeout: 3000 });
+      assert.deepEqual(
+        (await pendingInBrowser(page)).sort((a, b) => a - b),
+        [first, second, third].map((b) => b.start - 10 * MINUTE),
+        'each is scheduled again at its moment',
+      );
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('with notifications blocked the clock asks to allow them first, with "Ustawienia", and opens no modal', async () => {
+    const app = await openStationRows({ permissions: [] });
+    const { page } = app;
+    try {
+      assert.notEqual(await page.evaluate(() => Notification.permission), 'granted');
+      await clockOf(page, next).click();
       await page.getByText('Musisz najpierw zezwolić na notyfikacje').waitFor();
+      assert.equal(await page.getByText('Ustaw czas przypomnień').count(), 0);
       await page.getByText('Ustawienia').click();
       await page.getByText(/Zmień uprawnienia w ustawieniach witryny/).waitFor();
       assert.equal(await page.getByText('Przypomnień: 0').count(), 1);
-      assert.equal(await page.getByText('Ustaw czas przypomnień').count(), 0);
     } finally {
       await app.close();
     }
   });
 
-  test('a row dragged past 0.3 of the width with the mouse goes; one let go short of it comes back', async () => {
-    const app = await openDevScreen();
+  test('at start the reminders the browser no longer holds, those past their moment and those already on air are cleared away', async () => {
+    const [kept, forgotten, soon] = laterBroadcasts(3, NOW + 15 * MINUTE).sort((a, b) => a.start - b.start);
+    const started = guide.stations
+      .slice(1)
+      .map((station) => guide.schedule(station.id).find((b) => b.start < NOW - 10 * MINUTE && b.end > NOW + 30 * MINUTE))
+      .find(Boolean)!;
+    const app = await openZorvik({
+      path: '/',
+      localStorage: seedReminders([
+        { broadcast: kept, fires: kept.start - 5 * MINUTE },
+        { broadcast: forgotten, fires: forgotten.start - 5 * MINUTE, pending: false },
+        // Its moment passed while the browser was closed, before a broadcast still to come.
+        { broadcast: soon, fires: NOW - MINUTE },
+        { broadcast: started, fires: started.start - 5 * MINUTE },
+      ]),
+    });
     const { page } = app;
     try {
-      const width = await page.evaluate(() => window.innerWidth);
-      const drag = async (label: string, share: number) => {
-        const box = (await page.getByText(label, { exact: true }).boundingBox())!;
-        const y = box.y + box.height / 2;
-        const x = width * 0.6;
-        await page.mouse.move(x, y);
-        await page.mouse.down();
-        await page.mouse.move(x - width * share, y, { steps: 12 });
-        await page.mouse.up();
-        await page.waitForTimeout(700);
-      };
-
-      await drag('Wiersz 2', 0.33);
-      await page.getByText('Usunięte: Wiersz 2').waitFor();
-      assert.equal(await page.getByText('Wiersz 2', { exact: true }).count(), 0);
-
-      await drag('Wiersz 3', 0.27);
-      assert.equal(await page.getByText('Usunięte: Wiersz 2').count(), 1, 'nothing else removed');
-      const back = (await page.getByText('Wiersz 3', { exact: true }).boundingBox())!;
-      assert.ok(Math.abs(back.x - 16) < 24, `the row came back to its place, x = ${back.x}`);
-      assert.deepEqual(app.consoleErrors, []);
+      await openRemindersScreen(page);
+      assert.deepEqual(await listedTitles(page, 'showAll'), [kept.programme.title]);
+      assert.deepEqual(await pendingInBrowser(page), [kept.start - 5 * MINUTE]);
+      assert.deepEqual(await shownNotifications(page), [], 'nothing overdue is shown late');
+      await page.reload();
+      await openRemindersScreen(page);
+      assert.deepEqual(await listedTitles(page, 'showAll'), [kept.programme.title]);
     } finally {
       await app.close();
     }

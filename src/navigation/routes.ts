@@ -28,7 +28,7 @@ export const Routes = {
   ShellDev: 'ShellDev',
   // Development route of the advertising slots (banners, full-screen advertisement).
   AdsDev: 'AdsDev',
-  // Development route of reminder delivery and the swipe row.
+  // Development route of setting reminders from broadcast rows.
   RemindersDev: 'RemindersDev',
   // Development route of the details screen: one station's day as rows that open it.
   DetailsDev: 'DetailsDev',

@@ -1,12 +1,22 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
-import { renderWithStore } from '@/testing/renderWithStore';
+import { Provider } from 'react-redux';
+
+import { renderWithStore, testStore } from '@/testing/renderWithStore';
 
 import { SwipeableWrapper } from './SwipeableWrapper';
 import { binOpacity, rowOpacity, swipeOutcome } from './swipeMath';
+
+// The library's stand-in makes its animated values anew on every drawing; kept across drawings, they show
+// where a row's animations ended.
+jest.mock('react-native-reanimated', () => {
+  const mock = jest.requireActual('react-native-reanimated/mock');
+  const { useState } = jest.requireActual('react');
+  return { ...mock, useSharedValue: (init: unknown) => useState(() => mock.useSharedValue(init))[0] };
+});
 
 const WIDTH = 400;
 
@@ -49,13 +59,16 @@ describe('swipe geometry', () => {
 describe('SwipeableWrapper', () => {
   const width = Dimensions.get('window').width;
 
-  async function swipe(share: number, enabled = true) {
-    const onSwipe = jest.fn();
-    renderWithStore(
-      <SwipeableWrapper onSwipe={onSwipe} initItemHeight={80} testID="row" enabled={enabled}>
-        <Text>Wiadomości</Text>
-      </SwipeableWrapper>,
+  async function swipe(share: number, enabled = true, onSwipe: jest.Mock = jest.fn()) {
+    const store = testStore();
+    const row = () => (
+      <Provider store={store}>
+        <SwipeableWrapper onSwipe={onSwipe} initItemHeight={80} testID="row" enabled={enabled}>
+          <Text>Wiadomości</Text>
+        </SwipeableWrapper>
+      </Provider>
     );
+    const { rerender } = render(row());
     // The call comes back from the drawing side as a queued task.
     await act(async () =>
       fireGestureHandler(getByGestureTestId('row-pan'), [
@@ -65,6 +78,8 @@ describe('SwipeableWrapper', () => {
         { state: State.END, translationX: share * width },
       ]),
     );
+    // Drawn again, the row shows where its animated values ended.
+    rerender(row());
     return onSwipe;
   }
 
@@ -79,6 +94,15 @@ describe('SwipeableWrapper', () => {
 
   it('switched off, it ignores the swipe', async () => {
     expect(await swipe(-0.5, false)).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['goes', true, 0],
+    ['answering false comes back to its place and height', false, 80],
+  ])('a row swiped away whose removal %s', async (_case, removed, height) => {
+    expect(await swipe(-0.5, true, jest.fn(async () => removed))).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('row')).toHaveStyle({ height });
+    if (!removed) expect(screen.getByTestId('row-row')).toHaveStyle({ opacity: 1, transform: [{ translateX: 0 }] });
   });
 
   it('holds its row at the given height', () => {

@@ -1,4 +1,4 @@
-import { useMemo, type ReactNode, type RefObject } from 'react';
+import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
@@ -9,6 +9,7 @@ import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
+import { useDragPressGuard } from './dragPressGuard';
 import { binOpacity, PAN_ACTIVATION, rowOpacity, swipeOutcome } from './swipeMath';
 
 type ExternalGesture = Parameters<PanGesture['simultaneousWithExternalGesture']>[number];
@@ -18,8 +19,11 @@ export type SimultaneousHandler = ExternalGesture | RefObject<unknown>;
 
 export interface SwipeableWrapperProps {
   children: ReactNode;
-  /** Called once the row has been swiped away and its height has closed. */
-  onSwipe: () => void;
+  /**
+   * Called once the row has been swiped away and its height has closed. Answering false (at once or later)
+   * means the removal did not happen: the row comes back.
+   */
+  onSwipe: () => void | boolean | Promise<void | boolean>;
   /** The row's height in points. */
   initItemHeight: number;
   simultaneousHandlers?: SimultaneousHandler | SimultaneousHandler[];
@@ -34,6 +38,18 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
   const { colors } = useColorTheme();
   const x = useSharedValue(0);
   const height = useSharedValue(initItemHeight);
+  const { ref: guardRef, onDragStart } = useDragPressGuard();
+
+  const finishSwipe = useCallback(() => {
+    void Promise.resolve()
+      .then(onSwipe)
+      .catch(() => false)
+      .then((removed) => {
+        if (removed !== false) return;
+        x.set(withTiming(0));
+        height.set(withTiming(initItemHeight));
+      });
+  }, [height, initItemHeight, onSwipe, x]);
 
   const gesture = useMemo(() => {
     const handlers = simultaneousHandlers === undefined ? [] : Array.isArray(simultaneousHandlers) ? simultaneousHandlers : [simultaneousHandlers];
@@ -45,6 +61,9 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
         .activeOffsetX([-PAN_ACTIVATION, PAN_ACTIVATION])
         .failOffsetY([-PAN_ACTIVATION, PAN_ACTIVATION])
         .simultaneousWithExternalGesture(...(handlers as ExternalGesture[]))
+        .onStart(() => {
+          scheduleOnRN(onDragStart);
+        })
         .onUpdate((event) => {
           x.set(event.translationX);
         })
@@ -58,12 +77,12 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
           // An interrupted collapse calls nothing.
           height.set(
             withTiming(0, undefined, (finished) => {
-              if (finished) scheduleOnRN(onSwipe);
+              if (finished) scheduleOnRN(finishSwipe);
             }),
           );
         })
     );
-  }, [enabled, height, onSwipe, simultaneousHandlers, testID, width, x]);
+  }, [enabled, finishSwipe, height, onDragStart, simultaneousHandlers, testID, width, x]);
 
   const containerStyle = useAnimatedStyle(() => ({ height: height.get() }));
   const rowStyle = useAnimatedStyle(() => ({ opacity: rowOpacity(x.get()), transform: [{ translateX: x.get() }] }));
@@ -74,7 +93,7 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
   const bin = <IconFontAwesome unicode={Icons.Bin} style={{ fontSize: xScale(20), color: colors.primary }} />;
 
   return (
-    <Animated.View testID={testID} style={[styles.container, containerStyle]}>
+    <Animated.View ref={guardRef} testID={testID} style={[styles.container, containerStyle]}>
       <Animated.View pointerEvents="none" style={[styles.bin, { left: binInset }, leftBinStyle]}>
         {bin}
       </Animated.View>

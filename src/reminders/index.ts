@@ -12,7 +12,7 @@ export {
   removeExpiredNotifications,
   subscribeForegroundEvents,
 } from './reminderDelivery';
-export { findReminder, type OpenReminderModal, type ReminderService } from './reminderService';
+export { findReminder, type OpenReminderModal, type ReminderOutcome, type ReminderService } from './reminderService';
 export { SwipeableWrapper, type SimultaneousHandler, type SwipeableWrapperProps } from './SwipeableWrapper';
 export { SWIPE_THRESHOLD } from './swipeMath';
 export { useNotification, useReminderDelivery, useReminderFor, type NotificationService } from './useNotification';

@@ -26,3 +26,9 @@ export const reminderMessages: ReminderMessages = {
       },
     }),
 };
+
+/** The undo bar: stays until the screen hides it or the user taps it; its button reads "Cofnij". */
+export const showUndoMessage = (text: string, onUndo: () => void) =>
+  Toast.show({ ...baseToastProps, text1: text, text2: t('notification:undo'), onPress: onUndo });
+
+export const hideMessage = () => Toast.hide();

@@ -150,7 +150,7 @@ describe('scheduling a reminder', () => {
     ['a millisecond ahead', true, 1],
   ])('a firing moment %s is accepted: %s', async (_case, accepted, offset) => {
     const { service, notifications, store, infos } = setup();
-    await schedule(service, broadcast(1), NOW + offset);
+    await expect(schedule(service, broadcast(1), NOW + offset)).resolves.toBe(accepted ? 'scheduled' : 'past');
     expect(notifications.pending).toHaveLength(accepted ? 1 : 0);
     expect(stored(store)).toHaveLength(accepted ? 1 : 0);
     expect(infos).toEqual(accepted ? [] : ['Nie można ustawić przypomnienia na przeszłą datę']);
@@ -158,7 +158,7 @@ describe('scheduling a reminder', () => {
 
   it('a refused permission schedules nothing', async () => {
     const { service, notifications, calls } = setup({ guard: async () => false });
-    await schedule(service, broadcast(1), NOW + MINUTE);
+    await expect(schedule(service, broadcast(1), NOW + MINUTE)).resolves.toBe('refused');
     expect(notifications.pending).toEqual([]);
     expect(calls).toEqual([]);
   });
@@ -183,8 +183,8 @@ describe('scheduling a reminder', () => {
   it('one broadcast, one reminder: a double press and an already set reminder schedule nothing more', async () => {
     const { service, notifications, store } = setup();
     const item = broadcast(1);
-    await Promise.all([schedule(service, item, NOW + MINUTE), schedule(service, item, NOW + 2 * MINUTE)]);
-    await schedule(service, item, NOW + 3 * MINUTE);
+    await expect(Promise.all([schedule(service, item, NOW + MINUTE), schedule(service, item, NOW + 2 * MINUTE)])).resolves.toEqual(['scheduled', 'alreadySet']);
+    await expect(schedule(service, item, NOW + 3 * MINUTE)).resolves.toBe('alreadySet');
     expect(notifications.pending).toHaveLength(1);
     expect(stored(store)).toHaveLength(1);
     expect(stored(store)[0].timestamp).toBe(NOW + MINUTE);
@@ -211,7 +211,7 @@ describe('scheduling a reminder', () => {
       throw new Error('store gone');
     });
     const service = createReminderService({ ...deps, dispatch });
-    await expect(schedule(service, broadcast(1), NOW + MINUTE)).resolves.toBeUndefined();
+    await expect(schedule(service, broadcast(1), NOW + MINUTE)).resolves.toBe('failed');
     expect(notifications.pending).toEqual([]);
     expect(notifications.cancelled).toEqual(['1']);
     expect(stored(store)).toEqual([]);
@@ -225,7 +225,7 @@ describe('scheduling a reminder', () => {
   ])('when %s the error is reported; no entry, no event, no rejection', async (_case, breakIt, message) => {
     const { service, notifications, store } = setup();
     breakIt(notifications);
-    await expect(schedule(service, broadcast(1), NOW + MINUTE)).resolves.toBeUndefined();
+    await expect(schedule(service, broadcast(1), NOW + MINUTE)).resolves.toBe('failed');
     expect(stored(store)).toEqual([]);
     expect(outside.logError).toHaveBeenCalledWith(expect.objectContaining({ message }));
     expect(outside.logGoogleAnalytics).not.toHaveBeenCalled();
@@ -239,7 +239,7 @@ describe('scheduling a reminder', () => {
         return true;
       },
     });
-    await expect(schedule(service, broadcast(1), NOW + MINUTE)).resolves.toBeUndefined();
+    await expect(schedule(service, broadcast(1), NOW + MINUTE)).resolves.toBe('failed');
     expect(outside.logError).toHaveBeenCalledWith(expect.objectContaining({ message: 'permission service down' }));
     fail = false;
     await schedule(service, broadcast(1), NOW + MINUTE);

@@ -32,10 +32,16 @@ export interface ReminderServiceDeps {
 
 export type OpenReminderModal = (item: Emission | undefined) => void;
 
+/**
+ * How scheduling ended: set; already set (or on its way) for that broadcast; refused for want of permission
+ * (its prompt shows); refused for a moment in the past (its message shows); failed (reported, nothing kept).
+ */
+export type ReminderOutcome = 'scheduled' | 'alreadySet' | 'refused' | 'past' | 'failed';
+
 export interface ReminderService {
   /**
    * Schedules a reminder at `timestamp` (ms) for the broadcast, or for a deleted reminder being put back.
-   * Resolves when done; every outcome shows as a new entry, a message or an error report, never a rejection.
+   * Resolves to how it ended, never rejects; each outcome also shows as a new entry, a message or an error report.
    */
   createTriggerNotification(
     timestamp: number,
@@ -43,7 +49,7 @@ export interface ReminderService {
     body: string,
     source: ReminderSource,
     emissionsInSelectedDay: readonly number[],
-  ): Promise<void>;
+  ): Promise<ReminderOutcome>;
   /**
    * The clock or alarm control: cancels the broadcast's reminder when one is set (`chosenNotification`, or the
    * stored one for `item`), otherwise checks the limit and the permission and calls `openModal` with `item`.
@@ -76,17 +82,17 @@ export function createReminderService(deps: ReminderServiceDeps): ReminderServic
     body: string,
     source: ReminderSource,
     emissionsInSelectedDay: readonly number[],
-  ) {
+  ): Promise<ReminderOutcome> {
     const emission = broadcastOf(source);
     // One broadcast, one reminder: a second press while the first is on its way does nothing.
-    if (scheduling.has(emission.id) || isSet(emission.id)) return;
+    if (scheduling.has(emission.id) || isSet(emission.id)) return 'alreadySet';
     scheduling.add(emission.id);
     let scheduledId: string | undefined;
     try {
-      if (!(await permissions.notificationPermissionGuard())) return;
+      if (!(await permissions.notificationPermissionGuard())) return 'refused';
       if (timestamp < now()) {
         messages.showInfo(t('error:dateInPast'));
-        return;
+        return 'past';
       }
       let channelId = '';
       if (deps.behavesAsAndroid) {
@@ -95,7 +101,7 @@ export function createReminderService(deps: ReminderServiceDeps): ReminderServic
         await permissions.requestPowerManagerSettingsTurnOff();
         channelId = await notifications.createChannel(androidCreateChannelProps);
       }
-      if (isSet(emission.id)) return;
+      if (isSet(emission.id)) return 'alreadySet';
       const notification = buildReminderNotification({ title, body, emission, emissionsInSelectedDay, channelId });
       const id = await notifications.createTriggerNotification(notification, { type: 'timestamp', timestamp, exactWhileIdle: deps.behavesAsAndroid });
       if (!id) throw new Error('Invalid notificationId value');
@@ -103,10 +109,12 @@ export function createReminderService(deps: ReminderServiceDeps): ReminderServic
       dispatch(addNotification(getBodyOfNotificationToAdd(source, id, timestamp, emissionsInSelectedDay)));
       scheduledId = undefined;
       void logGoogleAnalytics(ReminderEvents.AddNotification);
+      return 'scheduled';
     } catch (error) {
       // The phone must hold nothing the list does not show.
       if (scheduledId) await notifications.cancelNotification(scheduledId).catch(logError);
       logError(error);
+      return 'failed';
     } finally {
       scheduling.delete(emission.id);
     }

@@ -9,12 +9,12 @@ import {
 } from '@/favourites';
 import { t } from '@/foundation/i18n';
 import { HomeScreen } from '@/guideviews/home/HomeScreen';
+import { NotificationsScreen } from '@/reminders/NotificationsScreen';
 import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
 
 import { Header, type HeaderSwitches } from '../header/Header';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
-import { PlaceholderScreen } from '../placeholders/PlaceholderScreen';
 import { CustomDrawerContent } from './CustomDrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
@@ -66,7 +66,7 @@ export function CustomDrawer() {
         options={{ title: t('drawer:stations'), header: drawerHeader({ isSearchButton: true }) }}
       />
       <Drawer.Screen name={Routes.About} component={AboutScreen} options={{ title: t('drawer:about') }} />
-      <Drawer.Screen name={Routes.Notifications} component={PlaceholderScreen} options={{ title: t('drawer:notifications') }} />
+      <Drawer.Screen name={Routes.Notifications} component={NotificationsScreen} options={{ title: t('drawer:notifications') }} />
       <Drawer.Screen name={Routes.Watchlist} component={WatchlistScreen} options={{ title: t('drawer:watchlist') }} />
       <Drawer.Screen name={Routes.Settings} component={SettingsScreen} options={{ title: t('drawer:settings') }} />
       {/* No drawer entry and no title: reached only by its address. */}
