@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenAppOptions } from './harness';
+import { CONSENTED, persisted } from './steps';
 
 after(closeBrowser);
 
@@ -14,31 +15,6 @@ const SERIES = 175800012;
 const AFTER_SERIES = 175800013;
 const CYCLIC_WITH_PICTURES = 175800014;
 const SERIES_TITLE = 'Oddział ratunkowy — powroty';
-
-const CONSENT_PURPOSES = [
-  'cookies',
-  'improve_products',
-  'market_research',
-  'measure_content_performance',
-  'measure_ad_performance',
-  'select_personalized_content',
-  'create_content_profile',
-  'select_personalized_ads',
-  'create_ads_profile',
-  'select_basic_ads',
-  'device_characteristics',
-  'geolocation_data',
-  'use_limited_data_to_select_content',
-];
-const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
-
-// redux-persist keeps each field of a slice as its own JSON text.
-function persistedCommon(fields: Record<string, unknown>): string {
-  const entry: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
-  entry._persist = JSON.stringify({ version: -1, rehydrated: true });
-  return JSON.stringify(entry);
-}
 
 const DAY_OF_TVP1 = '/dev/details?channel=1';
 
@@ -209,7 +185,7 @@ describe('broadcast details in the browser', () => {
 
   test('a calendar entry whose event is gone is dropped at the next press, and the press after creates a new event', async () => {
     const stale = { emissionId: SERIES, eventIdentifier: 'web-event-41', action: 'SAVED' };
-    const app = await openDay({ localStorage: { 'persist:common': persistedCommon({ hasGDPRConsent: true, calendarEvents: [stale] }) } });
+    const app = await openDay({ localStorage: { 'persist:common': persisted({ hasGDPRConsent: true, calendarEvents: [stale] }) } });
     const { page } = app;
     try {
       await openBroadcast(page, SERIES);
@@ -228,7 +204,7 @@ describe('broadcast details in the browser', () => {
 
   test('a followed programme of the same title but another id does not light "Obserwuj"; following adds this programme', async () => {
     const namesake = { id: 99_999, title: SERIES_TITLE, countries: [], genre: '' };
-    const app = await openDay({ localStorage: { 'persist:common': persistedCommon({ hasGDPRConsent: true, watchlist: [namesake] }) } });
+    const app = await openDay({ localStorage: { 'persist:common': persisted({ hasGDPRConsent: true, watchlist: [namesake] }) } });
     const { page } = app;
     try {
       await openBroadcast(page, SERIES);

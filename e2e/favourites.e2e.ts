@@ -4,33 +4,9 @@ import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeAdvertisement, CONSENTED, persisted } from './steps';
 
 after(closeBrowser);
-
-const CONSENT_PURPOSES = [
-  'cookies',
-  'improve_products',
-  'market_research',
-  'measure_content_performance',
-  'measure_ad_performance',
-  'select_personalized_content',
-  'create_content_profile',
-  'select_personalized_ads',
-  'create_ads_profile',
-  'select_basic_ads',
-  'device_characteristics',
-  'geolocation_data',
-  'use_limited_data_to_select_content',
-];
-const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
-
-// redux-persist keeps each field of a slice as its own JSON text.
-function persisted(fields: Record<string, unknown>, version = -1): string {
-  const entry: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
-  entry._persist = JSON.stringify({ version, rehydrated: true });
-  return JSON.stringify(entry);
-}
 
 interface StoredList {
   id: number;
@@ -59,15 +35,6 @@ async function openFromDrawer(page: Page, route: string) {
   await page.getByTestId(`drawer-item-${route}`).click();
   // Let the drawer slide away before the screen's rows are touched.
   await page.waitForTimeout(600);
-}
-
-// The full-screen advertisement of the directory, shown on the web as a closable panel.
-async function closeAdvertisement(page: Page, wait = 3000) {
-  const panel = page.getByTestId('interstitial-ad');
-  if (await panel.waitFor({ timeout: wait }).then(() => true, () => false)) {
-    await page.getByTestId('interstitial-ad-close').click();
-    await panel.waitFor({ state: 'detached' });
-  }
 }
 
 async function storedLists(page: Page): Promise<StoredList[]> {

@@ -5,33 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { closeBrowser, openApp, type OpenAppOptions, type OpenedApp } from './harness';
+import { CONSENTED, persisted } from './steps';
 
 after(closeBrowser);
-
-const CONSENT_PURPOSES = [
-  'cookies',
-  'improve_products',
-  'market_research',
-  'measure_content_performance',
-  'measure_ad_performance',
-  'select_personalized_content',
-  'create_content_profile',
-  'select_personalized_ads',
-  'create_ads_profile',
-  'select_basic_ads',
-  'device_characteristics',
-  'geolocation_data',
-  'use_limited_data_to_select_content',
-];
-const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
-
-// redux-persist keeps each field of a slice as its own JSON text.
-function persisted(fields: Record<string, unknown>, version = -1): string {
-  const entry: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
-  entry._persist = JSON.stringify({ version, rehydrated: true });
-  return JSON.stringify(entry);
-}
 
 const withCommon = (fields: Record<string, unknown>) => ({ 'persist:common': persisted({ hasGDPRConsent: true, ...fields }) });
 

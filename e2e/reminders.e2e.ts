@@ -5,25 +5,9 @@ import type { Page } from 'playwright-core';
 
 import { buildGuideData, type Broadcast } from '../guide-service/data';
 import { closeBrowser, DEFAULT_NOW, openApp, type OpenAppOptions } from './harness';
+import { closeAdvertisement, CONSENTED, openDrawer, persisted } from './steps';
 
 after(closeBrowser);
-
-const CONSENT_PURPOSES = [
-  'cookies',
-  'improve_products',
-  'market_research',
-  'measure_content_performance',
-  'measure_ad_performance',
-  'select_personalized_content',
-  'create_content_profile',
-  'select_personalized_ads',
-  'create_ads_profile',
-  'select_basic_ads',
-  'device_characteristics',
-  'geolocation_data',
-  'use_limited_data_to_select_content',
-];
-const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
 
 // Headless Chromium shows no notification bubble: every notification the page constructs is kept, so the test
 // can read it and click it as the user would.
@@ -58,14 +42,6 @@ const [next, afterNext] = firstSchedule.filter((b) => b.start > NOW);
 
 const warsawHour = (ms: number) => new Date(ms).toLocaleTimeString('pl-PL', { timeZone: 'Europe/Warsaw', hour: '2-digit', minute: '2-digit' });
 const warsawDate = (ms: number) => new Date(ms).toLocaleDateString('pl-PL', { timeZone: 'Europe/Warsaw', day: '2-digit', month: '2-digit', year: 'numeric' });
-
-// redux-persist keeps each field of a slice as its own JSON text.
-function persisted(fields: Record<string, unknown>): string {
-  const entry: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
-  entry._persist = JSON.stringify({ version: -1, rehydrated: true });
-  return JSON.stringify(entry);
-}
 
 interface Seeded {
   broadcast: Broadcast;
@@ -113,22 +89,31 @@ function laterBroadcasts(count: number, after = NOW + 60 * MINUTE): Broadcast[] 
 const openZorvik = (options: OpenAppOptions) =>
   openApp({ permissions: ['notifications'], initScripts: [RECORD_NOTIFICATIONS], ...options, localStorage: { ...CONSENTED, ...options.localStorage } });
 
-/** The first station's broadcasts in their rows, as the station screen will show them. */
+/** The first station's broadcasts in their rows on the development route, with a count of the reminders held. */
 async function openStationRows(options: OpenAppOptions = {}) {
   const app = await openZorvik({ path: '/dev/reminders', ...options });
   await app.page.getByTestId(`emission-row-${next.id}`).waitFor({ timeout: 20_000 });
   return app;
 }
 
-async function openDrawer(page: Page) {
-  await page.locator('[data-testid="header-drawer"]:visible').first().click();
-  await page.getByTestId('drawer-content').waitFor();
-  await page.waitForTimeout(600);
+/** From the guide, the first station's screen: today's broadcasts in their rows. */
+async function openStationScreen(options: OpenAppOptions = {}) {
+  const app = await openZorvik(options);
+  const { page } = app;
+  const stationRow = page.getByTestId(`channel-row-${firstStation.id}`);
+  await stationRow.waitFor({ timeout: 20_000 });
+  await closeAdvertisement(page);
+  await stationRow.click();
+  await page.getByTestId('station-screen').waitFor();
+  await closeAdvertisement(page, 1500);
+  await page.getByTestId(`emission-row-${next.id}`).waitFor({ timeout: 20_000 });
+  return app;
 }
 
 /** From the start of the app, the drawer's "Przypomnienia". */
 async function openRemindersScreen(page: Page) {
   await page.locator('[data-testid="header-drawer"]:visible').first().waitFor({ timeout: 20_000 });
+  await closeAdvertisement(page);
   await openDrawer(page);
   await page.getByTestId('drawer-item-NotificationsScreen').getByText('Przypomnienia').click();
   await page.locator('[data-testid="notifications-screen"]:visible').waitFor();
@@ -171,7 +156,7 @@ async function drag(page: Page, rowTestId: string, share: number) {
 describe('reminders in the browser', () => {
   test('a reminder set from a broadcast row is listed under "Dziś", survives a reload, fires at its time and opens the broadcast', async () => {
     assert.equal(next.start - NOW, 20 * MINUTE, 'the next broadcast starts in 20 minutes');
-    const app = await openStationRows();
+    const app = await openStationScreen();
     const { page } = app;
     try {
       await clockOf(page, next).click();
@@ -179,7 +164,6 @@ describe('reminders in the browser', () => {
       assert.deepEqual(await modalOptions(page), ['W chwili rozpoczęcia', '5 min. przed', '10 min. przed', '15 min. przed']);
       await page.getByText('15 min. przed').click();
       await page.getByText('Ustaw czas przypomnień').waitFor({ state: 'detached' });
-      await page.getByText('Przypomnień: 1').waitFor();
       await clockOf(page, next).getByTestId('reminder-set').waitFor();
 
       // Back to the app from its start, then once more after a reload.

@@ -4,36 +4,13 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
+import { closeAdvertisement, CONSENT_PURPOSES, CONSENTED, persisted } from './steps';
 
 after(closeBrowser);
 
-const CONSENT_PURPOSES = [
-  'cookies',
-  'improve_products',
-  'market_research',
-  'measure_content_performance',
-  'measure_ad_performance',
-  'select_personalized_content',
-  'create_content_profile',
-  'select_personalized_ads',
-  'create_ads_profile',
-  'select_basic_ads',
-  'device_characteristics',
-  'geolocation_data',
-  'use_limited_data_to_select_content',
-];
-
-// redux-persist keeps each field of a slice as its own JSON text.
-function persisted(fields: Record<string, unknown>, version = -1): string {
-  const entry: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
-  entry._persist = JSON.stringify({ version, rehydrated: true });
-  return JSON.stringify(entry);
-}
-
 // A user who agreed to everything in an earlier run.
-const CONSENTED = {
-  'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }),
+const CONSENTED_EARLIER = {
+  ...CONSENTED,
   'persist:common': persisted({ hasGDPRConsent: true }),
 };
 
@@ -42,7 +19,6 @@ const list = (id: number, title: string) => ({ id, title, ids: [1, 2, 3], channe
 type Recorded = { name: string; collected: boolean };
 const events = (page: Page) => page.evaluate(() => (window as unknown as { __zorvikAnalytics: Recorded[] }).__zorvikAnalytics.map(({ name, collected }) => ({ name, collected })));
 const eventNames = async (page: Page) => (await events(page)).map(({ name }) => name);
-
 
 // Drawer screens stay built behind the current one: only the visible one counts.
 const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
@@ -70,21 +46,8 @@ async function openPageFrom(page: Page, link: ReturnType<Page['locator']>) {
 async function start(options: Parameters<typeof openApp>[0] = {}) {
   const app = await openApp(options);
   await title(app.page).waitFor({ timeout: 20_000 });
-  if (options.localStorage?.['persist:common']?.includes('hasGDPRConsent')) await closeAdvertisement(app.page);
+  if (options.localStorage?.['persist:common']?.includes('hasGDPRConsent')) await closeAdvertisement(app.page, 5000);
   return app;
-}
-
-// With consent given, the guide opens with the full-screen advertisement: the user closes it.
-// Other landings (the favourite lists) bring none.
-async function closeAdvertisement(page: Page) {
-  const close = page.getByTestId('interstitial-ad-close');
-  const shown = await close.waitFor({ timeout: 5_000 }).then(
-    () => true,
-    () => false,
-  );
-  if (!shown) return;
-  await close.click();
-  await close.waitFor({ state: 'detached' });
 }
 
 const settingsEntry = (page: Page, label: string) => visible(page, 'settings-screen').getByText(label, { exact: true });
@@ -93,7 +56,7 @@ const backgroundOf = (page: Page, testID: string) => visible(page, testID).evalu
 
 describe('settings screen', () => {
   test('lists its seven entries in order and sends one event and one page view', async () => {
-    const app = await start({ localStorage: CONSENTED });
+    const app = await start({ localStorage: CONSENTED_EARLIER });
     try {
       await openFromDrawer(app.page, 'SettingsScreen', 'settings-screen');
       assert.equal(await title(app.page).innerText(), 'Ustawienia');
@@ -119,7 +82,7 @@ describe('settings screen', () => {
   });
 
   test('night mode comes on through its switch only, and the screen is still dark after a reload', async () => {
-    const app = await start({ localStorage: CONSENTED });
+    const app = await start({ localStorage: CONSENTED_EARLIER });
     const { page } = app;
     try {
       await openFromDrawer(page, 'SettingsScreen', 'settings-screen');
@@ -135,7 +98,7 @@ describe('settings screen', () => {
 
       await page.reload();
       await title(page).waitFor({ timeout: 20_000 });
-      await closeAdvertisement(page);
+      await closeAdvertisement(page, 5000);
       await openFromDrawer(page, 'SettingsScreen', 'settings-screen');
       assert.equal(await backgroundOf(page, 'settings-screen'), dark);
       assert.equal(await visible(page, 'settings-switch').getAttribute('aria-checked'), 'true');
@@ -148,7 +111,7 @@ describe('settings screen', () => {
   test('choosing "Widok timeline" with two favourite lists lands on the lists, and the choice survives a reload', async () => {
     const app = await start({
       localStorage: {
-        ...CONSENTED,
+        ...CONSENTED_EARLIER,
         'persist:channels': persisted({ favourites: { 1714000000000: list(1714000000000, 'Sport'), 1714000000001: list(1714000000001, 'Filmy') } }, 0),
       },
     });
@@ -183,7 +146,7 @@ describe('settings screen', () => {
       [['notifications'], 'Wszystkie uprawnienia zostały udzielone.'],
       [[], 'Musisz najpierw zezwolić na notyfikacje'],
     ] as const) {
-      const app = await start({ localStorage: CONSENTED, permissions: [...permissions] });
+      const app = await start({ localStorage: CONSENTED_EARLIER, permissions: [...permissions] });
       try {
         await openFromDrawer(app.page, 'SettingsScreen', 'settings-screen');
         await settingsEntry(app.page, 'Uprawnienia do powiadomień').click();
@@ -197,7 +160,7 @@ describe('settings screen', () => {
   });
 
   test('the regulations open in a new window with the browser event; a blocked window logs no event', async () => {
-    const app = await start({ localStorage: CONSENTED });
+    const app = await start({ localStorage: CONSENTED_EARLIER });
     const { page } = app;
     try {
       await openFromDrawer(page, 'SettingsScreen', 'settings-screen');
@@ -213,7 +176,7 @@ describe('settings screen', () => {
       await app.close();
     }
 
-    const blocked = await start({ localStorage: CONSENTED, initScripts: ['window.open = () => null;'] });
+    const blocked = await start({ localStorage: CONSENTED_EARLIER, initScripts: ['window.open = () => null;'] });
     try {
       await openFromDrawer(blocked.page, 'SettingsScreen', 'settings-screen');
       await settingsEntry(blocked.page, 'Polityka prywatności').click();
@@ -276,7 +239,7 @@ describe('consent', () => {
   });
 
   test('a withdrawal through "Zgody" takes the banners away and stops collecting, still so after a reload', async () => {
-    const app = await start({ localStorage: CONSENTED });
+    const app = await start({ localStorage: CONSENTED_EARLIER });
     const { page } = app;
     try {
       await openFromDrawer(page, 'AboutScreen', 'about-screen');
@@ -317,7 +280,7 @@ describe('consent', () => {
 
 describe('about page', () => {
   test('shows the logo, "1.0.0 (1)", both texts and the address; the mail row and Facebook open their links', async () => {
-    const app = await start({ localStorage: CONSENTED });
+    const app = await start({ localStorage: CONSENTED_EARLIER });
     const { page } = app;
     try {
       await openFromDrawer(page, 'AboutScreen', 'about-screen');
@@ -347,7 +310,7 @@ describe('about page', () => {
 
 describe('developer screen', () => {
   test('sets the example favourites once confirmed, and "Purge store" starts the app afresh', async () => {
-    const app = await openApp({ path: '/dev', localStorage: { ...CONSENTED, 'persist:common': persisted({ hasGDPRConsent: true, darkMode: true }) } });
+    const app = await openApp({ path: '/dev', localStorage: { ...CONSENTED_EARLIER, 'persist:common': persisted({ hasGDPRConsent: true, darkMode: true }) } });
     const { page } = app;
     try {
       await visible(page, 'dev-screen').waitFor({ timeout: 20_000 });

@@ -4,37 +4,13 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
+import { closeAdvertisement, CONSENTED, openDrawer, persisted } from './steps';
 
 after(closeBrowser);
 
-const CONSENT_PURPOSES = [
-  'cookies',
-  'improve_products',
-  'market_research',
-  'measure_content_performance',
-  'measure_ad_performance',
-  'select_personalized_content',
-  'create_content_profile',
-  'select_personalized_ads',
-  'create_ads_profile',
-  'select_basic_ads',
-  'device_characteristics',
-  'geolocation_data',
-  'use_limited_data_to_select_content',
-];
-
 // A decision already taken, so the notice stays away.
-const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
 
 const list = (id: number, title: string) => ({ id, title, ids: [1, 2, 3], channelsNumbers: {} });
-
-// redux-persist keeps each field of a slice as its own JSON text.
-function persisted(fields: Record<string, unknown>, version = -1): string {
-  const entry: Record<string, string> = {};
-  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
-  entry._persist = JSON.stringify({ version, rehydrated: true });
-  return JSON.stringify(entry);
-}
 
 const withLists = (...lists: ReturnType<typeof list>[]) => ({
   ...CONSENTED,
@@ -43,23 +19,6 @@ const withLists = (...lists: ReturnType<typeof list>[]) => ({
 
 // Drawer screens stay built behind the current one: only the visible header counts.
 const title = (page: Page) => page.locator('[data-testid="header-title"]:visible').first();
-
-// The station directory asks for its full-screen advertisement as it opens; on the web a panel stands
-// in for it, which the user closes before going on.
-async function closeDirectoryAdvertisement(page: Page) {
-  const panel = page.getByTestId('interstitial-ad');
-  if (await panel.waitFor({ timeout: 3000 }).then(() => true, () => false)) {
-    await page.getByTestId('interstitial-ad-close').click();
-    await panel.waitFor({ state: 'detached' });
-  }
-}
-
-async function openDrawer(page: Page) {
-  await page.locator('[data-testid="header-drawer"]:visible').first().click();
-  await page.getByTestId('drawer-content').waitFor();
-  // Let the slide-in finish before pressing entries.
-  await page.waitForTimeout(600);
-}
 
 // Written as text: the page runs it as it stands, without the test runner's transforms.
 // Written as text: the page runs it as it stands, without the test runner's transforms.
@@ -200,7 +159,7 @@ describe('drawer', () => {
       await openDrawer(app.page);
       await app.page.getByTestId('drawer-item-ChannelsScreen').click();
       await app.page.waitForURL(/\/stacje$/);
-      await closeDirectoryAdvertisement(app.page);
+      await closeAdvertisement(app.page);
       await openDrawer(app.page);
       await app.page.getByTestId('drawer-item-SettingsScreen').click();
       await app.page.waitForURL(/\/ustawienia$/);
@@ -248,7 +207,7 @@ describe('header', () => {
       await openDrawer(app.page);
       await app.page.getByTestId('drawer-item-ChannelsScreen').click();
       await app.page.waitForURL(/\/stacje$/);
-      await closeDirectoryAdvertisement(app.page);
+      await closeAdvertisement(app.page);
       await app.page.locator('[data-testid="header-search"]:visible').first().click();
       const input = app.page.locator('[data-testid="search-input"]:visible').first();
       await input.waitFor();

@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import type { WatchlistEntry } from '@/guide/records';
 import type { PreloadedGuideState } from '@/guide/store/store';
 import { Routes } from '@/navigation/routes';
+import { setGemiusConfig } from '@/settings/measurement';
 import { renderScreens, settle } from '@/testing/renderWithStore';
 
 import { RouteProbe } from './testKit';
@@ -14,8 +15,12 @@ import { WatchlistScreen } from './WatchlistScreen';
 import { watchlistSubtitle } from './WatchlistItem';
 
 jest.mock('@/platform/audience', () => jest.requireActual('@/platform/audience/fake').createFakeAudience());
+const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
+const pageViews = () => audience.hits.map((hit) => new URL(hit).searchParams.get('page'));
 
 beforeEach(() => {
+  audience.hits.splice(0);
+  setGemiusConfig();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(Toast, 'show');
 });
@@ -71,8 +76,9 @@ describe('watchlist', () => {
     await settle();
   });
 
-  it('ends the undo when another screen comes to the front; a tap opens the programme\'s episodes', async () => {
+  it('sends its page view on opening; ends the undo when another screen comes to the front; a tap opens the programme\'s episodes', async () => {
     const { ids, store } = await openWatchlist([entry(1), entry(2)]);
+    expect(pageViews()).toEqual(['Watchlist']);
     await swipeAway(1);
     expect(store.getState().common.deletedWatchlistItems).toHaveLength(1);
     await act(async () =>

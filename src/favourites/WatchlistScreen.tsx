@@ -41,15 +41,15 @@ export function WatchlistScreen() {
   }, [deleted, dispatch]);
   const { hide } = useUndoMessage({ count: deleted.length, isFocused, onUndo: undo });
 
-  // Undo lasts only while the user stays here.
+  // Undo lasts only while the user stays here. The page view goes out each time the screen comes to the front.
   useEffect(() => {
-    if (!isFocused) dispatch(clearDeletedWatchlistItems());
+    if (isFocused) void sendGemiusPageView(GemiusPages.WatchlistScreen);
+    else dispatch(clearDeletedWatchlistItems());
   }, [dispatch, isFocused]);
   useEffect(
     () => () => {
       hide();
       dispatch(clearDeletedWatchlistItems());
-      void sendGemiusPageView(GemiusPages.WatchlistScreen);
     },
     [dispatch, hide],
   );

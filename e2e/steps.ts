@@ -1,0 +1,50 @@
+import type { Page } from 'playwright-core';
+
+/** Every purpose the consent notice asks about. */
+export const CONSENT_PURPOSES = [
+  'cookies',
+  'improve_products',
+  'market_research',
+  'measure_content_performance',
+  'measure_ad_performance',
+  'select_personalized_content',
+  'create_content_profile',
+  'select_personalized_ads',
+  'create_ads_profile',
+  'select_basic_ads',
+  'device_characteristics',
+  'geolocation_data',
+  'use_limited_data_to_select_content',
+];
+
+/** A user who agreed to every purpose in an earlier run. */
+export const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
+
+/** A slice as redux-persist stores it: each field as its own JSON text. */
+export function persisted(fields: Record<string, unknown>, version = -1): string {
+  const entry: Record<string, string> = {};
+  for (const [key, value] of Object.entries(fields)) entry[key] = JSON.stringify(value);
+  entry._persist = JSON.stringify({ version, rehydrated: true });
+  return JSON.stringify(entry);
+}
+
+/**
+ * With consent given, the guide and the station directory open with the full-screen advertisement; on the web a
+ * panel stands in for it, which the user closes before going on. Other landings bring none: after `wait` ms
+ * without one, nothing is done.
+ */
+export async function closeAdvertisement(page: Page, wait = 3000): Promise<void> {
+  const panel = page.getByTestId('interstitial-ad');
+  if (await panel.waitFor({ timeout: wait }).then(() => true, () => false)) {
+    await page.getByTestId('interstitial-ad-close').click();
+    await panel.waitFor({ state: 'detached' });
+  }
+}
+
+/** The header's menu button, and the drawer once it has slid in. */
+export async function openDrawer(page: Page): Promise<void> {
+  await page.locator('[data-testid="header-drawer"]:visible').first().click();
+  await page.getByTestId('drawer-content').waitFor();
+  // Let the slide-in finish before pressing entries.
+  await page.waitForTimeout(600);
+}
