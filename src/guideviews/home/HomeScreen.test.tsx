@@ -74,13 +74,15 @@ describe('HomeScreen', () => {
     ['all stations', undefined, 'Program telewizyjny'],
     ['a list without a title', list(''), 'Program telewizyjny'],
     ['a list', list('Sport'), 'Sport'],
+    ['a list without stations', { ...list('Sport'), ids: [] }, 'Program telewizyjny'],
   ])('for %s is titled as its list says and offers the editor only for a list', async (_case, favouriteItem, title) => {
     renderHome({}, favouriteItem);
     await advance(100);
     expect(screen.getByTestId('title')).toHaveTextContent(title);
     expect(screen.getByTestId('header-filters')).toBeTruthy();
-    expect(screen.queryByTestId('header-edit') !== null).toBe(!!favouriteItem);
-    if (!favouriteItem) return;
+    const isList = !!favouriteItem?.ids.length;
+    expect(screen.queryByTestId('header-edit') !== null).toBe(isList);
+    if (!isList) return;
     fireEvent.press(screen.getByTestId('header-edit'));
     await advance(100);
     expect(screen.getByTestId('probe')).toHaveTextContent(`${Routes.FavouritesChannels} ${JSON.stringify({ redirectToChosen: favouriteItem })}`);

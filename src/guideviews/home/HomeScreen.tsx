@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { hasStations } from '@/favourites/model/lists';
 import { t } from '@/foundation/i18n';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
@@ -29,7 +30,9 @@ export function HomeScreen() {
   const styles = useThemeAwareObject(createStyles);
   const navigation = useNavigation();
   const drawer = useDrawerNavigation();
-  const favouriteItem = useRoute<RouteProp<DrawerParamList, 'ProgramTvScreen'>>().params?.favouriteItem;
+  const listParam = useRoute<RouteProp<DrawerParamList, 'ProgramTvScreen'>>().params?.favouriteItem;
+  // A list without stations is no list: asked for, it would bring every station under the list's name.
+  const favouriteItem = hasStations(listParam) ? listParam : undefined;
   const isTimeline = useAppSelector((state) => state.common.isTimeline);
   const stationsView = useAppSelector((state) => state.common.stationsView);
 
