@@ -5,6 +5,7 @@ import { join, resolve } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/harness';
+import { CONSENT_PURPOSES } from '../e2e/steps';
 import { startGuideService } from '../guide-service/server';
 
 // Guide views benchmark: the cold start of the web app to the first station rows of the classic
@@ -16,7 +17,6 @@ const ROOT = resolve(__dirname, '..');
 const VIEWPORT = { width: 412, height: 860 };
 const COLD_RUNS = 5;
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
-const CONSENT_PURPOSES = ['cookies', 'select_basic_ads', 'measure_content_performance', 'improve_products'];
 
 function webDist(): string {
   if (process.env.ZORVIK_WEB_DIST) return resolve(ROOT, process.env.ZORVIK_WEB_DIST);
