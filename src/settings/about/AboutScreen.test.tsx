@@ -1,8 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { setOutsideServices } from '@/foundation/outside';
-import { createFakeAnalytics } from '@/platform/analytics/fake';
-import { createFakeLinks } from '@/platform/links/fake';
+import { installFakeOutside } from '@/testing/fakeOutside';
 import { renderScreens, settle } from '@/testing/renderWithStore';
 
 import { AboutScreen } from './AboutScreen';
@@ -13,16 +11,7 @@ const audience = jest.requireMock('@/platform/audience') as { hits: string[]; co
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake').createFakeAds());
 const ads = jest.requireMock('@/platform/ads') as { banners: string[] };
 
-const analytics = createFakeAnalytics();
-const links = createFakeLinks();
-const errors: unknown[] = [];
-setOutsideServices({
-  canOpenUrl: (url) => links.canOpenUrl(url),
-  openUrl: (url) => links.openUrl(url),
-  logAnalyticsEvent: analytics.logEvent,
-  setAnalyticsCollectionEnabled: analytics.setAnalyticsCollectionEnabled,
-  captureError: (error) => errors.push(error),
-});
+const { analytics, links, errors } = installFakeOutside();
 audience.configureAudience({ collectorUrl: 'https://hit.example/_', identifier: 'zorvik.test' });
 
 async function openAbout(hasGDPRConsent = true) {

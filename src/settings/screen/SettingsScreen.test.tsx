@@ -2,14 +2,12 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setOutsideServices } from '@/foundation/outside';
 import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
 import type { FavouriteList } from '@/guide/records';
 import { Routes } from '@/navigation/routes';
-import { createFakeAnalytics } from '@/platform/analytics/fake';
 import { consent } from '@/platform/consent';
-import { createFakeLinks } from '@/platform/links/fake';
 import { reminderMessages } from '@/reminders';
+import { installFakeOutside } from '@/testing/fakeOutside';
 import { renderScreens, settle } from '@/testing/renderWithStore';
 
 import { SettingsScreen } from './SettingsScreen';
@@ -20,16 +18,7 @@ const audience = jest.requireMock('@/platform/audience') as { hits: string[]; co
 const mockCheckAllPermissions = jest.fn(async () => true);
 jest.mock('@/reminders/usePermissions', () => ({ usePermissions: () => ({ checkAllPermissions: mockCheckAllPermissions }) }));
 
-const analytics = createFakeAnalytics();
-const links = createFakeLinks();
-const errors: unknown[] = [];
-setOutsideServices({
-  canOpenUrl: (url) => links.canOpenUrl(url),
-  openUrl: (url) => links.openUrl(url),
-  logAnalyticsEvent: analytics.logEvent,
-  setAnalyticsCollectionEnabled: analytics.setAnalyticsCollectionEnabled,
-  captureError: (error) => errors.push(error),
-});
+const { analytics, links, errors } = installFakeOutside();
 audience.configureAudience({ collectorUrl: 'https://hit.example/_', identifier: 'zorvik.test' });
 
 const LABELS = [
