@@ -11,14 +11,9 @@ import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-// The template's own: INTERNET for the guide service; storage and overlay for the development
-// tools of the template, which a release may still block.
-const TEMPLATE_PERMISSIONS = [
-  'android.permission.INTERNET',
-  'android.permission.READ_EXTERNAL_STORAGE',
-  'android.permission.WRITE_EXTERNAL_STORAGE',
-  'android.permission.SYSTEM_ALERT_WINDOW',
-];
+// The template's own: INTERNET for the guide service. The storage and overlay permissions it also
+// brings serve only its development tools; app.json blocks them.
+const TEMPLATE_PERMISSIONS = ['android.permission.INTERNET'];
 const SKIPPED = new Set(['node_modules', '.git', 'dist', 'android', 'ios', '.expo', '.test-results', 'bench/out']);
 
 // A placeholder with the shape the Firebase plugin reads; it names no real project.
@@ -38,6 +33,7 @@ const placeholderFirebase = (packageName) => ({
 const appJson = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
 const packageName = process.env.ZORVIK_ANDROID_PACKAGE || appJson.android.package;
 const asked = appJson.android.permissions ?? [];
+const blocked = appJson.android.blockedPermissions ?? [];
 
 const scratch = mkdtempSync(join(tmpdir(), 'zorvik-prebuild-'));
 let failed = false;
@@ -63,13 +59,19 @@ try {
     throw new Error('expo prebuild failed');
   }
   const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
-  const found = [...manifest.matchAll(/<uses-permission\b[^>]*android:name="([^"]+)"/g)].map((match) => match[1]).sort();
+  // A blocked permission stays in the manifest as a removal order for the merged manifest.
+  const entries = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)].map((match) => match[0]);
+  const nameOf = (entry) => /android:name="([^"]+)"/.exec(entry)?.[1];
+  const removed = entries.filter((entry) => /tools:node="remove"/.test(entry)).map(nameOf);
+  const found = entries.filter((entry) => !/tools:node="remove"/.test(entry)).map(nameOf).sort();
   const missing = asked.filter((permission) => !found.includes(permission));
+  const notRemoved = blocked.filter((permission) => !removed.includes(permission));
   const unexpected = found.filter((permission) => !asked.includes(permission) && !TEMPLATE_PERMISSIONS.includes(permission));
   console.log(`manifest permissions (${found.length}):\n  ${found.join('\n  ')}`);
   if (missing.length) console.error(`missing, though app.json asks for them: ${missing.join(', ')}`);
   if (unexpected.length) console.error(`not asked for by app.json: ${unexpected.join(', ')} (add them to app.json's android.permissions or block them)`);
-  failed = missing.length > 0 || unexpected.length > 0;
+  if (notRemoved.length) console.error(`blocked in app.json but not removed: ${notRemoved.join(', ')}`);
+  failed = missing.length > 0 || unexpected.length > 0 || notRemoved.length > 0;
 } catch (error) {
   console.error(error instanceof Error ? error.message : error);
   failed = true;
