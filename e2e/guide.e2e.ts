@@ -3,7 +3,9 @@ import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { buildGuideData } from '../guide-service/data';
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
+import { PROGRAMS_ID_TO_FILTER_OUT } from '../src/guide/emissionInfo';
 import { closeBrowser, openApp, type OpenAppOptions, type OpenedApp } from './harness';
 import { CONSENTED, persisted } from './steps';
 
@@ -138,7 +140,20 @@ describe('the classic list', () => {
       assert.equal(await tab.getAttribute('aria-selected'), 'true');
       await page.getByTestId('header-channel-row').waitFor();
       assert.match(await page.getByTestId('header-channel-row').innerText(), /piątek, 08 maj\./);
-      await page.getByTestId('station-day-list').waitFor();
+      // The day's list stands at the chosen hour: TVN's first broadcast from Friday 19:40 on is in view.
+      const fridayEvening = Date.parse('2026-05-08T17:40:00.000Z');
+      const target = buildGuideData('2026-05-06T17:40:00.000Z')
+        .schedule(4)
+        .find((broadcast) => broadcast.start >= fridayEvening && !PROGRAMS_ID_TO_FILTER_OUT.includes(broadcast.programme.id))!;
+      const row = page.getByTestId('station-day-list').getByTestId(`emission-row-${target.id}`);
+      await row.waitFor();
+      await page.waitForTimeout(500);
+      const [rowBox, listBox] = [await row.boundingBox(), await page.getByTestId('station-day-list').boundingBox()];
+      assert.ok(rowBox && listBox);
+      // What the window shows of the list.
+      const shown = { top: listBox.y, bottom: Math.min(listBox.y + listBox.height, page.viewportSize()!.height) };
+      assert.ok(rowBox.y >= shown.top && rowBox.y + rowBox.height <= shown.bottom, `the 19:40 row is in view (${rowBox.y} in ${shown.top}–${shown.bottom})`);
+      assert.ok(rowBox.y > shown.top + (shown.bottom - shown.top) / 4, 'the 19:40 row stands towards the middle, not at the top');
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();

@@ -21,6 +21,10 @@ export interface EmissionTabProps {
 
 const startOf = (emission: Emission) => new Date(emission.start_date).getTime();
 
+// Rows counted at their scrolling height, so the list knows its whole length before it has drawn the rows
+// below and a scroll to a late hour is not cut short at the first rows' end.
+const rowLayout = (_data: ArrayLike<Emission> | null | undefined, index: number) => ({ length: ITEM_HEIGHT, offset: ITEM_HEIGHT * index, index });
+
 /** The first broadcast that starts at `moment` or later, or -1. */
 export function findTargetRow(emissions: readonly Emission[], moment: Date): number {
   return emissions.findIndex((emission) => startOf(emission) >= moment.getTime());
@@ -83,6 +87,7 @@ export function EmissionTab({ emissions, date, activeHour }: EmissionTabProps) {
       data={emissions}
       keyExtractor={(item) => String(item.id)}
       renderItem={renderItem}
+      getItemLayout={rowLayout}
       ItemSeparatorComponent={BottomLine}
       ListFooterComponent={<View style={{ height: bottom }} />}
       onContentSizeChange={onContentSizeChange}
