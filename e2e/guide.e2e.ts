@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { buildGuideData } from '../guide-service/data';
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { PROGRAMS_ID_TO_FILTER_OUT } from '../src/guide/emissionInfo';
-import { closeBrowser, openApp, type OpenAppOptions, type OpenedApp } from './harness';
+import { closeBrowser, openApp, readPixels, type OpenAppOptions, type OpenedApp } from './harness';
 import { CONSENTED, persisted } from './steps';
 
 after(closeBrowser);
@@ -244,26 +244,14 @@ describe('the view switch', () => {
 
 /** x of the now line in the grid (the column most covered by its red), with how much of the column it covers. */
 async function nowLineColumn(page: Page): Promise<{ x: number; share: number }> {
-  const shot = await page.getByTestId('timeline-canvas-grid').screenshot({ animations: 'allow' });
-  return page.evaluate(async (png: string) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const copy = document.createElement('canvas');
-    copy.width = image.width;
-    copy.height = image.height;
-    const context = copy.getContext('2d');
-    if (!context) return { x: -1, share: 0 };
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, copy.width, copy.height).data;
-    const counts = new Array<number>(copy.width).fill(0);
-    for (let i = 0; i < pixels.length; i += 4) {
-      const [r, g, b] = [pixels[i], pixels[i + 1], pixels[i + 2]];
-      if (r > 180 && r - g > 60 && r - b > 60) counts[(i / 4) % copy.width] += 1;
-    }
-    const best = counts.indexOf(Math.max(...counts));
-    return { x: best, share: counts[best] / copy.height };
-  }, shot.toString('base64'));
+  const { width, height, data } = await readPixels(page.getByTestId('timeline-canvas-grid'));
+  const counts = new Array<number>(width).fill(0);
+  for (let i = 0; i < data.length; i += 4) {
+    const [r, g, b] = [data[i], data[i + 1], data[i + 2]];
+    if (r > 180 && r - g > 60 && r - b > 60) counts[(i / 4) % width] += 1;
+  }
+  const best = counts.indexOf(Math.max(...counts));
+  return { x: best, share: counts[best] / height };
 }
 
 describe('the timeline', () => {

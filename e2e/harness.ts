@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { startGuideService } from '../guide-service/server';
 import { DEFAULT_SETTINGS } from '../src/foundation/settings';
@@ -149,32 +149,45 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   };
 }
 
+export interface Pixels {
+  width: number;
+  height: number;
+  /** RGBA, row by row. */
+  data: Uint8Array;
+}
+
 /**
- * Counts the pixels of an element's screenshot that differ from `background` (a "#rrggbb" colour).
- * WebGL canvases don't keep their drawing buffer, so the screenshot is the reliable way to see what was drawn.
+ * The pixels of what an element shows, read from its screenshot: WebGL canvases keep no drawing buffer to read
+ * back, so the screenshot is the reliable way to see what was drawn. The page decodes the picture.
  */
+export async function readPixels(locator: Locator): Promise<Pixels> {
+  const png = await locator.screenshot({ animations: 'allow' });
+  const decoded = await locator.page().evaluate(async (base64: string) => {
+    const image = new Image();
+    image.src = 'data:image/png;base64,' + base64;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) return { width: 0, height: 0, rgba: '' };
+    context.drawImage(image, 0, 0);
+    const bytes = context.getImageData(0, 0, canvas.width, canvas.height).data;
+    let binary = '';
+    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    return { width: canvas.width, height: canvas.height, rgba: btoa(binary) };
+  }, png.toString('base64'));
+  return { width: decoded.width, height: decoded.height, data: new Uint8Array(Buffer.from(decoded.rgba, 'base64')) };
+}
+
+/** Counts the pixels of an element's screenshot that differ from `background` (a "#rrggbb" colour). */
 export async function countPaintedPixels(page: Page, selector: string, background = '#ffffff'): Promise<number> {
-  const png = await page.locator(selector).first().screenshot();
-  return page.evaluate(
-    async ({ base64, backgroundHex }) => {
-      const image = new Image();
-      image.src = 'data:image/png;base64,' + base64;
-      await image.decode();
-      const canvas = document.createElement('canvas');
-      canvas.width = image.width;
-      canvas.height = image.height;
-      const context = canvas.getContext('2d');
-      if (!context) return 0;
-      context.drawImage(image, 0, 0);
-      const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
-      const bg = [1, 3, 5].map((i) => parseInt(backgroundHex.slice(i, i + 2), 16));
-      let painted = 0;
-      for (let i = 0; i < data.length; i += 4) {
-        const distance = Math.abs(data[i] - bg[0]) + Math.abs(data[i + 1] - bg[1]) + Math.abs(data[i + 2] - bg[2]);
-        if (distance > 24) painted++;
-      }
-      return painted;
-    },
-    { base64: png.toString('base64'), backgroundHex: background },
-  );
+  const { data } = await readPixels(page.locator(selector).first());
+  const bg = [1, 3, 5].map((i) => parseInt(background.slice(i, i + 2), 16));
+  let painted = 0;
+  for (let i = 0; i < data.length; i += 4) {
+    const distance = Math.abs(data[i] - bg[0]) + Math.abs(data[i + 1] - bg[1]) + Math.abs(data[i + 2] - bg[2]);
+    if (distance > 24) painted++;
+  }
+  return painted;
 }

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
-import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeBrowser, openApp, readPixels, type OpenedApp } from './harness';
 
 after(closeBrowser);
 
@@ -23,32 +23,19 @@ interface Painted {
   signature: string;
 }
 
-// Skia's WebGL canvas keeps no drawing buffer to read back, so the grid is read from a screenshot.
 async function readGrid(page: Page): Promise<Painted> {
-  const shot = await page.getByTestId('timeline-canvas-grid').screenshot({ animations: 'allow' });
-  return page.evaluate(async (png: string) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const copy = document.createElement('canvas');
-    copy.width = image.width;
-    copy.height = image.height;
-    const context = copy.getContext('2d');
-    if (!context) return { coloured: 0, colours: 0, signature: '' };
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, copy.width, copy.height).data;
-    const seen = new Set<number>();
-    let coloured = 0;
-    let hash = 0;
-    const background = (pixels[0] << 16) | (pixels[1] << 8) | pixels[2];
-    for (let i = 0; i < pixels.length; i += 4) {
-      const value = (pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2];
-      if (value !== background) coloured++;
-      seen.add(value);
-      hash = (hash * 31 + value) | 0;
-    }
-    return { coloured, colours: seen.size, signature: String(hash) };
-  }, shot.toString('base64'));
+  const { data } = await readPixels(page.getByTestId('timeline-canvas-grid'));
+  const seen = new Set<number>();
+  let coloured = 0;
+  let hash = 0;
+  const background = (data[0] << 16) | (data[1] << 8) | data[2];
+  for (let i = 0; i < data.length; i += 4) {
+    const value = (data[i] << 16) | (data[i + 1] << 8) | data[i + 2];
+    if (value !== background) coloured++;
+    seen.add(value);
+    hash = (hash * 31 + value) | 0;
+  }
+  return { coloured, colours: seen.size, signature: String(hash) };
 }
 
 async function waitForGrid(app: OpenedApp): Promise<Painted> {
