@@ -21,7 +21,7 @@ export interface EmissionDetailsTabViewProps {
 /** The sideways pager of the details screen: only the page in view is built, and the header follows it. */
 export function EmissionDetailsTabView({ defaultIndex, routes }: EmissionDetailsTabViewProps) {
   const layout = useWindowDimensions();
-  const [index, setIndex] = useState(Math.min(Math.max(defaultIndex, 0), routes.length - 1));
+  const [index, setIndex] = useState(defaultIndex);
   const current = routes[index];
   const lookup = useEmissionLookup(current.emissionId, current.channelId);
   useDetailsHeader(lookup.emission, lookup.station);

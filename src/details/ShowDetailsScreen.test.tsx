@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -98,6 +98,7 @@ const noAnswer: Answer = () => ({ status: 404, body: { status: 404 } });
 
 async function openDetails(params: { emissionId: number; emissionsInSelectedDay: number[] }, preloaded: PreloadedGuideState, answer: Answer = noAnswer) {
   const store = testStore(preloaded, { answer });
+  const navigation = createNavigationContainerRef();
   const Stack = createStackNavigator();
   const screens: [string, ComponentType][] = [
     [Routes.ShowDetails, ShowDetailsScreen],
@@ -108,7 +109,7 @@ async function openDetails(params: { emissionId: number; emissionsInSelectedDay:
   ];
   const utils = render(
     <Provider store={store}>
-      <NavigationContainer>
+      <NavigationContainer ref={navigation}>
         <Stack.Navigator screenOptions={{ animation: 'none', header: SlotsHeader }}>
           {screens.map(([name, component]) => (
             <Stack.Screen key={name} name={name} component={component} initialParams={name === Routes.ShowDetails ? { ...params, programId: 1, channelId: 1 } : undefined} />
@@ -118,7 +119,7 @@ async function openDetails(params: { emissionId: number; emissionsInSelectedDay:
     </Provider>,
   );
   await settle();
-  return { store, ...utils };
+  return { store, navigation, ...utils };
 }
 
 const swipeTo = async (index: number) => {
@@ -177,6 +178,16 @@ describe('details screen', () => {
     // Back on the page whose answer came meanwhile: filed in the station, so it shows at once.
     await swipeTo(1);
     expect(screen.getByTestId('details-title')).toHaveTextContent('Pobrany');
+  });
+
+  it('new parameters on the open screen (a reminder pressed while it is shown) show their broadcast, not the page the pager stood on', async () => {
+    const { navigation } = await openDetails({ emissionId: 101, emissionsInSelectedDay: [101, 102, 103] }, stored([series, fetchedLater, third]));
+    await swipeTo(2);
+    expect(screen.getByTestId('details-content-103')).toBeTruthy();
+    act(() => navigation.setParams({ emissionId: 102, emissionsInSelectedDay: [102] } as never));
+    await settle();
+    expect(screen.getByTestId('details-content-102')).toBeTruthy();
+    expect(screen.queryByTestId('details-content-103')).toBeNull();
   });
 
   it('a broadcast the service cannot give shows the error screen, reported once, and "Spróbuj ponownie" loads it', async () => {

@@ -13,10 +13,12 @@ export function ShowDetailsScreen() {
   const { emissionId, channelId, emissionsInSelectedDay } = params;
   useLogEvent(AnalyticsEvents.DetailsScreen);
   const routes = useMemo(() => detailsPages(emissionId, channelId, emissionsInSelectedDay), [emissionId, channelId, emissionsInSelectedDay]);
-  const defaultIndex = Math.max(0, routes.findIndex((page) => page.emissionId === emissionId));
+  // The pages always hold the opened broadcast.
+  const defaultIndex = routes.findIndex((page) => page.emissionId === emissionId);
   return (
     <ScreenWrapper testID="screen-ShowDetailsScreen" hasBottomSafeArea>
-      <EmissionDetailsTabView defaultIndex={defaultIndex} routes={routes} />
+      {/* New parameters on the open screen (a reminder pressed while it is shown) start the pager afresh at their broadcast. */}
+      <EmissionDetailsTabView key={`${emissionId}:${routes.map((page) => page.key).join()}`} defaultIndex={defaultIndex} routes={routes} />
     </ScreenWrapper>
   );
 }
