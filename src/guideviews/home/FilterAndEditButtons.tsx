@@ -8,7 +8,7 @@ import type { FavouriteList } from '@/guide/records';
 
 export interface FilterAndEditButtonsProps {
   openFiltersModal: () => void;
-  onEdit: () => void;
+  onEdit?: () => void;
   favouriteItem?: FavouriteList;
 }
 
@@ -24,7 +24,7 @@ export function FilterAndEditButtons({ openFiltersModal, onEdit, favouriteItem }
         onPress={openFiltersModal}
         iconStyle={styles.icon}
       />
-      {favouriteItem ? (
+      {favouriteItem && onEdit ? (
         <IconButton
           testID="header-edit"
           accessibilityLabel={t('labels:editList')}

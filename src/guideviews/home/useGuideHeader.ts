@@ -8,7 +8,7 @@ import { Routes } from '@/navigation/routes';
 import { FilterAndEditButtons } from './FilterAndEditButtons';
 
 /** Puts the filter (and, for a favourite list, the edit) button into the right side of the screen header. */
-export function useGuideHeader(favouriteItem: FavouriteList | undefined, onEdit: () => void): void {
+export function useGuideHeader(favouriteItem?: FavouriteList, onEdit?: () => void): void {
   const navigation = useNavigation();
   const { openModal } = useModal();
   useLayoutEffect(() => {

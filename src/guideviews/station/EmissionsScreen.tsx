@@ -1,19 +1,15 @@
-import { useNavigation } from '@react-navigation/native';
-import { createElement, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SceneRendererProps } from 'react-native-tab-view';
 import { useStore } from 'react-redux';
 
 import type { TabRoute } from '@/components/CommonTabBar';
 import { CustomTabView } from '@/components/CustomTabView';
-import { IconButton } from '@/components/IconButton';
-import { Icons } from '@/components/Icons';
-import { colors } from '@/foundation/colors';
-import { t } from '@/foundation/i18n';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { useLazyFetchEmissionsForChannelQuery } from '@/guide/api/guideApi';
 import { getCategoryById, SPECIAL_CATEGORY_ID } from '@/guide/categories';
+import { initWeekDataWithEvery } from '@/guide/episodes';
 import type { Emission } from '@/guide/records';
 import { DAYS_AHEAD, findDayTab, getDayTabs, getWholeDayWindow } from '@/guide/schedule';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -22,16 +18,15 @@ import { clearSelectedChannelId } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, setAdditionalHeaderProps } from '@/guide/store/slices/common';
 import { setFilter } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
-import { useModal } from '@/navigation/hooks';
-import { Routes } from '@/navigation/routes';
 import { useCustomInterstitialAd } from '@/settings/ads';
 import { AnalyticsEvents, useLogEvent } from '@/settings/measurement';
 
+import { useGuideHeader } from '../home/useGuideHeader';
 import { EmissionTab } from './EmissionTab';
 
 const CHANNEL_DAY_LIMIT = 100;
 
-export const initWeekData = (): Emission[][] => Array.from({ length: DAYS_AHEAD }, () => []);
+const initWeekData = () => initWeekDataWithEvery(DAYS_AHEAD);
 
 const byStart = (a: Emission, b: Emission) => new Date(a.start_date).getTime() - new Date(b.start_date).getTime();
 
@@ -40,8 +35,6 @@ export function EmissionsScreen() {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const styles = useThemeAwareObject(createStyles);
-  const navigation = useNavigation();
-  const { openModal } = useModal();
   const channel = useSelectedChannel();
   const activeFilter = useAppSelector((state) => state.filters.activeFilter);
   const activeHour = useAppSelector((state) => state.filters.activeHour);
@@ -114,19 +107,7 @@ export function EmissionsScreen() {
     void openTab(index);
   }, [activeFilter, openTab, index]);
 
-  useLayoutEffect(() => {
-    navigation.setOptions({
-      headerRight: () =>
-        createElement(IconButton, {
-          testID: 'header-filters',
-          accessibilityLabel: t('labels:filters'),
-          icon: Icons.Filters,
-          iconSize: 20,
-          onPress: () => openModal(Routes.CategoryFilterModal),
-          iconStyle: styles.headerIcon,
-        }),
-    });
-  }, [navigation, openModal, styles.headerIcon]);
+  useGuideHeader();
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
@@ -160,5 +141,4 @@ const createStyles = (theme: ThemeColors) =>
     screen: { flex: 1, backgroundColor: theme.background },
     fill: { flex: 1 },
     tab: { paddingHorizontal: 0 },
-    headerIcon: { color: colors.white },
   });
