@@ -22,7 +22,7 @@ import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { logger } from '@/foundation/outside';
 import type { ThemeColors } from '@/foundation/themes';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
-import { updateFavourite } from '@/guide/store/slices/channels';
+import { selectDirectoryComplete, updateFavourite } from '@/guide/store/slices/channels';
 import { useDrawerNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
@@ -50,14 +50,6 @@ import { useUndoMessage } from './useUndoMessage';
 const DRAGGED_SCALE = 1.02;
 const defaultTitle = () => t('favourites:defaultListTitle');
 
-/** Whether the directory has been walked to its end, so a station it lacks is really gone. */
-function useDirectoryComplete(): boolean {
-  return useAppSelector(({ channels }) => {
-    const { runningId, failed } = channels.directoryWalk;
-    return runningId === null && !failed && channels.channels.pagination.page > 0 && !channels.channels.pagination.next_page;
-  });
-}
-
 /** The editor of one favourite list: its title, order, remote numbers and stations. */
 export function UpdateFavouritesScreen() {
   const styles = useThemeAwareObject(createStyles);
@@ -68,7 +60,7 @@ export function UpdateFavouritesScreen() {
   const { id } = useRoute<RouteProp<DrawerParamList, 'UpdateFavouritesScreen'>>().params;
   const stored = useAppSelector((state) => state.channels.favourites[id]);
   const directory = useAppSelector((state) => state.channels.channels.data);
-  const directoryComplete = useDirectoryComplete();
+  const directoryComplete = useAppSelector(selectDirectoryComplete);
 
   const [state, setState] = useState<EditorState>(() => editorFromList(stored, defaultTitle()));
   // What the buttons and rows act on: the editor as it stands when they are pressed.

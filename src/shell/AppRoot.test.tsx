@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import type { Persistor } from 'redux-persist';
 
@@ -34,6 +34,8 @@ describe('starting the app afresh', () => {
     expect(screen.getByTestId('app').props.children).toBe('false');
     // The old store writes nothing more: what is kept is the new store's fresh state.
     initial.store.dispatch(setStationsView('classic'));
+    // The new store's first write may take a while on a busy machine; the old one then has had its chance too.
+    await waitFor(() => expect(storage.entries.has('persist:common')).toBe(true));
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     const kept = JSON.parse(storage.entries.get('persist:common') ?? '{}');
     expect([kept.darkMode, kept.stationsView]).toEqual(['false', '"default"']);

@@ -39,6 +39,14 @@ export function nextDirectoryPage(count: number, page: number, nextPage: number 
   return nextPage ? page + 1 : null;
 }
 
+/** The page the directory walk would ask for next; null once the directory is held to its end. */
+const pageToWalk = ({ channels }: ChannelsState): number | null =>
+  nextDirectoryPage(channels.data.length, channels.pagination.page, channels.pagination.next_page);
+
+/** Whether the directory has been walked to its end, so a station it lacks is really gone. */
+export const selectDirectoryComplete = ({ channels }: { channels: ChannelsState }): boolean =>
+  channels.directoryWalk.runningId === null && !channels.directoryWalk.failed && pageToWalk(channels) === null;
+
 /**
  * Walks the station directory page by page until a page names no next one. It belongs to the store,
  * not to a screen, so no screen's coming and going can cut it short. Only one walk runs at a time:
@@ -51,8 +59,7 @@ export const walkDirectory = createAsyncThunk<void, { fromStart?: boolean } | un
     const channels = () => (getState() as { channels: ChannelsState }).channels;
     const stillMine = () => channels().directoryWalk.runningId === requestId;
     // The walk follows the pages it received itself: a page of an older walk landing late must not move it.
-    const held = channels().channels;
-    let page = arg?.fromStart ? 1 : nextDirectoryPage(held.data.length, held.pagination.page, held.pagination.next_page);
+    let page = arg?.fromStart ? 1 : pageToWalk(channels());
     while (page !== null && stillMine()) {
       const result = await dispatch(
         guideApi.endpoints.fetchChannels.initiate({ page, limit: DIRECTORY_PAGE_LIMIT }, { subscribe: false, forceRefetch: true }),
@@ -62,8 +69,11 @@ export const walkDirectory = createAsyncThunk<void, { fromStart?: boolean } | un
     }
   },
   {
-    condition: (arg, { getState }) =>
-      !!arg?.fromStart || (getState() as { channels: ChannelsState }).channels.directoryWalk.runningId === null,
+    // A resume while a walk runs, or once the directory is whole, does nothing (not even a loading state).
+    condition: (arg, { getState }) => {
+      const { channels } = getState() as { channels: ChannelsState };
+      return !!arg?.fromStart || (channels.directoryWalk.runningId === null && pageToWalk(channels) !== null);
+    },
   },
 );
 

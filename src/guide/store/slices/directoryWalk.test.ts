@@ -57,8 +57,12 @@ describe('walking the station directory', () => {
     const first = store.dispatch(walkDirectory());
     const second = store.dispatch(walkDirectory());
     await Promise.all([first, second]);
+    // A finished walk is not started again: no loading state for the screens to show.
+    const walking: (string | null)[] = [];
+    store.subscribe(() => walking.push(store.getState().channels.directoryWalk.runningId));
     await store.dispatch(walkDirectory());
     expect(pagesAsked(requests)).toEqual([1, 2]);
+    expect(walking).toEqual([]);
   });
 
   it('a refresh during a walk starts again from page 1 and the old walk gives way', async () => {
