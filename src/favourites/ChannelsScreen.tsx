@@ -7,7 +7,7 @@ import { EmptyListInfo } from '@/components/EmptyListInfo';
 import { PressableListItem } from '@/components/PressableListItem';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
-import { formatDateWithDashes } from '@/foundation/time';
+import { formatLocalDayKey } from '@/foundation/time';
 import type { Channel } from '@/guide/records';
 import { useAppDispatch } from '@/guide/store/hooks';
 import { setSelectedChannelId } from '@/guide/store/slices/channels';
@@ -15,7 +15,7 @@ import { clearSearchInputPlaceholder, setSearchInputPlaceholder } from '@/guide/
 import { handleActiveDay } from '@/guide/store/slices/filters';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds, useCustomInterstitialAd } from '@/settings/ads';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow, useCustomInterstitialAd } from '@/settings/ads';
 import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/settings/measurement';
 
 import { ChannelsListItem } from './ChannelsListItem';
@@ -28,7 +28,7 @@ export function ChannelsScreen() {
   const { list, isLoading, isSettled, onRefresh } = useGetChannels();
 
   useEffect(() => {
-    dispatch(handleActiveDay(formatDateWithDashes(new Date())));
+    dispatch(handleActiveDay(formatLocalDayKey(new Date())));
   }, [dispatch]);
   useCustomInterstitialAd();
   useLogEvent(AnalyticsEvents.StationsListScreen);
@@ -43,7 +43,7 @@ export function ChannelsScreen() {
     }, [dispatch]),
   );
 
-  const banners = useMemo(() => new Map(getIndexesForAds(list.length).map((ad) => [ad.index, ad.unitId])), [list.length]);
+  const banners = useMemo(() => unitsByRow(getIndexesForAds(list.length)), [list.length]);
 
   const openStation = useCallback(
     (channel: Channel) => {
@@ -61,7 +61,7 @@ export function ChannelsScreen() {
   const renderItem = useCallback<ListRenderItem<Channel>>(
     ({ item, index }) => (
       <>
-        {banners.has(index) ? <CustomAdBanner unitId={banners.get(index)} /> : null}
+        <CustomAdBanner unitId={banners.get(index)} />
         <PressableListItem testID={`channel-${item.id}`} style={styles.row} onPress={() => openStation(item)}>
           <ChannelsListItem channel={item} />
         </PressableListItem>

@@ -14,8 +14,11 @@ import { allowCallbackParams, directoryAnswer, RouteProbe } from './testKit';
 import { UpdateFavouritesScreen } from './UpdateFavouritesScreen';
 
 jest.mock('@/platform/audience', () => jest.requireActual('@/platform/audience/fake').createFakeAudience());
+jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake').createFakeHaptics());
+const haptics = jest.requireMock('@/platform/haptics') as { calls: string[] };
 
 beforeEach(() => {
+  haptics.calls.splice(0);
   allowCallbackParams();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -84,15 +87,18 @@ describe('editing a favourite list', () => {
     expect(saved().ids).toEqual(LIST.ids);
   });
 
-  it('undoes two swipes in reverse order, each back at its place with its number', async () => {
+  it('undoes two swipes in reverse order, each back at its place with its number, with one buzz per removal and per undo', async () => {
     await openEditor();
     await swipeAway(1);
     await swipeAway(3);
     expect(rowIds()).toEqual([99, 5]);
     expect(Toast.show).toHaveBeenLastCalledWith(expect.objectContaining({ text1: 'Element usunięty', text2: 'Cofnij' }));
+    const successes = () => haptics.calls.filter((call) => call === 'success').length;
+    expect(successes()).toBe(2);
 
     pressUndo();
     expect(rowIds()).toEqual([3, 99, 5]);
+    expect(successes()).toBe(3);
     pressUndo();
     expect(rowIds()).toEqual([3, 99, 1, 5]);
     expect(screen.getAllByTestId('remote-number').map((node) => node.props.value)).toEqual(['', '', '11', '']);

@@ -12,7 +12,7 @@ import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { addWatchlist, clearDeletedWatchlistItems, removeDeletedWatchlistItem, removeWatchlist } from '@/guide/store/slices/common';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds } from '@/settings/ads';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/settings/ads';
 import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/settings/measurement';
 
 import { useUndoMessage } from './useUndoMessage';
@@ -60,11 +60,11 @@ export function WatchlistScreen() {
   );
   const remove = useCallback((entry: WatchlistEntry) => dispatch(removeWatchlist({ id: entry.id, shouldAddToDeleted: true })), [dispatch]);
 
-  const banners = useMemo(() => new Map(getIndexesForAds(WATCHLIST_AD_ROWS).map((ad) => [ad.index, ad.unitId])), []);
+  const banners = useMemo(() => unitsByRow(getIndexesForAds(WATCHLIST_AD_ROWS)), []);
   const renderItem = useCallback<ListRenderItem<WatchlistEntry>>(
     ({ item, index }) => (
       <>
-        {banners.has(index) ? <CustomAdBanner unitId={banners.get(index)} /> : null}
+        <CustomAdBanner unitId={banners.get(index)} />
         <WatchlistItem entry={item} onPress={openEpisodes} onSwipe={remove} />
       </>
     ),

@@ -9,7 +9,7 @@ interface Options {
   count: number;
   isFocused: boolean;
   onUndo: () => void;
-  /** Runs each time the message shows for a change of the count. */
+  /** Runs each time the message shows for a new removal (not when an undo lowers the count). */
   onShow?: () => void;
 }
 
@@ -23,6 +23,7 @@ export function useUndoMessage({ count, isFocused, onUndo, onShow }: Options): {
     latest.current = { onUndo, onShow };
   });
   const shown = useRef(false);
+  const lastCount = useRef(0);
   const hide = useCallback(() => {
     if (!shown.current) return;
     shown.current = false;
@@ -41,10 +42,11 @@ export function useUndoMessage({ count, isFocused, onUndo, onShow }: Options): {
           latest.current.onUndo();
         },
       });
-      latest.current.onShow?.();
+      if (count > lastCount.current) latest.current.onShow?.();
     } else {
       hide();
     }
+    lastCount.current = count;
   }, [count, isFocused, hide]);
 
   useEffect(() => hide, [hide]);

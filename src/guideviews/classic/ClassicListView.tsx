@@ -29,7 +29,7 @@ import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
 import { handleActiveDay, handleActiveHour } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds } from '@/settings/ads';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/settings/ads';
 
 import { ChannelEmissionsListItem } from '../stationRow';
 import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
@@ -214,7 +214,7 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
   const openDayChoice = useDayChoice(activeDay, onChooseDay);
   const chooseHour = useCallback((moment: Date) => dispatch(handleActiveHour(moment)), [dispatch]);
 
-  const slots = useMemo(() => new Map(getIndexesForAds(AD_ROWS).map((slot) => [slot.index, slot.unitId])), []);
+  const slots = useMemo(() => unitsByRow(getIndexesForAds(AD_ROWS)), []);
   const numbers = favouriteItem?.channelsNumbers;
   // Rows with a banner above them are recycled among themselves.
   const itemType = useCallback((_row: ChannelEmissions, index: number) => (slots.has(index) ? 'banner-row' : 'row'), [slots]);

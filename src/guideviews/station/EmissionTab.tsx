@@ -9,7 +9,7 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { formatLocalDayKey } from '@/foundation/time';
 import type { Emission } from '@/guide/records';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds } from '@/settings/ads';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/settings/ads';
 
 export interface EmissionTabProps {
   emissions: Emission[];
@@ -41,7 +41,7 @@ export function EmissionTab({ emissions, date, activeHour }: EmissionTabProps) {
   const isToday = formatLocalDayKey(date) === formatLocalDayKey(new Date());
   const slots = useMemo(() => {
     const placed = getIndexesForAds(emissions.length).filter((slot) => !(isToday && slot.unitId === AdMobCodes.MIDDLE_ID));
-    return new Map(placed.map((slot) => [slot.index, slot.unitId]));
+    return unitsByRow(placed);
   }, [emissions.length, isToday]);
 
   // Every row counts as ITEM_HEIGHT for scrolling; the target comes to the middle of the list.

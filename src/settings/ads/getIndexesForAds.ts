@@ -28,3 +28,7 @@ export function getIndexesForAds(rows: number | null | undefined, initMaxAds = 3
   if (!(initMaxAds >= 1 && initMaxAds <= 3)) throw new Error(MAX_ADS_ERROR);
   return place(rows, initMaxAds, divisor);
 }
+
+/** The banner unit that stands before each row, by row index. */
+export const unitsByRow = (placements: readonly AdPlacement[]): Map<number, string> =>
+  new Map(placements.map((placement) => [placement.index, placement.unitId]));

@@ -1,5 +1,3 @@
-import { format } from 'date-fns/format';
-import { pl } from 'date-fns/locale/pl';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/colors';
@@ -7,18 +5,13 @@ import { t } from '@/foundation/i18n';
 import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { fonts } from '@/foundation/themes';
-import { assertDateObject, type DateInput } from '@/foundation/time';
+import { formatLongDay, type DateInput } from '@/foundation/time';
 import type { Channel } from '@/guide/records';
 import { ChannelLogo } from '@/guideviews/stationRow';
 
-/** The shown day as the station screen's header writes it, e.g. "środa, 01 maj.". */
-export function formatHeaderDay(date: DateInput): string {
-  return format(assertDateObject(date), 'eeee, dd MMM.', { locale: pl }).toLowerCase();
-}
-
 /** The station's logo (or its name) with the day of the open tab. */
 export function HeaderChannelRow({ channel, date }: { channel: Channel; date: DateInput }) {
-  const day = formatHeaderDay(date);
+  const day = formatLongDay(date);
   return (
     <View style={styles.row} testID="header-channel-row" accessible accessibilityRole="header" accessibilityLabel={t('labels:channelDay', { name: channel.name, day })}>
       <ChannelLogo channel={channel} withTitleFallback isNavbar imgStyle={styles.logo} />
