@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenAppOptions } from './harness';
-import { CONSENTED, persisted } from './steps';
+import { CONSENTED, persisted, visible } from './steps';
 
 after(closeBrowser);
 
@@ -24,7 +24,6 @@ async function openDay(options: OpenAppOptions = {}) {
   return app;
 }
 
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 const text = (page: Page, testId: string) => visible(page, testId).innerText();
 const isLit = async (page: Page, testId: string) => (await visible(page, testId).getAttribute('aria-selected')) === 'true';
 

@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Locator, Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenedApp } from './harness';
-import { closeAdvertisement, CONSENTED, persisted } from './steps';
+import { closeAdvertisement, CONSENTED, openDrawer, persisted, visible } from './steps';
 
 after(closeBrowser);
 
@@ -16,8 +16,6 @@ interface StoredList {
 }
 
 // Drawer screens stay built behind the current one: only what is visible counts.
-const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`);
-
 async function waitForTitle(page: Page, text: string) {
   await page.waitForFunction(
     (wanted) => [...document.querySelectorAll('[data-testid="header-title"]')].some((el) => el.textContent === wanted && (el as HTMLElement).offsetParent !== null),
@@ -29,9 +27,7 @@ async function waitForTitle(page: Page, text: string) {
 async function openFromDrawer(page: Page, route: string) {
   // With consent given, the guide opens with the full-screen advertisement: the user closes it first.
   await closeAdvertisement(page, 1500);
-  await visible(page, 'header-drawer').first().click();
-  await page.getByTestId('drawer-content').waitFor();
-  await page.waitForTimeout(600);
+  await openDrawer(page);
   await page.getByTestId(`drawer-item-${route}`).click();
   // Let the drawer slide away before the screen's rows are touched.
   await page.waitForTimeout(600);

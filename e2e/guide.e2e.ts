@@ -4,10 +4,9 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { buildGuideData } from '../guide-service/data';
-import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { PROGRAMS_ID_TO_FILTER_OUT } from '../src/guide/emissionInfo';
-import { closeBrowser, openApp, readPixels, type OpenAppOptions, type OpenedApp } from './harness';
-import { CONSENTED, persisted } from './steps';
+import { closeBrowser, fetchEmission, openApp, readPixels, type OpenAppOptions, type OpenedApp } from './harness';
+import { closeComingAdvertisement, CONSENTED, persisted } from './steps';
 
 after(closeBrowser);
 
@@ -23,23 +22,16 @@ async function stationRows(page: Page): Promise<number[]> {
   );
 }
 
-/** Opens the app with a stored consent decision and closes the full-screen advertisement it brings. */
-async function openGuide(options: OpenAppOptions = {}): Promise<OpenedApp & { schedule: URL[] }> {
-  const app = await openApp({ ...options, localStorage: { ...CONSENTED, ...withCommon({}), ...options.localStorage } });
-  const schedule: URL[] = [];
-  app.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.pathname.endsWith('/emissions/aggregation/channel_id') && url.search.includes('_data')) schedule.push(url);
-  });
-  const close = app.page.getByTestId('interstitial-ad-close');
-  await close.click({ timeout: 20_000 });
-  await close.waitFor({ state: 'detached' });
-  return Object.assign(app, { schedule });
-}
+const isSchedulePage = (url: URL) => url.pathname.endsWith('/emissions/aggregation/channel_id') && url.search.includes('_data');
 
-async function fetchEmission(app: OpenedApp, id: number): Promise<{ start_date: string; program: { title: string; category?: string } }> {
-  const response = await fetch(`${app.service.baseUrl}/emissions/${id}`, { headers: { 'x-api-client': LOCAL_GUIDE_CLIENT_KEY } });
-  return ((await response.json()) as { data: { start_date: string; program: { title: string; category?: string } } }).data;
+/** Opens the app with a stored consent decision and closes the full-screen advertisement it brings. */
+async function openGuide(options: OpenAppOptions = {}): Promise<OpenedApp & { readonly schedule: URL[] }> {
+  const app = await openApp({ ...options, localStorage: { ...CONSENTED, ...withCommon({}), ...options.localStorage } });
+  await closeComingAdvertisement(app.page);
+  // The schedule pages asked so far, from before the page loaded.
+  return Object.defineProperty(app, 'schedule', { get: () => app.requests.map((request) => new URL(request.url())).filter(isSchedulePage) }) as OpenedApp & {
+    readonly schedule: URL[];
+  };
 }
 
 async function scrollList(page: Page, dy: number): Promise<void> {

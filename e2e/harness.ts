@@ -1,9 +1,10 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
 
 import { startGuideService } from '../guide-service/server';
+import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { DEFAULT_SETTINGS } from '../src/foundation/settings';
 
 import { findChromium, foundChromium } from './chromium';
@@ -85,6 +86,10 @@ export interface OpenedApp {
   blockedRequests: string[];
   /** Page names of the audience hits, in order; answered by the harness, they never leave the machine. */
   pageViews: string[];
+  /** Every request the page made, from before it loaded, in order; a failed one has its `failure()`. */
+  requests: Request[];
+  /** The first recorded request that `matches`, waiting for it up to `timeout` ms. */
+  requestMatching(matches: (url: URL) => boolean, timeout?: number): Promise<Request>;
   close(): Promise<void>;
 }
 
@@ -106,6 +111,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   for (const script of options.initScripts ?? []) await context.addInitScript(script);
   const blockedRequests: string[] = [];
   const pageViews: string[] = [];
+  const requests: Request[] = [];
+  context.on('request', (request) => requests.push(request));
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
     if (url.origin === AUDIENCE_COLLECTOR.origin) {
@@ -142,11 +149,36 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     consoleErrors,
     blockedRequests,
     pageViews,
+    requests,
+    async requestMatching(matches, timeout = 20_000) {
+      const deadline = Date.now() + timeout;
+      for (;;) {
+        const found = requests.find((request) => matches(new URL(request.url())));
+        if (found) return found;
+        if (Date.now() > deadline) throw new Error('no such request was made');
+        await page.waitForTimeout(50);
+      }
+    },
     async close() {
       await context.close();
       await service.close();
     },
   };
+}
+
+export interface ServedEmission {
+  start_date: string;
+  end_date: string;
+  channel_id: number;
+  program_id: number;
+  program: { title: string; category?: string };
+}
+
+/** A broadcast as the local guide service gives it, asked for directly (not through the app). */
+export async function fetchEmission(app: OpenedApp, id: number): Promise<ServedEmission> {
+  const response = await fetch(`${app.service.baseUrl}/emissions/${id}`, { headers: { 'x-api-client': LOCAL_GUIDE_CLIENT_KEY } });
+  if (response.status !== 200) throw new Error(`the service answered ${response.status} for broadcast ${id}`);
+  return ((await response.json()) as { data: ServedEmission }).data;
 }
 
 export interface Pixels {

@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
-import { closeAdvertisement, CONSENT_PURPOSES, CONSENTED, persisted } from './steps';
+import { closeAdvertisement, CONSENT_PURPOSES, CONSENTED, favouriteList, openDrawer, persisted, visible } from './steps';
 
 after(closeBrowser);
 
@@ -14,21 +14,14 @@ const CONSENTED_EARLIER = {
   'persist:common': persisted({ hasGDPRConsent: true }),
 };
 
-const list = (id: number, title: string) => ({ id, title, ids: [1, 2, 3], channelsNumbers: {} });
-
 type Recorded = { name: string; collected: boolean };
 const events = (page: Page) => page.evaluate(() => (window as unknown as { __zorvikAnalytics: Recorded[] }).__zorvikAnalytics.map(({ name, collected }) => ({ name, collected })));
 const eventNames = async (page: Page) => (await events(page)).map(({ name }) => name);
 
-// Drawer screens stay built behind the current one: only the visible one counts.
-const visible = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"]:visible`).first();
 const title = (page: Page) => visible(page, 'header-title');
 
 async function openFromDrawer(page: Page, route: 'SettingsScreen' | 'AboutScreen', screenID: string) {
-  await visible(page, 'header-drawer').click();
-  await page.getByTestId('drawer-content').waitFor();
-  // Let the slide-in finish before pressing entries.
-  await page.waitForTimeout(600);
+  await openDrawer(page);
   await page.getByTestId(`drawer-item-${route}`).click();
   await visible(page, screenID).waitFor();
   await page.waitForTimeout(400);
@@ -112,7 +105,7 @@ describe('settings screen', () => {
     const app = await start({
       localStorage: {
         ...CONSENTED_EARLIER,
-        'persist:channels': persisted({ favourites: { 1714000000000: list(1714000000000, 'Sport'), 1714000000001: list(1714000000001, 'Filmy') } }, 0),
+        'persist:channels': persisted({ favourites: { 1714000000000: favouriteList(1714000000000, 'Sport'), 1714000000001: favouriteList(1714000000001, 'Filmy') } }, 0),
       },
     });
     const { page } = app;

@@ -4,15 +4,11 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp } from './harness';
-import { closeAdvertisement, CONSENTED, openDrawer, persisted } from './steps';
+import { closeAdvertisement, closeComingAdvertisement, CONSENTED, favouriteList, openDrawer, persisted } from './steps';
 
 after(closeBrowser);
 
-// A decision already taken, so the notice stays away.
-
-const list = (id: number, title: string) => ({ id, title, ids: [1, 2, 3], channelsNumbers: {} });
-
-const withLists = (...lists: ReturnType<typeof list>[]) => ({
+const withLists = (...lists: ReturnType<typeof favouriteList>[]) => ({
   ...CONSENTED,
   'persist:channels': persisted({ favourites: Object.fromEntries(lists.map((l) => [String(l.id), l])) }, 0),
 });
@@ -39,9 +35,7 @@ const readEntryColours = new Function('element', `return (${READ_ENTRY_COLOURS})
 // With consent given, the guide opens with the full-screen advertisement: the user closes it first.
 async function openConsented(options: Parameters<typeof openApp>[0]) {
   const app = await openApp(options);
-  const close = app.page.getByTestId('interstitial-ad-close');
-  await close.click({ timeout: 20_000 });
-  await close.waitFor({ state: 'detached' });
+  await closeComingAdvertisement(app.page);
   return app;
 }
 
@@ -73,17 +67,16 @@ describe('start-up and landing', () => {
 
   test('the whole station directory loads after the start, and no request of it is cut off', async () => {
     const app = await openApp({ localStorage: CONSENTED });
-    const cutOff: string[] = [];
-    app.page.on('requestfailed', (request) => {
-      if (request.url().includes('/tv/v1/channels')) cutOff.push(`${request.url()} ${request.failure()?.errorText}`);
-    });
     try {
-      const answer = await app.page.waitForResponse((response) => response.url().includes('/tv/v1/channels?') && response.status() === 200);
+      const request = await app.requestMatching((url) => url.pathname.endsWith('/tv/v1/channels'));
+      const answer = await request.response();
+      assert.ok(answer && answer.status() === 200, `the directory answered: ${request.failure()?.errorText ?? answer?.status()}`);
       const body = (await answer.json()) as { data: unknown[]; pagination: { next_page: number | null } };
       assert.equal(body.data.length, 193, 'every station of the local service on the first page of 300');
       assert.equal(body.pagination.next_page, null);
       await title(app.page).waitFor();
       await app.page.waitForTimeout(1000);
+      const cutOff = app.requests.filter((r) => r.url().includes('/tv/v1/channels') && r.failure()).map((r) => `${r.url()} ${r.failure()?.errorText}`);
       assert.deepEqual(cutOff, []);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
@@ -92,10 +85,10 @@ describe('start-up and landing', () => {
   });
 
   const landings = [
-    { name: 'one stored list opens the guide titled with it', storage: withLists(list(1714000000000, 'Sport')), title: 'Sport', path: /\/program$/ },
+    { name: 'one stored list opens the guide titled with it', storage: withLists(favouriteList(1714000000000, 'Sport')), title: 'Sport', path: /\/program$/ },
     {
       name: 'two stored lists open the favourite lists',
-      storage: withLists(list(1714000000000, 'Sport'), list(1714000000001, 'Filmy')),
+      storage: withLists(favouriteList(1714000000000, 'Sport'), favouriteList(1714000000001, 'Filmy')),
       title: 'Program ulubionych stacji',
       path: /\/ulubione$/,
     },
@@ -118,7 +111,7 @@ describe('start-up and landing', () => {
 
 describe('drawer', () => {
   test('"Program telewizyjny" chosen after landing on a list shows the guide of all stations', async () => {
-    const app = await openConsented({ localStorage: withLists(list(1714000000000, 'Sport')) });
+    const app = await openConsented({ localStorage: withLists(favouriteList(1714000000000, 'Sport')) });
     try {
       await title(app.page).waitFor({ timeout: 20_000 });
       assert.equal(await title(app.page).innerText(), 'Sport');

@@ -18,12 +18,11 @@ test('the web app starts with Polish texts and logs no errors', async () => {
 
 test('the guide opens without fetching the drawing engine, and the timeline fetches it when it is first shown', async () => {
   const app = await openApp();
-  const fetched: string[] = [];
-  app.page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  const fetched = () => app.requests.map((request) => new URL(request.url()).pathname);
   try {
     await app.page.getByText('Program telewizyjny').first().waitFor({ timeout: 20_000 });
     await app.page.waitForTimeout(500);
-    assert.equal(fetched.filter((path) => path.endsWith('.wasm')).length, 0, 'no WebAssembly before the timeline');
+    assert.equal(fetched().filter((path) => path.endsWith('.wasm')).length, 0, 'no WebAssembly before the timeline');
     const bundle = await app.page.evaluate(async () => {
       const script = document.querySelector<HTMLScriptElement>('script[src*="/index-"]');
       const response = await fetch(script?.src ?? '');
@@ -33,7 +32,7 @@ test('the guide opens without fetching the drawing engine, and the timeline fetc
 
     await app.page.goto(app.service.url + '/dev/timeline');
     await app.page.locator('canvas').first().waitFor({ timeout: 20_000 });
-    assert.ok(fetched.includes('/canvaskit.wasm'), 'the timeline fetched CanvasKit');
+    assert.ok(fetched().includes('/canvaskit.wasm'), 'the timeline fetched CanvasKit');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

@@ -20,6 +20,12 @@ export const CONSENT_PURPOSES = [
 /** A user who agreed to every purpose in an earlier run. */
 export const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
 
+/** A favourite list of three stations, as the app stores it. */
+export const favouriteList = (id: number, title: string) => ({ id, title, ids: [1, 2, 3], channelsNumbers: {} });
+
+/** Drawer screens stay built behind the current one: only the visible element of that test id counts. */
+export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
+
 /** A slice as redux-persist stores it: each field as its own JSON text. */
 export function persisted(fields: Record<string, unknown>, version = -1): string {
   const entry: Record<string, string> = {};
@@ -39,6 +45,13 @@ export async function closeAdvertisement(page: Page, wait = 3000): Promise<void>
     await page.getByTestId('interstitial-ad-close').click();
     await panel.waitFor({ state: 'detached' });
   }
+}
+
+/** Where the advertisement is sure to come (the guide opened with consent): waits for it and closes it. */
+export async function closeComingAdvertisement(page: Page): Promise<void> {
+  const close = page.getByTestId('interstitial-ad-close');
+  await close.click({ timeout: 20_000 });
+  await close.waitFor({ state: 'detached' });
 }
 
 /** The header's menu button, and the drawer once it has slid in. */

@@ -4,7 +4,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
-import { closeBrowser, openApp, readPixels, type OpenedApp } from './harness';
+import { closeBrowser, fetchEmission, openApp, readPixels, type OpenedApp } from './harness';
 
 after(closeBrowser);
 
@@ -58,16 +58,6 @@ async function openedDetails(page: Page): Promise<{ emissionId: number; emission
     .locator('[data-testid="screen-ShowDetailsScreen"]:visible [data-testid^="details-page-"]')
     .evaluateAll((pages) => pages.map((element) => Number(element.getAttribute('data-testid')?.replace('details-page-', ''))));
   return { emissionId, emissionsInSelectedDay };
-}
-
-async function fetchEmission(
-  app: OpenedApp,
-  id: number,
-): Promise<{ start_date: string; end_date: string; channel_id: number; program_id: number; program: { title: string } }> {
-  const response = await fetch(`${app.service.baseUrl}/emissions/${id}`, { headers: { 'x-api-client': LOCAL_GUIDE_CLIENT_KEY } });
-  assert.equal(response.status, 200);
-  const body = (await response.json()) as { data?: unknown } & Record<string, unknown>;
-  return (body.data ?? body) as { start_date: string; end_date: string; channel_id: number; program_id: number; program: { title: string } };
 }
 
 async function dragGrid(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<void> {
