@@ -351,11 +351,15 @@ describe('failures', () => {
       await scrollList(page, -600);
       await page.waitForTimeout(200);
       await scrollListToEnd(page);
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="channel-row-"]').length > 0);
       const again = Date.now() + 10_000;
       while (app.schedule.filter((url) => url.searchParams.get('_page') === '3').length < 2 && Date.now() < again) await page.waitForTimeout(100);
       const thirdPages = app.schedule.filter((url) => url.searchParams.get('_page') === '3');
       assert.equal(thirdPages.length, 2, 'page 3 asked again, not page 4');
+      // The stations of that page now stand at the end of the list.
+      const retried = app.requests.filter((request) => isSchedulePage(new URL(request.url())) && request.url().includes('_page=3'))[1];
+      const answer = (await (await retried.response())?.json()) as { data: { channel: { id: number } }[] };
+      await scrollListToEnd(page);
+      await page.getByTestId(`channel-row-${answer.data[0].channel.id}`).waitFor();
       assert.equal(app.schedule.filter((url) => url.searchParams.get('_page') === '4').length <= 1, true);
       assert.deepEqual(app.consoleErrors.filter((text) => !text.includes('503')), []);
     } finally {

@@ -1,21 +1,9 @@
 import type { Page } from 'playwright-core';
 
+import { ALL_PURPOSE_IDS } from '../src/platform/consent/purposes';
+
 /** Every purpose the consent notice asks about. */
-export const CONSENT_PURPOSES = [
-  'cookies',
-  'improve_products',
-  'market_research',
-  'measure_content_performance',
-  'measure_ad_performance',
-  'select_personalized_content',
-  'create_content_profile',
-  'select_personalized_ads',
-  'create_ads_profile',
-  'select_basic_ads',
-  'device_characteristics',
-  'geolocation_data',
-  'use_limited_data_to_select_content',
-];
+export const CONSENT_PURPOSES = ALL_PURPOSE_IDS;
 
 /** A user who agreed to every purpose in an earlier run. */
 export const CONSENTED = { 'zorvik.consent': JSON.stringify({ enabled: CONSENT_PURPOSES, disabled: [] }) };
