@@ -1,31 +1,19 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/harness';
+import { launchBrowser } from '../e2e/harness';
 import { CONSENT_PURPOSES } from '../e2e/steps';
 import { startGuideService } from '../guide-service/server';
+
+import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
 
 // Guide views benchmark: the cold start of the web app to the first station rows of the classic
 // list, and the frame work while the list scrolls through every station with banners between rows.
 // Prints figures; asserts nothing.
 // Run: npx tsx bench/guideviews.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
 
-const ROOT = resolve(__dirname, '..');
 const VIEWPORT = { width: 412, height: 860 };
 const COLD_RUNS = 5;
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 
-function webDist(): string {
-  if (process.env.ZORVIK_WEB_DIST) return resolve(ROOT, process.env.ZORVIK_WEB_DIST);
-  const dir = join(ROOT, 'bench/out/web');
-  console.log('building the web app into bench/out/web ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: ROOT, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('web build failed');
-  return dir;
-}
 
 const fmt = (value: number) => `${value.toFixed(2)} ms`;
 
@@ -82,12 +70,7 @@ const SCROLL_DOWN = `new Promise((resolve) => {
 })`;
 
 async function newPage(browser: Browser, consent: boolean): Promise<Page> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pl-PL', timezoneId: 'Europe/Warsaw', serviceWorkers: 'block' });
-  await context.route('**/*', (route) => {
-    const url = new URL(route.request().url());
-    if (/^(https?|wss?):$/.test(url.protocol) && !LOOPBACK.test(url.hostname)) return route.abort('blockedbyclient');
-    return route.continue();
-  });
+  const context = await newBenchContext(browser, VIEWPORT);
   if (consent) {
     await context.addInitScript((enabled: string[]) => {
       localStorage.setItem('zorvik.consent', JSON.stringify({ enabled, disabled: [] }));
@@ -151,13 +134,10 @@ async function scrollThrough(browser: Browser, url: string) {
 }
 
 async function main(): Promise<void> {
-  const dist = webDist();
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+  const dist = benchWebDist();
   // Real time: frame timing needs the browser's own clock.
   const service = await startGuideService({ port: 0, now: new Date(), staticDir: dist, quiet: true });
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-frame-rate-limit', '--disable-gpu-vsync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await launchBrowser(UNPACED_FRAMES);
   try {
     console.log(`\nGuide views benchmark — Chromium headless, ${VIEWPORT.width}x${VIEWPORT.height}, the web build in ${dist}`);
     const cold = await coldStart(browser, `${service.url}/`);

@@ -1,34 +1,21 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
-import { join, resolve } from 'node:path';
-
 import { format } from 'date-fns';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/harness';
+import { launchBrowser } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
+
+import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
 
 // Timeline canvas benchmark: how long recording the grid picture takes for 30, 120 and 300
 // station rows, and frame times while the grid is panned and flung. Prints figures; asserts nothing.
 // Run: npx tsx bench/timeline.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
 
-const ROOT = resolve(__dirname, '..');
-const OUT = join(ROOT, 'bench/out');
 const VIEWPORT = { width: 412, height: 860 };
 const ROWS = 300;
 const SCROLL_MS = 4000;
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 
-function webDist(): string {
-  if (process.env.ZORVIK_WEB_DIST) return resolve(ROOT, process.env.ZORVIK_WEB_DIST);
-  const dir = join(OUT, 'web');
-  console.log('building the web app into bench/out/web ...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], { cwd: ROOT, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error('web build failed');
-  return dir;
-}
 
 interface Stats {
   frames: number;
@@ -152,24 +139,15 @@ async function fetchDay(baseUrl: string, day: Date): Promise<EmissionRow[]> {
 }
 
 async function main(): Promise<void> {
-  const dist = webDist();
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
-  mkdirSync(OUT, { recursive: true });
+  const dist = benchWebDist();
 
   // Real time: frame timing needs the browser's own clock, so the data is built around now.
   const now = new Date();
   const service = await startGuideService({ port: 0, now, staticDir: dist, quiet: true });
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-frame-rate-limit', '--disable-gpu-vsync'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await launchBrowser(UNPACED_FRAMES);
 
   try {
-    const context = await browser.newContext({ viewport: VIEWPORT, locale: 'pl-PL', timezoneId: 'Europe/Warsaw', serviceWorkers: 'block' });
-    await context.route('**/*', (route) => {
-      const url = new URL(route.request().url());
-      if (/^(https?|wss?):$/.test(url.protocol) && !LOOPBACK.test(url.hostname)) return route.abort('blockedbyclient');
-      return route.continue();
-    });
+    const context = await newBenchContext(browser, VIEWPORT);
 
     // --- our canvas ---
     const page = await context.newPage();

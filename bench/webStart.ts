@@ -1,30 +1,18 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
-
-import { findChromium } from '../e2e/harness';
+import { launchBrowser } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
+
+import { benchWebDist, newBenchContext } from './browser';
 
 // Web start benchmark: a cold start (clean profile, empty cache) to the first screen, what the
 // browser fetched before it, and a cold start of the timeline to its first picture; on loopback
 // and on an emulated 20 Mbit/s line. Prints figures; asserts nothing.
 // Run: npx tsx bench/webStart.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
 
-const ROOT = resolve(__dirname, '..');
 const ROUNDS = 5;
-const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
 const FIRST_SCREEN_TEXT = 'Program telewizyjny';
 
-function webDist(): string {
-  if (process.env.ZORVIK_WEB_DIST) return resolve(ROOT, process.env.ZORVIK_WEB_DIST);
-  const dir = join(ROOT, 'bench/out/web');
-  console.log('building the web app into bench/out/web ...');
-  const result = spawnSync(process.execPath, [join(ROOT, 'scripts/build-web.mjs')], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ZORVIK_WEB_DIST: dir } });
-  if (result.status !== 0) throw new Error('web build failed');
-  return dir;
-}
 
 interface Fetched {
   url: string;
@@ -43,13 +31,8 @@ interface Line {
 
 /** Opens `path` in a fresh context and gives the page time (ms from navigation) at which `ready` held, and what was fetched. */
 async function coldStart(browser: Browser, url: string, line: Line, ready: (page: Page) => Promise<void>): Promise<{ readyAt: number; fetched: Fetched[] }> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 860 }, locale: 'pl-PL', timezoneId: 'Europe/Warsaw', serviceWorkers: 'block' });
+  const context = await newBenchContext(browser);
   try {
-    await context.route('**/*', (route) => {
-      const target = new URL(route.request().url());
-      if (/^(https?|wss?):$/.test(target.protocol) && !LOOPBACK.test(target.hostname)) return route.abort('blockedbyclient');
-      return route.continue();
-    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
@@ -90,13 +73,10 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
 
 async function main(): Promise<void> {
-  const dist = webDist();
-  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+  const dist = benchWebDist();
   // Real time: the browser's clock is not pinned, so the data is built around now.
   const service = await startGuideService({ port: 0, now: new Date(), staticDir: dist, quiet: true });
-  const args = ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+  const browser = await launchBrowser();
   try {
     console.log(`\nWeb start — Chromium headless, clean profile, cache off; ${dist}`);
     const lines: Line[] = [{ name: 'loopback' }, { name: '20 Mbit/s, 40 ms', throughput: 2.5e6, latencyMs: 40 }];

@@ -32,12 +32,14 @@ export function webDist(): string {
 
 let sharedBrowser: Promise<Browser> | undefined;
 
-export function launchBrowser(): Promise<Browser> {
+/** Chromium headless as the tests and benchmarks drive it; `extraArgs` adds switches (the benchmarks' frame pacing). */
+export function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   const args = [
     '--disable-background-networking',
     '--disable-component-update',
     '--disable-sync',
     '--no-first-run',
+    ...extraArgs,
   ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   return chromium.launch({ executablePath: findChromium(), headless: true, args });
@@ -57,6 +59,9 @@ export async function closeBrowser(): Promise<void> {
 }
 
 const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/;
+
+/** A web address off this machine: the browser runs never reach one. */
+export const isOutsideHost = (url: URL): boolean => /^(https?|wss?):$/.test(url.protocol) && !LOOPBACK.test(url.hostname);
 
 // The build's audience collector: its hits are answered here and recorded, never sent out.
 const AUDIENCE_COLLECTOR = new URL(process.env.ZORVIK_AUDIENCE_COLLECTOR_URL || DEFAULT_SETTINGS.ZORVIK_AUDIENCE_COLLECTOR_URL);
@@ -119,7 +124,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
       pageViews.push(url.searchParams.get('page') ?? '');
       return route.fulfill({ status: 204, headers: { 'access-control-allow-origin': '*' } });
     }
-    if ((url.protocol === 'http:' || url.protocol === 'https:' || url.protocol === 'ws:') && !LOOPBACK.test(url.hostname)) {
+    if (isOutsideHost(url)) {
       blockedRequests.push(url.href);
       return route.abort('blockedbyclient');
     }

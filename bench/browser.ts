@@ -1,0 +1,38 @@
+import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import type { Browser, BrowserContext } from 'playwright-core';
+
+import { isOutsideHost } from '../e2e/harness';
+
+// What the browser benchmarks share: the web build they serve, the browser and a context like a phone's.
+
+const ROOT = resolve(__dirname, '..');
+export const BENCH_WEB_DIST = join(ROOT, 'bench/out/web');
+
+/** Frames as fast as the page can make them, so frame work is measured rather than the display's pace. */
+export const UNPACED_FRAMES = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
+
+/** Builds the web app into bench/out/web. */
+export function buildBenchWeb(): string {
+  console.log('building the web app into bench/out/web ...');
+  const result = spawnSync(process.execPath, [join(ROOT, 'scripts/build-web.mjs')], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ZORVIK_WEB_DIST: BENCH_WEB_DIST } });
+  if (result.status !== 0) throw new Error('web build failed');
+  return BENCH_WEB_DIST;
+}
+
+/** The web build to serve: `ZORVIK_WEB_DIST` when given, else a fresh one. */
+export function benchWebDist(): string {
+  const dist = process.env.ZORVIK_WEB_DIST ? resolve(ROOT, process.env.ZORVIK_WEB_DIST) : buildBenchWeb();
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`no web build in ${dist}`);
+  return dist;
+}
+
+
+/** A fresh context the size of a phone, in Polish and Warsaw time, with every outside host blocked. */
+export async function newBenchContext(browser: Browser, viewport = { width: 412, height: 860 }): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport, locale: 'pl-PL', timezoneId: 'Europe/Warsaw', serviceWorkers: 'block' });
+  await context.route('**/*', (route) => (isOutsideHost(new URL(route.request().url())) ? route.abort('blockedbyclient') : route.continue()));
+  return context;
+}
