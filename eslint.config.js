@@ -21,6 +21,11 @@ const nativeModules = [
 
 // Kept out of every bundle: the package index of date-fns brings all of it and every locale (1 MB on the web).
 const wholePackageMessage = "Import each function and locale from its own path ('date-fns/format', 'date-fns/locale/pl').";
+const timelineThroughItsEntry = {
+  group: ['@/guideviews/timeline/**', '**/guideviews/timeline/**', '!**/guideviews/timeline/index'],
+  message: "Import the timeline from '@/guideviews/timeline': its entry keeps the drawing behind a lazy boundary.",
+};
+
 const wholePackages = [
   { name: 'date-fns', message: wholePackageMessage },
   { name: 'date-fns/locale', message: wholePackageMessage },
@@ -63,10 +68,7 @@ module.exports = defineConfig([
         {
           patterns: [
             { group: ['@shopify/react-native-skia', '@shopify/react-native-skia/**'], message: 'Only the timeline draws with Skia; its entry loads the drawing engine first.' },
-            {
-              group: ['@/guideviews/timeline/**', '**/guideviews/timeline/**', '!**/guideviews/timeline/index'],
-              message: "Import the timeline from '@/guideviews/timeline': its entry keeps the drawing behind a lazy boundary.",
-            },
+            timelineThroughItsEntry,
           ],
           paths: wholePackages,
         },
@@ -87,6 +89,8 @@ module.exports = defineConfig([
           patterns: [
             { group: nativeModules, message: 'The guide core and pure foundations run without a phone platform; inject the facility instead.' },
             { group: ['**/platform', '**/platform/**', '@/platform/**', '**/foundation/native/**', '@/foundation/native/**'], message: 'Platform-free code cannot reach platform ports directly.' },
+            // A later block replaces the rule's options, so the timeline's boundary is restated here.
+            timelineThroughItsEntry,
           ],
           paths: wholePackages,
         },

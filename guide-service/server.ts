@@ -148,7 +148,7 @@ const MIN_COMPRESSED_SIZE = 1024;
 type Encoding = 'br' | 'gzip';
 
 /** The encoding to send: brotli, else gzip, as far as the request accepts them (q=0 refuses). */
-export function chooseEncoding(accepted: string | string[] | undefined): Encoding | undefined {
+function chooseEncoding(accepted: string | string[] | undefined): Encoding | undefined {
   const weights = new Map<string, number>();
   for (const part of String(accepted ?? '').split(',')) {
     const [name, ...parameters] = part.trim().toLowerCase().split(';');

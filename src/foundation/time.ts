@@ -23,7 +23,7 @@ export function assertDateObject(d: unknown): unknown {
 }
 
 /** The date, or undefined when the field is absent or no date: such a field reads as empty, never as a crash. */
-function validDate(d: DateInput | null | undefined): Date | undefined {
+export function validDate(d: DateInput | null | undefined): Date | undefined {
   const date: unknown = assertDateObject(d);
   return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
 }

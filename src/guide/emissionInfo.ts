@@ -1,7 +1,7 @@
 // What the user reads about a broadcast: row titles, the episode line, the kind of programme and the
 // flags that decide which buttons and sections the details screen shows.
 import { t } from '@/foundation/i18n';
-import { assertDateObject, getMinutesDiff, type DateInput } from '@/foundation/time';
+import { getMinutesDiff, validDate } from '@/foundation/time';
 
 import {
   ProgramType,
@@ -18,19 +18,13 @@ export const PROGRAMS_ID_TO_FILTER_OUT: readonly number[] = [49];
 
 const isSet = (value: number | null | undefined): value is number => value !== undefined && value !== null;
 
-/** The date, or undefined when the field is absent or names no instant. */
-function readDate(value: DateInput | null | undefined): Date | undefined {
-  if (value === undefined || value === null) return undefined;
-  const date: unknown = assertDateObject(value);
-  return date instanceof Date && !Number.isNaN(date.getTime()) ? date : undefined;
-}
 
 type Dated = Pick<Emission, 'start_date' | 'end_date'>;
 
 /** Strictly between start and end, to the millisecond: a one-minute broadcast is on air for that minute. */
 export function isEmissionOnAir(emission: Dated | null | undefined, now: Date = new Date()): boolean {
-  const start = readDate(emission?.start_date);
-  const end = readDate(emission?.end_date);
+  const start = validDate(emission?.start_date);
+  const end = validDate(emission?.end_date);
   if (!start || !end) return false;
   return start.getTime() < now.getTime() && now.getTime() < end.getTime();
 }
@@ -40,8 +34,8 @@ export function isEmissionOnAir(emission: Dated | null | undefined, now: Date = 
  * drawn (not started, ended, or of no length).
  */
 export function getProgressPercent(emission: Dated | null | undefined, now: Date = new Date()): number | null {
-  const start = readDate(emission?.start_date);
-  const end = readDate(emission?.end_date);
+  const start = validDate(emission?.start_date);
+  const end = validDate(emission?.end_date);
   if (!start || !end || now.getTime() < start.getTime()) return null;
   const total = getMinutesDiff(end, start);
   if (total === 0) return null;
@@ -169,8 +163,8 @@ export function getEmissionInfo(
       shouldShowOtherEmissions: false,
     };
   }
-  const start = readDate(emission.start_date) ?? now;
-  const end = readDate(emission.end_date) ?? now;
+  const start = validDate(emission.start_date) ?? now;
+  const end = validDate(emission.end_date) ?? now;
   const type = emission.program?.type;
   const isMovie = type === ProgramType.Movie;
   const isCyclicProgram = type === ProgramType.Program && !emission.episode;

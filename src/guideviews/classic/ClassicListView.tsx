@@ -151,7 +151,7 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
     later(SCROLL_TO_NOW_DELAY_MS, () => {
       const { activeDay: day, activeHour: hour } = store.getState().filters;
       const now = new Date();
-      if (parseDayKey(day).getDate() === now.getDate() && Math.abs(hour.getTime() - now.getTime()) < SHOWS_PRESENT_MS) navigateToNow();
+      if (day === formatLocalDayKey(now) && Math.abs(hour.getTime() - now.getTime()) < SHOWS_PRESENT_MS) navigateToNow();
     });
   }, [schedule.isLoading, later, navigateToNow, store]);
 

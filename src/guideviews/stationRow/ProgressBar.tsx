@@ -5,7 +5,7 @@ import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { t } from '@/foundation/i18n';
 import { yScale } from '@/foundation/native/metrics';
-import { assertDateObject } from '@/foundation/time';
+import { validDate } from '@/foundation/time';
 import { getProgressPercent } from '@/guide/emissionInfo';
 import type { Emission } from '@/guide/records';
 
@@ -18,14 +18,9 @@ export interface ProgressBarProps {
   progressStyle?: StyleProp<ViewStyle>;
 }
 
-const instant = (value: Emission['start_date']): number => {
-  const date: unknown = assertDateObject(value);
-  return date instanceof Date ? date.getTime() : Number.NaN;
-};
-
 /** How far a running broadcast has got; nothing for one that has not started, has ended or has no length. */
 export function ProgressBar({ emission, style, progressStyle }: ProgressBarProps) {
-  const start = instant(emission.start_date);
+  const start = validDate(emission.start_date)?.getTime() ?? Number.NaN;
   // Read when the bar is made and again only for another start: the bar does not creep while shown.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the start is the trigger, not an input
   const takenAt = useMemo(() => new Date(), [start]);
