@@ -35,7 +35,10 @@ export interface ChannelEmissionsListItemProps {
 const hasRemoteNumber = (value: ChannelEmissionsListItemProps['remoteNumber']) =>
   value !== undefined && value !== null && value !== '' && Number(value) !== 0;
 
-const lineText = (emission: Emission) => `${formatHour(emission.start_date)} ${emission.program?.title ?? ''}`;
+// The layout conversion has written a schedule broadcast's clock text and colour already.
+const startText = (emission: Emission) => emission.startTimeConverted ?? formatHour(emission.start_date);
+const colourOf = (emission: Emission) => emission.categoryColor ?? getCategoryData(emission.program?.category).color;
+const lineText = (emission: Emission) => `${startText(emission)} ${emission.program?.title ?? ''}`;
 
 /** What a screen reader says for a row: the station, its number, the broadcast now (or next) and whether it is live. */
 export function describeStationRow({ item, currentDate, remoteNumber }: ChannelEmissionsListItemProps): string {
@@ -45,7 +48,7 @@ export function describeStationRow({ item, currentDate, remoteNumber }: ChannelE
   const parts = [item.channel.name];
   if (hasRemoteNumber(remoteNumber)) parts.push(t('labels:remoteNumber', { number: String(remoteNumber) }));
   if (shown) {
-    const values = { hour: formatHour(shown.start_date), title: shown.program?.title ?? '' };
+    const values = { hour: startText(shown), title: shown.program?.title ?? '' };
     parts.push(running ? t('labels:onAirNow', values) : t('labels:emissionAt', values));
     if (shown.params?.is_live) parts.push(t('labels:liveSpoken'));
   }
@@ -86,7 +89,7 @@ export const ChannelEmissionsListItem = memo(function ChannelEmissionsListItem(p
       </View>
       <View style={styles.emissions}>
         {item.emissions.slice(0, MAX_ROW_EMISSIONS).map((emission, index) => {
-          const color = getCategoryData(emission.program?.category).color;
+          const color = colourOf(emission);
           const running = isEmissionOnAir(emission, currentDate);
           return (
             <View key={emission.id} testID={`channel-row-emission-${emission.id}`} style={styles.group}>
