@@ -176,6 +176,21 @@ describe('episodes screen', () => {
     expect(rows()).toEqual([1, 2, 4]);
   });
 
+  it('a quick toggle of the station filter shows the latest choice, whatever order the answers come in', async () => {
+    await openEpisodes();
+    let release: () => void = () => undefined;
+    hold = new Promise((resolve) => (release = resolve));
+    await chooseStation(1);
+    hold = undefined;
+    await chooseStation(1);
+    expect(rows()).toEqual([1, 2, 4]);
+    // The filtered answer, asked first, comes last.
+    await act(async () => release());
+    await settle();
+    expect(requests.at(-2)?.get('channel_id')).toBe('1');
+    expect(rows()).toEqual([1, 2, 4]);
+  });
+
   it('offers only the stations of shown broadcasts, starts unfiltered whatever filter another screen left, and clears it on leaving', async () => {
     const { store, unmount } = await openEpisodes({ filters: { activeChannelId: 4 } });
     expect(requests.every((request) => request.get('channel_id') === null)).toBe(true);

@@ -37,9 +37,13 @@ export function useEpisodes(programId: number): EpisodesState {
   const filter = useRef<number | null>(null);
   const opened = useRef(false);
   const mounted = useRef(true);
+  // The latest request of each tab: an older answer arriving later (a quick filter toggle) is dropped.
+  const requests = useRef({ count: 0, latestAt: new Map<number, number>() });
 
   const fetchTab = useCallback(
     async (position: number, channelId: number | null): Promise<Channel[]> => {
+      const ticket = ++requests.current.count;
+      requests.current.latestAt.set(position, ticket);
       const request = dispatch(
         guideApi.endpoints.fetchEmissionsForChannel.initiate(
           { limit: EPISODES_LIMIT, ...episodeWindow(tabs[position]), channelId: channelId ?? undefined, programId },
@@ -52,7 +56,7 @@ export function useEpisodes(programId: number): EpisodesState {
       try {
         const result = await request;
         const { emissions, channels: found } = collectEpisodes(result.data);
-        if (mounted.current) setWeekData((data) => replaceAt(data, position, emissions));
+        if (mounted.current && requests.current.latestAt.get(position) === ticket) setWeekData((data) => replaceAt(data, position, emissions));
         return found;
       } finally {
         if (mounted.current) setPending((count) => count - 1);
