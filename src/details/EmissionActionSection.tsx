@@ -4,15 +4,15 @@ import { FlatButton } from '@/components/FlatButton';
 import { Icons } from '@/components/Icons';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
+import { findCalendarEntry } from '@/guide/emissionInfo';
 import type { Emission } from '@/guide/records';
-import { useAppDispatch } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { addWatchlist, removeWatchlist } from '@/guide/store/slices/common';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useNotification, useReminderFor } from '@/reminders';
 
 import { useCalendarButton } from './useCalendarButton';
-import { useEmissionInfo } from './useEmissionInfo';
 
 export interface EmissionActionSectionProps {
   emission: Emission;
@@ -70,7 +70,7 @@ export function EmissionActionSection({
   const navigation = useRootStackNavigation();
   const { handleNotification } = useNotification();
   const reminder = useReminderFor(emission.id);
-  const { calendarEntry } = useEmissionInfo(emission);
+  const calendarEntry = useAppSelector((state) => findCalendarEntry(state.common.calendarEvents, emission.id));
   const toggleCalendar = useCalendarButton({ emission, channelName, assertedDates, duration });
 
   const toggleWatchlist = () => {

@@ -266,7 +266,13 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
           onEndReachedThreshold={END_THRESHOLD}
           onScroll={onScroll}
           scrollEventThrottle={100}
-          ListFooterComponent={schedule.isFetching && page > 1 ? <StyledLoading isLoading style={styles.footer} /> : null}
+          ListFooterComponent={
+            schedule.isFetching && page > 1 ? (
+              <View accessible accessibilityLabel={t('labels:loadingMore')}>
+                <StyledLoading isLoading style={styles.footer} />
+              </View>
+            ) : null
+          }
           ListEmptyComponent={busy ? null : <EmptyListInfo />}
           refreshControl={<RefreshControl refreshing={schedule.isLoading} onRefresh={onRefresh} colors={[palette.primary]} />}
         />
