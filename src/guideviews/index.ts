@@ -1,9 +1,8 @@
-// The programme guide views: the home screen with its list and timeline, the station screen and the shared pieces.
-export { chooseDayOptions, type DayOption } from '@/guide/schedule';
-export { ClassicListView, type GuideViewProps } from './classic/ClassicListView';
-export { TimeListItem, type TimeListItemProps } from './classic/TimeListItem';
-export { AnimatedActionButton, type AnimatedActionButtonProps } from './home/AnimatedActionButton';
-export { FilterAndEditButtons, type FilterAndEditButtonsProps } from './home/FilterAndEditButtons';
+// The programme guide views the shell registers: the home screen with its list and timeline, the station screen,
+// the choice modals and the timeline's development route.
 export { HomeScreen } from './home/HomeScreen';
+export { CategoryFilterModalScreen } from './modals/CategoryFilterModalScreen';
+export { ChannelFilterModalScreen } from './modals/ChannelFilterModalScreen';
+export { RadioModalScreen } from './modals/RadioModalScreen';
 export { EmissionsScreen } from './station/EmissionsScreen';
-export { Timeline } from './timelineView/Timeline';
+export { TimelineDevScreen } from './timeline';

@@ -2,11 +2,7 @@ import { createStackNavigator, type StackHeaderProps, type StackNavigationOption
 
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { EmissionsScreen } from '@/guideviews/station/EmissionsScreen';
-import { CategoryFilterModalScreen } from '@/guideviews/modals/CategoryFilterModalScreen';
-import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModalScreen';
-import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
-import { TimelineDevScreen } from '@/guideviews/timeline';
+import { CategoryFilterModalScreen, ChannelFilterModalScreen, EmissionsScreen, RadioModalScreen, TimelineDevScreen } from '@/guideviews';
 import { AdsDevScreen } from '@/settings/ads/AdsDevScreen';
 import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
 import { DetailsDevScreen } from '@/details/dev/DetailsDevScreen';

@@ -8,7 +8,7 @@ import {
   WatchlistScreen,
 } from '@/favourites';
 import { t } from '@/foundation/i18n';
-import { HomeScreen } from '@/guideviews/home/HomeScreen';
+import { HomeScreen } from '@/guideviews';
 import { NotificationsScreen } from '@/reminders/NotificationsScreen';
 import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
 
