@@ -142,7 +142,14 @@ export function PictureSurface(props: PictureSurfaceProps) {
       }),
     [backdrop, plane, version, layer],
   );
-  useEffect(() => () => afterDrawing(() => cache.dispose()), [cache]);
+  // Tile making stops at once (the picture it reads is freed after the frames already asked for); the tiles go after those frames.
+  useEffect(
+    () => () => {
+      cache.stop();
+      afterDrawing(() => cache.dispose());
+    },
+    [cache],
+  );
 
   // A picture that follows the one applied keeps the tiles its change leaves alone.
   const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);

@@ -75,6 +75,19 @@ describe('grid tiles', () => {
     cache.dispose();
   });
 
+  it('once stopped, work already queued makes no tile from a picture that may be freed', () => {
+    const scheduled: ((timeLeft: () => number) => void)[] = [];
+    const own = checkerPicture(size.width, size.height);
+    const cache = new GridTileCache(own, { ...size, backdrop: '#202020', pixelRatio: 1, schedule: (work) => scheduled.push(work) });
+    cache.compose(dx, dy, VIEW.width, VIEW.height).dispose();
+    expect(scheduled).toHaveLength(1);
+    cache.stop();
+    own.dispose();
+    expect(() => scheduled.shift()?.(() => 10)).not.toThrow();
+    expect(cache.tileCount).toBe(0);
+    cache.dispose();
+  });
+
   it('keeps at most its capacity, dropping the tiles shown longest ago', () => {
     const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, capacity: 2 });
     cache.makeTile(0, 0);

@@ -42,7 +42,8 @@ export class GridTileCache {
   // Tiles dropped by an update whose images are still shown.
   private readonly stale = new Set<number>();
   private scheduled = false;
-  private disposed = false;
+  // Set once the surface is taken down: its picture may be freed before the tiles are.
+  private stopped = false;
   /** Tiles in view that the last composed picture had to replay. */
   missingInView = 0;
   private columns = 1;
@@ -151,7 +152,7 @@ export class GridTileCache {
   /** Makes the tile at (column, row) now, unless it exists; gives whether one was made. */
   makeTile(column: number, row: number): boolean {
     const tileKey = key(column, row);
-    if (this.disposed || this.tiles.has(tileKey) || column < 0 || row < 0 || column >= this.columns || row >= this.rows) return false;
+    if (this.stopped || this.tiles.has(tileKey) || column < 0 || row < 0 || column >= this.columns || row >= this.rows) return false;
     const ratio = this.options.pixelRatio;
     const side = Math.ceil(TILE_SIZE * ratio);
     const surface = Skia.Surface.Make(side, side);
@@ -179,8 +180,14 @@ export class GridTileCache {
     return true;
   }
 
+  /** No tile is made from here on; the surface is going and its picture may be freed at any time. */
+  stop(): void {
+    this.stopped = true;
+    this.queue = [];
+  }
+
   dispose(): void {
-    this.disposed = true;
+    this.stop();
     for (const tileKey of this.stale) this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
     this.stale.clear();
     for (const [tileKey, image] of this.tiles) {
@@ -207,7 +214,7 @@ export class GridTileCache {
   /** Queues the missing tiles in view, then the ring around the view, nearest first. */
   private request(missing: number[], first: { column: number; row: number }, last: { column: number; row: number }): void {
     const { schedule } = this.options;
-    if (!schedule || this.disposed) return;
+    if (!schedule || this.stopped) return;
     const wanted = [...missing];
     for (let row = first.row - 1; row <= last.row + 1; row++) {
       for (let column = first.column - 1; column <= last.column + 1; column++) {
@@ -225,13 +232,13 @@ export class GridTileCache {
   private work(timeLeft: () => number): void {
     this.scheduled = false;
     let made = 0;
-    while (this.queue.length > 0 && !this.disposed) {
+    while (this.queue.length > 0 && !this.stopped) {
       const next = this.queue.shift() as number;
       if (this.makeTile(columnOf(next), rowOf(next))) made++;
       if (timeLeft() <= 0) break;
     }
     if (made > 0) this.options.onTiles?.();
-    if (this.queue.length > 0 && !this.disposed && this.options.schedule) {
+    if (this.queue.length > 0 && !this.stopped && this.options.schedule) {
       this.scheduled = true;
       this.options.schedule((left) => this.work(left));
     }
