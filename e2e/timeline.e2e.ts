@@ -3,7 +3,6 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { closeBrowser, fetchEmission, openApp, readPixels, type OpenedApp } from './harness';
 
 after(closeBrowser);
