@@ -1,0 +1,76 @@
+import { useEffect } from 'react';
+import { Platform } from 'react-native';
+import { useStore } from 'react-redux';
+
+import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
+import { ChannelsScreen, ChooseFavouritesChannelsScreen, UpdateFavouritesScreen, WatchlistScreen } from '@/favourites';
+import type { RootState } from '@/guide/store/store';
+import { EmissionsScreen } from '@/guideviews';
+import { AlarmModalScreen, NotificationsScreen } from '@/reminderviews';
+import { AboutScreen, SettingsScreen } from '@/settings';
+
+import { createScreenPreloader, type Preloadable } from './screenPreloader';
+
+/** The lazy screens a user reaches from the first screen, in the order they are likely to be opened. */
+export const PRELOADED_SCREENS: readonly Preloadable[] = [
+  EmissionsScreen,
+  ShowDetailsScreen,
+  AlarmModalScreen,
+  GalleryScreen,
+  CastScreen,
+  EpisodesScreen,
+  NotificationsScreen,
+  WatchlistScreen,
+  ChannelsScreen,
+  ChooseFavouritesChannelsScreen,
+  UpdateFavouritesScreen,
+  SettingsScreen,
+  AboutScreen,
+];
+
+// A landing without station rows (the favourite lists) gets its screens all the same.
+export const PRELOAD_FALLBACK_MS = 4000;
+
+const hasStationRows = (state: RootState) => state.emissions.emissions.length > 0;
+
+/**
+ * For the whole run: once the first station rows are in (or after a while without them), the code of the other
+ * screens is fetched in idle moments; in the browser a press from then on fetches what is left at once.
+ */
+export function usePreloadScreens(screens: readonly Preloadable[] = PRELOADED_SCREENS) {
+  const store = useStore<RootState>();
+
+  useEffect(() => {
+    const preloader = createScreenPreloader(screens);
+    // Pressing before the first rows would take the line from them; from then on it brings the rest at once.
+    const pressing = Platform.OS === 'web' && typeof document !== 'undefined';
+    const hurry = () => preloader.hurry();
+    const listen = (on: boolean) => {
+      if (!pressing) return;
+      for (const kind of ['pointerdown', 'keydown'] as const) {
+        if (on) document.addEventListener(kind, hurry, { capture: true, once: true });
+        else document.removeEventListener(kind, hurry, { capture: true });
+      }
+    };
+    let begun = false;
+    let unsubscribe = () => {};
+    const begin = () => {
+      if (begun) return;
+      begun = true;
+      unsubscribe();
+      preloader.start();
+      listen(true);
+    };
+    const fallback = setTimeout(begin, PRELOAD_FALLBACK_MS);
+    unsubscribe = store.subscribe(() => {
+      if (hasStationRows(store.getState())) begin();
+    });
+    if (hasStationRows(store.getState())) begin();
+    return () => {
+      unsubscribe();
+      clearTimeout(fallback);
+      listen(false);
+      preloader.stop();
+    };
+  }, [screens, store]);
+}
