@@ -10,9 +10,9 @@ export interface LazyScreen<P extends object> {
 }
 
 /**
- * The house form of a screen folder's lazy entry: the app's loader shows until the screen's code is in; once in
- * (opened or preloaded), the screen draws at once. A failed load is forgotten, so the error screen's retry and
- * every later visit ask again.
+ * The house form of a folder's lazy entry: the app's loader shows until the screen's code is in; once in (opened
+ * or preloaded), the screen draws at once. A failed load reaches the error screen, and is forgotten: its retry
+ * and every later visit ask again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -27,19 +27,24 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
 
-  function Arriving(props: P) {
-    const Screen = loaded ?? use(fetchScreen());
+  function Arriving({ screen, props }: { screen: Promise<ComponentType<P>>; props: P }) {
+    const Screen = use(screen);
     return <Screen {...props} />;
   }
 
   function LazyEntry(props: P) {
-    // Fixed for the life of the mounted screen: changing from the boundary to the bare screen would remount it.
-    const [arrived] = useState(() => loaded !== undefined);
-    const Screen = arrived ? loaded : undefined;
-    if (Screen) return <Screen {...props} />;
+    // Held by the mounted entry, above the boundary: the screen does not change from the boundary to the bare
+    // screen (which would build it again), and a failed load stays failed until the entry is built anew.
+    const [start] = useState<{ ready: ComponentType<P> } | { arriving: Promise<ComponentType<P>> }>(() =>
+      loaded ? { ready: loaded } : { arriving: fetchScreen() },
+    );
+    if ('ready' in start) {
+      const Screen = start.ready;
+      return <Screen {...props} />;
+    }
     return (
       <Suspense fallback={<FullScreenLoader isLoading />}>
-        <Arriving {...props} />
+        <Arriving screen={start.arriving} props={props} />
       </Suspense>
     );
   }
