@@ -124,8 +124,10 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { patterns: [onlyTheTimelineDraws, timelineThroughItsEntry], paths: wholePackages }] },
   },
   {
-    // A later block replaces the rule's options, so the boundaries above are restated here.
+    // A later block replaces the rule's options, so the boundaries above are restated here. The shell's tests may
+    // use a folder's test helpers.
     files: ['src/shell/**'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',

@@ -1,4 +1,4 @@
-import { Suspense, use, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { FullScreenLoader } from '@/components/FullScreenLoader';
 
@@ -27,26 +27,28 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       },
     ));
 
-  function Arriving({ screen, props }: { screen: Promise<ComponentType<P>>; props: P }) {
-    const Screen = use(screen);
-    return <Screen {...props} />;
-  }
-
+  // Not a suspense boundary: React holds a boundary's fallback for 300 ms at least, and the code usually comes
+  // within a frame.
   function LazyEntry(props: P) {
-    // Held by the mounted entry, above the boundary: the screen does not change from the boundary to the bare
-    // screen (which would build it again), and a failed load stays failed until the entry is built anew.
-    const [start] = useState<{ ready: ComponentType<P> } | { arriving: Promise<ComponentType<P>> }>(() =>
-      loaded ? { ready: loaded } : { arriving: fetchScreen() },
-    );
-    if ('ready' in start) {
-      const Screen = start.ready;
-      return <Screen {...props} />;
-    }
-    return (
-      <Suspense fallback={<FullScreenLoader isLoading />}>
-        <Arriving screen={start.arriving} props={props} />
-      </Suspense>
-    );
+    const [arrived, setArrived] = useState<{ screen?: ComponentType<P>; failure?: unknown }>(() => ({ screen: loaded }));
+    useEffect(() => {
+      if (arrived.screen || arrived.failure) return;
+      let live = true;
+      fetchScreen().then(
+        (screen) => {
+          if (live) setArrived({ screen });
+        },
+        (failure: unknown) => {
+          if (live) setArrived({ failure: failure ?? new Error('The screen could not be loaded') });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [arrived]);
+    if (arrived.failure) throw arrived.failure;
+    const Screen = arrived.screen;
+    return Screen ? <Screen {...props} /> : <FullScreenLoader isLoading />;
   }
 
   LazyEntry.preload = () => fetchScreen().then(() => undefined);
