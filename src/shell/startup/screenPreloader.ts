@@ -18,50 +18,41 @@ export const whenIdle: WhenIdle = (work) => {
 };
 
 export interface ScreenPreloader {
-  /** Loads the screens in turn, one per idle moment, the first in the next one. */
+  /** Asks for every screen in the next idle moment. */
   start(): void;
-  /** Loads every screen not yet asked for at once: the user is pressing, and what opens next should be on its way. */
+  /** Asks for every screen now: the user is pressing, and what opens next should be on its way. */
   hurry(): void;
   stop(): void;
 }
 
 /**
- * Fetches the code of the screens the first screen does not show, in their order of likely use, so that opening
- * one draws it at once. A screen whose code cannot be fetched now is left to its first visit.
+ * Fetches the code of the screens the first screen does not show, so that opening one draws it at once. All are
+ * asked for together: on a slow line one round trip for all of them, not one for each. A screen whose code cannot
+ * be fetched now is left to its first visit.
  */
 export function createScreenPreloader(screens: readonly Preloadable[], idle: WhenIdle = whenIdle): ScreenPreloader {
-  let next = 0;
-  let started = false;
-  let stopped = false;
+  let done = false;
   let cancelWait: (() => void) | undefined;
 
-  const load = (screen: Preloadable) => screen.preload().catch(() => undefined);
-
-  const step = () => {
+  const askAll = () => {
     cancelWait = undefined;
-    if (stopped || next >= screens.length) return;
-    void load(screens[next++]).then(() => {
-      if (!stopped) cancelWait = idle(step);
-    });
+    if (done) return;
+    done = true;
+    for (const screen of screens) void screen.preload().catch(() => undefined);
   };
 
   return {
     start() {
-      if (started || stopped) return;
-      started = true;
-      cancelWait = idle(step);
+      if (!done && !cancelWait) cancelWait = idle(askAll);
     },
     hurry() {
-      if (stopped) return;
-      started = true;
       cancelWait?.();
-      cancelWait = undefined;
-      while (next < screens.length) void load(screens[next++]);
+      askAll();
     },
     stop() {
-      stopped = true;
       cancelWait?.();
       cancelWait = undefined;
+      done = true;
     },
   };
 }

@@ -30,7 +30,7 @@ describe('preloading the other screens', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('waits for the first station rows, then fetches the screens one by one in idle moments', async () => {
+  it('waits for the first station rows, then fetches the screens in an idle moment', async () => {
     const { store, asked } = start();
     await pass(1000);
     expect(asked).toEqual([]);

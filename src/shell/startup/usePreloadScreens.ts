@@ -11,7 +11,7 @@ import { AboutScreen, SettingsScreen } from '@/settings';
 
 import { createScreenPreloader, type Preloadable } from './screenPreloader';
 
-/** The lazy screens a user reaches from the first screen, in the order they are likely to be opened. */
+/** The lazy screens a user reaches from the first screen (the development routes are left to their address). */
 export const PRELOADED_SCREENS: readonly Preloadable[] = [
   EmissionsScreen,
   ShowDetailsScreen,
@@ -35,14 +35,14 @@ const hasStationRows = (state: RootState) => state.emissions.emissions.length > 
 
 /**
  * For the whole run: once the first station rows are in (or after a while without them), the code of the other
- * screens is fetched in idle moments; in the browser a press from then on fetches what is left at once.
+ * screens is fetched in the next idle moment, or at once when the user presses first (in the browser).
  */
 export function usePreloadScreens(screens: readonly Preloadable[] = PRELOADED_SCREENS) {
   const store = useStore<RootState>();
 
   useEffect(() => {
     const preloader = createScreenPreloader(screens);
-    // Pressing before the first rows would take the line from them; from then on it brings the rest at once.
+    // A press before the first rows would take the line from them; after them it need not wait for an idle moment.
     const pressing = Platform.OS === 'web' && typeof document !== 'undefined';
     const hurry = () => preloader.hurry();
     const listen = (on: boolean) => {
