@@ -2,12 +2,13 @@ import { loadSharedChunkWithLazyParts, SHARED_CHUNK_META } from './sharedChunk.w
 
 const SHARED = '/_expo/static/js/web/__common-abc.js';
 
-function page(sharedPath?: string): Document {
+function page(sharedPath?: string, usedBy?: string[]): Document {
   const doc = document.implementation.createHTMLDocument('Zorvik');
   if (sharedPath) {
     const meta = doc.createElement('meta');
     meta.name = SHARED_CHUNK_META;
     meta.content = sharedPath;
+    if (usedBy) meta.dataset.usedBy = usedBy.join(' ');
     doc.head.append(meta);
   }
   return doc;
@@ -45,6 +46,18 @@ describe('the shared chunk of the lazy parts', () => {
     settle.get('/station.js')!.resolve();
     expect(await state(station)).toBe('loaded');
     expect(asked).toEqual([SHARED, '/details.js', '/station.js']);
+  });
+
+  it('named with its users, comes with the first of them only; the others load on their own', async () => {
+    const { asked, settle, scope } = bundlerLoader();
+    loadSharedChunkWithLazyParts(page(SHARED, ['details.js']), scope);
+    const engine = lazyLoad(scope, '/engine.js');
+    settle.get('/engine.js')!.resolve();
+    expect(await state(engine)).toBe('loaded');
+    expect(asked).toEqual(['/engine.js']);
+
+    void lazyLoad(scope, '/_expo/static/js/web/details.js');
+    expect(asked).toEqual(['/engine.js', SHARED, '/_expo/static/js/web/details.js']);
   });
 
   it('that failed to load is asked for again by the next lazy part', async () => {

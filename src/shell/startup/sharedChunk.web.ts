@@ -1,7 +1,8 @@
 // The web build puts the code that two lazily loaded parts share (the animation and gesture libraries, the tab view,
 // ...) into one chunk, and the page would fetch it with the first screen, which needs none of it. The build script
-// takes that chunk's script tag out of the page and leaves its address in a meta tag; from here on, the first lazy
-// load brings the chunk along, and every lazy load waits for it.
+// takes that chunk's script tag out of the page and leaves a meta tag with its address and the chunks that use it;
+// from here on, the first of those brings it along, and each waits for it. The others (the drawing engine's loader,
+// error reporting) do not wait.
 
 export const SHARED_CHUNK_META = 'zorvik-shared-chunk';
 
@@ -10,21 +11,28 @@ type LoadBundle = (path: string) => Promise<void>;
 declare const __METRO_GLOBAL_PREFIX__: string | undefined;
 
 const loaderKey = () => `${typeof __METRO_GLOBAL_PREFIX__ === 'string' ? __METRO_GLOBAL_PREFIX__ : ''}__loadBundleAsync`;
+const fileOf = (path: string) => path.split('?')[0].split('/').pop() ?? path;
 
-/** Wraps the bundler's chunk loader so that the shared chunk named in the page comes with the first lazy load. */
+/** Wraps the bundler's chunk loader so that the shared chunk named in the page comes with the lazy parts that use it. */
 export function loadSharedChunkWithLazyParts(page: Document = document, scope: Record<string, unknown> = globalThis as never): void {
-  const sharedPath = page.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`)?.content;
+  const meta = page.querySelector<HTMLMetaElement>(`meta[name="${SHARED_CHUNK_META}"]`);
   const key = loaderKey();
   const load = scope[key] as LoadBundle | undefined;
-  if (!sharedPath || typeof load !== 'function') return;
+  if (!meta?.content || typeof load !== 'function') return;
+  const sharedPath = meta.content;
+  // Without the list every lazy part waits for it.
+  const usedBy = meta.dataset.usedBy === undefined ? undefined : new Set(meta.dataset.usedBy.split(' '));
 
   let shared: Promise<void> | undefined;
   const loadShared = () =>
     (shared ??= load(sharedPath).catch((error: unknown) => {
-      // The next lazy load asks again.
+      // The next lazy part that uses it asks again.
       shared = undefined;
       throw error;
     }));
 
-  scope[key] = (path: string) => Promise.all([loadShared(), load(path)]).then(() => undefined);
+  scope[key] = (path: string) => {
+    if (usedBy && !usedBy.has(fileOf(path))) return load(path);
+    return Promise.all([loadShared(), load(path)]).then(() => undefined);
+  };
 }

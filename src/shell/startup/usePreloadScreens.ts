@@ -28,10 +28,12 @@ export const PRELOADED_SCREENS: readonly Preloadable[] = [
   AboutScreen,
 ];
 
-// A landing without station rows (the favourite lists) gets its screens all the same.
+// A landing without station rows of the list (the favourite lists, the timeline) gets its screens all the same.
 export const PRELOAD_FALLBACK_MS = 4000;
 
-const hasStationRows = (state: RootState) => state.emissions.emissions.length > 0;
+// The timeline's rows come before its drawing, which needs the line and the page more than the other screens do:
+// they come after the while.
+const hasStationRows = (state: RootState) => state.emissions.emissions.length > 0 && !state.common.isTimeline;
 
 /**
  * For the whole run: once the first station rows are in (or after a while without them), the code of the other
