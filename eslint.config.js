@@ -101,6 +101,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' } },
   },
   {
+    files: ['scripts/**/*.test.mjs'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly', afterEach: 'readonly' } },
+  },
+  {
     rules: {
       'import/no-cycle': ['error', { maxDepth: 10 }],
       'no-console': 'off',

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, countPaintedPixels, openApp } from './harness';
-import { closeComingAdvertisement, CONSENTED, visible } from './steps';
+import { closeAdvertisement, closeComingAdvertisement, CONSENTED, visible } from './steps';
 
 after(closeBrowser);
 
@@ -55,6 +55,7 @@ test('the guide comes without the other screens; a station opens, then a broadca
 
     await page.getByTestId('channel-row-1').click();
     await visible(page, 'station-screen').waitFor();
+    await closeAdvertisement(page);
     await visible(page, `emission-row-${FILM_ON_AIR}`).click();
     await visible(page, 'details-title').waitFor();
     assert.equal(await visible(page, 'details-title').innerText(), 'Ostatni rejs');

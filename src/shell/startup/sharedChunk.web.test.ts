@@ -45,6 +45,8 @@ describe('the shared chunk of the lazy parts', () => {
     const station = lazyLoad(scope, '/station.js');
     settle.get('/station.js')!.resolve();
     expect(await state(station)).toBe('loaded');
+    // A module that sits in the shared chunk itself.
+    expect(await state(lazyLoad(scope, SHARED))).toBe('loaded');
     expect(asked).toEqual([SHARED, '/details.js', '/station.js']);
   });
 

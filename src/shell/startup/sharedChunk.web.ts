@@ -1,8 +1,8 @@
 // The web build puts the code that two lazily loaded parts share (the animation and gesture libraries, the tab view,
-// ...) into one chunk, and the page would fetch it with the first screen, which needs none of it. The build script
-// takes that chunk's script tag out of the page and leaves a meta tag with its address and the chunks that use it;
-// from here on, the first of those brings it along, and each waits for it. The others (the drawing engine's loader,
-// error reporting) do not wait.
+// ...) into one chunk, and the page would fetch it with the first screen, which needs none of it. The build
+// (scripts/deferSharedChunk.mjs) takes that chunk's script tag out of the page and leaves a meta tag with its address
+// and the chunks that use it; from here on, the first of those brings it along, and each waits for it. The others
+// (error reporting, ...) do not wait.
 
 export const SHARED_CHUNK_META = 'zorvik-shared-chunk';
 
@@ -32,6 +32,8 @@ export function loadSharedChunkWithLazyParts(page: Document = document, scope: R
     }));
 
   scope[key] = (path: string) => {
+    // A lazily imported module that sits in the shared chunk itself.
+    if (fileOf(path) === fileOf(sharedPath)) return loadShared();
     if (usedBy && !usedBy.has(fileOf(path))) return load(path);
     return Promise.all([loadShared(), load(path)]).then(() => undefined);
   };
