@@ -15,7 +15,7 @@ import {
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { DEVICE_WIDTH, NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
+import { NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
@@ -268,7 +268,8 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           translateY.set(withTiming(0, { duration: NAVIGATION_DURATION, easing: Easing.inOut(Easing.quad) }));
           if (nowLine !== 0) {
             translateX.set(
-              withTiming(getNowTranslateX(nowLine, DEVICE_WIDTH, maxScrollWidth), {
+              // The present mid-window, as wide as the window is now.
+              withTiming(getNowTranslateX(nowLine, windowWidth, maxScrollWidth), {
                 duration: NAVIGATION_DURATION,
                 easing: Easing.inOut(Easing.quad),
               }),
@@ -277,7 +278,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
         });
       },
     }),
-    [nowLine, maxScrollWidth, translateX, translateY],
+    [nowLine, maxScrollWidth, windowWidth, translateX, translateY],
   );
 
   const gridTransform = useDerivedValue<Transforms3d>(() => [{ translateX: translateX.get() }, { translateY: translateY.get() }]);
