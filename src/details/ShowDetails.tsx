@@ -10,7 +10,6 @@ import { colors as palette } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
-import { typography } from '@/foundation/native/typography';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { getCategoryData } from '@/guide/categories';
@@ -84,89 +83,86 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
   const ageCategory = program.age_category ?? 0;
 
   return (
-    <View style={styles.page}>
-      {/* On a wide window the page keeps a readable line length, its picture above the text. */}
-      <View style={[typography.readableColumn, styles.column]} testID={`details-content-${emission.id}`}>
-        {hasPicture ? (
-          pictureUri ? (
-            <BackgroundImage uri={pictureUri} onPress={openGallery} animatedStyles={pictureStyle} />
-          ) : (
-            <View style={styles.noPicture} />
-          )
-        ) : null}
-        <Animated.ScrollView
-          testID="details-scroll"
-          style={[styles.scroll, scrollStyle]}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          bounces={false}
-          overScrollMode="never"
-          stickyHeaderIndices={[1]}>
-          <Pressable
-            testID="details-picture-band"
-            disabled={!pictureUri}
-            {...touchDownAtOnce}
-            onPressIn={openGallery}
-            style={{ height: hasPicture ? IMAGE_HEIGHT : HEADER_HEIGHT }}
-          />
-          <View style={styles.titleBlock}>
-            <View style={styles.titleRow}>
-              <ChannelLogo channel={station} />
-              <View style={styles.titles}>
-                <StyledText testID="details-title" style={styles.title}>
-                  {getTitle(episode, program)}
-                </StyledText>
-                {episodeLine ? <StyledText testID="details-episode">{episodeLine}</StyledText> : null}
+    <View style={styles.page} testID={`details-content-${emission.id}`}>
+      {hasPicture ? (
+        pictureUri ? (
+          <BackgroundImage uri={pictureUri} onPress={openGallery} animatedStyles={pictureStyle} />
+        ) : (
+          <View style={styles.noPicture} />
+        )
+      ) : null}
+      <Animated.ScrollView
+        testID="details-scroll"
+        style={[styles.scroll, scrollStyle]}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        bounces={false}
+        overScrollMode="never"
+        stickyHeaderIndices={[1]}>
+        <Pressable
+          testID="details-picture-band"
+          disabled={!pictureUri}
+          {...touchDownAtOnce}
+          onPressIn={openGallery}
+          style={{ height: hasPicture ? IMAGE_HEIGHT : HEADER_HEIGHT }}
+        />
+        <View style={styles.titleBlock}>
+          <View style={styles.titleRow}>
+            <ChannelLogo channel={station} />
+            <View style={styles.titles}>
+              <StyledText testID="details-title" style={styles.title}>
+                {getTitle(episode, program)}
+              </StyledText>
+              {episodeLine ? <StyledText testID="details-episode">{episodeLine}</StyledText> : null}
+            </View>
+            {ageCategory > 0 ? (
+              <View style={styles.badge} testID="details-age">
+                <StyledText style={styles.badgeText}>{String(ageCategory)}</StyledText>
               </View>
-              {ageCategory > 0 ? (
-                <View style={styles.badge} testID="details-age">
-                  <StyledText style={styles.badgeText}>{String(ageCategory)}</StyledText>
-                </View>
-              ) : null}
-            </View>
-            <View style={styles.genreRow}>
-              <StyledText testID="details-genre" style={[styles.genre, { color: categoryColor }]}>
-                {program.genre ?? ''}
-              </StyledText>
-              <StyledText testID="details-length">{t('details:minutes', { minutes: info.duration ?? '' })}</StyledText>
-            </View>
-            {info.isOnAir ? <ProgressBar emission={emission} progressStyle={{ backgroundColor: categoryColor }} /> : null}
-            <EmissionActionSection
-              emission={emission}
-              openModal={() => openModal(Routes.AlarmModal, { emission, emissionsInSelectedDay })}
-              isWatchList={info.isWatchList}
-              isStartDateInFuture={info.isStartDateInFuture}
-              assertedDates={info.assertedDates}
-              duration={info.duration}
-              channelName={station.name}
-              shouldShowOtherEmissions={info.shouldShowOtherEmissions}
-              programId={program.id}
-            />
-          </View>
-          <View style={styles.body}>
-            {lead ? (
-              <StyledText testID="details-lead" style={styles.lead}>
-                {lead}
-              </StyledText>
             ) : null}
-            {!info.shouldShowOtherEmissions ? (
-              <FlatButton
-                testID="details-other-episodes"
-                label={t('details:descriptionOtherEpisodes')}
-                onPress={openEpisodes}
-                style={styles.otherEpisodes}
-                labelStyle={styles.otherEpisodesLabel}
-              />
-            ) : null}
-            <Details emission={emission} duration={info.duration} />
-            {description ? <StyledText testID="details-description">{description}</StyledText> : null}
-            {!info.isCyclicProgram ? <Cast data={program.people} isHorizontal /> : null}
           </View>
-          <View style={{ height: PAGE_END_SPACE }} />
-        </Animated.ScrollView>
-        <View style={styles.banner}>
-          <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />
+          <View style={styles.genreRow}>
+            <StyledText testID="details-genre" style={[styles.genre, { color: categoryColor }]}>
+              {program.genre ?? ''}
+            </StyledText>
+            <StyledText testID="details-length">{t('details:minutes', { minutes: info.duration ?? '' })}</StyledText>
+          </View>
+          {info.isOnAir ? <ProgressBar emission={emission} progressStyle={{ backgroundColor: categoryColor }} /> : null}
+          <EmissionActionSection
+            emission={emission}
+            openModal={() => openModal(Routes.AlarmModal, { emission, emissionsInSelectedDay })}
+            isWatchList={info.isWatchList}
+            isStartDateInFuture={info.isStartDateInFuture}
+            assertedDates={info.assertedDates}
+            duration={info.duration}
+            channelName={station.name}
+            shouldShowOtherEmissions={info.shouldShowOtherEmissions}
+            programId={program.id}
+          />
         </View>
+        <View style={styles.body}>
+          {lead ? (
+            <StyledText testID="details-lead" style={styles.lead}>
+              {lead}
+            </StyledText>
+          ) : null}
+          {!info.shouldShowOtherEmissions ? (
+            <FlatButton
+              testID="details-other-episodes"
+              label={t('details:descriptionOtherEpisodes')}
+              onPress={openEpisodes}
+              style={styles.otherEpisodes}
+              labelStyle={styles.otherEpisodesLabel}
+            />
+          ) : null}
+          <Details emission={emission} duration={info.duration} />
+          {description ? <StyledText testID="details-description">{description}</StyledText> : null}
+          {!info.isCyclicProgram ? <Cast data={program.people} isHorizontal /> : null}
+        </View>
+        <View style={{ height: PAGE_END_SPACE }} />
+      </Animated.ScrollView>
+      <View style={styles.banner}>
+        <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />
       </View>
     </View>
   );
@@ -187,7 +183,6 @@ export function ShowDetails({ page, lookup }: ShowDetailsProps) {
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
-    column: { flex: 1 },
     noPicture: { position: 'absolute', top: 0, left: 0, right: 0, height: NAVBAR_HEIGHT, backgroundColor: palette.white },
     scroll: { flex: 1 },
     titleBlock: { backgroundColor: colors.background, paddingHorizontal: CONTENT_PADDING, paddingTop: CONTENT_PADDING, gap: xScale(8) },
