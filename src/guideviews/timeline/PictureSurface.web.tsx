@@ -43,6 +43,26 @@ function makePlane(): HTMLDivElement {
   return plane;
 }
 
+/** The now line as an element of the plane, over the tiles and the canvas beneath. */
+function useLineOnPlane(plane: HTMLDivElement, nowLine: PictureSurfaceProps['nowLine']): void {
+  const line = useMemo(() => {
+    const element = document.createElement('div');
+    Object.assign(element.style, { position: 'absolute', top: '0px', width: '2px', zIndex: '1', pointerEvents: 'none' });
+    return element;
+  }, []);
+  useEffect(() => {
+    plane.appendChild(line);
+    return () => line.remove();
+  }, [plane, line]);
+  useEffect(() => {
+    line.style.display = nowLine ? 'block' : 'none';
+    if (!nowLine) return;
+    line.style.left = `${nowLine.x - 1}px`;
+    line.style.height = `${nowLine.height}px`;
+    line.style.background = nowLine.color;
+  }, [line, nowLine]);
+}
+
 function movePlane(plane: HTMLDivElement, x: number, y: number): void {
   plane.style.transform = `translate3d(${x}px, ${y}px, 0)`;
 }
@@ -118,13 +138,14 @@ function planeTiles(plane: HTMLDivElement) {
  * replays the picture.
  */
 export function PictureSurface(props: PictureSurfaceProps) {
-  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer } = props;
+  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer, nowLine } = props;
   const host = useRef<View>(null);
   const plane = useMemo(() => makePlane(), []);
   useEffect(() => {
     (host.current as unknown as HTMLElement | null)?.appendChild(plane);
     return () => plane.remove();
   }, [plane]);
+  useLineOnPlane(plane, nowLine);
 
   const version = useSharedValue(0);
   const cache = useMemo(

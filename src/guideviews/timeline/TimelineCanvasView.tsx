@@ -63,7 +63,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   // The moment this now line came in: it decides which boxes are live and whether the day is today.
   const now = useMemo(() => clock(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
   const isToday = activeDay === formatLocalDayKey(now);
-  const { fonts, ruler, grid } = useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY });
+  const { fonts, ruler, grid, nowLineMark } = useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY });
 
   const maxScrollWidth = getMaxScrollWidth(hours.length);
   const maxHeight = getMaxHeight(rowCount);
@@ -119,6 +119,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
             translateX={translateX}
             translateY={translateY}
             transform={gridTransform}
+            nowLine={nowLineMark}
           />
         </View>
       </View>

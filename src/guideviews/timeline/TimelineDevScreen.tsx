@@ -140,7 +140,7 @@ export function TimelineDevScreen() {
         const started = performance.now();
         const style = makeGridStyle({ theme: theme.colors, font: fonts.font, smallFont: fonts.smallFont, liveLabel: t('labels:live'), backdrop: theme.colors.card });
         const layers = new GridLayers(style);
-        const { picture } = layers.update({ rows: slice, nowLine, now: clock(), isToday: true });
+        const { picture } = layers.update({ rows: slice, now: clock() });
         const taken = performance.now() - started;
         picture.dispose();
         layers.dispose();

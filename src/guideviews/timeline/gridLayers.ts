@@ -10,11 +10,8 @@ import type { Rect, SurfacePicture } from './pictureSurfaceParts';
 
 export interface GridFrame {
   rows: readonly ChannelEmissions[];
-  /** x of the present; 0 means no now line. */
-  nowLine: number;
   /** The moment the now line was taken; decides which boxes are live. */
   now: Date;
-  isToday: boolean;
 }
 
 /** Rows recorded into one picture: a sixth of a page of the timeline, so one takes a few milliseconds. */
@@ -58,13 +55,6 @@ const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === 
 
 // Hairlines and antialiased edges reach a unit past a box.
 const boxRect = (item: TimelineEmission): Rect => ({ x: item.x - 1, y: item.y - 1, width: item.itemWidth + 2, height: ITEM_HEIGHT + 2 });
-const nowLineRect = (nowLine: number, fromRow: number, toRow: number): Rect => ({
-  x: nowLine - 2,
-  y: ITEM_HEIGHT * fromRow - 1,
-  width: 4,
-  height: ITEM_HEIGHT * (toRow - fromRow) + 2,
-});
-
 function boundsOf(items: readonly (readonly TimelineEmission[])[], rowCount: number, firstRow: number): Rect {
   let left = 0;
   let top = firstRow * ITEM_HEIGHT;
@@ -82,20 +72,20 @@ function boundsOf(items: readonly (readonly TimelineEmission[])[], rowCount: num
 }
 
 /**
- * The timeline grid as layers: one picture per page of rows with no box live, the running boxes
- * of each page drawn over it, and the now line on top; together they give drawGrid's pixels.
+ * The timeline grid as layers: one picture per page of rows with no box live, and the running boxes
+ * of each page drawn over it; with the now line on top (a layer of its own, so a minute's move touches
+ * no box) they give drawGrid's pixels.
  * Each update records only what its change touches and says where the pixels changed.
  */
 export class GridLayers {
   private chunks: Chunk[] = [];
   private last: SurfacePicture | undefined;
-  private lastLine = { nowLine: 0, isToday: false, rowCount: 0 };
   /** Pages still to record: call update again, with the same frame, to go on. */
   pending = false;
 
   constructor(private readonly style: GridStyle) {}
 
-  update({ rows, nowLine, now, isToday }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
+  update({ rows, now }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
     const started = Date.now();
     const at = now.getTime();
     const isLive = (item: TimelineEmission) => isRunning(item, at);
@@ -151,7 +141,8 @@ export class GridLayers {
       if (budgetMs !== undefined && recorded > 0 && Date.now() - started >= budgetMs) break;
       const flat = chunk.items.slice(0, chunk.rows.length).flat();
       const { bounds } = chunk;
-      chunk.base = recordPicture(bounds.x + bounds.width, bounds.y + bounds.height, (painter) => drawGridRows(painter, flat, this.style), false);
+      // Covering its own rows only, so a replay of another part of the grid skips it whole.
+      chunk.base = recordPicture(bounds, (painter) => drawGridRows(painter, flat, this.style));
       dirty.push(bounds);
       changed = true;
       recorded++;
@@ -162,11 +153,8 @@ export class GridLayers {
       const recordedBefore = old?.base != null;
       if (chunk.base && chunk.live.some((boxes) => boxes.length > 0)) {
         const { bounds } = chunk;
-        chunk.overlay = recordPicture(
-          bounds.x + bounds.width,
-          bounds.y + bounds.height,
-          (painter) => drawLiveRows(painter, { rows: chunk.items, count: chunk.rows.length, live: chunk.live, isLive }, this.style),
-          false,
+        chunk.overlay = recordPicture(bounds, (painter) =>
+          drawLiveRows(painter, { rows: chunk.items, count: chunk.rows.length, live: chunk.live, isLive }, this.style),
         );
       }
       if (old && recordedBefore && old.base === chunk.base) {
@@ -183,27 +171,13 @@ export class GridLayers {
       if (chunk.overlay || old?.overlay) changed = true;
     }
 
-    const line = { nowLine: nowLine !== 0 && isToday ? nowLine : 0, isToday, rowCount: rows.length };
-    const before = this.lastLine;
-    if (line.nowLine !== before.nowLine) {
-      if (before.nowLine !== 0) dirty.push(nowLineRect(before.nowLine, 0, before.rowCount));
-      if (line.nowLine !== 0) dirty.push(nowLineRect(line.nowLine, 0, line.rowCount));
-      changed = true;
-    } else if (line.rowCount !== before.rowCount && line.nowLine !== 0) {
-      // The line only grows or shrinks with the rows.
-      dirty.push(nowLineRect(line.nowLine, Math.min(before.rowCount, line.rowCount), Math.max(before.rowCount, line.rowCount)));
-      changed = true;
-    }
-    this.lastLine = line;
-
     if (!changed && this.last && this.last.height === ITEM_HEIGHT * rows.length + 1) return this.last;
-    const width = Math.max(1, ...chunks.map((chunk) => chunk.bounds.x + chunk.bounds.width - 1), nowLine + 2) + 1;
+    const width = Math.max(1, ...chunks.map((chunk) => chunk.bounds.x + chunk.bounds.width - 1)) + 1;
     const height = ITEM_HEIGHT * rows.length + 1;
     const recorder = Skia.PictureRecorder();
     const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
     for (const chunk of chunks) if (chunk.base) canvas.drawPicture(chunk.base);
     for (const chunk of chunks) if (chunk.overlay) canvas.drawPicture(chunk.overlay);
-    if (line.nowLine !== 0) canvas.drawLine(line.nowLine, 0, line.nowLine, ITEM_HEIGHT * rows.length, this.style.nowLine);
     // Only the link to the picture just before is kept, so old pictures are not held on to.
     if (this.last) this.last.previous = undefined;
     const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width, height, previous: this.last, dirty };

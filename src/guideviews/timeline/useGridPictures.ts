@@ -8,7 +8,7 @@ import type { ThemeColors } from '@/foundation/themes';
 import type { ChannelEmissions } from '@/guide/records';
 
 import { afterDrawing } from './afterDrawing';
-import { getRulerLength, makeGridStyle, recordRulerPicture } from './drawTimeline';
+import { getNowLineMark, getRulerLength, makeGridStyle, recordRulerPicture, type NowLineMark } from './drawTimeline';
 import { GridLayers } from './gridLayers';
 import type { SurfacePicture } from './pictureSurfaceParts';
 import { useCanvasFonts, type CanvasFonts } from './useCanvasFonts';
@@ -31,6 +31,8 @@ export interface GridPictures {
   fonts: CanvasFonts | null;
   ruler: SurfacePicture | null;
   grid: SurfacePicture | null;
+  /** Drawn over the grid by its surface, so a minute's move records nothing. */
+  nowLineMark: NowLineMark | null;
 }
 
 /** The first row in view, as the logic thread last heard it. */
@@ -57,10 +59,11 @@ export function useGridPictures({ rows, hours, nowLine, now, isToday, theme, liv
   );
   // The grid in layers, kept while the theme, fonts and label stay: a new now line or page
   // records only what it touches.
-  const layers = useMemo(
-    () => (fonts ? new GridLayers(makeGridStyle({ theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel, backdrop: theme.card })) : null),
+  const style = useMemo(
+    () => (fonts ? makeGridStyle({ theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel, backdrop: theme.card }) : null),
     [fonts, theme, liveLabel],
   );
+  const layers = useMemo(() => (style ? new GridLayers(style) : null), [style]);
   useEffect(() => () => afterDrawing(() => layers?.dispose()), [layers]);
   // Pictures of rows are recorded a few milliseconds at a time, those in view first, so a new
   // day or page never stalls a frame; each turn goes on where the last one stopped.
@@ -75,9 +78,9 @@ export function useGridPictures({ rows, hours, nowLine, now, isToday, theme, liv
     },
   );
   const grid = useMemo(
-    () => layers?.update({ rows, nowLine, now, isToday }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row }) ?? null,
+    () => layers?.update({ rows, now }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row }) ?? null,
     // eslint-disable-next-line react-hooks/exhaustive-deps -- each turn records more of the same frame
-    [layers, rows, nowLine, now, isToday, recordingTurn],
+    [layers, rows, now, recordingTurn],
   );
   useEffect(() => {
     if (!layers?.pending) return;
@@ -86,5 +89,7 @@ export function useGridPictures({ rows, hours, nowLine, now, isToday, theme, liv
   }, [layers, grid]);
   useEffect(() => () => afterDrawing(() => ruler?.picture.dispose()), [ruler]);
   useEffect(() => () => afterDrawing(() => grid?.picture.dispose()), [grid]);
-  return { fonts, ruler, grid };
+  const rowCount = rows.length;
+  const nowLineMark = useMemo(() => (style ? getNowLineMark({ rowCount, nowLine, isToday }, style) : null), [style, rowCount, nowLine, isToday]);
+  return { fonts, ruler, grid, nowLineMark };
 }
