@@ -54,13 +54,16 @@ function useLineOnPlane(plane: HTMLDivElement, nowLine: PictureSurfaceProps['now
     plane.appendChild(line);
     return () => line.remove();
   }, [plane, line]);
-  useEffect(() => {
-    line.style.display = nowLine ? 'block' : 'none';
-    if (!nowLine) return;
-    line.style.left = `${nowLine.x - 1}px`;
-    line.style.height = `${nowLine.height}px`;
-    line.style.background = nowLine.color;
-  }, [line, nowLine]);
+  useEffect(() => placeLine(line, nowLine), [line, nowLine]);
+}
+
+function placeLine(line: HTMLDivElement, nowLine: PictureSurfaceProps['nowLine']): void {
+  if (!nowLine) {
+    line.style.display = 'none';
+    return;
+  }
+  // A stroke 2 wide centred on x, from the top of the first row to the bottom of the last.
+  Object.assign(line.style, { display: 'block', left: `${nowLine.x - 1}px`, height: `${nowLine.height}px`, background: nowLine.color });
 }
 
 function movePlane(plane: HTMLDivElement, x: number, y: number): void {
