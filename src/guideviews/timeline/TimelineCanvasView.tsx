@@ -4,6 +4,7 @@ import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'r
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
+import { ITEM_HEIGHT } from '@/foundation/grid';
 import { NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey } from '@/foundation/time';
@@ -42,6 +43,8 @@ export interface TimelineCanvasViewProps {
   testID?: string;
   /** Reads the present when a now line comes in; the development route moves it. */
   clock?: () => Date;
+  /** Told once the rows in view are first recorded (the development route's benchmark waits for it). */
+  onGridShown?: () => void;
 }
 
 // Until the area is measured, assume the home screen: the window less the header and the ruler.
@@ -52,7 +55,7 @@ const systemClock = (): Date => new Date();
 /** The timeline's three surfaces (station column, ruler, grid) under one gesture, moved by two offsets. */
 export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const { rows, activeDay, hours, nowLine, isLoading, fetchingNextPage, handleFetchNextPage, theme, liveLabel } = props;
-  const { onEmissionPress, onChannelPress, ref, testID, clock = systemClock } = props;
+  const { onEmissionPress, onChannelPress, ref, testID, clock = systemClock, onGridShown } = props;
   const { width: windowWidth } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(FALLBACK_CANVAS_HEIGHT + TIMELINE_HOURS_HEIGHT);
   const canvasHeight = areaHeight - TIMELINE_HOURS_HEIGHT;
@@ -63,7 +66,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   // The moment this now line came in: it decides which boxes are live and whether the day is today.
   const now = useMemo(() => clock(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
   const isToday = activeDay === formatLocalDayKey(now);
-  const { fonts, ruler, grid, nowLineMark } = useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY });
+  const { fonts, ruler, grid, nowLineMark } = useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView: Math.ceil(canvasHeight / ITEM_HEIGHT) + 1, onGridShown });
 
   const maxScrollWidth = getMaxScrollWidth(hours.length);
   const maxHeight = getMaxHeight(rowCount);

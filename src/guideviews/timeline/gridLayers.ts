@@ -185,6 +185,13 @@ export class GridLayers {
     return next;
   }
 
+  /** Whether the rows from `firstRow` up to `endRow` (not included) have their pictures. */
+  hasRecorded(firstRow: number, endRow: number): boolean {
+    const last = Math.min(this.chunks.length, Math.ceil(endRow / ROWS_PER_PICTURE));
+    for (let k = Math.max(0, Math.floor(firstRow / ROWS_PER_PICTURE)); k < last; k++) if (this.chunks[k].base === null) return false;
+    return true;
+  }
+
   dispose(): void {
     for (const chunk of this.chunks) {
       chunk.base?.dispose();

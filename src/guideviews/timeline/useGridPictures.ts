@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -25,6 +25,9 @@ export interface GridPicturesInput {
   theme: ThemeColors;
   liveLabel: string;
   translateY: SharedValue<number>;
+  /** How many rows the view shows at once. */
+  rowsInView: number;
+  onGridShown?: () => void;
 }
 
 export interface GridPictures {
@@ -44,7 +47,8 @@ class RowFocus {
 }
 
 /** The ruler's picture and the grid's, recorded as the inputs change; each picture is freed once it is no longer drawn. */
-export function useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY }: GridPicturesInput): GridPictures {
+export function useGridPictures(input: GridPicturesInput): GridPictures {
+  const { rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView, onGridShown } = input;
   const fonts = useCanvasFonts();
   const ruler = useMemo<SurfacePicture | null>(
     () =>
@@ -87,6 +91,12 @@ export function useGridPictures({ rows, hours, nowLine, now, isToday, theme, liv
     const next = setTimeout(() => setRecordingTurn((turn) => turn + 1), 0);
     return () => clearTimeout(next);
   }, [layers, grid]);
+  const shownTold = useRef(false);
+  useEffect(() => {
+    if (shownTold.current || !onGridShown || !layers || rows.length === 0 || !layers.hasRecorded(focus.row, focus.row + rowsInView)) return;
+    shownTold.current = true;
+    onGridShown();
+  }, [onGridShown, layers, grid, rows.length, focus, rowsInView]);
   useEffect(() => () => afterDrawing(() => ruler?.picture.dispose()), [ruler]);
   useEffect(() => () => afterDrawing(() => grid?.picture.dispose()), [grid]);
   const rowCount = rows.length;
