@@ -11,7 +11,6 @@ import { formatLocalDayKey } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
-import { getTimelineItems } from './drawTimeline';
 import { getMaxHeight, getMaxScrollHeight, getMaxScrollWidth, getStationColumnHeight } from './gestureRules';
 import { PictureSurface } from './PictureSurface';
 import { StationColumn } from './StationColumn';
@@ -75,8 +74,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   useEffect(() => limits.set({ maxScrollWidth, maxScrollHeight }), [limits, maxScrollWidth, maxScrollHeight]);
 
   const checkNextPage = useNextPageTrigger({ translateY, canvasHeight, maxHeight, isLoading, fetchingNextPage, handleFetchNextPage });
-  const items = useMemo(() => getTimelineItems(rows), [rows]);
-  const onTap = useGridTap({ rows, items, translateX, translateY, onEmissionPress, onChannelPress });
+  const onTap = useGridTap({ rows, translateX, translateY, onEmissionPress, onChannelPress });
   const gesture = useGridGesture({ translateX, translateY, limits, onStillStep: checkNextPage, onTap });
   useCanvasNavigation(ref, { translateX, translateY, nowLine, maxScrollWidth });
 

@@ -91,10 +91,10 @@ export interface GridInput {
   backdrop?: string;
 }
 
-const time = (value: DateField): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
+export const timeOf = (value: DateField): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
 
 /** The box runs at `at` (ms): it is drawn with the live cell. */
-export const isRunning = (item: TimelineEmission, at: number): boolean => time(item.start_date) < at && at < time(item.end_date);
+export const isRunning = (item: TimelineEmission, at: number): boolean => timeOf(item.start_date) < at && at < timeOf(item.end_date);
 
 const colorCache = new Map<string, Float32Array>();
 function colorOf(value: string): Float32Array {

@@ -165,6 +165,15 @@ describe('grid layers', () => {
     expect(differences(before, full(rows, minute(100)))).toEqual([]);
   });
 
+  it('follow the running boxes across a start and an end, also at the moment itself', () => {
+    // In the first row a box ends and the next starts at minute 60.
+    const layers = new GridLayers(makeGridStyle(look));
+    for (const moment of [59.5, 59.75, 60, 60.25, 61]) {
+      const shown = layers.update({ rows, now: minute(moment) });
+      expect([moment, differences(pixels(shown.picture, height), full(rows, minute(moment))).length]).toEqual([moment, 0]);
+    }
+  });
+
   it('give the same picture back when nothing changed', () => {
     const layers = new GridLayers(makeGridStyle(look));
     const first = layers.update({ rows, now: minute(100) });

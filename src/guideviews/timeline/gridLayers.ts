@@ -3,7 +3,7 @@ import { Skia, type SkPicture } from '@shopify/react-native-skia';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, type GridStyle, type TimelineEmission } from './drawTimeline';
+import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, timeOf, type GridStyle, type TimelineEmission } from './drawTimeline';
 import { recordPicture } from './gridPainter';
 import type { Rect, SurfacePicture } from './pictureSurfaceParts';
 
@@ -37,6 +37,8 @@ interface Chunk {
   /** The rows' picture, or null while it waits its turn to be recorded. */
   base: SkPicture | null;
   live: TimelineEmission[][];
+  /** The moments around the one `live` was found for, strictly between which no box of the rows starts or ends. */
+  liveSpan: { from: number; until: number };
   /** The running boxes' picture; null when none runs or the rows wait. */
   overlay: SkPicture | null;
 }
@@ -55,6 +57,22 @@ const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === 
 
 // Hairlines and antialiased edges reach a unit past a box.
 const boxRect = (item: TimelineEmission): Rect => ({ x: item.x - 1, y: item.y - 1, width: item.itemWidth + 2, height: ITEM_HEIGHT + 2 });
+function liveSpanOf(items: readonly (readonly TimelineEmission[])[], rowCount: number, at: number): { from: number; until: number } {
+  let from = Number.NEGATIVE_INFINITY;
+  let until = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < rowCount; i++) {
+    for (const item of items[i]) {
+      for (const moment of [timeOf(item.start_date), timeOf(item.end_date)]) {
+        // Boxes run strictly between start and end: at a start or an end itself the set differs from both sides.
+        if (moment === at) return { from: at, until: at };
+        if (moment < at) from = Math.max(from, moment);
+        else until = Math.min(until, moment);
+      }
+    }
+  }
+  return { from, until };
+}
+
 function boundsOf(items: readonly (readonly TimelineEmission[])[], rowCount: number, firstRow: number): Rect {
   let left = 0;
   let top = firstRow * ITEM_HEIGHT;
@@ -95,18 +113,21 @@ export class GridLayers {
     const overlays: { chunk: Chunk; old: Chunk | undefined }[] = [];
 
     for (let first = 0, k = 0; first < rows.length; first += ROWS_PER_PICTURE, k++) {
-      const chunkRows = rows.slice(first, first + ROWS_PER_PICTURE);
-      const below = rows[first + ROWS_PER_PICTURE] as ChannelEmissions | undefined;
       const old = this.chunks[k] as Chunk | undefined;
-      const items = chunkRows.map(rowItems);
-      if (below) items.push(rowItems(below));
-      const live = chunkRows.map((_, i) => items[i].filter(isLive));
-      const sameRows = old !== undefined && sameList(old.rows, chunkRows);
+      const below = rows[first + ROWS_PER_PICTURE] as ChannelEmissions | undefined;
+      const sameRows = old !== undefined && old.rows.every((row, i) => row === rows[first + i]) && old.rows.length === Math.min(ROWS_PER_PICTURE, rows.length - first);
+      const chunkRows = sameRows ? old.rows : rows.slice(first, first + ROWS_PER_PICTURE);
+      const items = sameRows && old.below === below ? old.items : chunkRows.map(rowItems);
+      if (below && items !== old?.items) items.push(rowItems(below));
+      // Between two moments at which a box of these rows starts or ends, the same boxes run.
+      const keepLive = sameRows && old.liveSpan.from < at && at < old.liveSpan.until;
+      const live = keepLive ? old.live : chunkRows.map((_, i) => items[i].filter(isLive));
       const chunk: Chunk = {
         rows: chunkRows,
         below,
         items,
         live,
+        liveSpan: keepLive ? old.liveSpan : liveSpanOf(items, chunkRows.length, at),
         bounds: sameRows ? old.bounds : boundsOf(items, chunkRows.length, first),
         base: sameRows ? old.base : null,
         overlay: null,
@@ -119,7 +140,7 @@ export class GridLayers {
         old.base?.dispose();
         old.overlay?.dispose();
       }
-      const sameLive = sameRows && old.base !== null && old.below === below && old.live.every((boxes, i) => sameList(boxes, live[i]));
+      const sameLive = sameRows && old.base !== null && old.below === below && (live === old.live || old.live.every((boxes, i) => sameList(boxes, live[i])));
       if (sameLive) chunk.overlay = old.overlay;
       else overlays.push({ chunk, old: sameRows ? old : undefined });
       chunks.push(chunk);

@@ -6,7 +6,7 @@ import { PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
 import type { Channel, ChannelEmissions, Emission } from '@/guide/records';
 
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
-import type { TimelineEmission } from './drawTimeline';
+import { getTimelineItems } from './drawTimeline';
 import { findTappedEmission, findTappedRow } from './gestureRules';
 
 export interface EmissionPress {
@@ -27,8 +27,6 @@ export function getDayList(rows: readonly ChannelEmissions[], channelId: number)
 
 export interface GridTapInput {
   rows: readonly ChannelEmissions[];
-  /** The drawn boxes, in drawing order. */
-  items: readonly TimelineEmission[];
   translateX: SharedValue<number>;
   translateY: SharedValue<number>;
   onEmissionPress(press: EmissionPress): void;
@@ -36,7 +34,7 @@ export interface GridTapInput {
 }
 
 /** What a tap at (x, y) from the canvas area's top-left corner opens: a station from its column, else the box under it. */
-export function useGridTap({ rows, items, translateX, translateY, onEmissionPress, onChannelPress }: GridTapInput) {
+export function useGridTap({ rows, translateX, translateY, onEmissionPress, onChannelPress }: GridTapInput) {
   return useCallback(
     (x: number, y: number) => {
       if (x < STATION_COLUMN_WIDTH) {
@@ -46,7 +44,8 @@ export function useGridTap({ rows, items, translateX, translateY, onEmissionPres
         return;
       }
       const offsets = { translateX: translateX.get(), translateY: translateY.get() };
-      const tapped = findTappedEmission(items, { x: x - STATION_COLUMN_WIDTH, y }, offsets, TIMELINE_HOURS_HEIGHT);
+      // The drawn boxes are gathered at the tap, not whenever a page comes.
+      const tapped = findTappedEmission(getTimelineItems(rows), { x: x - STATION_COLUMN_WIDTH, y }, offsets, TIMELINE_HOURS_HEIGHT);
       if (!tapped) return;
       onEmissionPress({
         emissionId: tapped.id,
@@ -55,6 +54,6 @@ export function useGridTap({ rows, items, translateX, translateY, onEmissionPres
         emissionsInSelectedDay: getDayList(rows, tapped.channel_id),
       });
     },
-    [items, rows, onChannelPress, onEmissionPress, translateX, translateY],
+    [rows, onChannelPress, onEmissionPress, translateX, translateY],
   );
 }
