@@ -113,15 +113,6 @@ async function main(): Promise<void> {
     );
     const ours = await stopFrames(page);
 
-    // A new day: a fresh canvas over the rows, recorded while the rows in view show first.
-    const openGrid = (rows: number) => () => page.evaluate((count) => (window as unknown as { __zorvikTimeline: Probe }).__zorvikTimeline.openGrid(count), rows);
-    const firstPictures: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      firstPictures.push((await markedWork(browser, page, openGrid(30), 'grid-open', 'grid-shown')).total);
-      await settle();
-    }
-    const dayWork: { longest: number; total: number }[] = [];
-    for (let i = 0; i < 5; i++) dayWork.push(await mainThreadWork(browser, page, openGrid(300), 3000));
     await page.close();
 
 
@@ -132,9 +123,20 @@ async function main(): Promise<void> {
     console.log(line('TimelineCanvas', 'work', figures.work));
     console.log(line('TimelineCanvas', 'gap', figures.gap));
     console.log('  target: worst and p99 frame work ≤ 8.33 ms (120 Hz)');
+
+    // A new day: a fresh canvas over the rows, recorded while the rows in view show first.
+    const openGrid = (rows: number) => () => page.evaluate((count) => (window as unknown as { __zorvikTimeline: Probe }).__zorvikTimeline.openGrid(count), rows);
+    const firstPictures: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      firstPictures.push((await markedWork(browser, page, openGrid(30), 'grid-open', 'grid-shown')).total);
+      await settle();
+    }
+    const dayWork: { longest: number; total: number }[] = [];
+    for (let i = 0; i < 5; i++) dayWork.push(await mainThreadWork(browser, page, openGrid(300), 3000));
     console.log('\nA fresh grid, as a new day opens (median of 5):');
     console.log(`  first picture at 30 rows: main thread ${ms(median(firstPictures))} (target ≤ 120 ms)`);
     console.log(`  300 rows, all tasks in the 3 s after: longest ${ms(median(dayWork.map((w) => w.longest)))}, total ${ms(median(dayWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
+    await page.close();
   } finally {
     await browser.close();
     await service.close();
