@@ -12,7 +12,7 @@ import {
 import { t } from '@/foundation/i18n';
 import { PHONE_WIDTH } from '@/foundation/native/metrics';
 import { HomeScreen } from '@/guideviews';
-import { NotificationsScreen } from '@/reminders/NotificationsScreen';
+import { NotificationsScreen } from '@/reminderviews';
 import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
 
 import { Header, type HeaderSwitches } from '../header/Header';
