@@ -79,6 +79,8 @@ describe('choosing favourite stations', () => {
     expect(counter()).toBe('5 Stacji');
     fireEvent.press(screen.getByTestId('select-all'));
     expect(counter()).toBe('0 Stacji');
+    // The list draws its next rows a moment later; that happens inside the test, not after it.
+    await settle();
   });
 
   it('starts from the stored list when opened for it, and keeps the order of the stations left', async () => {
