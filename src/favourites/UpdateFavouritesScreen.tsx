@@ -129,13 +129,13 @@ export function UpdateFavouritesScreen() {
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.headerLeft}>
-          <IconButton testID="editor-back" accessibilityLabel="back" icon={Icons.BackArrow} iconSize={20} onPress={goBack} iconStyle={styles.headerIcon} />
+          <IconButton testID="editor-back" accessibilityLabel={t('labels:back')} icon={Icons.BackArrow} iconSize={20} onPress={goBack} iconStyle={styles.headerIcon} />
           <StyledText testID="header-title" numberOfLines={1} style={styles.headerTitle}>
             {t('drawer:channelsList')}
           </StyledText>
         </View>
       ),
-      headerRight: () => <IconButton testID="editor-add" accessibilityLabel="add" icon={Icons.Plus} iconSize={20} onPress={addStations} iconStyle={styles.headerIcon} />,
+      headerRight: () => <IconButton testID="editor-add" accessibilityLabel={t('labels:addStations')} icon={Icons.Plus} iconSize={20} onPress={addStations} iconStyle={styles.headerIcon} />,
     });
   }, [addStations, goBack, navigation, styles]);
 
