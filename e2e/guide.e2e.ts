@@ -217,6 +217,39 @@ describe('the view switch', () => {
     }
   });
 
+  test('while the switch is closed, Tab and Enter never reach its hidden buttons and a screen reader does not find them', async () => {
+    const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-1').waitFor();
+      const showTimeline = page.getByRole('button', { name: 'Pokaż widok timeline' });
+      const showList = page.getByRole('button', { name: 'Pokaż widok klasyczny' });
+      assert.equal(await showTimeline.count(), 0);
+      assert.equal(await showList.count(), 0);
+
+      // The user tabs through the whole screen, pressing Enter on every stop past the station rows.
+      await page.getByRole('button', { name: 'Wybór widoku' }).focus();
+      const stops: string[] = [];
+      for (let step = 0; step < 12; step += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''));
+      }
+      assert.ok(!stops.some((stop) => stop === 'view-switch-timeline' || stop === 'view-switch-list'), stops.join(', '));
+      await page.getByTestId('view-switch-timeline').dispatchEvent('keydown', { key: 'Enter' });
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('timeline-view').count(), 0);
+      await page.getByTestId('classic-list').waitFor();
+
+      // Opened, both are there to reach.
+      await page.getByRole('button', { name: 'Wybór widoku' }).click();
+      await showTimeline.waitFor();
+      assert.equal(await showList.count(), 1);
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   for (const [stationsView, shown] of [
     ['classic', 'classic-list'],
     ['timeline', 'timeline-view'],
