@@ -1,4 +1,6 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 import Toast from 'react-native-toast-message';
 
 import type { FavouriteList } from '@/guide/records';
@@ -38,6 +40,20 @@ async function openLists(preloaded: PreloadedGuideState, params?: object) {
 }
 
 const SPORT = list(1714000000000, [1, 2, 3]);
+
+// Stands for the editor: shows which list it was opened for; "edit again" leaves it by the guide's edit button.
+function EditAgain() {
+  const route = useRoute();
+  const navigation = useNavigation<{ popTo(name: string, params: object): void }>();
+  return (
+    <>
+      <Text testID="editor-of">{JSON.stringify(route.params)}</Text>
+      <Text testID="edit-again" onPress={() => navigation.popTo(Routes.FavouritesChannels, { redirectToChosen: SPORT })}>
+        edit again
+      </Text>
+    </>
+  );
+}
 const FILMS = list(1714000000001, [4], '');
 
 describe('favourite lists', () => {
@@ -85,8 +101,19 @@ describe('favourite lists', () => {
     expect(JSON.parse(screen.getByTestId('probe-ProgramTvScreen').props.children)).toEqual({ favouriteItem: SPORT });
   });
 
-  it('forwards to the editor for the list it is given', async () => {
-    await openLists(stored(SPORT), { redirectToChosen: SPORT });
-    expect(JSON.parse(screen.getByTestId('probe-UpdateFavouritesScreen').props.children)).toEqual({ id: SPORT.id });
+  it('forwards to the editor for the list it is given, and again each time it is given that list anew', async () => {
+    renderScreens(
+      [
+        { name: Routes.FavouritesChannels, component: FavouritesChannelsScreen, params: { redirectToChosen: SPORT } },
+        { name: Routes.UpdateFavourites, component: EditAgain },
+      ],
+      stored(SPORT),
+    );
+    await settle();
+    expect(JSON.parse(screen.getByTestId('editor-of').props.children)).toEqual({ id: SPORT.id });
+    // The guide's edit button pressed again hands the lists screen the same record.
+    await act(async () => fireEvent.press(screen.getByTestId('edit-again')));
+    await settle();
+    expect(JSON.parse(screen.getByTestId('editor-of').props.children)).toEqual({ id: SPORT.id });
   });
 });

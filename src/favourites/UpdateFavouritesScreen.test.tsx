@@ -68,6 +68,19 @@ async function back() {
 }
 
 describe('editing a favourite list', () => {
+  it('opened without a list, as the browser\'s Back can restore it, it shows the lists screen instead of failing', async () => {
+    renderScreens(
+      [
+        { name: Routes.UpdateFavourites, component: UpdateFavouritesScreen },
+        { name: Routes.FavouritesChannels, component: RouteProbe },
+      ],
+      { channels: { favourites: { [LIST.id]: LIST } } } as PreloadedGuideState,
+      { answer: directoryAnswer() },
+    );
+    await settle();
+    expect(screen.getByTestId('probe-FavouritesChannelsScreen')).toBeTruthy();
+  });
+
   beforeEach(() => jest.spyOn(Toast, 'show'));
 
   it('keeps every station while the directory cannot be had, and saves them all on back', async () => {

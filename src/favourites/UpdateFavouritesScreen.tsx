@@ -52,12 +52,26 @@ const defaultTitle = () => t('favourites:defaultListTitle');
 
 /** The editor of one favourite list: its title, order, remote numbers and stations. */
 export function UpdateFavouritesScreen() {
+  const id = useRoute<RouteProp<DrawerParamList, 'UpdateFavouritesScreen'>>().params?.id;
+  return id === undefined ? <NoListToEdit /> : <ListEditor id={id} />;
+}
+
+// A state restored without the editor's list (the browser's Back can bring one): the lists screen stands in.
+function NoListToEdit() {
+  const drawer = useDrawerNavigation();
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (isFocused) drawer.navigate(Routes.FavouritesChannels);
+  }, [drawer, isFocused]);
+  return <ScreenWrapper testID="editor-screen" />;
+}
+
+function ListEditor({ id }: { id: number }) {
   const styles = useThemeAwareObject(createStyles);
   const dispatch = useAppDispatch();
   const drawer = useDrawerNavigation();
   const navigation = useNavigation();
   const isFocused = useIsFocused();
-  const { id } = useRoute<RouteProp<DrawerParamList, 'UpdateFavouritesScreen'>>().params;
   const stored = useAppSelector((state) => state.channels.favourites[id]);
   const directory = useAppSelector((state) => state.channels.channels.data);
   const directoryComplete = useAppSelector(selectDirectoryComplete);
