@@ -62,6 +62,14 @@ describe('the classic list', () => {
       assert.match(await tvp1.innerText(), /19:30 Dziennik Jedynki/);
       assert.match(await tvp1.innerText(), /NA ŻYWO/);
       assert.equal(await tvp1.getByRole('progressbar').count(), 1, 'the running broadcast shows its progress');
+      // Ten minutes into the news, up to the next broadcast: the fill has grown to that share of the bar.
+      const [, nextHour, nextMinute] = /19:30 Dziennik Jedynki[\s\S]*?(\d\d):(\d\d)/.exec(await tvp1.innerText()) ?? [];
+      const expectedShare = 10 / (Number(nextHour) * 60 + Number(nextMinute) - (19 * 60 + 30));
+      await page.waitForTimeout(700);
+      const track = (await tvp1.getByRole('progressbar').boundingBox())!;
+      const fill = (await tvp1.getByTestId('progress-bar-fill').boundingBox())!;
+      const shownShare = (fill.x + fill.width - track.x) / track.width;
+      assert.ok(Math.abs(shownShare - expectedShare) < 0.02, `the fill shows ${shownShare}, not ${expectedShare}`);
       assert.equal(await rowLabel(page, 1), 'TVP1, teraz 19:30 Dziennik Jedynki, na żywo');
       assert.deepEqual((await stationRows(page)).slice(0, 4), [1, 2, 3, 4]);
       assert.ok(app.pageViews.includes('Home'), `page views: ${app.pageViews.join(', ')}`);
