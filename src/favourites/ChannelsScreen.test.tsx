@@ -6,6 +6,18 @@ import { renderScreens, settle } from '@/testing/renderWithStore';
 
 import { ChannelsScreen } from './ChannelsScreen';
 import { directoryAnswer, pagesOf, RouteProbe } from './testKit';
+import { SEARCH_SETTLE_MS } from './useGetChannels';
+
+let drawnEmptyTexts = 0;
+jest.mock('@/components/EmptyListInfo', () => {
+  const { EmptyListInfo: Drawn } = jest.requireActual('@/components/EmptyListInfo');
+  return {
+    EmptyListInfo: (props: object) => {
+      drawnEmptyTexts += 1;
+      return <Drawn {...props} />;
+    },
+  };
+});
 
 jest.mock('@/platform/audience', () => {
   const audience = jest.requireActual('@/platform/audience/fake').createFakeAudience();
@@ -15,6 +27,7 @@ jest.mock('@/platform/audience', () => {
 const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
 
 beforeEach(() => {
+  drawnEmptyTexts = 0;
   audience.hits.splice(0);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -51,12 +64,16 @@ describe('station directory', () => {
     expect(screen.getByText('Lista jest pusta.')).toBeTruthy();
   });
 
-  it('never shows "Lista jest pusta." before the first result has settled', async () => {
-    renderScreens([{ name: Routes.Channels, component: ChannelsScreen }], undefined, { answer: directoryAnswer() });
-    expect(screen.queryByText('Lista jest pusta.')).toBeNull();
-    await settle();
-    expect(screen.queryByText('Lista jest pusta.')).toBeNull();
+  it('never draws "Lista jest pusta." while the first page is on its way, even when it takes longer than the search settles', async () => {
+    const slowPage = async (url: URL) => {
+      await new Promise((resolve) => setTimeout(resolve, 4 * SEARCH_SETTLE_MS));
+      return directoryAnswer()(url);
+    };
+    renderScreens([{ name: Routes.Channels, component: ChannelsScreen }], undefined, { answer: slowPage });
+    await settle(8 * SEARCH_SETTLE_MS);
     expect(names()).toHaveLength(5);
+    // Every drawing of the empty text, from the first frame on.
+    expect(drawnEmptyTexts).toBe(0);
   });
 
   it('opens a tapped station with its whole record and counts the page views', async () => {
