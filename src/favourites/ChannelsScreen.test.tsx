@@ -4,8 +4,11 @@ import { setGlobalQuery } from '@/guide/store/slices/common';
 import { Routes } from '@/navigation/routes';
 import { renderScreens, settle } from '@/testing/renderWithStore';
 
+import { AdMobCodes } from '@/advertising';
+import { formatLocalDayKey } from '@/foundation/time';
+
 import { ChannelsScreen } from './ChannelsScreen';
-import { directoryAnswer, pagesOf, RouteProbe } from './testKit';
+import { directoryAnswer, pagesOf, recordAnalytics, RouteProbe, STATIONS } from './testKit';
 import { SEARCH_SETTLE_MS } from './useGetChannels';
 
 let drawnEmptyTexts = 0;
@@ -19,6 +22,9 @@ jest.mock('@/components/EmptyListInfo', () => {
   };
 });
 
+jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake').createFakeAds());
+const ads = jest.requireMock('@/platform/ads') as { banners: string[]; appOpenAds: { unitId: string; loads: number }[] };
+
 jest.mock('@/platform/audience', () => {
   const audience = jest.requireActual('@/platform/audience/fake').createFakeAudience();
   audience.configureAudience({ collectorUrl: 'https://hits.example/collect', identifier: 'test' });
@@ -26,8 +32,12 @@ jest.mock('@/platform/audience', () => {
 });
 const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
 
+const analytics = recordAnalytics();
+
 beforeEach(() => {
   drawnEmptyTexts = 0;
+  analytics.clear();
+  ads.banners.splice(0);
   audience.hits.splice(0);
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -49,6 +59,29 @@ async function openDirectory() {
 }
 
 describe('station directory', () => {
+  it('on opening, with consent, sends and sets what the directory owes', async () => {
+    // Sixteen stations: enough rows for a banner in the middle of the list.
+    const stations = Array.from({ length: 16 }, (_, i) => ({ ...STATIONS[i % STATIONS.length], id: i + 1, name: `Stacja ${String(i + 1).padStart(2, '0')}` }));
+    const { store } = renderScreens([{ name: Routes.Channels, component: ChannelsScreen }], { common: { hasGDPRConsent: true }, filters: { activeDay: '2020-01-01' } }, {
+      answer: directoryAnswer({ stations }),
+    });
+    await settle();
+    const interstitial = ads.appOpenAds.find((ad) => ad.unitId === AdMobCodes.INTERSTITIAL);
+    expect({
+      'analytics events': analytics.names(),
+      'page views': pagesOf(audience.hits),
+      'the guide\'s day': store.getState().filters.activeDay,
+      'banners on the first screen': [...new Set(ads.banners)].sort(),
+      'full-screen advertisements asked for': interstitial?.loads,
+    }).toEqual({
+      'analytics events': ['pv_ekran_listy_stacji'],
+      'page views': ['Channels'],
+      'the guide\'s day': formatLocalDayKey(new Date()),
+      'banners on the first screen': [AdMobCodes.ANCHOR_ID, AdMobCodes.MIDDLE_ID].sort(),
+      'full-screen advertisements asked for': 1,
+    });
+  });
+
   it('loads the directory, sorted, and narrows it by name 50 ms after typing', async () => {
     const { store } = await openDirectory();
     expect(names()).toEqual(['Polsat', 'Radio Łódź', 'TVN 24', 'TVP Info', 'TVP3 Łódź']);

@@ -5,18 +5,25 @@ import Toast from 'react-native-toast-message';
 
 import type { FavouriteList } from '@/guide/records';
 import { updateFavourite } from '@/guide/store/slices/channels';
+import { setFilter } from '@/guide/store/slices/filters';
 import type { PreloadedGuideState } from '@/guide/store/store';
 import { Routes } from '@/navigation/routes';
 import { renderScreens, settle } from '@/testing/renderWithStore';
 
 import { FavouritesChannelsScreen } from './FavouritesChannelsScreen';
-import { allowCallbackParams, RouteProbe } from './testKit';
+import { allowCallbackParams, pagesOf, RouteProbe } from './testKit';
 
-jest.mock('@/platform/audience', () => jest.requireActual('@/platform/audience/fake').createFakeAudience());
+jest.mock('@/platform/audience', () => {
+  const audience = jest.requireActual('@/platform/audience/fake').createFakeAudience();
+  audience.configureAudience({ collectorUrl: 'https://hits.example/collect', identifier: 'test' });
+  return audience;
+});
+const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake').createFakeNetwork('connected'));
 const network = jest.requireMock('@/platform/network') as { setState(state: string): void };
 
 beforeEach(() => {
+  audience.hits.splice(0);
   network.setState('connected');
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -57,6 +64,17 @@ function EditAgain() {
 const FILMS = list(1714000000001, [4], '');
 
 describe('favourite lists', () => {
+  it('on opening sends its page view and shows every category; taken down, it leaves every category chosen', async () => {
+    const { store, unmount } = await openLists({ ...stored(SPORT), filters: { activeFilter: 3 } } as PreloadedGuideState);
+    expect({ 'page views': pagesOf(audience.hits), 'category filter': store.getState().filters.activeFilter }).toEqual({
+      'page views': ['FavouritesChannels'],
+      'category filter': 99,
+    });
+    act(() => void store.dispatch(setFilter(4)));
+    unmount();
+    expect(store.getState().filters.activeFilter).toBe(99);
+  });
+
   it('shows the lists in creation order with their station counts, an empty title as "Moje ulubione"', async () => {
     await openLists(stored(SPORT, FILMS));
     expect(screen.getByText('Twoje Listy Ulubionych')).toBeTruthy();
