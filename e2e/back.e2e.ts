@@ -39,7 +39,7 @@ async function openListEditor(page: Page, title: string) {
 
 describe('the browser’s Back button', () => {
   test('walks back from every screen to the one before it, never to the error screen', async () => {
-    const app = await openApp({ localStorage: withList('Sport') });
+    const app = await openApp({ localStorage: withList('Sport'), permissions: ['notifications'] });
     const { page } = app;
     try {
       // The guide lands on the only list.
@@ -54,11 +54,16 @@ describe('the browser’s Back button', () => {
       await pressBack(app);
       await seeTitle(page, 'Sport');
 
-      // The category filter closes on Back and leaves the guide.
+      // The category filter and the day choice close on Back and leave the guide.
       await visible(page, 'header-filters').click();
       await page.getByTestId('category-filter-panel').waitFor();
       await pressBack(app);
       await page.getByTestId('category-filter-panel').waitFor({ state: 'detached' });
+      await seeTitle(page, 'Sport');
+      await visible(page, 'day-button').click();
+      await page.getByText('Wybierz dzień').waitFor();
+      await pressBack(app);
+      await page.getByText('Wybierz dzień').waitFor({ state: 'detached' });
       await seeTitle(page, 'Sport');
 
       // Station, details, cast, gallery and other broadcasts, each left with Back.
@@ -75,7 +80,16 @@ describe('the browser’s Back button', () => {
       await visible(page, 'gallery-screen').waitFor();
       await pressBack(app);
       await visible(page, `details-content-${SERIES}`).waitFor();
+      await visible(page, 'action-alarm').click();
+      await page.getByText('Ustaw czas przypomnień').waitFor();
+      await pressBack(app);
+      await page.getByText('Ustaw czas przypomnień').waitFor({ state: 'detached' });
       await visible(page, 'details-other-episodes').click();
+      await visible(page, 'episodes-screen').waitFor();
+      await visible(page, 'episodes-filter').click();
+      await page.getByTestId('channel-filter-panel').waitFor();
+      await pressBack(app);
+      await page.getByTestId('channel-filter-panel').waitFor({ state: 'detached' });
       await visible(page, 'episodes-screen').waitFor();
       await pressBack(app);
       await visible(page, `details-content-${SERIES}`).waitFor();
