@@ -25,11 +25,7 @@ jest.mock('@/components/EmptyListInfo', () => {
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake').createFakeAds());
 const ads = jest.requireMock('@/platform/ads') as { banners: string[]; appOpenAds: { unitId: string; loads: number }[] };
 
-jest.mock('@/platform/audience', () => {
-  const audience = jest.requireActual('@/platform/audience/fake').createFakeAudience();
-  audience.configureAudience({ collectorUrl: 'https://hits.example/collect', identifier: 'test' });
-  return audience;
-});
+jest.mock('@/platform/audience', () => jest.requireActual('./testKit').recordingAudience());
 const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
 
 const analytics = recordAnalytics();

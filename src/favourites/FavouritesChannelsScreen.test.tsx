@@ -13,11 +13,7 @@ import { renderScreens, settle } from '@/testing/renderWithStore';
 import { FavouritesChannelsScreen } from './FavouritesChannelsScreen';
 import { allowCallbackParams, pagesOf, RouteProbe } from './testKit';
 
-jest.mock('@/platform/audience', () => {
-  const audience = jest.requireActual('@/platform/audience/fake').createFakeAudience();
-  audience.configureAudience({ collectorUrl: 'https://hits.example/collect', identifier: 'test' });
-  return audience;
-});
+jest.mock('@/platform/audience', () => jest.requireActual('./testKit').recordingAudience());
 const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
 jest.mock('@/platform/network', () => jest.requireActual('@/platform/network/fake').createFakeNetwork('connected'));
 const network = jest.requireMock('@/platform/network') as { setState(state: string): void };

@@ -16,11 +16,7 @@ import { FavouritesChannelsScreen } from './FavouritesChannelsScreen';
 import { allowCallbackParams, directoryAnswer, pagesOf, recordAnalytics, RouteProbe } from './testKit';
 import { UpdateFavouritesScreen } from './UpdateFavouritesScreen';
 
-jest.mock('@/platform/audience', () => {
-  const audience = jest.requireActual('@/platform/audience/fake').createFakeAudience();
-  audience.configureAudience({ collectorUrl: 'https://hits.example/collect', identifier: 'test' });
-  return audience;
-});
+jest.mock('@/platform/audience', () => jest.requireActual('./testKit').recordingAudience());
 const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
 const analytics = recordAnalytics();
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake').createFakeHaptics());

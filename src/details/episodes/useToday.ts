@@ -1,8 +1,8 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useCallback, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
+
+import { useOnReturn } from '@/navigation/useOnReturn';
 
 /**
  * Local midnight of today. It moves on at midnight, when the screen gains focus and when the app comes back to
@@ -15,14 +15,7 @@ export function useToday(): Date {
     setToday((shown) => (shown.getTime() === now.getTime() ? shown : now));
   }, []);
 
-  useFocusEffect(refresh);
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') refresh();
-    });
-    return () => subscription.remove();
-  }, [refresh]);
+  useOnReturn(refresh);
 
   useEffect(() => {
     const timer = setTimeout(refresh, Math.max(0, addDays(today, 1).getTime() - Date.now()));
