@@ -83,6 +83,8 @@ describe('choosing favourite stations', () => {
     expect(counter()).toBe('5 Stacji');
     fireEvent.press(screen.getByTestId('select-all'));
     expect(counter()).toBe('0 Stacji');
+    // The hearts of the rows follow in the list's own later drawing.
+    await settle();
   });
 
   it('starts from the stored list when opened for it, and keeps the order of the stations left', async () => {
