@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { guideApi } from '@/guide/api/guideApi';
 import { collectEpisodes, EPISODES_LIMIT, episodeTabs, episodeWindow, initWeekDataWithEvery, type EpisodeTabRoute } from '@/guide/episodes';
 import type { Channel, Emission } from '@/guide/records';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import { setActiveChannelId } from '@/guide/store/slices/filters';
 
 export interface EpisodesState {
@@ -86,6 +86,8 @@ export function useEpisodes(programId: number): EpisodesState {
       dispatch(setActiveChannelId(null));
     };
   }, [dispatch, fetchTab]);
+
+  useOnServiceReturn(() => void fetchTab(shown.current, filter.current));
 
   const changeTab = useCallback(
     (next: number) => {

@@ -24,7 +24,7 @@ import {
   moveHourToDay,
   rowsAt,
 } from '@/guide/schedule';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
 import { handleActiveDay, handleActiveHour } from '@/guide/store/slices/filters';
@@ -168,6 +168,9 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
     const timer = setInterval(tick, CLOCK_TICK_MS);
     return () => clearInterval(timer);
   }, [running, dispatch]);
+
+  // The service is back after kept data: the shown day comes again, the list standing where it was.
+  useOnServiceReturn(() => void schedule.refreshPages(store.getState().emissions.page, listingWindow));
 
   const onRefresh = useCallback(() => {
     dispatch(changePage(1));

@@ -14,7 +14,7 @@ import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey, getDayShortcut, parseDayKey } from '@/foundation/time';
 import { canLoadNextPage } from '@/guide/schedule';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
 import { handleActiveDay } from '@/guide/store/slices/filters';
@@ -101,6 +101,12 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
     void fetchDay(1, store.getState().filters.activeDay);
     dispatch(changePage(1));
   }, [activeFilter, listKey, dispatch, fetchDay, store]);
+
+  // The service is back after kept data: the shown day comes again, the grid standing where it was.
+  useOnServiceReturn(() => {
+    const { emissions, filters } = store.getState();
+    void schedule.refreshPages(emissions.page, getDayWindow(filters.activeDay));
+  });
 
   // An empty first page empties the grid: the list itself keeps what it had.
   useEffect(() => {
