@@ -79,7 +79,7 @@ if (!only || only === 'unit') {
   jest('unit: node (America/New_York)', ['node'], { TZ: 'America/New_York' });
   jest('unit: android, web and canvas', ['android', 'web', 'skia'], { TZ: 'Europe/Warsaw' });
   // Reminder moments, limits and start-up reconciliation, once more in the other zone.
-  jest('unit: reminders (America/New_York)', ['android', 'web'], { TZ: 'America/New_York' }, ['src/reminders']);
+  jest('unit: reminders (America/New_York)', ['android', 'web'], { TZ: 'America/New_York' }, ['src/reminders', 'src/reminderviews']);
 }
 if (!only || only === 'android') {
   // Whatever breaks only the Android side (a native-only import, a Hermes syntax error) fails here.

@@ -29,7 +29,7 @@ import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
 import { handleActiveDay, handleActiveHour } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/settings/ads';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/advertising';
 
 import { ChannelEmissionsListItem } from '../stationRow';
 import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';

@@ -8,7 +8,7 @@ import { allFilters } from '@/guide/categories';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setFilter } from '@/guide/store/slices/filters';
 
-import { BaseModal } from './BaseModal';
+import { BaseModal } from '@/components/BaseModal';
 import { CategoryItem } from './CategoryItem';
 
 export function CategoryFilterModalScreen() {

@@ -8,7 +8,7 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { BaseModal } from './BaseModal';
+import { BaseModal } from '@/components/BaseModal';
 
 export function ChannelFilterModalScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ChannelFilterModalScreen'>>();

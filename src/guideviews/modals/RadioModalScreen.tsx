@@ -6,7 +6,7 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { BaseModal } from './BaseModal';
+import { BaseModal } from '@/components/BaseModal';
 import { RadioCircle } from './RadioCircle';
 
 // The caller closes the modal after acting on the value.

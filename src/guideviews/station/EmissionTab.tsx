@@ -4,12 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomLine } from '@/components/BottomLine';
 import { EmptyListInfo } from '@/components/EmptyListInfo';
-import { EmissionListItem } from '@/details';
+import { EmissionListItem } from '@/broadcast';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { formatLocalDayKey } from '@/foundation/time';
 import type { Emission } from '@/guide/records';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/settings/ads';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/advertising';
 
 export interface EmissionTabProps {
   emissions: Emission[];

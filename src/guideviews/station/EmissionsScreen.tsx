@@ -18,8 +18,8 @@ import { clearSelectedChannelId } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, setAdditionalHeaderProps } from '@/guide/store/slices/common';
 import { setFilter } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
-import { useCustomInterstitialAd } from '@/settings/ads';
-import { AnalyticsEvents, useLogEvent } from '@/settings/measurement';
+import { AnchorBanner, useCustomInterstitialAd } from '@/advertising';
+import { AnalyticsEvents, useLogEvent } from '@/measurement';
 
 import { useGuideHeader } from '../home/useGuideHeader';
 import { EmissionTab } from './EmissionTab';
@@ -132,6 +132,7 @@ export function EmissionsScreen() {
         }}
         isLoading={result.isLoading || result.isFetching}
         tabStyle={styles.tab}
+        banner={<AnchorBanner />}
       />
     </View>
   );

@@ -9,7 +9,7 @@ import {
 } from '@/favourites';
 import { t } from '@/foundation/i18n';
 import { HomeScreen } from '@/guideviews';
-import { NotificationsScreen } from '@/reminders/NotificationsScreen';
+import { NotificationsScreen } from '@/reminderviews';
 import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
 
 import { Header, type HeaderSwitches } from '../header/Header';

@@ -9,13 +9,13 @@ import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { Emission } from '@/guide/records';
 import { useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
-import { BaseModal } from '@/guideviews/modals/BaseModal';
+import { BaseModal } from '@/components/BaseModal';
 import { useModal } from '@/navigation/hooks';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { useAlarmOptions, type AlarmOption } from './alarmOptions';
-import { reminderBody } from './reminderContent';
-import { useNotification } from './useNotification';
+import { reminderBody } from '@/reminders/reminderContent';
+import { useNotification } from '@/reminders/useNotification';
 
 /** The broadcast's own station name, else the stored station's; empty when neither is known. */
 export const selectStationName = (state: RootState, emission: Emission): string =>

@@ -4,7 +4,7 @@ import { FlatList } from 'react-native-gesture-handler';
 
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { StyledButton } from '@/components/StyledButton';
-import { EmissionListItem } from '@/details';
+import { EmissionListItem } from '@/broadcast';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useFetchChannelsQuery, useFetchEmissionsForChannelQuery } from '@/guide/api/guideApi';
@@ -13,8 +13,8 @@ import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { notifications } from '@/platform/notifications';
 
-import { subscribeForegroundEvents } from '../reminderDelivery';
-import { useReminderDelivery } from '../useNotification';
+import { subscribeForegroundEvents } from '@/reminders/reminderDelivery';
+import { useReminderDelivery } from '@/reminders/useNotification';
 
 const HOUR = 3_600_000;
 

@@ -8,13 +8,13 @@ import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { clearDeletedNotifications, removeDeletedNotification, removeNotification } from '@/guide/store/slices/notifications';
 import type { RootState } from '@/guide/store/store';
 import { notifications } from '@/platform/notifications';
-import { AnalyticsEvents, logGoogleAnalytics } from '@/settings/measurement';
+import { AnalyticsEvents, logGoogleAnalytics } from '@/measurement';
 
 import { selectStationName } from './AlarmModalScreen';
-import { hideMessage, PROMPT_VISIBILITY_MS, reminderMessages, showUndoMessage } from './messages';
-import { reminderBody } from './reminderContent';
-import type { ReminderOutcome } from './reminderService';
-import { useNotification } from './useNotification';
+import { hideMessage, PROMPT_VISIBILITY_MS, reminderMessages, showUndoMessage } from '@/reminders/messages';
+import { reminderBody } from '@/reminders/reminderContent';
+import type { ReminderOutcome } from '@/reminders/reminderService';
+import { useNotification } from '@/reminders/useNotification';
 
 export interface ReminderUndo {
   /** A row's swipe: the notification is cancelled, the entry waits for undo. False when nothing was removed. */
