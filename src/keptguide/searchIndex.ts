@@ -31,6 +31,8 @@ export interface SearchGroup {
   total: number;
   /** Ids of every coming broadcast of the programme, soonest first: the details pager's pages. */
   ids(): number[];
+  /** Every coming broadcast of the programme, soonest first. */
+  allBroadcasts(): SearchBroadcast[];
 }
 
 export interface SearchOptions {
@@ -148,17 +150,18 @@ export class SearchIndex {
     found.sort((a, b) => byStart(a.soonest, b.soonest));
 
     return found.slice(0, groups).map(({ entries }) => {
-      const coming = () => entries.flatMap((entry) => entry.broadcasts.filter((broadcast) => broadcast.end > instant)).sort(byStart);
-      const all = coming();
+      const all = entries.flatMap((entry) => entry.broadcasts.filter((broadcast) => broadcast.end > instant)).sort(byStart);
       const first = entries[0];
       const titled = entries.find((entry) => entry.title) ?? first;
+      let ids: number[] | undefined;
       return {
         programId: first.programId,
         title: titled.title,
         category: titled.category,
         broadcasts: all.slice(0, perGroup),
         total: all.length,
-        ids: () => all.map((broadcast) => broadcast.emission.id),
+        ids: () => (ids ??= all.map((broadcast) => broadcast.emission.id)),
+        allBroadcasts: () => all,
       };
     });
   }

@@ -73,7 +73,7 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
   const schedule = useSchedulePages({ favouriteItem });
   const busy = schedule.isLoading || schedule.isFetching;
 
-  useGuideHeader(favouriteItem, onEdit);
+  useGuideHeader(favouriteItem, onEdit, true);
 
   const later = useCallback((ms: number, action: () => void) => {
     const timer = setTimeout(() => {

@@ -62,7 +62,7 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
   // The ruler of the shown day: 23 or 25 hours on the nights the clocks change.
   const hours = useMemo(() => getRulerHours(parseDayKey(activeDay)), [activeDay]);
 
-  useGuideHeader(favouriteItem, onEdit);
+  useGuideHeader(favouriteItem, onEdit, true);
 
   const fetchDay = useCallback((page: number, day: string) => fetchPage(page, getDayWindow(day)), [fetchPage]);
 
