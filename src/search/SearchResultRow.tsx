@@ -47,7 +47,8 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
   const onAir = broadcast.start <= now && now < broadcast.end;
   const day = dayLabel(broadcast.start);
   const hour = formatHour(new Date(broadcast.start));
-  const episode = [broadcast.emission.episode?.title, getEpisodeInfo(emission.episode)].filter(Boolean).join(' · ');
+  // The episode number comes written to follow a genre (", odc. 6"): here it stands on its own.
+  const episode = [broadcast.emission.episode?.title, getEpisodeInfo(emission.episode).replace(/^,\s*/, '')].filter(Boolean).join(' · ');
   const openReminderModal = useCallback<OpenReminderModal>(
     (item) => item && modal.openModal(Routes.AlarmModal, { emission: item, emissionsInSelectedDay: programmeIds() }),
     [modal, programmeIds],
@@ -76,7 +77,7 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
           </StyledText>
         ) : null}
         {onAir ? (
-          <StyledText testID="search-result-on-air" style={styles.onAir}>
+          <StyledText testID="result-on-air" style={styles.onAir}>
             {t('labels:live')}
           </StyledText>
         ) : null}
