@@ -172,11 +172,12 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
    * The kept days a window needs, or undefined when one of them is missing: half a day would read as a
    * whole one. Days gone by are never kept, so they are not asked for.
    */
-  async function daysCovering(from: Date | string, to: Date | string | undefined): Promise<KeptDay[] | undefined> {
+  async function daysCovering(from: Date | string, to: Date | string | undefined, partial = false): Promise<KeptDay[] | undefined> {
     const today = daysToKeep(now())[0];
     const needed = daysForWindow(from, to).filter((day) => day >= today);
     if (needed.length === 0) return undefined;
     const days = await loadDays(needed);
+    if (partial) return days.length > 0 ? days : undefined;
     return days.length === needed.length ? days : undefined;
   }
 
@@ -191,7 +192,8 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
           body = days ? answerAggregation(days, query.args) : undefined;
           break;
         case 'fetchEmissionsForChannel':
-          days = await daysCovering(query.args.start_date_min, query.args.start_date_max);
+          // A programme's broadcasts over the week are worth showing from the days there are.
+          days = await daysCovering(query.args.start_date_min, query.args.start_date_max, query.args.programId != null);
           body = days ? answerForChannel(days, query.args) : undefined;
           break;
         case 'getEmissionById':
