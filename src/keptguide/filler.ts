@@ -7,15 +7,24 @@ import { daysToKeep, keptDayWindow, msUntilDayChange } from './days';
 import type { KeptGuide } from './keptGuide';
 import { stationsFromPages } from './keptDay';
 
-/** Beyond the schedule views' fields: what the station screen's rows and the search read. */
-export const KEPT_FIELDS = [...AGGREGATION_FIELDS, 'program.genre', 'program.duration', 'program.original_title', 'episode.duration'] as const;
+/**
+ * The schedule views' fields and what the station screen's rows and the search read besides. The station
+ * record comes once with each station of an answer, so the copy in every broadcast is not asked for.
+ */
+export const KEPT_FIELDS = [
+  ...AGGREGATION_FIELDS.filter((field) => !field.startsWith('channel.')),
+  'program.genre',
+  'program.duration',
+  'program.original_title',
+  'episode.duration',
+];
 /** Stations per page of a kept day's request: 193 stations come in four answers. */
 export const KEPT_STATIONS_PER_PAGE = 50;
 /** A kept day this old is fetched again when the filler next runs. */
 export const FRESH_FOR_MS = 6 * 3600_000;
 /** Pauses between asks while the service fails: a fresh failure waits little, a long one a minute. */
 export const RETRY_STEPS_MS = [5_000, 10_000, 20_000, 40_000, 60_000];
-const PAUSE_BETWEEN_REQUESTS_MS = 300;
+const PAUSE_BETWEEN_REQUESTS_MS = 100;
 const BUSY_POLL_MS = 250;
 const PROBE_PATH = '/channels?status=published&_page=1&_limit=1';
 
