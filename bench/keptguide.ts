@@ -198,10 +198,72 @@ async function browserPart(service: RunningGuideService): Promise<void> {
       await page.reload();
       await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 60_000 });
       offline.push(await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow));
-      await page.unrouteAll();
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
     }
     console.log(`  offline start to the kept guide's first station rows (service unreachable, loopback, ${OFFLINE_RUNS} runs): median ${fmt(quantile(offline, 0.5))}, max ${fmt(Math.max(...offline))} (goal ≤ 1000 ms)`);
     await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+const COLD_RUNS = 5;
+
+/** Cold starts (fresh context, no cache, no kept guide) to the first station rows, with what was fetched before them. */
+async function coldStarts(browser: Browser, dist: string): Promise<{ times: number[]; bytes: number; scripts: number; files: string[] }> {
+  const service = await startGuideService({ port: 0, now: new Date(), staticDir: dist, quiet: true });
+  const times: number[] = [];
+  let bytes = 0;
+  let scripts = 0;
+  let files: string[] = [];
+  try {
+    for (let run = 0; run < COLD_RUNS; run++) {
+      const context = await newBenchContext(browser);
+      await context.addInitScript(`(() => {
+        const seen = () => { if (window.__firstRow === undefined && document.querySelector('[data-testid="channel-row-1"]')) window.__firstRow = performance.now(); };
+        new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+      })()`);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      const fetched: { url: string; type: string; size: number; at: number }[] = [];
+      const sent = new Map<string, { url: string; type: string }>();
+      let started = 0;
+      cdp.on('Network.requestWillBeSent', (event) => {
+        if (!started && event.type === 'Document') started = event.timestamp;
+        sent.set(event.requestId, { url: event.request.url, type: event.type ?? 'Other' });
+      });
+      cdp.on('Network.loadingFinished', (event) => {
+        const known = sent.get(event.requestId);
+        if (known) fetched.push({ ...known, size: event.encodedDataLength, at: (event.timestamp - started) * 1000 });
+      });
+      await page.goto(service.url + '/');
+      await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 60_000 });
+      const firstRow = await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow);
+      times.push(firstRow);
+      const before = fetched.filter((file) => file.at <= firstRow);
+      bytes = before.reduce((sum, file) => sum + file.size, 0);
+      scripts = before.filter((file) => file.type === 'Script').reduce((sum, file) => sum + file.size, 0);
+      files = before.filter((file) => file.type === 'Script').map((file) => new URL(file.url).pathname.split('/').pop() ?? '');
+      await context.close();
+    }
+  } finally {
+    await service.close();
+  }
+  return { times, bytes, scripts, files };
+}
+
+async function startComparison(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const builds: [string, string][] = [['this build', benchWebDist()]];
+    if (process.env.ZORVIK_BASELINE_WEB_DIST) builds.push(['the build before the kept guide', process.env.ZORVIK_BASELINE_WEB_DIST]);
+    console.log(`\nCold start to the first station rows (loopback, fresh context, cache off, ${COLD_RUNS} runs)${builds.length > 1 ? '' : ' — set ZORVIK_BASELINE_WEB_DIST to a build of the code before the kept guide to compare'}:`);
+    for (const [name, dist] of builds) {
+      const { times, bytes, scripts, files } = await coldStarts(browser, dist);
+      console.log(`  ${name}: median ${fmt(quantile(times, 0.5))} (runs ${times.map((time) => time.toFixed(0)).join(', ')}); fetched before the rows ${mb(bytes)}, scripts ${mb(scripts)} sent: ${files.join(', ')}`);
+    }
   } finally {
     await browser.close();
   }
@@ -219,6 +281,7 @@ async function main(): Promise<void> {
   } finally {
     await service.close();
   }
+  await startComparison();
 }
 
 main().catch((error: unknown) => {
