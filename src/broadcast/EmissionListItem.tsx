@@ -16,7 +16,7 @@ import { useAppSelector } from '@/guide/store/hooks';
 import { useModal, useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { OpenReminderModal } from '@/reminders/reminderService';
-import { useReminderFor } from '@/reminders/useNotification';
+import { useReminderFor } from '@/reminders/useReminderService';
 import { AdMobCodes, CustomAdBanner } from '@/advertising';
 import { ChannelLogo } from './ChannelLogo';
 import { ProgramLabel } from './ProgramLabel';

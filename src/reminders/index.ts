@@ -10,6 +10,6 @@ export {
   removeExpiredNotifications,
   subscribeForegroundEvents,
 } from './reminderDelivery';
-export { findReminder, type OpenReminderModal, type ReminderOutcome, type ReminderService } from './reminderService';
-export { useNotification, useReminderDelivery, useReminderFor, type NotificationService } from './useNotification';
+export { cancelReminder, type OpenReminderModal, type ReminderOutcome, type ReminderService } from './reminderService';
+export { reminderServiceFor, useReminderDelivery, useReminderFor, useReminderService } from './useReminderService';
 export { usePermissions } from './usePermissions';

@@ -15,7 +15,7 @@ import type { RootStackParamList } from '@/navigation/types';
 
 import { useAlarmOptions, type AlarmOption } from './alarmOptions';
 import { reminderBody } from '@/reminders/reminderContent';
-import { useNotification } from '@/reminders/useNotification';
+import { useReminderService } from '@/reminders/useReminderService';
 
 /** The broadcast's own station name, else the stored station's; empty when neither is known. */
 export const selectStationName = (state: RootState, emission: Emission): string =>
@@ -26,7 +26,7 @@ export function AlarmModalScreen() {
   const { emission, emissionsInSelectedDay } = params;
   const { colors } = useColorTheme();
   const { closeModal } = useModal();
-  const { createTriggerNotification } = useNotification();
+  const { createTriggerNotification } = useReminderService();
   const stationName = useAppSelector((state) => selectStationName(state, emission));
   const options = useAlarmOptions(emission.start_date).filter((option): option is AlarmOption & { value: number } => option.value !== null);
   const chosen = useRef(false);

@@ -1,20 +1,21 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
 import { t } from '@/foundation/i18n';
 import { logError } from '@/foundation/outside';
 import type { NotificationEntry } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
-import { clearDeletedNotifications, removeDeletedNotification, removeNotification } from '@/guide/store/slices/notifications';
+import { clearDeletedNotifications, removeDeletedNotification } from '@/guide/store/slices/notifications';
 import type { RootState } from '@/guide/store/store';
 import { notifications } from '@/platform/notifications';
 import { AnalyticsEvents, logGoogleAnalytics } from '@/measurement';
 
 import { selectStationName } from './AlarmModalScreen';
+import { initialUndoState, nextUndoStep, type UndoEvent, type UndoState } from './undoMachine';
 import { hideMessage, PROMPT_VISIBILITY_MS, reminderMessages, showUndoMessage } from '@/reminders/messages';
 import { reminderBody } from '@/reminders/reminderContent';
-import type { ReminderOutcome } from '@/reminders/reminderService';
-import { useNotification } from '@/reminders/useNotification';
+import { cancelReminder, type ReminderOutcome } from '@/reminders/reminderService';
+import { useReminderService } from '@/reminders/useReminderService';
 
 export interface ReminderUndo {
   /** A row's swipe: the notification is cancelled, the entry waits for undo. False when nothing was removed. */
@@ -28,43 +29,69 @@ const OFFER_AGAIN_AFTER_MS = PROMPT_VISIBILITY_MS + 500;
 
 type Store = ReturnType<typeof useStore<RootState>>;
 const deletedIn = (store: Store) => store.getState().notifications.deletedNotifications;
-const hasDeleted = (store: Store) => deletedIn(store).length > 0;
 const isDeleted = (store: Store, id: string) => deletedIn(store).some((deleted) => deleted.id === id);
+
+const texts = { itemDeleted: 'notification:itemDeleted', failed: 'error:smthWentWrong' } as const;
 
 /**
  * Removal with undo on the reminders screen. While the screen has the focus, every change in the number of
  * swiped reminders offers "Cofnij" for the latest; losing the focus ends the chance. A restore that fails keeps
  * the reminder on offer: the swipe has already cancelled its notification, so dropping it would lose it unseen.
+ * When to offer, hide and forget is decided by `nextUndoStep`; this hook carries out its effects.
  */
 export function useReminderUndo(focused: boolean): ReminderUndo {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const { createTriggerNotification } = useNotification();
+  const { createTriggerNotification } = useReminderService();
   const deletedCount = useAppSelector((state) => state.notifications.deletedNotifications.length);
-  const focusedNow = useRef(focused);
+  const machine = useRef<UndoState>(initialUndoState(focused));
   const restoring = useRef(new Set<string>());
-  // Set when the next change in the count must not cover the message that is showing.
-  const quietOnce = useRef(false);
-  const offerLater = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const offerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const undoRef = useRef<() => Promise<void>>(async () => undefined);
 
-  const offer = useCallback((text: string) => showUndoMessage(text, () => void undoRef.current()), []);
-  const cancelLaterOffer = useCallback(() => {
-    clearTimeout(offerLater.current);
-    offerLater.current = undefined;
-  }, []);
-
-  const offerAfterMessage = useCallback(() => {
-    clearTimeout(offerLater.current);
-    offerLater.current = setTimeout(() => {
-      offerLater.current = undefined;
-      if (focusedNow.current && hasDeleted(store)) offer(t('notification:itemDeleted'));
-    }, OFFER_AGAIN_AFTER_MS);
-  }, [offer, store]);
+  const send = useMemo(() => {
+    const run = (event: UndoEvent) => {
+      const { state, effects } = nextUndoStep(machine.current, event);
+      machine.current = state;
+      for (const effect of effects) {
+        switch (effect.type) {
+          case 'offer':
+            showUndoMessage(t(texts[effect.text]), () => void undoRef.current());
+            break;
+          case 'info':
+            reminderMessages.showInfo(t(texts[effect.text]));
+            break;
+          case 'hideMessage':
+            hideMessage();
+            break;
+          case 'clearDeleted':
+            dispatch(clearDeletedNotifications());
+            break;
+          case 'dropDeleted':
+            dispatch(removeDeletedNotification(effect.id));
+            break;
+          case 'startOfferTimer':
+            clearTimeout(offerTimer.current);
+            offerTimer.current = setTimeout(() => {
+              offerTimer.current = undefined;
+              run({ type: 'offerTimerFired', deletedCount: deletedIn(store).length });
+            }, OFFER_AGAIN_AFTER_MS);
+            break;
+          case 'cancelOfferTimer':
+            clearTimeout(offerTimer.current);
+            offerTimer.current = undefined;
+            break;
+          case 'logDeleted':
+            void logGoogleAnalytics(AnalyticsEvents.DeleteNotification);
+            break;
+        }
+      }
+    };
+    return run;
+  }, [dispatch, store]);
 
   const undo = useCallback(async () => {
-    hideMessage();
-    cancelLaterOffer();
+    send({ type: 'undoPressed' });
     const state = store.getState();
     // The latest swiped reminder that is not already being put back.
     const entry = state.notifications.deletedNotifications.findLast((deleted) => !restoring.current.has(deleted.id));
@@ -85,76 +112,30 @@ export function useReminderUndo(focused: boolean): ReminderUndo {
     } finally {
       restoring.current.delete(entry.id);
     }
-    const stillOffered = isDeleted(store, entry.id);
-    switch (outcome) {
-      case 'failed':
-        // Still on offer: "Cofnij" tries again.
-        if (focusedNow.current && stillOffered) offer(t('error:smthWentWrong'));
-        else reminderMessages.showInfo(t('error:smthWentWrong'));
-        return;
-      case 'refused':
-        // Its permission prompt is showing; once it has had its time, "Cofnij" is offered again.
-        offerAfterMessage();
-        return;
-      case 'past':
-        // It can never be set again. The past-date message stays up for its time before the next offer.
-        if (stillOffered) quietOnce.current = true;
-        offerAfterMessage();
-        dispatch(removeDeletedNotification(entry.id));
-        return;
-      default:
-        dispatch(removeDeletedNotification(entry.id));
-    }
-  }, [cancelLaterOffer, createTriggerNotification, dispatch, offer, offerAfterMessage, store]);
+    send({ type: 'restored', outcome, stillOffered: isDeleted(store, entry.id), id: entry.id });
+  }, [createTriggerNotification, send, store]);
 
   useEffect(() => {
     undoRef.current = undo;
   }, [undo]);
 
   useEffect(() => {
-    focusedNow.current = focused;
-    if (!focused) {
-      cancelLaterOffer();
-      if (hasDeleted(store)) {
-        hideMessage();
-        dispatch(clearDeletedNotifications());
-      }
-      return;
-    }
-    if (quietOnce.current) {
-      quietOnce.current = false;
-      return;
-    }
-    if (deletedCount > 0) {
-      offer(t('notification:itemDeleted'));
-      void logGoogleAnalytics(AnalyticsEvents.DeleteNotification);
-    }
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- runs on the count and the focus only
-  }, [deletedCount, focused]);
+    send({ type: 'observed', focused, deletedCount: deletedIn(store).length });
+  }, [deletedCount, focused, send, store]);
 
   // Leaving the screen for good ends the undo as losing the focus does.
-  useEffect(
-    () => () => {
-      cancelLaterOffer();
-      if (hasDeleted(store)) {
-        hideMessage();
-        dispatch(clearDeletedNotifications());
-      }
-    },
-    [cancelLaterOffer, dispatch, store],
-  );
+  useEffect(() => () => send({ type: 'left', deletedCount: deletedIn(store).length }), [send, store]);
 
   const swipeAway = useCallback(
     async (entry: NotificationEntry) => {
       try {
-        await notifications.cancelNotification(entry.id);
+        await cancelReminder(notifications, dispatch, entry.id, true);
       } catch (error) {
         // The phone still holds it, so the list keeps showing it.
         logError(error);
         reminderMessages.showInfo(t('error:smthWentWrong'));
         return false;
       }
-      dispatch(removeNotification({ id: entry.id, shouldAddToDeleted: true }));
       return true;
     },
     [dispatch],
