@@ -15,8 +15,7 @@ import type { Channel, Emission } from '@/guide/records';
 import type { SearchBroadcast } from '@/keptguide';
 import { useModal } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
-import type { OpenReminderModal } from '@/reminders/reminderService';
-import { useReminderFor } from '@/reminders/useNotification';
+import { useReminderFor, type OpenReminderModal } from '@/reminders';
 
 /** "dziś", "jutro" or the date, as a result row names the day of its broadcast. */
 export function dayLabel(start: number, now: Date = new Date()): string {
