@@ -11,7 +11,7 @@ import { daysToDrop, daysToKeep } from './days';
 import { decodeDay, encodeDay, type KeptDay, type KeptStationDay } from './keptDay';
 import { SearchIndex, type SearchGroup, type SearchOptions } from './searchIndex';
 
-/** The whole store's bound, in characters of kept bodies: the week measures about 9 million (see the README). */
+/** The whole store's bound, in characters of kept bodies: the week measures about 15 million (see the README). */
 export const STORE_BOUND_CHARS = 24_000_000;
 
 export interface KeptGuideOptions {
@@ -59,11 +59,15 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
   };
   const changed = () => listeners.forEach((listener) => listener());
 
+  async function openAndList(): Promise<GuideStoreDatabase> {
+    const db = await port.open();
+    (await db.listDays()).forEach((summary) => summaries.set(summary.day, summary));
+    return db;
+  }
+
   async function openDatabase(): Promise<GuideStoreDatabase | null> {
     try {
-      const db = await port.open();
-      (await db.listDays()).forEach((summary) => summaries.set(summary.day, summary));
-      return db;
+      return await openAndList();
     } catch (error) {
       reportOnce('open', error);
       summaries.clear();
@@ -71,9 +75,7 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
     // Whatever is there cannot be read: it is replaced by an empty database.
     try {
       await port.destroy();
-      const db = await port.open();
-      (await db.listDays()).forEach((summary) => summaries.set(summary.day, summary));
-      return db;
+      return await openAndList();
     } catch (error) {
       reportOnce('rebuild', error);
       summaries.clear();
