@@ -119,7 +119,10 @@ export function SearchScreen() {
       </View>
       {progress && progress.kept < progress.of ? <Preparing progress={progress} /> : null}
       {!searching ? (
-        <RecentSearches onChoose={setQuery} />
+        <>
+          {progress?.kept === 0 ? <StyledText style={styles.hint}>{t('search:noKeptWeek')}</StyledText> : null}
+          <RecentSearches onChoose={setQuery} />
+        </>
       ) : results.length === 0 && settledQuery === query ? (
         <NoResults />
       ) : (
@@ -159,6 +162,7 @@ const createStyles = (colors: ThemeColors) =>
     groupTitle: { flex: 1, color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(17) },
     more: { paddingHorizontal: xScale(16), paddingVertical: xScale(10) },
     moreText: { color: colors.primary, fontWeight: fonts.textBold },
+    hint: { color: colors.subText, paddingHorizontal: xScale(16), paddingVertical: xScale(8) },
     empty: { alignItems: 'center', padding: xScale(24), gap: xScale(8) },
     emptyTitle: { color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(17) },
     emptyHint: { color: colors.subText, textAlign: 'center' },

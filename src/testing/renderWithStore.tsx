@@ -17,17 +17,23 @@ export function testStore(preloadedState?: PreloadedGuideState, guide: TestGuide
   return createTestStore({ ...guide, preloadedState }).store;
 }
 
-/** A kept guide over an in-memory store, as the screens under test reach it. */
-export function testKeptGuide(): { kept: KeptGuide; open: () => Promise<KeptGuide> } {
-  const kept = createKeptGuide({ port: createFakeGuideStore().port, reportError: () => undefined });
-  return { kept, open: async () => kept };
+/** A kept guide over an in-memory store, as the screens under test reach it; made when a screen first asks. */
+export function testKeptGuide(): { get kept(): KeptGuide; open: () => Promise<KeptGuide> } {
+  let kept: KeptGuide | undefined;
+  const made = () => (kept ??= createKeptGuide({ port: createFakeGuideStore().port, reportError: () => undefined }));
+  return {
+    get kept() {
+      return made();
+    },
+    open: async () => made(),
+  };
 }
 
 export function renderWithStore(ui: ReactElement, preloadedState?: PreloadedGuideState, kept = testKeptGuide()) {
   const store = testStore(preloadedState);
   return {
     store,
-    kept: kept.kept,
+    kept,
     ...render(
       <Provider store={store}>
         <KeptGuideContext.Provider value={kept.open}>{ui}</KeptGuideContext.Provider>
@@ -61,7 +67,7 @@ export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedG
       </KeptGuideContext.Provider>
     </Provider>,
   );
-  return { store, kept: kept.kept, ...utils };
+  return { store, kept, ...utils };
 }
 
 const SETTLE_STEP_MS = 50;
