@@ -12,7 +12,7 @@ after(closeBrowser);
 const NOW = '2026-05-06T10:15:00.000Z';
 
 const isGuideApi = (url: URL) => url.pathname.includes('/tv/v1/') && !url.pathname.includes('/tv/v1/media/');
-const isSchedulePage = (url: URL) => url.pathname.endsWith('/emissions/aggregation/channel_id') && url.search.includes('_data');
+const isSchedulePage = (url: URL) => url.pathname.endsWith('/emissions/aggregation/channel_id') && url.search.includes('channel.logotype');
 
 async function openGuide(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const app = await openApp({ now: NOW, ...options, localStorage: { ...CONSENTED, 'persist:common': persisted({ hasGDPRConsent: true }), ...options.localStorage } });

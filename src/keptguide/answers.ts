@@ -133,7 +133,7 @@ export function answerChannels(days: readonly KeptDay[], args: FetchChannelsArgs
   const stations = mergeDays(days)
     .map(({ channel }) => channel)
     .filter((channel) => (channel.name ?? '').toLocaleLowerCase('pl').includes(title));
-  const { slice, pagination } = paginate(stations, args.page ?? 1, args.limit ?? 20);
+  const { slice, pagination } = paginate(stations, args.page ?? 1, args.limit ?? Math.max(1, stations.length));
   return { data: slice.map((channel) => ({ ...channel })), pagination };
 }
 

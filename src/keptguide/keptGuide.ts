@@ -203,8 +203,9 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
           body = answerEmissionById(days, query.args.id);
           break;
         case 'fetchChannels':
-          days = await loadDays(keptDayKeys());
-          body = days.length ? answerChannels(days, query.args) : undefined;
+          // The kept directory comes whole on its first page; a later page of the service's walk is not mixed with it.
+          days = (query.args.page ?? 1) === 1 ? await loadDays(keptDayKeys()) : [];
+          body = days.length ? answerChannels(days, { ...query.args, limit: undefined }) : undefined;
           break;
       }
       if (body === undefined || !days) return undefined;

@@ -216,7 +216,7 @@ export const texts = {
     notificationsCount: 'Notifications: {{count}}',
     deletedNotificationsCount: 'Deleted notifications: {{count}}',
     purgeStore: 'Purge store',
-    purgeStoreQuestion: 'Erase the whole stored state, the kept guide with it, and start the app afresh?',
+    purgeStoreQuestion: 'Erase the whole stored state and start the app afresh?',
     keptGuide: 'Kept guide ({{engine}}): {{days}} days, {{size}}',
     cancelAllNotifications: 'Cancel all notifications',
     cancelAllNotificationsQuestion: 'Cancel every scheduled and shown notification and empty the reminder list?',
