@@ -56,8 +56,8 @@ async function openDirectory() {
 
 describe('station directory', () => {
   it('on opening, with consent, sends and sets what the directory owes', async () => {
-    // Sixteen stations: enough rows for a banner in the middle of the list.
-    const stations = Array.from({ length: 16 }, (_, i) => ({ ...STATIONS[i % STATIONS.length], id: i + 1, name: `Stacja ${String(i + 1).padStart(2, '0')}` }));
+    // Thirty stations: a banner in the middle of the first screen's rows, the bottom one beyond them.
+    const stations = Array.from({ length: 30 }, (_, i) => ({ ...STATIONS[i % STATIONS.length], id: i + 1, name: `Stacja ${String(i + 1).padStart(2, '0')}` }));
     const { store } = renderScreens([{ name: Routes.Channels, component: ChannelsScreen }], { common: { hasGDPRConsent: true }, filters: { activeDay: '2020-01-01' } }, {
       answer: directoryAnswer({ stations }),
     });
