@@ -31,7 +31,7 @@ const timelineViewThroughItsEntry = {
 };
 // The shell takes every screen from its folder's entry, which keeps the screens the first screen does not show
 // behind lazy boundaries (a screen imported from its own file would bring its code into the first screen's).
-const screenFolders = ['guideviews', 'details', 'favourites', 'reminderviews', 'settings', 'advertising'];
+const screenFolders = ['guideviews', 'details', 'favourites', 'reminderviews', 'settings', 'search', 'advertising'];
 const screensThroughTheirEntries = {
   group: screenFolders.flatMap((folder) => [`@/${folder}/**`, `**/${folder}/**`]),
   message: "Register a folder's screens from its entry ('@/details', '@/settings', ...): it keeps them behind lazy boundaries.",
@@ -49,13 +49,14 @@ const wholePackages = [
 const floors = [
   ['foundation', 'assets'],
   ['platform', 'guide'],
+  ['keptguide'],
   ['testing'],
   ['components'],
   ['navigation'],
   ['measurement', 'advertising'],
   ['reminders'],
   ['broadcast'],
-  ['guideviews', 'details', 'favourites', 'reminderviews', 'settings'],
+  ['guideviews', 'details', 'favourites', 'reminderviews', 'settings', 'search'],
   ['shell'],
 ];
 
@@ -125,8 +126,9 @@ module.exports = defineConfig([
     },
   },
   // The folders stand on floors: each imports only the floors below it, and folders on one floor never import each
-  // other. Bottom up: foundation → platform, guide → testing → components → navigation → measurement, advertising
-  // → reminders → broadcast → the screens (guideviews, details, favourites, reminderviews, settings) → shell.
+  // other. Bottom up: foundation → platform, guide → keptguide → testing → components → navigation → measurement,
+  // advertising → reminders → broadcast → the screens (guideviews, details, favourites, reminderviews, settings,
+  // search) → shell.
   ...floorRules(),
   {
     // Skia and the timeline's drawing stay behind the timeline's lazy entry, so the first screen
@@ -170,6 +172,24 @@ module.exports = defineConfig([
             // A later block replaces the rule's options, so the timeline's boundaries are restated here.
             timelineThroughItsEntry,
             timelineViewThroughItsEntry,
+          ],
+          paths: wholePackages,
+        },
+      ],
+    },
+  },
+  {
+    // The kept guide's rules run under plain Node; only its entry and its lazy runtime reach the database port.
+    files: ['src/keptguide/**'],
+    ignores: ['src/keptguide/index.ts', 'src/keptguide/runtime.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: nativeModules, message: "The kept guide's rules run without a phone platform; the database comes through its port." },
+            { regex: '^@/platform/[^/]+(/index.*)?$', message: 'Only the port types (and fakes in tests): the port itself is loaded lazily by runtime.ts.' },
+            timelineThroughItsEntry,
           ],
           paths: wholePackages,
         },

@@ -6,6 +6,7 @@ import { CategoryFilterModalScreen, ChannelFilterModalScreen, EmissionsScreen, R
 import { AdsDevScreen } from '@/advertising';
 import { CastScreen, DetailsDevScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
 import { AlarmModalScreen, RemindersDevScreen } from '@/reminderviews';
+import { SearchScreen } from '@/search';
 
 import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';
@@ -67,6 +68,7 @@ export function RootStack() {
         component={EpisodesScreen}
         options={({ route }) => ({ ...withHeader(), ...boundedCard, title: route.params?.headerTitle ?? t('details:episodes') })}
       />
+      <Stack.Screen name={Routes.Search} component={SearchScreen} options={{ ...withHeader(), ...boundedCard, title: t('search:title') }} />
       <Stack.Screen name={Routes.Cast} component={CastScreen} options={{ ...withHeader(), ...boundedCard, title: t('common:cast') }} />
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />

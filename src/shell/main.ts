@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { initTexts } from '@/foundation/i18n';
 import { buildSettings } from '@/foundation/native/buildSettings';
 import { makeStore } from '@/guide/store/store';
+import { openKeptGuide } from '@/keptguide';
 import { initializeAds } from '@/platform/ads';
 import { consent } from '@/platform/consent';
 import { initErrorReporting, wrapRoot, captureError } from '@/platform/errors';
@@ -20,7 +21,8 @@ import { loadSharedChunkWithLazyParts } from './startup/sharedChunk';
 loadSharedChunkWithLazyParts();
 initTexts();
 connectOutsideServices();
-const startStore = () => makeStore({ services: guideServicesFor(buildSettings) });
+const services = guideServicesFor(buildSettings);
+const startStore = () => makeStore({ services });
 const initial = startStore();
 consent.initialize(buildSettings.consentKey).catch(captureError);
 initializeAds().catch(captureError);
@@ -29,5 +31,8 @@ void removeExpiredNotifications(notifications);
 
 notifications.onBackgroundEvent(createBackgroundHandler(notifications));
 
-const WrappedApp = wrapRoot(App);
-registerRootComponent(() => createElement(AppRoot, { startStore, initial, AppComponent: WrappedApp }));
+const KeepingApp = (props: Parameters<typeof App>[0]) => createElement(App, { ...props, keptGuideServices: services });
+const WrappedApp = wrapRoot(KeepingApp);
+// Starting afresh erases the kept guide too; the user's own state goes with the store's purge.
+const eraseKeptGuide = () => openKeptGuide().then((kept) => kept.clear());
+registerRootComponent(() => createElement(AppRoot, { startStore, initial, AppComponent: WrappedApp, eraseKeptGuide }));

@@ -7,6 +7,7 @@ import { ChannelsScreen, ChooseFavouritesChannelsScreen, UpdateFavouritesScreen,
 import type { RootState } from '@/guide/store/store';
 import { EmissionsScreen } from '@/guideviews';
 import { AlarmModalScreen, NotificationsScreen } from '@/reminderviews';
+import { SearchScreen } from '@/search';
 import { AboutScreen, SettingsScreen } from '@/settings';
 
 import { createScreenPreloader, type Preloadable } from './screenPreloader';
@@ -16,6 +17,7 @@ export const PRELOADED_SCREENS: readonly Preloadable[] = [
   EmissionsScreen,
   ShowDetailsScreen,
   AlarmModalScreen,
+  SearchScreen,
   GalleryScreen,
   CastScreen,
   EpisodesScreen,
