@@ -42,7 +42,11 @@ function SecondaryButton({ open, offsets, icon, label, testID, onPress }: {
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   const [move] = useState(() => new Animated.Value(open ? 1 : 0));
   const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
+  const shown = useRef(open);
   useEffect(() => {
+    // Nothing moves until the flag changes.
+    if (shown.current === open) return;
+    shown.current = open;
     const to = open ? 1 : 0;
     const running = Animated.parallel([
       Animated.timing(progress, { toValue: to, duration: MOVE_MS, easing: Easing.linear, useNativeDriver: true }),

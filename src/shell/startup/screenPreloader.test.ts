@@ -1,13 +1,18 @@
 import { createScreenPreloader, type Preloadable } from './screenPreloader';
 
-/** Idle moments the test hands out. */
+/** Idle moments the test hands out one by one. */
 function idleMoments() {
   const waiting: (() => void)[] = [];
   const idle = (work: () => void) => {
     waiting.push(work);
     return () => void waiting.splice(waiting.indexOf(work), 1);
   };
-  return { idle, next: () => waiting.shift()?.(), pending: () => waiting.length };
+  const next = async () => {
+    waiting.shift()?.();
+    // The screen's load settles, and the next moment is asked for.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { idle, next, pending: () => waiting.length };
 }
 
 function screens() {
@@ -22,32 +27,32 @@ function screens() {
 }
 
 describe('the screen preloader', () => {
-  it('asks for every screen once, together, in the next idle moment', () => {
+  it('loads one screen per idle moment, in order, once, going on past one that fails', async () => {
     const moments = idleMoments();
     const { list, asked } = screens();
     const preloader = createScreenPreloader(list, moments.idle);
     preloader.start();
     preloader.start();
     expect(asked).toEqual([]);
-    moments.next();
-    moments.next();
-    preloader.hurry();
+    await moments.next();
+    expect(asked).toEqual(['station']);
+    await moments.next();
+    await moments.next();
+    await moments.next();
     expect(asked).toEqual(['station', 'details', 'settings']);
+    expect(moments.pending()).toBe(0);
   });
 
-  it.each([
-    ['hurried before the idle moment asks at once', (p: ReturnType<typeof createScreenPreloader>) => p.hurry(), ['station', 'details', 'settings']],
-    ['stopped asks for nothing', (p: ReturnType<typeof createScreenPreloader>) => p.stop(), []],
-  ])('%s, and the idle moment brings nothing more', (_, act, expected) => {
+  it('stopped, asks for nothing more', async () => {
     const moments = idleMoments();
     const { list, asked } = screens();
     const preloader = createScreenPreloader(list, moments.idle);
     preloader.start();
-    act(preloader);
-    expect(asked).toEqual(expected);
+    await moments.next();
+    preloader.stop();
     expect(moments.pending()).toBe(0);
     preloader.start();
-    moments.next();
-    expect(asked).toEqual(expected);
+    await moments.next();
+    expect(asked).toEqual(['station']);
   });
 });

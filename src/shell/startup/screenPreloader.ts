@@ -18,41 +18,43 @@ export const whenIdle: WhenIdle = (work) => {
 };
 
 export interface ScreenPreloader {
-  /** Asks for every screen in the next idle moment. */
+  /** Loads the screens in turn, one per idle moment, the first in the next one. */
   start(): void;
-  /** Asks for every screen now: the user is pressing, and what opens next should be on its way. */
-  hurry(): void;
   stop(): void;
 }
 
 /**
- * Fetches the code of the screens the first screen does not show, so that opening one draws it at once. All are
- * asked for together: on a slow line one round trip for all of them, not one for each. A screen whose code cannot
- * be fetched now is left to its first visit.
+ * Fetches the code of the screens the first screen does not show, in their order of likely use, so that opening
+ * one draws it at once. One at a time, each in an idle moment once the one before is in: a screen's code is run as
+ * it arrives, and the user's presses come first. A screen whose code cannot be fetched now is left to its first visit.
  */
 export function createScreenPreloader(screens: readonly Preloadable[], idle: WhenIdle = whenIdle): ScreenPreloader {
-  let done = false;
+  let next = 0;
+  let started = false;
+  let stopped = false;
   let cancelWait: (() => void) | undefined;
 
-  const askAll = () => {
+  const step = () => {
     cancelWait = undefined;
-    if (done) return;
-    done = true;
-    for (const screen of screens) void screen.preload().catch(() => undefined);
+    if (stopped || next >= screens.length) return;
+    void screens[next++]
+      .preload()
+      .catch(() => undefined)
+      .then(() => {
+        if (!stopped) cancelWait = idle(step);
+      });
   };
 
   return {
     start() {
-      if (!done && !cancelWait) cancelWait = idle(askAll);
-    },
-    hurry() {
-      cancelWait?.();
-      askAll();
+      if (started || stopped) return;
+      started = true;
+      cancelWait = idle(step);
     },
     stop() {
+      stopped = true;
       cancelWait?.();
       cancelWait = undefined;
-      done = true;
     },
   };
 }

@@ -35,7 +35,7 @@ describe('preloading the other screens', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('waits for the first station rows, then fetches the screens in an idle moment', async () => {
+  it('waits for the first station rows, then fetches the screens in idle moments', async () => {
     const { store, asked } = start();
     await pass(1000);
     expect(asked).toEqual([]);

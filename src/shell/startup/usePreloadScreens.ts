@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { Platform } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
@@ -12,7 +11,10 @@ import { AboutScreen, SettingsScreen } from '@/settings';
 
 import { createScreenPreloader, type Preloadable } from './screenPreloader';
 
-/** The lazy screens a user reaches from the first screen (the development routes are left to their address). */
+/**
+ * The lazy screens a user reaches from the first screen, in the order they are likely to be opened (the development
+ * routes are left to their address).
+ */
 export const PRELOADED_SCREENS: readonly Preloadable[] = [
   EmissionsScreen,
   ShowDetailsScreen,
@@ -39,31 +41,17 @@ const hasStationRows = (state: RootState) => state.emissions.emissions.length > 
 
 /**
  * For the whole run: once the first station rows are in (or after a while without them), the code of the other
- * screens is fetched in the next idle moment, or at once when the user presses first (in the browser).
+ * screens is fetched in idle moments.
  */
 export function usePreloadScreens(screens: readonly Preloadable[] = PRELOADED_SCREENS) {
   const store = useStore<RootState>();
 
   useEffect(() => {
     const preloader = createScreenPreloader(screens);
-    // A press before the first rows would take the line from them; after them it need not wait for an idle moment.
-    const pressing = Platform.OS === 'web' && typeof document !== 'undefined';
-    const hurry = () => preloader.hurry();
-    const listen = (on: boolean) => {
-      if (!pressing) return;
-      for (const kind of ['pointerdown', 'keydown'] as const) {
-        if (on) document.addEventListener(kind, hurry, { capture: true, once: true });
-        else document.removeEventListener(kind, hurry, { capture: true });
-      }
-    };
-    let begun = false;
     let unsubscribe = () => {};
     const begin = () => {
-      if (begun) return;
-      begun = true;
       unsubscribe();
       preloader.start();
-      listen(true);
     };
     const fallback = setTimeout(begin, PRELOAD_FALLBACK_MS);
     unsubscribe = store.subscribe(() => {
@@ -73,7 +61,6 @@ export function usePreloadScreens(screens: readonly Preloadable[] = PRELOADED_SC
     return () => {
       unsubscribe();
       clearTimeout(fallback);
-      listen(false);
       preloader.stop();
     };
   }, [screens, store]);
