@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 // What the timeline benchmarks share: frame figures, main-thread work from Chromium's trace, and the
 // pan-and-fling pattern both grids are moved by.
@@ -172,4 +172,63 @@ export async function scrollPattern(gesture: Gesture, durationMs: number): Promi
     }
     direction = -direction;
   }
+}
+
+/**
+ * A mouse drag driven straight through the DevTools protocol at a steady beat: each event is sent
+ * when its beat comes, stamped with that moment, without waiting for the page to take the one
+ * before, so a busy page cannot stretch the beat (the gesture library drops a fling whose events
+ * lie more than 40 ms apart). `beats` are the gaps between sends.
+ */
+export function cdpPointer(session: CDPSession, start: { x: number; y: number }, beatMs = 16) {
+  const sent: number[] = [];
+  let pointer = { ...start };
+  let last = 0;
+  let pending: Promise<unknown>[] = [];
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased') => {
+    const at = performance.now();
+    if (last && type !== 'mousePressed') sent.push(at - last);
+    last = at;
+    pending.push(
+      session.send('Input.dispatchMouseEvent', {
+        type,
+        x: pointer.x,
+        y: pointer.y,
+        button: 'left',
+        buttons: type === 'mouseReleased' ? 0 : 1,
+        clickCount: type === 'mouseMoved' ? 0 : 1,
+        timestamp: (performance.timeOrigin + at) / 1000,
+      }),
+    );
+  };
+  const onBeat = async () => {
+    const due = last + beatMs;
+    const wait = due - performance.now() - 2;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    // The last couple of milliseconds spun out, so the beat does not hang on the timer's grain.
+    while (performance.now() < due) {
+      /* spin */
+    }
+  };
+  const gesture: Gesture = {
+    async begin() {
+      pointer = { ...start };
+      last = 0;
+      send('mousePressed');
+    },
+    async move(dx, dy) {
+      await onBeat();
+      pointer = { x: pointer.x + dx, y: pointer.y + dy };
+      send('mouseMoved');
+    },
+    async end() {
+      await onBeat();
+      send('mouseReleased');
+      await Promise.all(pending);
+      pending = [];
+    },
+    // The canvas flings by itself.
+    fling: () => new Promise((resolve) => setTimeout(resolve, 700)),
+  };
+  return { gesture, beats: sent };
 }

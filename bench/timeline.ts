@@ -113,9 +113,6 @@ async function main(): Promise<void> {
     );
     const ours = await stopFrames(page);
 
-    await page.close();
-
-
     console.log(`\nFrames while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows:`);
     const line = (name: string, what: string, s: Stats) =>
       `  ${name.padEnd(15)} ${what.padEnd(6)} frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  p99 ${ms(s.p99)}  max ${ms(s.max)}`;

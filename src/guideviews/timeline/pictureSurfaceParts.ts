@@ -37,4 +37,6 @@ export interface PictureSurfaceProps {
   layer?: SkPaint;
   /** A vertical line over the picture, moving with it. */
   nowLine?: NowLineMark | null;
+  /** Told, with the picture shown, whenever all of it that lies in view has been drawn. */
+  onViewDrawn?: (content: SurfacePicture) => void;
 }

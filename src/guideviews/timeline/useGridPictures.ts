@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -27,7 +27,6 @@ export interface GridPicturesInput {
   translateY: SharedValue<number>;
   /** How many rows the view shows at once. */
   rowsInView: number;
-  onGridShown?: () => void;
 }
 
 export interface GridPictures {
@@ -36,6 +35,8 @@ export interface GridPictures {
   grid: SurfacePicture | null;
   /** Drawn over the grid by its surface, so a minute's move records nothing. */
   nowLineMark: NowLineMark | null;
+  /** Whether a grid picture holds every row that was in view when it was recorded. */
+  holdsRowsInView(grid: SurfacePicture): boolean;
 }
 
 /** The first row in view, as the logic thread last heard it. */
@@ -48,7 +49,7 @@ class RowFocus {
 
 /** The ruler's picture and the grid's, recorded as the inputs change; each picture is freed once it is no longer drawn. */
 export function useGridPictures(input: GridPicturesInput): GridPictures {
-  const { rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView, onGridShown } = input;
+  const { rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView } = input;
   const fonts = useCanvasFonts();
   const ruler = useMemo<SurfacePicture | null>(
     () =>
@@ -81,25 +82,22 @@ export function useGridPictures(input: GridPicturesInput): GridPictures {
       if (row !== previous) scheduleOnRN(followFocus, row);
     },
   );
-  const grid = useMemo(
-    () => layers?.update({ rows, now }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row }) ?? null,
+  const [complete] = useState(() => new WeakSet<SurfacePicture>());
+  const grid = useMemo(() => {
+    const picture = layers?.update({ rows, now }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row }) ?? null;
+    if (picture && layers?.hasRecorded(focus.row, focus.row + rowsInView)) complete.add(picture);
+    return picture;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- each turn records more of the same frame
-    [layers, rows, now, recordingTurn],
-  );
+  }, [layers, rows, now, recordingTurn]);
+  const holdsRowsInView = useCallback((picture: SurfacePicture) => complete.has(picture), [complete]);
   useEffect(() => {
     if (!layers?.pending) return;
     const next = setTimeout(() => setRecordingTurn((turn) => turn + 1), 0);
     return () => clearTimeout(next);
   }, [layers, grid]);
-  const shownTold = useRef(false);
-  useEffect(() => {
-    if (shownTold.current || !onGridShown || !layers || rows.length === 0 || !layers.hasRecorded(focus.row, focus.row + rowsInView)) return;
-    shownTold.current = true;
-    onGridShown();
-  }, [onGridShown, layers, grid, rows.length, focus, rowsInView]);
   useEffect(() => () => afterDrawing(() => ruler?.picture.dispose()), [ruler]);
   useEffect(() => () => afterDrawing(() => grid?.picture.dispose()), [grid]);
   const rowCount = rows.length;
   const nowLineMark = useMemo(() => (style ? getNowLineMark({ rowCount, nowLine, isToday }, style) : null), [style, rowCount, nowLine, isToday]);
-  return { fonts, ruler, grid, nowLineMark };
+  return { fonts, ruler, grid, nowLineMark, holdsRowsInView };
 }
