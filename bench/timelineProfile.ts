@@ -43,10 +43,12 @@ const frameName = (node: ProfileNode) => {
   return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
 };
 
-async function profiled(browser: Browser, page: Page, session: CDPSession, run: () => Promise<void>): Promise<{ profile: Profile; tasks: [number, number][] }> {
+type Traced = { profile: Profile; tasks: [number, number][]; native: Map<string, number> };
+
+async function profiled(browser: Browser, page: Page, session: CDPSession, run: () => Promise<void>): Promise<Traced> {
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 100 });
-  await browser.startTracing(page, { categories: ['toplevel'] });
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink', 'cc', 'gpu'] });
   await session.send('Profiler.start');
   await run();
   const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: Profile };
@@ -59,12 +61,20 @@ async function profiled(browser: Browser, page: Page, session: CDPSession, run: 
     byThread.set(key, [...(byThread.get(key) ?? []), [e.ts, e.dur ?? 0]]);
   }
   const total = (list: [number, number][]) => list.reduce((sum, [, d]) => sum + d, 0);
-  const tasks = [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
-  return { profile, tasks };
+  const [mainKey, tasks] = [...byThread].sort((a, b) => total(b[1]) - total(a[1]))[0] ?? ['', []];
+  // Time of the browser's own steps inside the long tasks, by name (nested steps count in each).
+  const long = tasks.filter(([, d]) => d / 1000 > LONG_MS);
+  const native = new Map<string, number>();
+  for (const e of events) {
+    if (e.ph !== 'X' || `${e.pid}:${e.tid}` !== mainKey || e.name === 'ThreadControllerImpl::RunTask') continue;
+    if (!long.some(([start, d]) => e.ts >= start && e.ts <= start + d)) continue;
+    native.set(e.name, (native.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  return { profile, tasks, native };
 }
 
 /** Sums the samples inside tasks longer than LONG_MS: self time by function, and by the topmost app-code frame. */
-function report(title: string, { profile, tasks }: { profile: Profile; tasks: [number, number][] }): void {
+function report(title: string, { profile, tasks, native }: Traced): void {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   for (const node of profile.nodes) for (const child of node.children ?? []) (nodes.get(child) as ProfileNode).parent = node.id;
   const long = tasks.filter(([, d]) => d / 1000 > LONG_MS);
@@ -96,6 +106,7 @@ function report(title: string, { profile, tasks }: { profile: Profile; tasks: [n
     [...map].sort((a, b) => b[1] - a[1]).slice(0, count).map(([name, time]) => `    ${time.toFixed(1).padStart(7)} ms  ${name}`).join('\n');
   console.log(`\n=== ${title}: ${tasks.length} tasks, ${long.length} over ${LONG_MS} ms: ${long.map(([, d]) => (d / 1000).toFixed(1)).join(', ')}`);
   console.log(`  sampled inside them: ${sampled.toFixed(1)} ms`);
+  console.log('  browser steps:\n' + top(native, 25));
   console.log('  self time:\n' + top(self, 25));
   console.log('  inclusive:\n' + top(inclusive, 45));
   const worst = long.map((task, i) => ({ task, i })).sort((a, b) => b.task[1] - a.task[1]).slice(0, 3);

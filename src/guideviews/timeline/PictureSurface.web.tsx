@@ -84,13 +84,51 @@ function movePlane(plane: HTMLDivElement, x: number, y: number): void {
   plane.style.transform = `translate3d(${x}px, ${y}px, 0)`;
 }
 
+// A bitmap file's headers before its pixels: the file header (14 bytes) and a version 4 info header
+// (108 bytes) that takes 32-bit pixels in the order they come, red in the lowest byte.
+const BITMAP_HEADER = 122;
+
+/** Wraps RGBA pixels, rows from the top, as a bitmap file: no encoding, the pixels go as they are. */
+export function bitmapFile(width: number, height: number, pixels: Uint8Array): Blob {
+  const header = new DataView(new ArrayBuffer(BITMAP_HEADER));
+  header.setUint16(0, 0x4d42, true); // "BM"
+  header.setUint32(2, BITMAP_HEADER + pixels.length, true);
+  header.setUint32(10, BITMAP_HEADER, true);
+  header.setUint32(14, 108, true);
+  header.setInt32(18, width, true);
+  header.setInt32(22, -height, true); // top row first
+  header.setUint16(26, 1, true);
+  header.setUint16(28, 32, true);
+  header.setUint32(30, 3, true); // bit fields
+  header.setUint32(34, pixels.length, true);
+  header.setUint32(54, 0x000000ff, true);
+  header.setUint32(58, 0x0000ff00, true);
+  header.setUint32(62, 0x00ff0000, true);
+  header.setUint32(66, 0xff000000, true);
+  header.setUint32(70, 0x73524742, true); // sRGB
+  return new Blob([header.buffer, pixels as Uint8Array<ArrayBuffer>], { type: 'image/bmp' });
+}
+
 /**
- * Shows tiles as 2D canvases on the plane, which the browser's compositor moves. The pixels are
- * copied straight in: no encoding, and a canvas that is never drawn again costs no frame anything.
+ * Shows tiles as images on the plane, which the browser's compositor moves. Images, not canvases:
+ * a canvas is handed to the compositor again on every frame. The pixels go in as a bitmap file,
+ * which the browser decodes off the page's thread at no cost; no encoding is needed.
  */
-function planeTiles(plane: HTMLDivElement): TilePresenter {
-  const shown = new Map<number, HTMLCanvasElement>();
+function planeTiles(plane: HTMLDivElement): TilePresenter & { settled(): Promise<unknown> } {
+  const shown = new Map<number, HTMLImageElement>();
+  const decoding = new Set<Promise<void>>();
+  const generation = new Map<number, number>();
+  let made = 0;
   const name = (column: number, row: number) => row * 65536 + column;
+  const drop = (tile: number) => {
+    const image = shown.get(tile);
+    if (image) {
+      URL.revokeObjectURL(image.src);
+      image.remove();
+    }
+    shown.delete(tile);
+    generation.delete(tile);
+  };
   return {
     add(column: number, row: number, tile: SkImage) {
       const width = tile.width();
@@ -98,26 +136,40 @@ function planeTiles(plane: HTMLDivElement): TilePresenter {
       // Tiles are opaque, so their premultiplied pixels are already what an image holds.
       const pixels = tile.readPixels(0, 0, { width, height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Premul });
       if (!(pixels instanceof Uint8Array)) return;
-      let canvas = shown.get(name(column, row));
-      if (!canvas) {
-        canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        Object.assign(canvas.style, {
-          position: 'absolute',
-          left: `${column * TILE_SIZE}px`,
-          top: `${row * TILE_SIZE}px`,
-          width: `${TILE_SIZE}px`,
-          height: `${TILE_SIZE}px`,
+      const place = name(column, row);
+      const ticket = ++made;
+      generation.set(place, ticket);
+      const image = document.createElement('img');
+      image.src = URL.createObjectURL(bitmapFile(width, height, pixels));
+      image.decoding = 'async';
+      Object.assign(image.style, {
+        position: 'absolute',
+        left: `${column * TILE_SIZE}px`,
+        top: `${row * TILE_SIZE}px`,
+        width: `${TILE_SIZE}px`,
+        height: `${TILE_SIZE}px`,
+      });
+      // The old image stays until the new one can be shown, so the place never shows neither.
+      const decoded = image
+        .decode()
+        .catch(() => undefined)
+        .then(() => {
+          decoding.delete(decoded);
+          if (generation.get(place) !== ticket) return URL.revokeObjectURL(image.src);
+          const previous = shown.get(place);
+          if (previous) {
+            URL.revokeObjectURL(previous.src);
+            previous.remove();
+          }
+          plane.appendChild(image);
+          shown.set(place, image);
         });
-        plane.appendChild(canvas);
-        shown.set(name(column, row), canvas);
-      }
-      canvas.getContext('2d')?.putImageData(new ImageData(new Uint8ClampedArray(pixels.buffer as ArrayBuffer, pixels.byteOffset, pixels.length), width, height), 0, 0);
+      decoding.add(decoded);
     },
+    /** Settles once the images handed so far are on the plane. */
+    settled: () => Promise.all([...decoding]),
     remove(column: number, row: number) {
-      shown.get(name(column, row))?.remove();
-      shown.delete(name(column, row));
+      drop(name(column, row));
     },
   };
 }
@@ -141,24 +193,23 @@ export function PictureSurface(props: PictureSurfaceProps) {
   const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);
   const told = useRef(onViewDrawn);
   told.current = onViewDrawn;
-  const cache = useMemo(
-    () =>
-      new GridTileCache(empty(), {
-        width: 1,
-        height: 1,
-        backdrop,
-        pixelRatio: PixelRatio.get(),
-        capacity: TILE_CAPACITY,
-        schedule: scheduleTiles,
-        onViewComplete: () => {
-          const shown = applied.current?.content;
-          if (shown) told.current?.(shown);
-        },
-        present: planeTiles(plane),
-        layer,
-      }),
-    [backdrop, plane, layer],
-  );
+  const cache = useMemo(() => {
+    const tiles = planeTiles(plane);
+    return new GridTileCache(empty(), {
+      width: 1,
+      height: 1,
+      backdrop,
+      pixelRatio: PixelRatio.get(),
+      capacity: TILE_CAPACITY,
+      schedule: scheduleTiles,
+      onViewComplete: () => {
+        const shown = applied.current?.content;
+        if (shown && told.current) void tiles.settled().then(() => told.current?.(shown));
+      },
+      present: tiles,
+      layer,
+    });
+  }, [backdrop, plane, layer]);
   // Tile making stops at once (the picture it reads is freed after the frames already asked for); the tiles go after those frames.
   useEffect(
     () => () => {
