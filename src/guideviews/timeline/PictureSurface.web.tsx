@@ -84,50 +84,36 @@ function movePlane(plane: HTMLDivElement, x: number, y: number): void {
   plane.style.transform = `translate3d(${x}px, ${y}px, 0)`;
 }
 
-// A bitmap file's headers before its pixels: the file header (14 bytes) and a version 4 info header
-// (108 bytes) that takes 32-bit pixels in the order they come, red in the lowest byte.
-const BITMAP_HEADER = 122;
-
-/** Wraps RGBA pixels, rows from the top, as a bitmap file: no encoding, the pixels go as they are. */
-export function bitmapFile(width: number, height: number, pixels: Uint8Array): Blob {
-  const header = new DataView(new ArrayBuffer(BITMAP_HEADER));
-  header.setUint16(0, 0x4d42, true); // "BM"
-  header.setUint32(2, BITMAP_HEADER + pixels.length, true);
-  header.setUint32(10, BITMAP_HEADER, true);
-  header.setUint32(14, 108, true);
-  header.setInt32(18, width, true);
-  header.setInt32(22, -height, true); // top row first
-  header.setUint16(26, 1, true);
-  header.setUint16(28, 32, true);
-  header.setUint32(30, 3, true); // bit fields
-  header.setUint32(34, pixels.length, true);
-  header.setUint32(54, 0x000000ff, true);
-  header.setUint32(58, 0x0000ff00, true);
-  header.setUint32(62, 0x00ff0000, true);
-  header.setUint32(66, 0xff000000, true);
-  header.setUint32(70, 0x73524742, true); // sRGB
-  return new Blob([header.buffer, pixels as Uint8Array<ArrayBuffer>], { type: 'image/bmp' });
-}
-
 /**
- * Shows tiles as images on the plane, which the browser's compositor moves. Images, not canvases:
- * a canvas is handed to the compositor again on every frame. The pixels go in as a bitmap file,
- * which the browser decodes off the page's thread at no cost; no encoding is needed.
+ * Shows tiles on the plane, which the browser's compositor moves, each as a canvas that holds an
+ * image bitmap: handing the pixels over costs the page a copy, the browser makes the bitmap off
+ * the page's thread, and such a canvas, unlike a 2D one, is not handed to the compositor again
+ * on every frame.
  */
 function planeTiles(plane: HTMLDivElement): TilePresenter & { settled(): Promise<unknown> } {
-  const shown = new Map<number, HTMLImageElement>();
-  const decoding = new Set<Promise<void>>();
+  const shown = new Map<number, HTMLCanvasElement>();
   const generation = new Map<number, number>();
+  const making = new Set<Promise<void>>();
   let made = 0;
   const name = (column: number, row: number) => row * 65536 + column;
-  const drop = (tile: number) => {
-    const image = shown.get(tile);
-    if (image) {
-      URL.revokeObjectURL(image.src);
-      image.remove();
+  const place = (tile: number, bitmap: ImageBitmap) => {
+    let canvas = shown.get(tile);
+    if (!canvas) {
+      canvas = document.createElement('canvas');
+      Object.assign(canvas.style, {
+        position: 'absolute',
+        left: `${(tile % 65536) * TILE_SIZE}px`,
+        top: `${Math.floor(tile / 65536) * TILE_SIZE}px`,
+        width: `${TILE_SIZE}px`,
+        height: `${TILE_SIZE}px`,
+      });
+      plane.appendChild(canvas);
+      shown.set(tile, canvas);
     }
-    shown.delete(tile);
-    generation.delete(tile);
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    // The old picture stays until the new one replaces it, so the place never shows neither.
+    canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(bitmap);
   };
   return {
     add(column: number, row: number, tile: SkImage) {
@@ -136,41 +122,27 @@ function planeTiles(plane: HTMLDivElement): TilePresenter & { settled(): Promise
       // Tiles are opaque, so their premultiplied pixels are already what an image holds.
       const pixels = tile.readPixels(0, 0, { width, height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Premul });
       if (!(pixels instanceof Uint8Array)) return;
-      const place = name(column, row);
+      const key = name(column, row);
       const ticket = ++made;
-      generation.set(place, ticket);
-      const image = document.createElement('img');
-      image.src = URL.createObjectURL(bitmapFile(width, height, pixels));
-      image.decoding = 'async';
-      Object.assign(image.style, {
-        position: 'absolute',
-        left: `${column * TILE_SIZE}px`,
-        top: `${row * TILE_SIZE}px`,
-        width: `${TILE_SIZE}px`,
-        height: `${TILE_SIZE}px`,
-      });
-      // The old image stays until the new one can be shown, so the place never shows neither.
-      const decoded = image
-        .decode()
+      generation.set(key, ticket);
+      const data = new ImageData(new Uint8ClampedArray(pixels.buffer as ArrayBuffer, pixels.byteOffset, pixels.length), width, height);
+      const bitmap = createImageBitmap(data)
+        .then((image) => {
+          if (generation.get(key) === ticket) place(key, image);
+          else image.close();
+        })
         .catch(() => undefined)
-        .then(() => {
-          decoding.delete(decoded);
-          if (generation.get(place) !== ticket) return URL.revokeObjectURL(image.src);
-          const previous = shown.get(place);
-          if (previous) {
-            URL.revokeObjectURL(previous.src);
-            previous.remove();
-          }
-          plane.appendChild(image);
-          shown.set(place, image);
-        });
-      decoding.add(decoded);
+        .finally(() => making.delete(bitmap));
+      making.add(bitmap);
     },
-    /** Settles once the images handed so far are on the plane. */
-    settled: () => Promise.all([...decoding]),
     remove(column: number, row: number) {
-      drop(name(column, row));
+      const key = name(column, row);
+      shown.get(key)?.remove();
+      shown.delete(key);
+      generation.delete(key);
     },
+    /** Settles once the tiles handed so far are on the plane. */
+    settled: () => Promise.all([...making]),
   };
 }
 
