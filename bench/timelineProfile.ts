@@ -13,7 +13,8 @@ import { cdpPointer, scrollPattern, stats } from './frames';
 //   ZORVIK_WEB_DIST=bench/out/web-prof npx tsx bench/timelineProfile.ts [pan|open30|open300|page|tick|record] ...
 
 const VIEWPORT = { width: 412, height: 860 };
-const LONG_MS = 8.33;
+// LONG_MS=0 takes every task in.
+const LONG_MS = Number(process.env.LONG_MS ?? 8.33);
 
 interface ProfileNode {
   id: number;
@@ -43,7 +44,7 @@ const frameName = (node: ProfileNode) => {
   return `${functionName || '(anonymous)'} ${file}:${lineNumber + 1}`;
 };
 
-type Traced = { profile: Profile; tasks: [number, number][]; native: Map<string, number> };
+type Traced = { profile: Profile; tasks: [number, number][]; native: Map<string, number>; nativeByTask: Map<number, Map<string, number>> };
 
 async function profiled(browser: Browser, page: Page, session: CDPSession, run: () => Promise<void>): Promise<Traced> {
   await session.send('Profiler.enable');
@@ -65,16 +66,21 @@ async function profiled(browser: Browser, page: Page, session: CDPSession, run: 
   // Time of the browser's own steps inside the long tasks, by name (nested steps count in each).
   const long = tasks.filter(([, d]) => d / 1000 > LONG_MS);
   const native = new Map<string, number>();
+  const nativeByTask = new Map<number, Map<string, number>>();
   for (const e of events) {
     if (e.ph !== 'X' || `${e.pid}:${e.tid}` !== mainKey || e.name === 'ThreadControllerImpl::RunTask') continue;
-    if (!long.some(([start, d]) => e.ts >= start && e.ts <= start + d)) continue;
+    const task = long.find(([start, d]) => e.ts >= start && e.ts <= start + d);
+    if (!task) continue;
     native.set(e.name, (native.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    const own = nativeByTask.get(task[0]) ?? new Map<string, number>();
+    own.set(e.name, (own.get(e.name) ?? 0) + (e.dur ?? 0) / 1000);
+    nativeByTask.set(task[0], own);
   }
-  return { profile, tasks, native };
+  return { profile, tasks, native, nativeByTask };
 }
 
 /** Sums the samples inside tasks longer than LONG_MS: self time by function, and by the topmost app-code frame. */
-function report(title: string, { profile, tasks, native }: Traced): void {
+function report(title: string, { profile, tasks, native, nativeByTask }: Traced): void {
   const nodes = new Map(profile.nodes.map((node) => [node.id, node]));
   for (const node of profile.nodes) for (const child of node.children ?? []) (nodes.get(child) as ProfileNode).parent = node.id;
   const long = tasks.filter(([, d]) => d / 1000 > LONG_MS);
@@ -110,7 +116,10 @@ function report(title: string, { profile, tasks, native }: Traced): void {
   console.log('  self time:\n' + top(self, 25));
   console.log('  inclusive:\n' + top(inclusive, 45));
   const worst = long.map((task, i) => ({ task, i })).sort((a, b) => b.task[1] - a.task[1]).slice(0, 3);
-  for (const { task, i } of worst) console.log(`  task of ${(task[1] / 1000).toFixed(1)} ms, inclusive:\n` + top(perTask[i], 30));
+  for (const { task, i } of worst) {
+    console.log(`  task of ${(task[1] / 1000).toFixed(1)} ms, inclusive:\n` + top(perTask[i], 30));
+    console.log('   its browser steps:\n' + top(nativeByTask.get(task[0]) ?? new Map(), 12));
+  }
 }
 
 type Probe = { advanceNow(minutes: number): void; showRows(rows: number): void; openGrid(rows: number): void; recordGrid(rows: number): number };

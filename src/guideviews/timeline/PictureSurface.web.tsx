@@ -7,7 +7,8 @@ import { afterDrawing } from './afterDrawing';
 import { GridTileCache, TILE_SIZE, type TilePresenter } from './gridTileCache';
 import type { PictureSurfaceProps } from './pictureSurfaceParts';
 
-// Tiles made within a frame that moves the view; the frame's own work takes a few milliseconds more.
+// Tiles made within a frame that moves the view, by all its surfaces together; the frame's own work
+// takes a few milliseconds more.
 const FRAME_TILE_BUDGET_MS = 4;
 // A task of its own for the tiles still missing in view, or a slice of idle time for those around it:
 // a tap or a frame that comes meanwhile waits at most about one slice.
@@ -39,6 +40,23 @@ function scheduleTiles(work: (timeLeft: () => number) => void, soon: boolean): v
     },
     { timeout: 250 },
   );
+}
+
+// The surfaces of one view share the frame's budget: its time spent so far in this task.
+const turn = { spent: 0, open: false };
+const reopen = new MessageChannel();
+reopen.port1.onmessage = () => {
+  turn.spent = 0;
+  turn.open = false;
+};
+
+/** Shows `cache` at the offset with what is left of this task's budget for tiles. */
+function showTiles(cache: GridTileCache, x: number, y: number, width: number, height: number): void {
+  turn.spent += cache.show(x, y, width, height, FRAME_TILE_BUDGET_MS - turn.spent);
+  if (!turn.open) {
+    turn.open = true;
+    reopen.port2.postMessage(0);
+  }
 }
 
 let emptyPicture: SkPicture | undefined;
@@ -200,19 +218,19 @@ export function PictureSurface(props: PictureSurfaceProps) {
     if (content) cache.update(content.picture, content.width, content.height, before && content.previous === before ? content.dirty : undefined);
     else cache.update(empty(), 1, 1);
     const { width, height } = size.current;
-    cache.show(translateX?.get() ?? 0, translateY?.get() ?? 0, width, height, FRAME_TILE_BUDGET_MS);
+    showTiles(cache, translateX?.get() ?? 0, translateY?.get() ?? 0, width, height);
   }, [cache, content, translateX, translateY]);
 
   useAnimatedReaction(
     () => ({ x: translateX?.get() ?? 0, y: translateY?.get() ?? 0 }),
     (offset) => {
       movePlane(plane, cache.snap(offset.x), cache.snap(offset.y));
-      cache.show(offset.x, offset.y, size.current.width, size.current.height, FRAME_TILE_BUDGET_MS);
+      showTiles(cache, offset.x, offset.y, size.current.width, size.current.height);
     },
     [cache, plane],
   );
   useEffect(() => {
-    cache.show(translateX?.get() ?? 0, translateY?.get() ?? 0, viewWidth, viewHeight, FRAME_TILE_BUDGET_MS);
+    showTiles(cache, translateX?.get() ?? 0, translateY?.get() ?? 0, viewWidth, viewHeight);
   }, [cache, viewWidth, viewHeight, translateX, translateY]);
 
   return <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="none" />;

@@ -93,8 +93,22 @@ export interface GridInput {
 
 export const timeOf = (value: DateField): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
 
+// A box's start and end read once: a minute's look for running boxes goes over every box.
+const times = new WeakMap<TimelineEmission, { start: number; end: number }>();
+export function timesOf(item: TimelineEmission): { start: number; end: number } {
+  let known = times.get(item);
+  if (!known) {
+    known = { start: timeOf(item.start_date), end: timeOf(item.end_date) };
+    times.set(item, known);
+  }
+  return known;
+}
+
 /** The box runs at `at` (ms): it is drawn with the live cell. */
-export const isRunning = (item: TimelineEmission, at: number): boolean => timeOf(item.start_date) < at && at < timeOf(item.end_date);
+export function isRunning(item: TimelineEmission, at: number): boolean {
+  const { start, end } = timesOf(item);
+  return start < at && at < end;
+}
 
 const colorCache = new Map<string, Float32Array>();
 function colorOf(value: string): Float32Array {

@@ -133,9 +133,9 @@ export class GridTileCache {
   /**
    * Shows the grid moved by (translateX, translateY) in a view of the given size: makes the
    * view's missing tiles now as far as `budgetMs` goes, and leaves the rest, with the tiles around
-   * the view and ahead of its movement, to the scheduled work.
+   * the view and ahead of its movement, to the scheduled work. Gives the milliseconds it took.
    */
-  show(translateX: number, translateY: number, viewWidth: number, viewHeight: number, budgetMs = 0): void {
+  show(translateX: number, translateY: number, viewWidth: number, viewHeight: number, budgetMs = 0): number {
     const dx = this.snap(translateX);
     const dy = this.snap(translateY);
     if (this.offset) {
@@ -167,6 +167,7 @@ export class GridTileCache {
     this.missingInView = missing.length;
     if (missing.length === 0) this.options.onViewComplete?.();
     this.request(missing, view);
+    return now() - started;
   }
 
   /** Makes the tile at (column, row) now, unless it exists; gives whether one was made. */
