@@ -181,25 +181,30 @@ export function PictureSurface(props: PictureSurfaceProps) {
 
   // What is applied, read by the tile work when it finishes the view.
   const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);
-  const told = useRef(onViewDrawn);
-  told.current = onViewDrawn;
-  const cache = useMemo(() => {
-    const tiles = planeTiles(plane);
-    return new GridTileCache(empty(), {
-      width: 1,
-      height: 1,
-      backdrop,
-      pixelRatio: PixelRatio.get(),
-      capacity: TILE_CAPACITY,
-      schedule: scheduleTiles,
-      onViewComplete: () => {
-        const shown = applied.current?.content;
-        if (shown && told.current) void tiles.settled().then(() => told.current?.(shown));
-      },
-      present: tiles,
-      layer,
-    });
-  }, [backdrop, plane, layer]);
+  const tiles = useMemo(() => planeTiles(plane), [plane]);
+  const cache = useMemo(
+    () =>
+      new GridTileCache(empty(), {
+        width: 1,
+        height: 1,
+        backdrop,
+        pixelRatio: PixelRatio.get(),
+        capacity: TILE_CAPACITY,
+        schedule: scheduleTiles,
+        present: tiles,
+        layer,
+      }),
+    [backdrop, tiles, layer],
+  );
+  useLayoutEffect(() => {
+    cache.listen(
+      onViewDrawn &&
+        (() => {
+          const shown = applied.current?.content;
+          if (shown) void tiles.settled().then(() => onViewDrawn(shown));
+        }),
+    );
+  }, [cache, tiles, onViewDrawn]);
   // Tile making stops at once (the picture it reads is freed after the frames already asked for); the tiles go after those frames.
   useEffect(
     () => () => {
@@ -210,7 +215,10 @@ export function PictureSurface(props: PictureSurfaceProps) {
   );
 
   const size = useRef({ width: viewWidth, height: viewHeight });
-  size.current = { width: viewWidth, height: viewHeight };
+  useLayoutEffect(() => {
+    size.current = { width: viewWidth, height: viewHeight };
+    showTiles(cache, translateX?.get() ?? 0, translateY?.get() ?? 0, viewWidth, viewHeight);
+  }, [cache, viewWidth, viewHeight, translateX, translateY]);
   // A picture that follows the one applied keeps the tiles its change leaves alone.
   useLayoutEffect(() => {
     const before = applied.current?.cache === cache ? applied.current.content : undefined;
@@ -229,9 +237,5 @@ export function PictureSurface(props: PictureSurfaceProps) {
     },
     [cache, plane],
   );
-  useEffect(() => {
-    showTiles(cache, translateX?.get() ?? 0, translateY?.get() ?? 0, viewWidth, viewHeight);
-  }, [cache, viewWidth, viewHeight, translateX, translateY]);
-
   return <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="none" />;
 }

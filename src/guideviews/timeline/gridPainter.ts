@@ -1,6 +1,6 @@
 import { ClipOp, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
 
-import { shapeOf } from './canvasText';
+import { fitted, fittedShape } from './canvasText';
 
 /**
  * The few drawing calls the timeline pictures make. Texts and lines may be queued: `flush` draws
@@ -10,7 +10,8 @@ import { shapeOf } from './canvasText';
 export interface GridPainter {
   rect(x: number, y: number, width: number, height: number, paint: SkPaint): void;
   line(x0: number, y0: number, x1: number, y1: number, paint: SkPaint): void;
-  text(text: string, x: number, y: number, paint: SkPaint, font: SkFont): void;
+  /** Draws `text`, shortened to `maxWidth` by its average character width in `font` when given. */
+  text(text: string, x: number, y: number, paint: SkPaint, font: SkFont, maxWidth?: number): void;
   flush(): void;
 }
 
@@ -26,8 +27,9 @@ export function directPainter(canvas: SkCanvas): LayerPainter {
   return {
     rect: (x, y, width, height, paint) => canvas.drawRect(Skia.XYWHRect(x, y, width, height), paint),
     line: (x0, y0, x1, y1, paint) => canvas.drawLine(x0, y0, x1, y1, paint),
-    text: (text, x, y, paint, font) => {
-      if (text) canvas.drawText(text, x, y, paint, font);
+    text: (text, x, y, paint, font, maxWidth) => {
+      const shown = fitted(font, text, maxWidth);
+      if (shown) canvas.drawText(shown, x, y, paint, font);
     },
     flush: () => undefined,
     clip(x, y, width, height) {
@@ -169,21 +171,22 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { rele
       points[count + 3] = y1;
       run.count = count + 4;
     },
-    text(text, x, y, paint, font) {
+    text(text, x, y, paint, font, maxWidth) {
       if (!text) return;
+      const { shape, count } = fittedShape(font, text, maxWidth);
+      if (count === 0) return;
       const run = runFor(paint, font, Math.floor(x / TILE_WIDTH));
-      const shape = shapeOf(font, text);
-      while (run.count + shape.count > run.glyphs.length) grow(run);
+      while (run.count + count > run.glyphs.length) grow(run);
       const { glyphs, xforms } = run;
-      for (let i = 0; i < shape.count; i++) {
+      glyphs.set(shape.glyphs.subarray(0, count), run.count);
+      for (let i = 0; i < count; i++) {
         const at = run.count + i;
-        glyphs[at] = shape.glyphs[i];
         xforms[at * 4] = 1;
         xforms[at * 4 + 1] = 0;
         xforms[at * 4 + 2] = x + shape.offsets[i];
         xforms[at * 4 + 3] = y;
       }
-      run.count += shape.count;
+      run.count += count;
     },
     flush,
     clip(x, y, width, height) {

@@ -69,6 +69,7 @@ export class GridTileCache {
   private surface: SkSurface | null = null;
   /** Tiles of the view last shown that are not made yet. */
   missingInView = 0;
+  private onViewComplete: (() => void) | undefined;
   private columns = 1;
   private rows = 1;
   private readonly backdrop: Float32Array;
@@ -81,6 +82,7 @@ export class GridTileCache {
     this.resize(options.width, options.height);
     this.backdrop = Skia.Color(options.backdrop);
     this.capacity = options.capacity ?? 96;
+    this.onViewComplete = options.onViewComplete;
   }
 
   private resize(width: number, height: number): void {
@@ -115,6 +117,11 @@ export class GridTileCache {
     }
     this.queue = [];
     if (this.view) this.missingInView = this.missingOf(this.view).length;
+  }
+
+  /** Who is told when every tile of the view last shown has been made. */
+  listen(onViewComplete: (() => void) | undefined): void {
+    this.onViewComplete = onViewComplete;
   }
 
   get tileCount(): number {
@@ -165,7 +172,7 @@ export class GridTileCache {
     const started = now();
     while (missing.length > 0 && !this.stopped && now() - started + this.tileCost <= budgetMs) this.makeTile(columnOf(missing[0]), rowOf(missing.shift() as number));
     this.missingInView = missing.length;
-    if (missing.length === 0) this.options.onViewComplete?.();
+    if (missing.length === 0) this.onViewComplete?.();
     this.request(missing, view);
     return now() - started;
   }
@@ -277,7 +284,7 @@ export class GridTileCache {
     }
     if (made > 0 && this.view && this.missingInView > 0) {
       this.missingInView = this.missingOf(this.view).length;
-      if (this.missingInView === 0) this.options.onViewComplete?.();
+      if (this.missingInView === 0) this.onViewComplete?.();
     }
     if (this.queue.length > 0 && !this.stopped && this.options.schedule) {
       this.scheduled = true;
