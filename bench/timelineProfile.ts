@@ -4,7 +4,7 @@ import { launchBrowser } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
 
 import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
-import { cdpPointer, scrollPattern, stats } from './frames';
+import { cdpInput, scrollPattern, stats } from './frames';
 
 // Where the timeline's long main-thread tasks go: a CPU profile taken together with a trace, the
 // samples of every task over 8.33 ms summed by function. A tool for finding what to mend, not a
@@ -144,8 +144,8 @@ async function main(): Promise<void> {
     for (const scenario of scenarios) {
       const run = {
         pan: async () => {
-          const pointer = cdpPointer(session, centre);
-          await scrollPattern(pointer.gesture, 4000);
+          const pointer = cdpInput(session, centre);
+          await scrollPattern(pointer.drag, 4000);
           const beats = stats(pointer.beats);
           console.log(`  input beats sent: p95 ${beats.p95.toFixed(1)} ms, max ${beats.max.toFixed(1)} ms`);
         },

@@ -9,7 +9,7 @@ import type { PictureSurfaceProps } from './pictureSurfaceParts';
 
 // Tiles made within a frame that moves the view, by all its surfaces together; the frame's own work
 // takes a few milliseconds more.
-const FRAME_TILE_BUDGET_MS = 4;
+const FRAME_TILE_BUDGET_MS = 3;
 // A task of its own for the tiles still missing in view, or a slice of idle time for those around it:
 // a tap or a frame that comes meanwhile waits at most about one slice.
 const TASK_SLICE_MS = 4;

@@ -12,6 +12,7 @@ import type { Channel, ChannelEmissions } from '@/guide/records';
 
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
 import { getMaxHeight, getMaxScrollHeight, getMaxScrollWidth, getStationColumnHeight } from './gestureRules';
+import { FeedSurface } from './FeedSurface';
 import { PictureSurface } from './PictureSurface';
 import type { SurfacePicture } from './pictureSurfaceParts';
 import { StationColumn } from './StationColumn';
@@ -122,8 +123,8 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           renderToHardwareTextureAndroid
           testID={testID ? `${testID}-grid` : undefined}
         >
-          <PictureSurface
-            content={grid}
+          <FeedSurface
+            feed={grid}
             backdrop={theme.card}
             viewWidth={windowWidth - STATION_COLUMN_WIDTH}
             viewHeight={canvasHeight}

@@ -8,6 +8,8 @@ import { recordPicture } from './gridPainter';
 import type { Rect, SurfacePicture } from './pictureSurfaceParts';
 
 
+const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
+
 export interface GridFrame {
   rows: readonly ChannelEmissions[];
   /** The moment the now line was taken; decides which boxes are live. */
@@ -112,12 +114,14 @@ export class GridLayers {
   private last: SurfacePicture | undefined;
   /** Pages still to record: call update again, with the same frame, to go on. */
   pending = false;
+  // What recording one page takes, as a running estimate.
+  private pageCost = 1;
 
   constructor(private readonly style: GridStyle) {}
 
-  update({ rows, now }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
-    const started = Date.now();
-    const at = now.getTime();
+  update({ rows, now: moment }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
+    const started = now();
+    const at = moment.getTime();
     const isLive = (item: TimelineEmission) => isRunning(item, at);
     const dirty: Rect[] = [];
     let changed = false;
@@ -157,7 +161,9 @@ export class GridLayers {
     waiting.sort((a, b) => Math.abs(a.k - focus) - Math.abs(b.k - focus) || a.k - b.k);
     let recorded = 0;
     for (const { chunk, k } of waiting) {
-      if (budgetMs !== undefined && recorded > 0 && Date.now() - started >= budgetMs) break;
+      // A page that would overrun the budget waits, unless none has been recorded yet.
+      if (budgetMs !== undefined && recorded > 0 && now() - started + this.pageCost > budgetMs) break;
+      const pageStarted = now();
       const items = itemsOf(chunk);
       const bounds = boundsOf(items, chunk.rows.length, k * ROWS_PER_PICTURE);
       const flat = items.slice(0, chunk.rows.length).flat();
@@ -167,6 +173,7 @@ export class GridLayers {
       dirty.push(bounds);
       changed = true;
       recorded++;
+      this.pageCost = this.pageCost * 0.7 + (now() - pageStarted) * 0.3;
     }
     this.pending = recorded < waiting.length;
 

@@ -10,10 +10,10 @@ import type { ChannelEmissions } from '@/guide/records';
 import { afterDrawing } from './afterDrawing';
 import { getNowLineMark, getRulerLength, makeGridStyle, recordRulerPicture, type NowLineMark } from './drawTimeline';
 import { GridLayers } from './gridLayers';
-import type { SurfacePicture } from './pictureSurfaceParts';
+import { PictureFeed, type SurfacePicture } from './pictureSurfaceParts';
 import { useCanvasFonts, type CanvasFonts } from './useCanvasFonts';
 
-const RECORDING_BUDGET_MS = 4;
+const RECORDING_BUDGET_MS = 3;
 
 export interface GridPicturesInput {
   rows: readonly ChannelEmissions[];
@@ -32,7 +32,8 @@ export interface GridPicturesInput {
 export interface GridPictures {
   fonts: CanvasFonts | null;
   ruler: SurfacePicture | null;
-  grid: SurfacePicture | null;
+  /** The grid's picture as its recording goes on; its surface follows it without a render of the view. */
+  grid: PictureFeed;
   /** Drawn over the grid by its surface, so a minute's move records nothing. */
   nowLineMark: NowLineMark | null;
   /** Whether a grid picture holds every row that was in view when it was recorded. */
@@ -70,9 +71,6 @@ export function useGridPictures(input: GridPicturesInput): GridPictures {
   );
   const layers = useMemo(() => (style ? new GridLayers(style) : null), [style]);
   useEffect(() => () => afterDrawing(() => layers?.dispose()), [layers]);
-  // Pictures of rows are recorded a few milliseconds at a time, those in view first, so a new
-  // day or page never stalls a frame; each turn goes on where the last one stopped.
-  const [recordingTurn, setRecordingTurn] = useState(0);
   // The row at the top of the view, followed off the drawing side (never read during a render).
   const [focus] = useState(() => new RowFocus());
   const followFocus = useCallback((row: number) => focus.follow(row), [focus]);
@@ -82,21 +80,27 @@ export function useGridPictures(input: GridPicturesInput): GridPictures {
       if (row !== previous) scheduleOnRN(followFocus, row);
     },
   );
+  const [grid] = useState(() => new PictureFeed());
+  useEffect(() => () => grid.close(), [grid]);
   const [complete] = useState(() => new WeakSet<SurfacePicture>());
-  const grid = useMemo(() => {
-    const picture = layers?.update({ rows, now }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row }) ?? null;
-    if (picture && layers?.hasRecorded(focus.row, focus.row + rowsInView)) complete.add(picture);
-    return picture;
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- each turn records more of the same frame
-  }, [layers, rows, now, recordingTurn]);
-  const holdsRowsInView = useCallback((picture: SurfacePicture) => complete.has(picture), [complete]);
+  // Pictures of rows are recorded a few milliseconds at a time, those in view first, each turn a
+  // task of its own that goes on where the last one stopped, so a new day or page never stalls a
+  // frame. The turns hand their pictures to the grid's surface without rendering the view again.
   useEffect(() => {
-    if (!layers?.pending) return;
-    const next = setTimeout(() => setRecordingTurn((turn) => turn + 1), 0);
+    if (!layers) return;
+    let next: ReturnType<typeof setTimeout> | undefined;
+    const turn = () => {
+      const picture = layers.update({ rows, now }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row });
+      if (layers.hasRecorded(focus.row, focus.row + rowsInView)) complete.add(picture);
+      grid.set(picture);
+      next = layers.pending ? setTimeout(turn, 0) : undefined;
+    };
+    turn();
     return () => clearTimeout(next);
-  }, [layers, grid]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows in view are read when a turn comes
+  }, [layers, grid, rows, now]);
+  const holdsRowsInView = useCallback((picture: SurfacePicture) => complete.has(picture), [complete]);
   useEffect(() => () => afterDrawing(() => ruler?.picture.dispose()), [ruler]);
-  useEffect(() => () => afterDrawing(() => grid?.picture.dispose()), [grid]);
   const rowCount = rows.length;
   const nowLineMark = useMemo(() => (style ? getNowLineMark({ rowCount, nowLine, isToday }, style) : null), [style, rowCount, nowLine, isToday]);
   return { fonts, ruler, grid, nowLineMark, holdsRowsInView };
