@@ -4,11 +4,12 @@ import { PixelRatio, StyleSheet, View } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
 
 import { afterDrawing } from './afterDrawing';
+import { budgetLeft, spend } from './taskBudget';
 import { GridTileCache, TILE_SIZE, type TilePresenter } from './gridTileCache';
 import type { PictureSurfaceProps } from './pictureSurfaceParts';
 
-// Tiles made within a frame that moves the view, by all its surfaces together; the frame's own work
-// takes a few milliseconds more.
+// Tiles made within a frame that moves the view, by all its surfaces together, as far as the task's
+// drawing budget goes; the frame's own work takes a few milliseconds more.
 const FRAME_TILE_BUDGET_MS = 3;
 // A task of its own for the tiles still missing in view, or a slice of idle time for those around it:
 // a tap or a frame that comes meanwhile waits at most about one slice.
@@ -42,21 +43,9 @@ function scheduleTiles(work: (timeLeft: () => number) => void, soon: boolean): v
   );
 }
 
-// The surfaces of one view share the frame's budget: its time spent so far in this task.
-const turn = { spent: 0, open: false };
-const reopen = new MessageChannel();
-reopen.port1.onmessage = () => {
-  turn.spent = 0;
-  turn.open = false;
-};
-
 /** Shows `cache` at the offset with what is left of this task's budget for tiles. */
 function showTiles(cache: GridTileCache, x: number, y: number, width: number, height: number): void {
-  turn.spent += cache.show(x, y, width, height, FRAME_TILE_BUDGET_MS - turn.spent);
-  if (!turn.open) {
-    turn.open = true;
-    reopen.port2.postMessage(0);
-  }
+  spend(cache.show(x, y, width, height, budgetLeft(FRAME_TILE_BUDGET_MS)));
 }
 
 let emptyPicture: SkPicture | undefined;

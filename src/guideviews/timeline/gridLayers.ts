@@ -5,10 +5,9 @@ import type { ChannelEmissions } from '@/guide/records';
 
 import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, timesOf, type GridStyle, type TimelineEmission } from './drawTimeline';
 import { recordPicture } from './gridPainter';
+import { now } from './taskBudget';
 import type { Rect, SurfacePicture } from './pictureSurfaceParts';
 
-
-const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
 
 export interface GridFrame {
   rows: readonly ChannelEmissions[];
@@ -122,7 +121,6 @@ export class GridLayers {
   update({ rows, now: moment }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
     const started = now();
     const at = moment.getTime();
-    const isLive = (item: TimelineEmission) => isRunning(item, at);
     const dirty: Rect[] = [];
     let changed = false;
     const chunks: Chunk[] = [];
@@ -160,6 +158,7 @@ export class GridLayers {
     const waiting = chunks.map((chunk, k) => ({ chunk, k })).filter(({ chunk }) => chunk.base === null);
     waiting.sort((a, b) => Math.abs(a.k - focus) - Math.abs(b.k - focus) || a.k - b.k);
     let recorded = 0;
+    const refreshed = new Set<Chunk>();
     for (const { chunk, k } of waiting) {
       // A page that would overrun the budget waits, unless none has been recorded yet.
       if (budgetMs !== undefined && recorded > 0 && now() - started + this.pageCost > budgetMs) break;
@@ -173,43 +172,14 @@ export class GridLayers {
       dirty.push(bounds);
       changed = true;
       recorded++;
+      // Its running boxes too, within the same budget.
+      this.refreshLive(chunk, undefined, at, dirty);
+      refreshed.add(chunk);
       this.pageCost = this.pageCost * 0.7 + (now() - pageStarted) * 0.3;
     }
     this.pending = recorded < waiting.length;
 
-    for (const chunk of chunks) {
-      if (!chunk.base) continue;
-      const old = before.get(chunk);
-      const items = itemsOf(chunk);
-      // Between two moments at which a box of these rows starts or ends, the same boxes run.
-      if (!(chunk.liveSpan.from < at && at < chunk.liveSpan.until)) {
-        const live = chunk.rows.map((_, i) => items[i].filter(isLive));
-        chunk.live = chunk.live.length === live.length && chunk.live.every((boxes, i) => sameList(boxes, live[i])) ? chunk.live : live;
-        chunk.liveSpan = liveSpanOf(items, chunk.rows.length, at);
-      }
-      const recordedBefore = old?.base != null && old.base === chunk.base;
-      if (recordedBefore && old.below === chunk.below && old.live === chunk.live) {
-        chunk.overlay = old.overlay;
-        continue;
-      }
-      if (chunk.live.some((boxes) => boxes.length > 0)) {
-        chunk.overlay = recordPicture(chunk.bounds as Rect, (painter) =>
-          drawLiveRows(painter, { rows: items, count: chunk.rows.length, live: chunk.live, isLive }, this.style),
-        );
-      }
-      if (recordedBefore) {
-        // Only the boxes that started or stopped running, or that sit on a changed row below, look different.
-        const lastRow = chunk.rows.length - 1;
-        chunk.live.forEach((boxes, i) => {
-          const was = old.live[i] ?? [];
-          const belowChanged = i === lastRow && old.below !== chunk.below;
-          for (const box of boxes) if (belowChanged || !was.includes(box)) dirty.push(boxRect(box));
-          for (const box of was) if (!boxes.includes(box)) dirty.push(boxRect(box));
-        });
-      }
-      if (old?.overlay && old.overlay !== chunk.overlay) old.overlay.dispose();
-      if (chunk.overlay || old?.overlay) changed = true;
-    }
+    for (const chunk of chunks) if (chunk.base && !refreshed.has(chunk) && this.refreshLive(chunk, before.get(chunk), at, dirty)) changed = true;
 
     if (!changed && this.last && this.last.height === ITEM_HEIGHT * rows.length + 1) return this.last;
     const width = Math.max(1, ...chunks.map((chunk) => (chunk.bounds ? chunk.bounds.x + chunk.bounds.width - 1 : 0))) + 1;
@@ -223,6 +193,43 @@ export class GridLayers {
     const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width, height, previous: this.last, dirty };
     this.last = next;
     return next;
+  }
+
+  /**
+   * Finds the page's running boxes at `at` and records their layer again where they changed, saying
+   * where the pixels changed; gives whether the page's layers changed.
+   */
+  private refreshLive(chunk: Chunk, old: Chunk | undefined, at: number, dirty: Rect[]): boolean {
+    const items = itemsOf(chunk);
+    const isLive = (item: TimelineEmission) => isRunning(item, at);
+    // Between two moments at which a box of these rows starts or ends, the same boxes run.
+    if (!(chunk.liveSpan.from < at && at < chunk.liveSpan.until)) {
+      const live = chunk.rows.map((_, i) => items[i].filter(isLive));
+      chunk.live = chunk.live.length === live.length && chunk.live.every((boxes, i) => sameList(boxes, live[i])) ? chunk.live : live;
+      chunk.liveSpan = liveSpanOf(items, chunk.rows.length, at);
+    }
+    const recordedBefore = old?.base != null && old.base === chunk.base;
+    if (recordedBefore && old.below === chunk.below && old.live === chunk.live) {
+      chunk.overlay = old.overlay;
+      return false;
+    }
+    if (chunk.live.some((boxes) => boxes.length > 0)) {
+      chunk.overlay = recordPicture(chunk.bounds as Rect, (painter) =>
+        drawLiveRows(painter, { rows: items, count: chunk.rows.length, live: chunk.live, isLive }, this.style),
+      );
+    }
+    if (recordedBefore) {
+      // Only the boxes that started or stopped running, or that sit on a changed row below, look different.
+      const lastRow = chunk.rows.length - 1;
+      chunk.live.forEach((boxes, i) => {
+        const was = old.live[i] ?? [];
+        const belowChanged = i === lastRow && old.below !== chunk.below;
+        for (const box of boxes) if (belowChanged || !was.includes(box)) dirty.push(boxRect(box));
+        for (const box of was) if (!boxes.includes(box)) dirty.push(boxRect(box));
+      });
+    }
+    if (old?.overlay && old.overlay !== chunk.overlay) old.overlay.dispose();
+    return chunk.overlay !== null || Boolean(old?.overlay);
   }
 
   /** Whether the rows from `firstRow` up to `endRow` (not included) have their pictures. */

@@ -1,5 +1,7 @@
 import { Skia, type SkImage, type SkPaint, type SkPicture, type SkSurface } from '@shopify/react-native-skia';
 
+import { now } from './taskBudget';
+
 /** Side of one tile in layout units: small enough that one takes a millisecond or two to rasterise. */
 export const TILE_SIZE = 256;
 
@@ -85,7 +87,12 @@ export class GridTileCache {
     this.onViewComplete = options.onViewComplete;
   }
 
+  private width = 1;
+  private height = 1;
+
   private resize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
     this.columns = Math.max(1, Math.ceil(width / TILE_SIZE));
     this.rows = Math.max(1, Math.ceil(height / TILE_SIZE));
   }
@@ -194,7 +201,8 @@ export class GridTileCache {
     canvas.scale(ratio, ratio);
     canvas.translate(-column * TILE_SIZE, -row * TILE_SIZE);
     const { layer } = this.options;
-    if (layer) canvas.saveLayer(layer);
+    // The layer covers the picture's part of the tile only: a narrow picture needs no full-tile layer.
+    if (layer) canvas.saveLayer(layer, Skia.XYWHRect(column * TILE_SIZE, row * TILE_SIZE, Math.min(TILE_SIZE, this.width - column * TILE_SIZE), Math.min(TILE_SIZE, this.height - row * TILE_SIZE)));
     canvas.drawPicture(this.picture);
     if (layer) canvas.restore();
     canvas.restore();
@@ -292,5 +300,3 @@ export class GridTileCache {
     }
   }
 }
-
-const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());

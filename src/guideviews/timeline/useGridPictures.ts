@@ -8,6 +8,7 @@ import type { ThemeColors } from '@/foundation/themes';
 import type { ChannelEmissions } from '@/guide/records';
 
 import { afterDrawing } from './afterDrawing';
+import { budgetLeft, spend } from './taskBudget';
 import { getNowLineMark, getRulerLength, makeGridStyle, recordRulerPicture, type NowLineMark } from './drawTimeline';
 import { GridLayers } from './gridLayers';
 import { PictureFeed, type SurfacePicture } from './pictureSurfaceParts';
@@ -90,12 +91,15 @@ export function useGridPictures(input: GridPicturesInput): GridPictures {
     if (!layers) return;
     let next: ReturnType<typeof setTimeout> | undefined;
     const turn = () => {
-      const picture = layers.update({ rows, now }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row });
+      const started = performance.now();
+      const picture = layers.update({ rows, now }, { budgetMs: budgetLeft(RECORDING_BUDGET_MS), focusRow: focus.row });
+      spend(performance.now() - started);
       if (layers.hasRecorded(focus.row, focus.row + rowsInView)) complete.add(picture);
       grid.set(picture);
       next = layers.pending ? setTimeout(turn, 0) : undefined;
     };
-    turn();
+    // A task of its own, not the end of the render that set it off.
+    next = setTimeout(turn, 0);
     return () => clearTimeout(next);
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows in view are read when a turn comes
   }, [layers, grid, rows, now]);
