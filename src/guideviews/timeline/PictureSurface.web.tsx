@@ -17,7 +17,7 @@ const TASK_SLICE_MS = 4;
 const IDLE_SLICE_MS = 6;
 // Idle time left to the browser at the end of an idle period.
 const IDLE_RESERVE_MS = 2;
-const TILE_CAPACITY = 96;
+const TILE_CAPACITY = 64;
 
 type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
 type IdleWindow = { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
@@ -103,10 +103,23 @@ function planeTiles(plane: HTMLDivElement): TilePresenter & { settled(): Promise
   const making = new Set<Promise<void>>();
   let made = 0;
   const name = (column: number, row: number) => row * 65536 + column;
+  // The part of the plane that can be seen, in tiles: every canvas on the page is a layer the
+  // browser hands over on every frame, so those outside it are taken out of the drawing.
+  let seen = { first: { column: 0, row: 0 }, last: { column: -1, row: -1 } };
+  const inSight = (tile: number) => {
+    const column = tile % 65536;
+    const row = Math.floor(tile / 65536);
+    return column >= seen.first.column && column <= seen.last.column && row >= seen.first.row && row <= seen.last.row;
+  };
+  const sight = (canvas: HTMLCanvasElement, visible: boolean) => {
+    const display = visible ? '' : 'none';
+    if (canvas.style.display !== display) canvas.style.display = display;
+  };
   const place = (tile: number, bitmap: ImageBitmap) => {
     let canvas = shown.get(tile);
     if (!canvas) {
       canvas = document.createElement('canvas');
+      sight(canvas, inSight(tile));
       Object.assign(canvas.style, {
         position: 'absolute',
         left: `${(tile % 65536) * TILE_SIZE}px`,
@@ -147,6 +160,11 @@ function planeTiles(plane: HTMLDivElement): TilePresenter & { settled(): Promise
       shown.get(key)?.remove();
       shown.delete(key);
       generation.delete(key);
+    },
+    reveal(first, last) {
+      if (first.column === seen.first.column && first.row === seen.first.row && last.column === seen.last.column && last.row === seen.last.row) return;
+      seen = { first, last };
+      for (const [tile, canvas] of shown) sight(canvas, inSight(tile));
     },
     /** Settles once the tiles handed so far are on the plane. */
     settled: () => Promise.all([...making]),

@@ -9,6 +9,8 @@ export const TILE_SIZE = 256;
 export interface TilePresenter {
   add(column: number, row: number, image: SkImage): void;
   remove(column: number, row: number): void;
+  /** Only the tiles from `first` to `last` (columns and rows) can be seen; the others may be hidden. */
+  reveal?(first: { column: number; row: number }, last: { column: number; row: number }): void;
 }
 
 export interface GridTileOptions {
@@ -165,6 +167,7 @@ export class GridTileCache {
       },
     };
     this.view = view;
+    this.options.present?.reveal?.({ column: view.first.column - 1, row: view.first.row - 1 }, { column: view.last.column + 1, row: view.last.row + 1 });
     // Tiles in view were shown just now: they are the last to give way to new ones.
     for (let row = view.first.row; row <= view.last.row; row++) {
       for (let column = view.first.column; column <= view.last.column; column++) {

@@ -5,13 +5,12 @@ const TASK_BUDGET_MS = 6;
 let spent = 0;
 let open = false;
 
+// The budget is shared by the work of one run of script: a recording turn with the render it sets
+// off, or a frame's reactions. It is given back once that run ends, which a microtask marks.
 const reset = () => {
   spent = 0;
   open = false;
 };
-// The next task resets it: a message comes sooner than a timer.
-const channel = typeof MessageChannel === 'undefined' ? null : new MessageChannel();
-if (channel) channel.port1.onmessage = reset;
 
 /** Milliseconds of drawing work this task may still take, at most `most`. */
 export function budgetLeft(most: number): number {
@@ -23,8 +22,7 @@ export function spend(ms: number): void {
   spent += ms;
   if (open) return;
   open = true;
-  if (channel) channel.port2.postMessage(0);
-  else setTimeout(reset, 0);
+  queueMicrotask(reset);
 }
 
 export const now = (): number => (typeof performance === 'undefined' ? Date.now() : performance.now());
