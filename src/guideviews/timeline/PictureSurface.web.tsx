@@ -18,6 +18,8 @@ const IDLE_SLICE_MS = 6;
 // Idle time left to the browser at the end of an idle period.
 const IDLE_RESERVE_MS = 2;
 const TILE_CAPACITY = 64;
+// Tiles first shown in one frame.
+const LAID_PER_FRAME = 4;
 
 type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
 type IdleWindow = { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
@@ -135,6 +137,25 @@ function planeTiles(plane: HTMLDivElement): TilePresenter & { settled(): Promise
     // The old picture stays until the new one replaces it, so the place never shows neither.
     canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(bitmap);
   };
+  // Bitmaps made and waiting to be laid: a few a frame, those in sight first, since each new
+  // canvas costs the frame that first shows it.
+  const ready: { key: number; ticket: number; image: ImageBitmap; placed: () => void }[] = [];
+  let laying = false;
+  const lay = () => {
+    laying = false;
+    ready.sort((a, b) => Number(inSight(b.key)) - Number(inSight(a.key)));
+    for (const { key, ticket, image, placed } of ready.splice(0, LAID_PER_FRAME)) {
+      if (generation.get(key) === ticket) place(key, image);
+      else image.close();
+      placed();
+    }
+    if (ready.length > 0) scheduleLaying();
+  };
+  const scheduleLaying = () => {
+    if (laying) return;
+    laying = true;
+    requestAnimationFrame(lay);
+  };
   return {
     add(column: number, row: number, tile: SkImage) {
       const width = tile.width();
@@ -147,10 +168,13 @@ function planeTiles(plane: HTMLDivElement): TilePresenter & { settled(): Promise
       generation.set(key, ticket);
       const data = new ImageData(new Uint8ClampedArray(pixels.buffer as ArrayBuffer, pixels.byteOffset, pixels.length), width, height);
       const bitmap = createImageBitmap(data)
-        .then((image) => {
-          if (generation.get(key) === ticket) place(key, image);
-          else image.close();
-        })
+        .then(
+          (image) =>
+            new Promise<void>((placed) => {
+              ready.push({ key, ticket, image, placed });
+              scheduleLaying();
+            }),
+        )
         .catch(() => undefined)
         .finally(() => making.delete(bitmap));
       making.add(bitmap);
