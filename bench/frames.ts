@@ -21,7 +21,7 @@ export const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat?: string;
   ph: string;

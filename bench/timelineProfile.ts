@@ -4,7 +4,7 @@ import { launchBrowser } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
 
 import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
-import { cdpInput, scrollPattern, stats } from './frames';
+import { cdpInput, scrollPattern, stats, type TraceEvent } from './frames';
 
 // Where the timeline's long main-thread tasks go: a CPU profile taken together with a trace, the
 // samples of every task over 8.33 ms summed by function. A tool for finding what to mend, not a
@@ -27,15 +27,6 @@ interface Profile {
   startTime: number;
   samples: number[];
   timeDeltas: number[];
-}
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
 }
 
 const frameName = (node: ProfileNode) => {
