@@ -34,13 +34,14 @@ const wholePackages = [
 const floors = [
   ['foundation', 'assets'],
   ['platform', 'guide'],
+  ['keptguide'],
   ['testing'],
   ['components'],
   ['navigation'],
   ['measurement', 'advertising'],
   ['reminders'],
   ['broadcast'],
-  ['guideviews', 'details', 'favourites', 'reminderviews', 'settings'],
+  ['guideviews', 'details', 'favourites', 'reminderviews', 'settings', 'search'],
   ['shell'],
 ];
 
@@ -91,9 +92,24 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // What a screen reader says is Polish and comes from the text table, like every text the user sees.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateLiteral', 'JSXExpressionContainer > Literal', 'JSXExpressionContainer > TemplateLiteral'].map((value) => ({
+          selector: `JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label)$/] > ${value}`,
+          message: 'Accessibility labels come from the text table (t).',
+        })),
+      ],
+    },
+  },
   // The folders stand on floors: each imports only the floors below it, and folders on one floor never import each
-  // other. Bottom up: foundation → platform, guide → testing → components → navigation → measurement, advertising
-  // → reminders → broadcast → the screens (guideviews, details, favourites, reminderviews, settings) → shell.
+  // other. Bottom up: foundation → platform, guide → keptguide → testing → components → navigation → measurement,
+  // advertising → reminders → broadcast → the screens (guideviews, details, favourites, reminderviews, settings,
+  // search) → shell.
   ...floorRules(),
   {
     // Skia and the timeline's drawing stay behind the timeline's lazy entry, so the first screen
@@ -128,6 +144,24 @@ module.exports = defineConfig([
             { group: nativeModules, message: 'The guide core and pure foundations run without a phone platform; inject the facility instead.' },
             { group: ['**/platform', '**/platform/**', '@/platform/**', '**/foundation/native/**', '@/foundation/native/**'], message: 'Platform-free code cannot reach platform ports directly.' },
             // A later block replaces the rule's options, so the timeline's boundary is restated here.
+            timelineThroughItsEntry,
+          ],
+          paths: wholePackages,
+        },
+      ],
+    },
+  },
+  {
+    // The kept guide's rules run under plain Node; only its entry and its lazy runtime reach the database port.
+    files: ['src/keptguide/**'],
+    ignores: ['src/keptguide/index.ts', 'src/keptguide/runtime.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: nativeModules, message: "The kept guide's rules run without a phone platform; the database comes through its port." },
+            { regex: '^@/platform/[^/]+(/index.*)?$', message: 'Only the port types (and fakes in tests): the port itself is loaded lazily by runtime.ts.' },
             timelineThroughItsEntry,
           ],
           paths: wholePackages,

@@ -10,6 +10,7 @@ module.exports = {
     '<rootDir>/src/guide/**/*.test.ts',
     '<rootDir>/src/foundation/**/*.test.ts',
     '<rootDir>/src/favourites/model/**/*.test.ts',
+    '<rootDir>/src/keptguide/**/*.test.ts',
     '<rootDir>/guide-service/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/foundation/native/'],

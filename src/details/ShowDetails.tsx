@@ -5,6 +5,7 @@ import Animated, { Extrapolation, interpolate, useAnimatedScrollHandler, useAnim
 import { CONTENT_PADDING } from '@/components/constants';
 import { FlatButton } from '@/components/FlatButton';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { KeptGuideBanner } from '@/components/KeptGuideBanner';
 import { ShowError } from '@/components/ShowError';
 import { colors as palette } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
@@ -24,7 +25,6 @@ import { BackgroundImage } from './BackgroundImage';
 import { Cast } from './Cast';
 import { Details } from './Details';
 import { EmissionActionSection } from './EmissionActionSection';
-import { touchDownAtOnce } from './touchDown';
 import { HEADER_HEIGHT, IMAGE_HEIGHT, NAVBAR_HEIGHT, PAGE_END_SPACE } from './geometry';
 import type { EmissionLookup } from './useEmissionLookup';
 import { useEmissionInfo } from './useEmissionInfo';
@@ -102,11 +102,12 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
         <Pressable
           testID="details-picture-band"
           disabled={!pictureUri}
-          {...touchDownAtOnce}
-          onPressIn={openGallery}
+          // A tap opens the gallery; a drag that starts here scrolls or swipes as anywhere else.
+          onPress={openGallery}
           style={{ height: hasPicture ? IMAGE_HEIGHT : HEADER_HEIGHT }}
         />
         <View style={styles.titleBlock}>
+          <KeptGuideBanner />
           <View style={styles.titleRow}>
             <ChannelLogo channel={station} />
             <View style={styles.titles}>

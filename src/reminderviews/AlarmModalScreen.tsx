@@ -9,7 +9,7 @@ import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { Emission } from '@/guide/records';
 import { useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
-import { BaseModal } from '@/components/BaseModal';
+import { BaseModal, PANEL_MAX_WIDTH } from '@/components/BaseModal';
 import { useModal } from '@/navigation/hooks';
 import type { RootStackParamList } from '@/navigation/types';
 
@@ -62,7 +62,7 @@ export function AlarmModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flexGrow: 0, width: '100%' },
+  panel: { flexGrow: 0, width: '100%', maxWidth: PANEL_MAX_WIDTH },
   content: { padding: xScale(16) },
   heading: { fontWeight: 'bold', fontSize: xScale(18), marginBottom: xScale(8) },
   centred: { textAlign: 'center', marginBottom: 0 },

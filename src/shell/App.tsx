@@ -13,6 +13,7 @@ import { toastConfig } from '@/components/toastConfig';
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { i18n } from '@/foundation/i18n';
+import type { GuideServices } from '@/guide/services';
 import type { AppStore } from '@/guide/store/store';
 import { InterstitialAdHost } from '@/platform/ads';
 import { CalendarDialogHost } from '@/platform/calendar';
@@ -20,20 +21,24 @@ import { ConsentNoticeHost } from '@/platform/consent';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { RootNavigator } from './RootNavigator';
+import { KeptGuideRunner } from './startup/KeptGuideRunner';
 import { ShowError } from '@/components/ShowError';
 
 interface Props {
   store: AppStore;
   persistor?: Persistor;
+  /** The services of the store, for the kept guide's own requests; without them nothing is kept. */
+  keptGuideServices?: GuideServices;
 }
 
-export function App({ store, persistor }: Props) {
+export function App({ store, persistor, keptGuideServices }: Props) {
   const [fontsLoaded] = useFonts(ICON_FONTS);
   if (!fontsLoaded) return null;
 
   const content = (
     <SafeAreaProvider>
       <RootNavigator />
+      {keptGuideServices ? <KeptGuideRunner services={keptGuideServices} /> : null}
       <ConsentNoticeHost />
       <CalendarDialogHost />
       <InterstitialAdHost />

@@ -1,5 +1,7 @@
 import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
+import { lazy, Suspense } from 'react';
 
+import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
 import { CategoryFilterModalScreen, ChannelFilterModalScreen, EmissionsScreen, RadioModalScreen, TimelineDevScreen } from '@/guideviews';
@@ -17,6 +19,16 @@ import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// The programme search and the kept guide under it load when first opened (on the web, bundles of their own).
+const LazySearchScreen = lazy(() => import('@/search').then((module) => ({ default: module.SearchScreen })));
+function SearchScreen() {
+  return (
+    <Suspense fallback={<FullScreenLoader isLoading />}>
+      <LazySearchScreen />
+    </Suspense>
+  );
+}
 
 function stackHeader(switches: HeaderSwitches) {
   return function StackScreenHeader({ navigation, options, back }: StackHeaderProps) {
@@ -69,6 +81,7 @@ export function RootStack() {
         component={EpisodesScreen}
         options={({ route }) => ({ ...withHeader(), ...boundedCard, title: route.params?.headerTitle ?? t('details:episodes') })}
       />
+      <Stack.Screen name={Routes.Search} component={SearchScreen} options={{ ...withHeader(), ...boundedCard, title: t('search:title') }} />
       <Stack.Screen name={Routes.Cast} component={CastScreen} options={{ ...withHeader(), ...boundedCard, title: t('common:cast') }} />
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />

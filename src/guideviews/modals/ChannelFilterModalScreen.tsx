@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { CONTENT_PADDING } from '@/components/constants';
 import { PressableListItem } from '@/components/PressableListItem';
-import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { NAVBAR_HEIGHT, PHONE_WIDTH, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { RootStackParamList } from '@/navigation/types';
@@ -20,6 +20,8 @@ export function ChannelFilterModalScreen() {
           <PressableListItem
             key={String(option.value)}
             testID={`channel-option-${String(option.value)}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: option.value === params.chosenValue }}
             style={[styles.row, option.value === params.chosenValue && { backgroundColor: colors.border }]}
             onPress={() => params.onPress(option.value)}>
             <StyledText numberOfLines={1}>{option.label}</StyledText>
@@ -31,6 +33,7 @@ export function ChannelFilterModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: NAVBAR_HEIGHT, left: '50%', right: 0, flexGrow: 0, maxHeight: '80%' },
+  // The right half of the window, never wider than on a phone.
+  panel: { position: 'absolute', top: NAVBAR_HEIGHT, right: 0, width: '50%', maxWidth: PHONE_WIDTH / 2, flexGrow: 0, maxHeight: '80%' },
   row: { height: xScale(40), justifyContent: 'center', paddingHorizontal: CONTENT_PADDING },
 });

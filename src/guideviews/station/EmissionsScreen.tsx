@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import type { TabRoute } from '@/components/CommonTabBar';
 import { CustomTabView } from '@/components/CustomTabView';
+import { typography } from '@/foundation/native/typography';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { useLazyFetchEmissionsForChannelQuery } from '@/guide/api/guideApi';
@@ -12,7 +13,7 @@ import { getCategoryById, SPECIAL_CATEGORY_ID } from '@/guide/categories';
 import { initWeekDataWithEvery } from '@/guide/episodes';
 import type { Emission } from '@/guide/records';
 import { DAYS_AHEAD, findDayTab, getDayTabs, getWholeDayWindow } from '@/guide/schedule';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import { useSelectedChannel } from '@/guide/store/selectors';
 import { clearSelectedChannelId } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, setAdditionalHeaderProps } from '@/guide/store/slices/common';
@@ -108,6 +109,7 @@ export function EmissionsScreen() {
   }, [activeFilter, openTab, index]);
 
   useGuideHeader();
+  useOnServiceReturn(() => void openTab(index));
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {
@@ -121,18 +123,21 @@ export function EmissionsScreen() {
   if (!channel) return <View style={styles.screen} testID="station-screen" />;
   return (
     <View style={styles.screen} testID="station-screen">
-      <CustomTabView
-        routes={routes}
-        renderScene={renderScene}
-        index={index}
-        onIndexChange={(day) => {
-          setIndex(day);
-          void openTab(day);
-        }}
-        isLoading={result.isLoading || result.isFetching}
-        tabStyle={styles.tab}
-        banner={<AnchorBanner />}
-      />
+      {/* A wide window centres the day's list at a readable width. */}
+      <View style={[typography.readableColumn, styles.fill]}>
+        <CustomTabView
+          routes={routes}
+          renderScene={renderScene}
+          index={index}
+          onIndexChange={(day) => {
+            setIndex(day);
+            void openTab(day);
+          }}
+          isLoading={result.isLoading || result.isFetching}
+          tabStyle={styles.tab}
+          banner={<AnchorBanner />}
+        />
+      </View>
     </View>
   );
 }

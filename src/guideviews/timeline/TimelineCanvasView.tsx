@@ -87,7 +87,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const checkNextPage = useNextPageTrigger({ translateY, canvasHeight, maxHeight, isLoading, fetchingNextPage, handleFetchNextPage });
   const onTap = useGridTap({ rows, translateX, translateY, onEmissionPress, onChannelPress });
   const gesture = useGridGesture({ translateX, translateY, limits, onStillStep: checkNextPage, onTap });
-  useCanvasNavigation(ref, { translateX, translateY, nowLine, maxScrollWidth });
+  useCanvasNavigation(ref, { translateX, translateY, nowLine, maxScrollWidth, viewWidth: windowWidth });
 
   const gridTransform = useDerivedValue<Transforms3d>(() => [{ translateX: translateX.get() }, { translateY: translateY.get() }]);
   const rulerTransform = useDerivedValue<Transforms3d>(() => [{ translateX: translateX.get() }]);

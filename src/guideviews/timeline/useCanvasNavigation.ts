@@ -1,8 +1,6 @@
 import { useImperativeHandle, type Ref } from 'react';
 import { Easing, withTiming, type SharedValue } from 'react-native-reanimated';
 
-import { DEVICE_WIDTH } from '@/foundation/native/metrics';
-
 import { getNowTranslateX } from './gestureRules';
 
 export interface TimelineCanvasHandle {
@@ -22,7 +20,13 @@ function afterInteractions(run: () => void): void {
 /** The two moves the owner asks for: back to the first row, and to the present. */
 export function useCanvasNavigation(
   ref: Ref<TimelineCanvasHandle> | undefined,
-  { translateX, translateY, nowLine, maxScrollWidth }: { translateX: SharedValue<number>; translateY: SharedValue<number>; nowLine: number; maxScrollWidth: number },
+  {
+    translateX,
+    translateY,
+    nowLine,
+    maxScrollWidth,
+    viewWidth,
+  }: { translateX: SharedValue<number>; translateY: SharedValue<number>; nowLine: number; maxScrollWidth: number; viewWidth: number },
 ): void {
   useImperativeHandle(
     ref,
@@ -33,10 +37,11 @@ export function useCanvasNavigation(
       handleNavigationToNow() {
         afterInteractions(() => {
           translateY.set(withTiming(0, moving));
-          if (nowLine !== 0) translateX.set(withTiming(getNowTranslateX(nowLine, DEVICE_WIDTH, maxScrollWidth), moving));
+          // The present mid-window, as wide as the window is now.
+          if (nowLine !== 0) translateX.set(withTiming(getNowTranslateX(nowLine, viewWidth, maxScrollWidth), moving));
         });
       },
     }),
-    [nowLine, maxScrollWidth, translateX, translateY],
+    [nowLine, maxScrollWidth, viewWidth, translateX, translateY],
   );
 }
