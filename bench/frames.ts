@@ -42,9 +42,14 @@ const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-
  */
 async function traced(browser: Browser, page: Page, run: () => Promise<void>): Promise<{ tasks: [number, number][]; marks: Map<string, number[]> }> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  // The trace covers every page of the browser: this mark tells which renderer is this page's.
+  await page.evaluate(() => performance.mark('bench-trace'));
   await run();
   const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const own = events.find((e) => e.name === 'bench-trace' && e.cat?.includes('blink.user_timing'));
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!own || e.pid === own.pid)).map((e) => `${e.pid}:${e.tid}`),
+  );
   const byThread = new Map<string, [number, number][]>();
   const pageWork = new Map<string, number[]>();
   for (const e of events) {
@@ -77,7 +82,7 @@ async function traced(browser: Browser, page: Page, run: () => Promise<void>): P
   const tasks = all.filter(holdsWork);
   const marks = new Map<string, number[]>();
   for (const e of events) {
-    if (!e.cat?.includes('blink.user_timing')) continue;
+    if (!e.cat?.includes('blink.user_timing') || (own && e.pid !== own.pid)) continue;
     marks.set(e.name, [...(marks.get(e.name) ?? []), e.ts / 1000]);
   }
   return { tasks, marks };
