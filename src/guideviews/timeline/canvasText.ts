@@ -105,9 +105,9 @@ export function textMeasurer(font: SkFont): TextMeasurer {
  * How many UTF-16 units of `text` are kept when it is shortened to `maxWidth` by its average
  * character width, as `cutTitle` does; all of it without a width.
  */
-export function fittedLength(font: SkFont, text: string, maxWidth: number | undefined): number {
+export function fittedLength(font: SkFont, text: string, maxWidth: number | undefined, shape?: TextShape): number {
   if (!text || maxWidth === undefined) return text.length;
-  const averageWidth = shapeOf(font, text).metrics.width / text.length;
+  const averageWidth = (shape ?? shapeOf(font, text)).metrics.width / text.length;
   if (!(averageWidth > 0)) return text.length;
   return Math.min(text.length, Math.max(0, Math.floor(maxWidth / averageWidth)));
 }
@@ -125,7 +125,7 @@ export function fitted(font: SkFont, text: string, maxWidth: number | undefined)
  */
 export function fittedShape(font: SkFont, text: string, maxWidth: number | undefined): { shape: TextShape; count: number } {
   const shape = shapeOf(font, text);
-  const length = fittedLength(font, text, maxWidth);
+  const length = fittedLength(font, text, maxWidth, shape);
   if (length === text.length) return { shape, count: shape.count };
   if (shape.count === text.length) return { shape, count: length };
   const cut = shapeOf(font, text.slice(0, length));

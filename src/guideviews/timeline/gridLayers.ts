@@ -3,7 +3,7 @@ import { Skia, type SkPicture } from '@shopify/react-native-skia';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, timesOf, type GridStyle, type TimelineEmission } from './drawTimeline';
+import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, timeOf, type GridStyle, type TimelineEmission } from './drawTimeline';
 import { recordPicture } from './gridPainter';
 import { now } from './taskBudget';
 import type { Rect, SurfacePicture } from './pictureSurfaceParts';
@@ -27,6 +27,22 @@ function rowItems(row: ChannelEmissions): TimelineEmission[] {
     rowItemsCache.set(row, items);
   }
   return items;
+}
+
+// The start and end of each of a row's boxes, read once per row: a minute's look for running boxes
+// goes over every box.
+const rowTimesCache = new WeakMap<readonly TimelineEmission[], { starts: Float64Array; ends: Float64Array }>();
+function rowTimes(items: readonly TimelineEmission[]): { starts: Float64Array; ends: Float64Array } {
+  let times = rowTimesCache.get(items);
+  if (!times) {
+    times = { starts: new Float64Array(items.length), ends: new Float64Array(items.length) };
+    for (let j = 0; j < items.length; j++) {
+      times.starts[j] = timeOf(items[j].start_date);
+      times.ends[j] = timeOf(items[j].end_date);
+    }
+    rowTimesCache.set(items, times);
+  }
+  return times;
 }
 
 function itemsOf(chunk: Chunk): TimelineEmission[][] {
@@ -72,9 +88,9 @@ function liveSpanOf(items: readonly (readonly TimelineEmission[])[], rowCount: n
   let from = Number.NEGATIVE_INFINITY;
   let until = Number.POSITIVE_INFINITY;
   for (let i = 0; i < rowCount; i++) {
-    for (const item of items[i]) {
-      const { start, end } = timesOf(item);
-      for (const moment of [start, end]) {
+    const { starts, ends } = rowTimes(items[i]);
+    for (const moments of [starts, ends]) {
+      for (const moment of moments) {
         // Boxes run strictly between start and end: at a start or an end itself the set differs from both sides.
         if (moment === at) return { from: at, until: at };
         if (moment < at) from = Math.max(from, moment);
@@ -204,7 +220,10 @@ export class GridLayers {
     const isLive = (item: TimelineEmission) => isRunning(item, at);
     // Between two moments at which a box of these rows starts or ends, the same boxes run.
     if (!(chunk.liveSpan.from < at && at < chunk.liveSpan.until)) {
-      const live = chunk.rows.map((_, i) => items[i].filter(isLive));
+      const live = chunk.rows.map((_, i) => {
+        const { starts, ends } = rowTimes(items[i]);
+        return items[i].filter((_item, j) => starts[j] < at && at < ends[j]);
+      });
       chunk.live = chunk.live.length === live.length && chunk.live.every((boxes, i) => sameList(boxes, live[i])) ? chunk.live : live;
       chunk.liveSpan = liveSpanOf(items, chunk.rows.length, at);
     }
