@@ -99,7 +99,7 @@ function movePlane(plane: HTMLDivElement, x: number, y: number): void {
  * the page's thread, and such a canvas, unlike a 2D one, is not handed to the compositor again
  * on every frame.
  */
-function planeTiles(plane: HTMLDivElement): TilePresenter & { settled(): Promise<unknown> } {
+function planeTiles(plane: HTMLDivElement, pixelRatio: number): TilePresenter & { settled(): Promise<unknown> } {
   const shown = new Map<number, HTMLCanvasElement>();
   const generation = new Map<number, number>();
   const making = new Set<Promise<void>>();
@@ -126,12 +126,13 @@ function planeTiles(plane: HTMLDivElement): TilePresenter & { settled(): Promise
         position: 'absolute',
         left: `${(tile % 65536) * TILE_SIZE}px`,
         top: `${Math.floor(tile / 65536) * TILE_SIZE}px`,
-        width: `${TILE_SIZE}px`,
-        height: `${TILE_SIZE}px`,
       });
       plane.appendChild(canvas);
       shown.set(tile, canvas);
     }
+    // Edge tiles are smaller than the others.
+    canvas.style.width = `${bitmap.width / pixelRatio}px`;
+    canvas.style.height = `${bitmap.height / pixelRatio}px`;
     canvas.width = bitmap.width;
     canvas.height = bitmap.height;
     // The old picture stays until the new one replaces it, so the place never shows neither.
@@ -212,7 +213,7 @@ export function PictureSurface(props: PictureSurfaceProps) {
 
   // What is applied, read by the tile work when it finishes the view.
   const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);
-  const tiles = useMemo(() => planeTiles(plane), [plane]);
+  const tiles = useMemo(() => planeTiles(plane, PixelRatio.get()), [plane]);
   const cache = useMemo(
     () =>
       new GridTileCache(empty(), {

@@ -194,4 +194,19 @@ describe('grid tiles', () => {
     expect(cache.tileCount).toBe(0);
     cache.dispose();
   });
+
+  it('makes tiles at the right and bottom edges only as large as the picture, and again at their new size when it grows', () => {
+    const small = checkerPicture(300, 300);
+    const page = screen(0, 0);
+    const cache = new GridTileCache(small, { width: 300, height: 300, backdrop: '#202020', pixelRatio: 1, present: page.present });
+    cache.show(0, 0, VIEW.width, VIEW.height, 10_000);
+    expect([...page.shown.values()].map((image) => [image.width(), image.height()]).sort()).toEqual([[256, 256], [256, 44], [44, 256], [44, 44]].sort());
+    // Taller by rows that change no pixel already drawn: the bottom tiles are still made again, taller.
+    cache.update(small, 300, 400, []);
+    expect([cache.hasTile(0, 0), cache.hasTile(0, 1), cache.hasTile(1, 1)]).toEqual([true, false, false]);
+    cache.show(0, 0, VIEW.width, VIEW.height, 10_000);
+    expect(page.shown.get('0,1')?.height()).toBe(144);
+    expect(pixels(page.picture())).toEqual(pixels(moved(small, 0, 0)));
+    cache.dispose();
+  });
 });

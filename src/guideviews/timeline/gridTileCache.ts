@@ -49,6 +49,7 @@ const rowOf = (tileKey: number): number => Math.floor(tileKey / 65536);
 const AHEAD = 2;
 // What a tile is assumed to cost before one has been timed.
 const FIRST_TILE_ESTIMATE_MS = 2;
+const MAX_SURFACES = 4;
 
 /**
  * The grid picture rasterised into fixed-size tiles, made around the part in view: the view's own
@@ -70,7 +71,7 @@ export class GridTileCache {
   private offset: { x: number; y: number } | null = null;
   private heading = { x: 0, y: 0 };
   private tileCost = FIRST_TILE_ESTIMATE_MS;
-  private surface: SkSurface | null = null;
+  private readonly surfaces = new Map<string, SkSurface>();
   /** Tiles of the view last shown that are not made yet. */
   missingInView = 0;
   private onViewComplete: (() => void) | undefined;
@@ -105,14 +106,19 @@ export class GridTileCache {
    */
   update(picture: SkPicture, width: number, height: number, dirty?: readonly { x: number; y: number; width: number; height: number }[]): void {
     this.picture = picture;
+    const before = { width: this.width, height: this.height };
     this.resize(width, height);
+    const sizeOf = (column: number, row: number, size: { width: number; height: number }) =>
+      `${Math.min(TILE_SIZE, size.width - column * TILE_SIZE)}x${Math.min(TILE_SIZE, size.height - row * TILE_SIZE)}`;
     for (const [tileKey, image] of [...this.tiles]) {
       const column = columnOf(tileKey);
       const row = rowOf(tileKey);
       const left = column * TILE_SIZE;
       const top = row * TILE_SIZE;
       const outside = column >= this.columns || row >= this.rows;
-      const changed = !dirty || dirty.some((r) => r.x < left + TILE_SIZE && r.x + r.width > left && r.y < top + TILE_SIZE && r.y + r.height > top);
+      // A tile at an edge that moved is made again at its new size.
+      const resized = sizeOf(column, row, before) !== sizeOf(column, row, { width, height });
+      const changed = !dirty || resized || dirty.some((r) => r.x < left + TILE_SIZE && r.x + r.width > left && r.y < top + TILE_SIZE && r.y + r.height > top);
       if (!outside && !changed) continue;
       image?.dispose();
       this.tiles.delete(tileKey);
@@ -193,10 +199,9 @@ export class GridTileCache {
     if (this.stopped || this.tiles.has(tileKey) || column < 0 || row < 0 || column >= this.columns || row >= this.rows) return false;
     const started = now();
     const ratio = this.options.pixelRatio;
-    const side = Math.ceil(TILE_SIZE * ratio);
-    // One raster surface serves every tile; its pixels are copied out before the next is drawn.
-    this.surface ??= Skia.Surface.Make(side, side);
-    const { surface } = this;
+    // Tiles at the picture's right and bottom edges are only as large as what they hold.
+    const { width, height } = this.tileSize(column, row);
+    const surface = this.surfaceFor(Math.ceil(width * ratio), Math.ceil(height * ratio));
     if (!surface) return false;
     const canvas = surface.getCanvas();
     canvas.save();
@@ -205,7 +210,7 @@ export class GridTileCache {
     canvas.translate(-column * TILE_SIZE, -row * TILE_SIZE);
     const { layer } = this.options;
     // The layer covers the picture's part of the tile only: a narrow picture needs no full-tile layer.
-    if (layer) canvas.saveLayer(layer, Skia.XYWHRect(column * TILE_SIZE, row * TILE_SIZE, Math.min(TILE_SIZE, this.width - column * TILE_SIZE), Math.min(TILE_SIZE, this.height - row * TILE_SIZE)));
+    if (layer) canvas.saveLayer(layer, Skia.XYWHRect(column * TILE_SIZE, row * TILE_SIZE, width, height));
     canvas.drawPicture(this.picture);
     if (layer) canvas.restore();
     canvas.restore();
@@ -244,8 +249,30 @@ export class GridTileCache {
       this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
     }
     this.tiles.clear();
-    this.surface?.dispose();
-    this.surface = null;
+    for (const surface of this.surfaces.values()) surface.dispose();
+    this.surfaces.clear();
+  }
+
+  private tileSize(column: number, row: number): { width: number; height: number } {
+    return { width: Math.max(1, Math.min(TILE_SIZE, this.width - column * TILE_SIZE)), height: Math.max(1, Math.min(TILE_SIZE, this.height - row * TILE_SIZE)) };
+  }
+
+  // A raster surface per tile size serves every tile of that size; its pixels are copied out before
+  // the next is drawn. A grid has a few sizes at most: whole tiles and those of its edges.
+  private surfaceFor(width: number, height: number): SkSurface | null {
+    const name = `${width}x${height}`;
+    let surface = this.surfaces.get(name) ?? null;
+    if (!surface) {
+      surface = Skia.Surface.Make(width, height);
+      if (!surface) return null;
+      this.surfaces.set(name, surface);
+      for (const [older, stale] of this.surfaces) {
+        if (this.surfaces.size <= MAX_SURFACES) break;
+        stale.dispose();
+        this.surfaces.delete(older);
+      }
+    }
+    return surface;
   }
 
   private inside(column: number, row: number): boolean {
