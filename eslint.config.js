@@ -25,6 +25,21 @@ const timelineThroughItsEntry = {
   group: ['@/guideviews/timeline/**', '**/guideviews/timeline/**', '!**/guideviews/timeline/index'],
   message: "Import the timeline from '@/guideviews/timeline': its entry keeps the drawing behind a lazy boundary.",
 };
+const timelineViewThroughItsEntry = {
+  group: ['@/guideviews/timelineView/**', '**/timelineView/**', '!**/timelineView/index'],
+  message: "Import the timeline view from '@/guideviews/timelineView': its entry keeps it out of the first screen's code.",
+};
+// The shell takes every screen from its folder's entry, which keeps the screens the first screen does not show
+// behind lazy boundaries (a screen imported from its own file would bring its code into the first screen's).
+const screenFolders = ['guideviews', 'details', 'favourites', 'reminderviews', 'settings', 'search', 'advertising'];
+const screensThroughTheirEntries = {
+  group: screenFolders.flatMap((folder) => [`@/${folder}/**`, `**/${folder}/**`]),
+  message: "Register a folder's screens from its entry ('@/details', '@/settings', ...): it keeps them behind lazy boundaries.",
+};
+const onlyTheTimelineDraws = {
+  group: ['@shopify/react-native-skia', '@shopify/react-native-skia/**'],
+  message: 'Only the timeline draws with Skia; its entry loads the drawing engine first.',
+};
 
 const wholePackages = [
   { name: 'date-fns', message: wholePackageMessage },
@@ -87,6 +102,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' } },
   },
   {
+    files: ['scripts/**/*.test.mjs'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly', afterEach: 'readonly' } },
+  },
+  {
     rules: {
       'import/no-cycle': ['error', { maxDepth: 10 }],
       'no-console': 'off',
@@ -113,19 +132,26 @@ module.exports = defineConfig([
   ...floorRules(),
   {
     // Skia and the timeline's drawing stay behind the timeline's lazy entry, so the first screen
-    // never waits for the drawing engine.
+    // never waits for the drawing engine; the timeline view stays behind its own.
     files: ['src/**'],
-    ignores: ['src/guideviews/timeline/**'],
+    ignores: ['src/guideviews/timeline/**', 'src/guideviews/timelineView/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [onlyTheTimelineDraws, timelineThroughItsEntry, timelineViewThroughItsEntry], paths: wholePackages }],
+    },
+  },
+  {
+    files: ['src/guideviews/timelineView/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [onlyTheTimelineDraws, timelineThroughItsEntry], paths: wholePackages }] },
+  },
+  {
+    // A later block replaces the rule's options, so the boundaries above are restated here. The shell's tests may
+    // use a folder's test helpers.
+    files: ['src/shell/**'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            { group: ['@shopify/react-native-skia', '@shopify/react-native-skia/**'], message: 'Only the timeline draws with Skia; its entry loads the drawing engine first.' },
-            timelineThroughItsEntry,
-          ],
-          paths: wholePackages,
-        },
+        { patterns: [onlyTheTimelineDraws, timelineThroughItsEntry, timelineViewThroughItsEntry, screensThroughTheirEntries], paths: wholePackages },
       ],
     },
   },
@@ -143,8 +169,9 @@ module.exports = defineConfig([
           patterns: [
             { group: nativeModules, message: 'The guide core and pure foundations run without a phone platform; inject the facility instead.' },
             { group: ['**/platform', '**/platform/**', '@/platform/**', '**/foundation/native/**', '@/foundation/native/**'], message: 'Platform-free code cannot reach platform ports directly.' },
-            // A later block replaces the rule's options, so the timeline's boundary is restated here.
+            // A later block replaces the rule's options, so the timeline's boundaries are restated here.
             timelineThroughItsEntry,
+            timelineViewThroughItsEntry,
           ],
           paths: wholePackages,
         },

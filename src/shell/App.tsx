@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { I18nextProvider } from 'react-i18next';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -20,6 +19,7 @@ import { CalendarDialogHost } from '@/platform/calendar';
 import { ConsentNoticeHost } from '@/platform/consent';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
 import { KeptGuideRunner } from './startup/KeptGuideRunner';
 import { ShowError } from '@/components/ShowError';
@@ -55,7 +55,7 @@ export function App({ store, persistor, keptGuideServices }: Props) {
           <ShowError error={error} resetError={reset} />
         </Provider>
       )}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Provider store={store}>
           <I18nextProvider i18n={i18n}>
             {persistor ? (
@@ -67,7 +67,7 @@ export function App({ store, persistor, keptGuideServices }: Props) {
             )}
           </I18nextProvider>
         </Provider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

@@ -1,15 +1,12 @@
 import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
-import { lazy, Suspense } from 'react';
 
-import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
 import { CategoryFilterModalScreen, ChannelFilterModalScreen, EmissionsScreen, RadioModalScreen, TimelineDevScreen } from '@/guideviews';
-import { AdsDevScreen } from '@/advertising/AdsDevScreen';
-import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
-import { DetailsDevScreen } from '@/details/dev/DetailsDevScreen';
+import { AdsDevScreen } from '@/advertising';
+import { CastScreen, DetailsDevScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
 import { AlarmModalScreen, RemindersDevScreen } from '@/reminderviews';
-
+import { SearchScreen } from '@/search';
 
 import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';
@@ -19,16 +16,6 @@ import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
-
-// The programme search and the kept guide under it load when first opened (on the web, bundles of their own).
-const LazySearchScreen = lazy(() => import('@/search').then((module) => ({ default: module.SearchScreen })));
-function SearchScreen() {
-  return (
-    <Suspense fallback={<FullScreenLoader isLoading />}>
-      <LazySearchScreen />
-    </Suspense>
-  );
-}
 
 function stackHeader(switches: HeaderSwitches) {
   return function StackScreenHeader({ navigation, options, back }: StackHeaderProps) {

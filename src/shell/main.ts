@@ -15,8 +15,10 @@ import { createBackgroundHandler, removeExpiredNotifications } from '@/reminders
 import { App } from './App';
 import { AppRoot } from './AppRoot';
 import { connectOutsideServices, guideServicesFor } from './startup/services';
+import { loadSharedChunkWithLazyParts } from './startup/sharedChunk';
 
 // Process start, in this order. Each outside service failing to start must not stop the app.
+loadSharedChunkWithLazyParts();
 initTexts();
 connectOutsideServices();
 const services = guideServicesFor(buildSettings);
