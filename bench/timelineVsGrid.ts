@@ -2,7 +2,7 @@ import { join, resolve } from 'node:path';
 
 import { format } from 'date-fns';
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
@@ -10,7 +10,7 @@ import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
 import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
-import { markedWork, median, ms, paced, scrollPattern, startFrames, stats, stopFrames, type Gesture, type Stats } from './frames';
+import { cdpInput, markedWork, median, ms, scrollPattern, startFrames, stats, stopFrames, type Gesture, type Stats } from './frames';
 
 // The timeline canvas beside planby 2.1.0 (a DOM programme grid, a dev dependency of this benchmark
 // only), over the same stations and broadcasts in the same browser, runs interleaved: main-thread
@@ -88,24 +88,27 @@ function planbyData(data: EmissionRow[], now: Date, rows: number) {
 interface Grid {
   name: string;
   page: Page;
+  session: CDPSession;
   open(rows: number): Promise<void>;
-  gesture(beat: ReturnType<typeof paced>): Gesture;
+  /** How the grid is moved: our canvas by a drag that it flings, planby by the wheel. */
+  gesture(input: ReturnType<typeof cdpInput>): Gesture;
 }
 
 interface Run {
   firstPicture: number;
   work: number[];
   beats: number[];
+  inputBeats: number[];
 }
 
-async function runOnce(browser: Browser, grid: Grid, rows: number): Promise<Run> {
+async function runOnce(browser: Browser, grid: Grid, rows: number, centre: { x: number; y: number }): Promise<Run> {
   const first = await markedWork(browser, grid.page, () => grid.open(rows), 'grid-open', 'grid-shown');
   await grid.page.waitForTimeout(1500);
-  const beat = paced(BEAT_MS);
+  const input = cdpInput(grid.session, centre, BEAT_MS);
   await startFrames(grid.page);
-  await scrollPattern(grid.gesture(beat), SCROLL_MS);
+  await scrollPattern(grid.gesture(input), SCROLL_MS);
   const frames = await stopFrames(grid.page);
-  return { firstPicture: first.total, work: frames.work, beats: beat.beats };
+  return { firstPicture: first.total, work: frames.work, beats: input.beats, inputBeats: frames.inputBeats };
 }
 
 async function main(): Promise<void> {
@@ -138,45 +141,16 @@ async function main(): Promise<void> {
     const ours: Grid = {
       name: 'TimelineCanvas',
       page: oursPage,
+      session: await context.newCDPSession(oursPage),
       open: (rows) => oursPage.evaluate((count) => (window as unknown as { __zorvikTimeline: { openGrid(n: number): void } }).__zorvikTimeline.openGrid(count), rows),
-      gesture(beat) {
-        let pointer = { ...centre };
-        return {
-          async begin() {
-            pointer = { ...centre };
-            beat.rest();
-            await oursPage.mouse.move(pointer.x, pointer.y);
-            await oursPage.mouse.down();
-          },
-          move: (dx, dy) =>
-            beat.step(() => {
-              pointer = { x: pointer.x + dx, y: pointer.y + dy };
-              return oursPage.mouse.move(pointer.x, pointer.y);
-            }),
-          end: () => beat.step(() => oursPage.mouse.up()),
-          // The canvas flings by itself.
-          fling: () => oursPage.waitForTimeout(700),
-        };
-      },
+      gesture: (input) => input.drag,
     };
     const planby: Grid = {
       name: 'planby 2.1.0',
       page: planbyPage,
+      session: await context.newCDPSession(planbyPage),
       open: (rows) => planbyPage.evaluate((count) => (window as unknown as { __bench: { open(n: number): void } }).__bench.open(count), rows),
-      gesture(beat) {
-        return {
-          async begin() {
-            beat.rest();
-            await planbyPage.mouse.move(centre.x, centre.y);
-          },
-          move: (dx, dy) => beat.step(() => planbyPage.mouse.wheel(-dx, -dy)),
-          end: async () => undefined,
-          // The same distance in decaying wheel steps over about 700 ms.
-          async fling(dx, dy) {
-            for (let i = 0, k = 1; i < 40; i++, k *= 0.9) await beat.step(() => planbyPage.mouse.wheel(-dx * k, -dy * k));
-          },
-        };
-      },
+      gesture: (input) => input.wheel,
     };
 
     console.log(`\nTimeline canvas beside planby 2.1.0 — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; ${ROUNDS} interleaved rounds per size`);
@@ -186,7 +160,7 @@ async function main(): Promise<void> {
         [planby.name, []],
       ]);
       for (let round = 0; round < ROUNDS; round++) {
-        for (const grid of round % 2 === 0 ? [ours, planby] : [planby, ours]) runs.get(grid.name)?.push(await runOnce(browser, grid, rows));
+        for (const grid of round % 2 === 0 ? [ours, planby] : [planby, ours]) runs.get(grid.name)?.push(await runOnce(browser, grid, rows, centre));
       }
       const summary = (name: string) => {
         const list = runs.get(name) ?? [];
@@ -194,6 +168,7 @@ async function main(): Promise<void> {
           first: list.map((run) => run.firstPicture),
           work: stats(list.flatMap((run) => run.work)),
           beats: stats(list.flatMap((run) => run.beats)),
+          inputBeats: stats(list.flatMap((run) => run.inputBeats)),
         };
       };
       const a = summary(ours.name);
@@ -208,7 +183,8 @@ async function main(): Promise<void> {
       console.log(
         `  planby / ours: p50 ${ratio(b.work.p50, a.work.p50)}  p95 ${ratio(b.work.p95, a.work.p95)}  p99 ${ratio(b.work.p99, a.work.p99)}  max ${ratio(b.work.max, a.work.max)}  first picture ${ratio(median(b.first), median(a.first))}  (above 1: ahead of planby)`,
       );
-      console.log(`  input beat: ours p95 ${ms(a.beats.p95)} max ${ms(a.beats.max)}; planby p95 ${ms(b.beats.p95)} max ${ms(b.beats.max)} (must stay under 40 ms)`);
+      console.log(`  input beat sent: ours p95 ${ms(a.beats.p95)} max ${ms(a.beats.max)}; planby p95 ${ms(b.beats.p95)} max ${ms(b.beats.max)} (must stay under 40 ms)`);
+      console.log(`  input beat as the page got it: ours p95 ${ms(a.inputBeats.p95)} max ${ms(a.inputBeats.max)}; planby p95 ${ms(b.inputBeats.p95)} max ${ms(b.inputBeats.max)}`);
     }
     console.log('\n  targets: worst frame and p99 ≤ 8.33 ms at 300 rows; first picture at 30 rows ≤ 120 ms of main-thread time');
   } finally {
