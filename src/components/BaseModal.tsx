@@ -11,6 +11,13 @@ const SIDE_MARGIN = xScale(20);
 /** A centred panel is as wide as on a phone, however wide the window. */
 export const PANEL_MAX_WIDTH = PHONE_WIDTH - 2 * SIDE_MARGIN;
 
+/** The choice panels' own parts: the scrolling panel, its padding and its heading. */
+export const panelStyles = StyleSheet.create({
+  panel: { flexGrow: 0, width: '100%', maxWidth: PANEL_MAX_WIDTH },
+  content: { padding: xScale(16) },
+  heading: { fontWeight: 'bold', fontSize: xScale(18), marginBottom: xScale(8) },
+});
+
 interface Props {
   children: ReactNode;
   isMarginHorizontal?: boolean;

@@ -9,7 +9,7 @@ import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { Emission } from '@/guide/records';
 import { useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
-import { BaseModal, PANEL_MAX_WIDTH } from '@/components/BaseModal';
+import { BaseModal, panelStyles } from '@/components/BaseModal';
 import { useModal } from '@/navigation/hooks';
 import type { RootStackParamList } from '@/navigation/types';
 
@@ -43,9 +43,9 @@ export function AlarmModalScreen() {
     <BaseModal isCenter isMarginHorizontal>
       <ScrollView
         testID="alarm-modal-panel"
-        style={[styles.panel, { backgroundColor: colors.modalBackground }]}
-        contentContainerStyle={styles.content}>
-        <StyledText testID="alarm-modal-title" style={[styles.heading, options.length === 0 && styles.centred]}>
+        style={[panelStyles.panel, { backgroundColor: colors.modalBackground }]}
+        contentContainerStyle={panelStyles.content}>
+        <StyledText testID="alarm-modal-title" style={[panelStyles.heading, options.length === 0 && styles.centred]}>
           {options.length ? t('alarm:modalTitle') : t('alarm:alreadyPlaying')}
         </StyledText>
         {options.map((option, position) => (
@@ -62,9 +62,6 @@ export function AlarmModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flexGrow: 0, width: '100%', maxWidth: PANEL_MAX_WIDTH },
-  content: { padding: xScale(16) },
-  heading: { fontWeight: 'bold', fontSize: xScale(18), marginBottom: xScale(8) },
   centred: { textAlign: 'center', marginBottom: 0 },
   row: { height: xScale(40), justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth },

@@ -6,7 +6,7 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { BaseModal, PANEL_MAX_WIDTH } from '@/components/BaseModal';
+import { BaseModal, panelStyles } from '@/components/BaseModal';
 import { RadioCircle } from './RadioCircle';
 
 // The caller closes the modal after acting on the value.
@@ -15,8 +15,8 @@ export function RadioModalScreen() {
   const { colors } = useColorTheme();
   return (
     <BaseModal isCenter isMarginHorizontal>
-      <ScrollView testID="radio-modal-panel" style={[styles.panel, { backgroundColor: colors.modalBackground }]} contentContainerStyle={styles.content}>
-        <StyledText style={styles.heading}>{` ${params.title}`}</StyledText>
+      <ScrollView testID="radio-modal-panel" style={[panelStyles.panel, { backgroundColor: colors.modalBackground }]} contentContainerStyle={panelStyles.content}>
+        <StyledText style={panelStyles.heading}>{` ${params.title}`}</StyledText>
         {params.options.map((option) => (
           <Pressable
             key={String(option.value)}
@@ -35,8 +35,5 @@ export function RadioModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flexGrow: 0, width: '100%', maxWidth: PANEL_MAX_WIDTH },
-  content: { padding: xScale(16) },
-  heading: { fontWeight: 'bold', fontSize: xScale(18), marginBottom: xScale(8) },
   row: { height: xScale(40), flexDirection: 'row', alignItems: 'center', gap: xScale(12) },
 });
