@@ -2,6 +2,8 @@
 // service run under plain Node.
 const path = require('path');
 
+const { fakeTimersConfig } = require('./clock');
+
 module.exports = {
   displayName: 'node',
   rootDir: path.resolve(__dirname, '..'),
@@ -15,6 +17,8 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/foundation/native/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: path.resolve(__dirname, 'babel.node.js') }] },
   transformIgnorePatterns: ['/node_modules/(?!(date-fns)/)'],
+  setupFiles: ['<rootDir>/jest/setup.clock.ts'],
+  fakeTimers: fakeTimersConfig(),
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
 };

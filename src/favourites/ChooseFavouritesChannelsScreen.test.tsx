@@ -31,6 +31,11 @@ async function openChooser(params?: object, preloaded?: PreloadedGuideState) {
 }
 
 const tap = (id: number) => fireEvent.press(screen.getByTestId(`select-channel-${id}`));
+// The list redraws its rows a moment after their hearts change: that redraw is waited for too.
+const selectAll = async () => {
+  fireEvent.press(screen.getByTestId('select-all'));
+  await settle();
+};
 const counter = () => screen.getByTestId('selected-count').props.children;
 const lists = (store: Awaited<ReturnType<typeof openChooser>>['store']) => Object.values(store.getState().channels.favourites);
 
@@ -75,9 +80,9 @@ describe('choosing favourite stations', () => {
     act(() => void store.dispatch(setGlobalQuery('Łódź')));
     await settle(60);
     expect(screen.getAllByTestId(/^select-channel-/)).toHaveLength(2);
-    fireEvent.press(screen.getByTestId('select-all'));
+    await selectAll();
     expect(counter()).toBe('5 Stacji');
-    fireEvent.press(screen.getByTestId('select-all'));
+    await selectAll();
     expect(counter()).toBe('0 Stacji');
   });
 

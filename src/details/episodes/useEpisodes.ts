@@ -27,7 +27,10 @@ const replaceAt = <T,>(list: readonly T[], position: number, item: T): T[] => li
 export function useEpisodes(programId: number): EpisodesState {
   const dispatch = useAppDispatch();
   const activeChannelId = useAppSelector((state) => state.filters.activeChannelId);
-  const [tabs] = useState(() => episodeTabs());
+  // The days are counted from the day the screen opened, so a screen left open past midnight keeps asking for
+  // the days its tab titles name.
+  const [today] = useState(() => new Date());
+  const [tabs] = useState(() => episodeTabs(today));
   const [weekData, setWeekData] = useState(initWeekDataWithEvery);
   const [index, setIndex] = useState(0);
   const [channels, setChannels] = useState<Channel[]>();
@@ -46,7 +49,7 @@ export function useEpisodes(programId: number): EpisodesState {
       requests.current.latestAt.set(position, ticket);
       const request = dispatch(
         guideApi.endpoints.fetchEmissionsForChannel.initiate(
-          { limit: EPISODES_LIMIT, ...episodeWindow(tabs[position]), channelId: channelId ?? undefined, programId },
+          { limit: EPISODES_LIMIT, ...episodeWindow(tabs[position], today), channelId: channelId ?? undefined, programId },
           { subscribe: false, forceRefetch: true },
         ),
       );
@@ -62,7 +65,7 @@ export function useEpisodes(programId: number): EpisodesState {
         if (mounted.current) setPending((count) => count - 1);
       }
     },
-    [dispatch, programId, tabs],
+    [dispatch, programId, tabs, today],
   );
 
   // Declared before the opening below, so that on the first drawing it sees the screen not yet opened.
