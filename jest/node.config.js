@@ -13,6 +13,7 @@ module.exports = {
     '<rootDir>/src/foundation/**/*.test.ts',
     '<rootDir>/src/favourites/model/**/*.test.ts',
     '<rootDir>/guide-service/**/*.test.ts',
+    '<rootDir>/jest/**/*.test.ts',
   ],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/foundation/native/'],
   transform: { '\\.[jt]sx?$': ['babel-jest', { configFile: path.resolve(__dirname, 'babel.node.js') }] },
