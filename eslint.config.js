@@ -31,6 +31,51 @@ const wholePackages = [
   { name: 'date-fns/locale', message: wholePackageMessage },
 ];
 
+const floors = [
+  ['foundation', 'assets'],
+  ['platform', 'guide'],
+  ['testing'],
+  ['components'],
+  ['navigation'],
+  ['measurement', 'advertising'],
+  ['reminders'],
+  ['broadcast'],
+  ['guideviews', 'details', 'favourites', 'reminderviews', 'settings'],
+  ['shell'],
+];
+
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+
+function noImportsFrom(folder, others) {
+  return [
+    'error',
+    {
+      zones: others.map((other) => ({
+        target: `./src/${folder}`,
+        from: `./src/${other}`,
+        message: `src/${folder} stands below or beside src/${other}: move what both need down a floor, or hand it in from above.`,
+      })),
+    },
+  ];
+}
+
+// A screen's test may bring a screen of its own floor into its navigator (a modal the screen opens), as the shell
+// does; nothing else crosses to a sibling.
+function floorRules() {
+  return floors.flatMap((floor, level) =>
+    floor.flatMap((folder) => {
+      const above = floors.slice(level + 1).flat();
+      const siblings = floor.filter((other) => other !== folder);
+      const blocks = [];
+      if (above.length > 0) blocks.push({ files: [`src/${folder}/**`], rules: { 'import/no-restricted-paths': noImportsFrom(folder, above) } });
+      if (siblings.length > 0) {
+        blocks.push({ files: [`src/${folder}/**`], ignores: testFiles, rules: { 'import/no-restricted-paths': noImportsFrom(folder, [...siblings, ...above]) } });
+      }
+      return blocks;
+    }),
+  );
+}
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -46,17 +91,10 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
-  {
-    // The shell sits on top: it registers the screens, so nothing below it may reach back into it.
-    files: ['src/**'],
-    ignores: ['src/shell/**'],
-    rules: {
-      'import/no-restricted-paths': [
-        'error',
-        { zones: [{ target: './src', from: './src/shell', except: [], message: 'Only the shell imports the shell; move what is shared below it (src/navigation, src/components).' }] },
-      ],
-    },
-  },
+  // The folders stand on floors: each imports only the floors below it, and folders on one floor never import each
+  // other. Bottom up: foundation → platform, guide → testing → components → navigation → measurement, advertising
+  // → reminders → broadcast → the screens (guideviews, details, favourites, reminderviews, settings) → shell.
+  ...floorRules(),
   {
     // Skia and the timeline's drawing stay behind the timeline's lazy entry, so the first screen
     // never waits for the drawing engine.

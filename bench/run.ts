@@ -4,11 +4,15 @@ import { join } from 'node:path';
 
 import { buildBenchWeb } from './browser';
 
-const scripts = ['guide-service/bench.ts', 'bench/guide.ts', 'bench/webStart.ts', 'bench/timeline.ts', 'bench/favourites.ts', 'bench/guideviews.ts'];
+const scripts = ['guide-service/bench.ts', 'bench/guide.ts', 'bench/webStart.ts', 'bench/timeline.ts', 'bench/timelineVsGrid.ts', 'bench/favourites.ts', 'bench/guideviews.ts'];
 // These serve the web app; they share one build.
-const servingWeb = new Set(['bench/webStart.ts', 'bench/timeline.ts', 'bench/guideviews.ts']);
+const servingWeb = new Set(['bench/webStart.ts', 'bench/timeline.ts', 'bench/timelineVsGrid.ts', 'bench/guideviews.ts']);
 const only = process.argv[2];
-const chosen = scripts.filter((s) => !only || s.includes(only));
+// A name picks the scripts whose file name holds it, written in camel case or with dashes (timeline-vs-grid).
+const wanted = only?.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase()).toLowerCase();
+const named = (script: string) => script.slice(script.lastIndexOf('/') + 1, -'.ts'.length).toLowerCase();
+const exact = scripts.filter((s) => named(s) === wanted);
+const chosen = exact.length > 0 ? exact : scripts.filter((s) => !wanted || named(s).includes(wanted));
 const env = { ...process.env };
 if (!env.ZORVIK_WEB_DIST && chosen.some((script) => servingWeb.has(script))) env.ZORVIK_WEB_DIST = buildBenchWeb();
 let failed = false;

@@ -1,5 +1,4 @@
 import { format } from 'date-fns';
-import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
@@ -7,6 +6,7 @@ import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
 import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
+import { mainThreadWork, markedWork, median, ms, scrollPattern, startFrames, stats, stopFrames, type Stats } from './frames';
 
 // Timeline canvas benchmark: how long recording the grid picture takes for 30, 120 and 300
 // station rows, and frame times while the grid is panned and flung. Prints figures; asserts nothing.
@@ -16,110 +16,6 @@ const VIEWPORT = { width: 412, height: 860 };
 const ROWS = 300;
 const SCROLL_MS = 4000;
 
-
-interface Stats {
-  frames: number;
-  p50: number;
-  p95: number;
-  max: number;
-}
-
-function stats(samples: number[]): Stats {
-  const sorted = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-  return { frames: sorted.length, p50: at(0.5), p95: at(0.95), max: sorted[sorted.length - 1] ?? NaN };
-}
-
-const ms = (value: number) => `${value.toFixed(2)} ms`;
-
-interface TraceEvent {
-  name: string;
-  ph: string;
-  pid: number;
-  tid: number;
-  ts: number;
-  dur?: number;
-  args?: { name?: string };
-}
-
-/**
- * Main-thread work that `action` sets off: the renderer's main-thread tasks from Chromium's trace
- * over `windowMs` after it. Longest: the longest single task, the stall a user can see; total:
- * all of them together.
- */
-async function mainThreadWork(browser: Browser, page: Page, action: () => Promise<void>, windowMs: number): Promise<{ longest: number; total: number }> {
-  await browser.startTracing(page, { categories: ['toplevel', 'disabled-by-default-devtools.timeline'] });
-  await action();
-  await page.waitForTimeout(windowMs);
-  const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
-  const tasks = events.filter((e) => e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && mains.has(`${e.pid}:${e.tid}`));
-  // The page's own renderer is the busiest one.
-  const byThread = new Map<string, number[]>();
-  for (const task of tasks) {
-    const key = `${task.pid}:${task.tid}`;
-    byThread.set(key, [...(byThread.get(key) ?? []), (task.dur ?? 0) / 1000]);
-  }
-  const durations = [...byThread.values()].sort((a, b) => b.reduce((x, y) => x + y, 0) - a.reduce((x, y) => x + y, 0))[0] ?? [];
-  return { longest: Math.max(0, ...durations), total: durations.reduce((x, y) => x + y, 0) };
-}
-
-
-// Two figures per frame. Work: from the frame's start to the first task after its rendering
-// steps (animation callbacks, Skia's WebGL drawing, style, layout, paint), the main-thread cost
-// of a frame. Gap: the time between frames, with the frame-rate cap off (headless Chromium still
-// holds idle frames to 60 Hz, so gaps show only how often frames came).
-// A string, not a function: tsx would wrap named inner functions in a helper the page lacks.
-const START_FRAMES = `(() => {
-  const w = window;
-  w.__gaps = [];
-  w.__work = [];
-  w.__recording = true;
-  const channel = new MessageChannel();
-  let frameStart = 0;
-  channel.port1.onmessage = () => w.__work.push(performance.now() - frameStart);
-  let last = 0;
-  const loop = (time) => {
-    if (last) w.__gaps.push(time - last);
-    last = time;
-    frameStart = time;
-    channel.port2.postMessage(0);
-    if (w.__recording) requestAnimationFrame(loop);
-  };
-  requestAnimationFrame(loop);
-})()`;
-
-async function startFrames(page: Page): Promise<void> {
-  await page.evaluate(START_FRAMES);
-}
-
-async function stopFrames(page: Page): Promise<{ gaps: number[]; work: number[] }> {
-  return page.evaluate(`(() => {
-    window.__recording = false;
-    return { gaps: window.__gaps, work: window.__work };
-  })()`);
-}
-
-type Mover = (dx: number, dy: number) => Promise<void>;
-
-/** Drags along one axis, then along the other, each ending in a quick flick and its fling. */
-async function scrollPattern(page: Page, begin: () => Promise<void>, move: Mover, end: () => Promise<void>, fling: Mover): Promise<void> {
-  const started = Date.now();
-  let direction = -1;
-  while (Date.now() - started < SCROLL_MS) {
-    for (const [ax, ay] of [
-      [1, 0],
-      [0, 1],
-    ]) {
-      await begin();
-      for (let i = 0; i < 30; i++) await move(ax * direction * 12, ay * direction * 10);
-      for (let i = 0; i < 6; i++) await move(ax * direction * 40, ay * direction * 30);
-      await end();
-      await fling(ax * direction * 40, ay * direction * 30);
-    }
-    direction = -direction;
-  }
-}
 
 interface EmissionRow {
   channel: { id: number; name: string; logotype?: { frame_urls?: Record<string, string> } };
@@ -173,7 +69,7 @@ async function main(): Promise<void> {
     }
     // What a minute tick and a page arriving cost the main thread, at 300 rows: the grid's
     // re-recording, the composing and the tiles made again, all that the change sets off.
-    type Probe = { advanceNow(minutes: number): void; showRows(rows: number): void; shownRows: number };
+    type Probe = { advanceNow(minutes: number): void; showRows(rows: number): void; openGrid(rows: number): void; shownRows: number };
     const probe = (call: (p: Probe) => void) => page.evaluate(`(${call.toString()})(window.__zorvikTimeline)`);
     const settle = () => page.waitForTimeout(1200);
     const nowWork: { longest: number; total: number }[] = [];
@@ -184,7 +80,6 @@ async function main(): Promise<void> {
       await settle();
       pageWork.push(await mainThreadWork(browser, page, () => probe((p) => p.showRows(300)).then(() => undefined), 1500));
     }
-    const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
     console.log('\nMain-thread work set off by a change at 300 rows (median of 7; longest task, and all tasks in the 1.5 s after):');
     console.log(`  now line advances a minute:  longest ${ms(median(nowWork.map((w) => w.longest)))}, total ${ms(median(nowWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
     console.log(`  a page of 30 stations comes: longest ${ms(median(pageWork.map((w) => w.longest)))}, total ${ms(median(pageWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
@@ -201,30 +96,47 @@ async function main(): Promise<void> {
     let pointer = { ...centre };
     await startFrames(page);
     await scrollPattern(
-      page,
-      async () => {
-        pointer = { ...centre };
-        await page.mouse.move(pointer.x, pointer.y);
-        await page.mouse.down();
+      {
+        async begin() {
+          pointer = { ...centre };
+          await page.mouse.move(pointer.x, pointer.y);
+          await page.mouse.down();
+        },
+        async move(dx, dy) {
+          pointer = { x: pointer.x + dx, y: pointer.y + dy };
+          await page.mouse.move(pointer.x, pointer.y);
+        },
+        end: () => page.mouse.up(),
+        fling: () => page.waitForTimeout(700),
       },
-      async (dx, dy) => {
-        pointer = { x: pointer.x + dx, y: pointer.y + dy };
-        await page.mouse.move(pointer.x, pointer.y);
-      },
-      () => page.mouse.up(),
-      () => page.waitForTimeout(700),
+      SCROLL_MS,
     );
     const ours = await stopFrames(page);
+
     await page.close();
 
 
     console.log(`\nFrames while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows:`);
     const line = (name: string, what: string, s: Stats) =>
-      `  ${name.padEnd(15)} ${what.padEnd(6)} frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  max ${ms(s.max)}`;
+      `  ${name.padEnd(15)} ${what.padEnd(6)} frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  p99 ${ms(s.p99)}  max ${ms(s.max)}`;
     const figures = { work: stats(ours.work), gap: stats(ours.gaps) };
     console.log(line('TimelineCanvas', 'work', figures.work));
     console.log(line('TimelineCanvas', 'gap', figures.gap));
-    console.log('  target: p95 frame work ≤ 8.33 ms (120 Hz)');
+    console.log('  target: worst and p99 frame work ≤ 8.33 ms (120 Hz)');
+
+    // A new day: a fresh canvas over the rows, recorded while the rows in view show first.
+    const openGrid = (rows: number) => () => page.evaluate((count) => (window as unknown as { __zorvikTimeline: Probe }).__zorvikTimeline.openGrid(count), rows);
+    const firstPictures: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      firstPictures.push((await markedWork(browser, page, openGrid(30), 'grid-open', 'grid-shown')).total);
+      await settle();
+    }
+    const dayWork: { longest: number; total: number }[] = [];
+    for (let i = 0; i < 5; i++) dayWork.push(await mainThreadWork(browser, page, openGrid(300), 3000));
+    console.log('\nA fresh grid, as a new day opens (median of 5):');
+    console.log(`  first picture at 30 rows: main thread ${ms(median(firstPictures))} (target ≤ 120 ms)`);
+    console.log(`  300 rows, all tasks in the 3 s after: longest ${ms(median(dayWork.map((w) => w.longest)))}, total ${ms(median(dayWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
+    await page.close();
   } finally {
     await browser.close();
     await service.close();

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildGuideData, type Broadcast } from '../guide-service/data';
 import { closeBrowser, DEFAULT_NOW, openApp, type OpenAppOptions } from './harness';
-import { closeAdvertisement, CONSENTED, openDrawer, persisted } from './steps';
+import { closeAdvertisement, CONSENTED, openDrawer, seedReminders } from './steps';
 
 after(closeBrowser);
 
@@ -43,34 +43,6 @@ const [next, afterNext] = firstSchedule.filter((b) => b.start > NOW);
 const warsawHour = (ms: number) => new Date(ms).toLocaleTimeString('pl-PL', { timeZone: 'Europe/Warsaw', hour: '2-digit', minute: '2-digit' });
 const warsawDate = (ms: number) => new Date(ms).toLocaleDateString('pl-PL', { timeZone: 'Europe/Warsaw', day: '2-digit', month: '2-digit', year: 'numeric' });
 
-interface Seeded {
-  broadcast: Broadcast;
-  /** The firing moment. */
-  fires: number;
-  /** Whether the browser still holds its notification. */
-  pending?: boolean;
-}
-
-const emissionOf = (b: Broadcast) => ({
-  id: b.id,
-  program_id: b.programme.id,
-  channel_id: b.stationId,
-  start_date: new Date(b.start).toISOString(),
-  end_date: new Date(b.end).toISOString(),
-  program: { id: b.programme.id, title: b.programme.title, category: b.programme.category },
-});
-
-/** Reminders stored by the app and, where `pending`, scheduled in the browser, as an earlier visit left them. */
-function seedReminders(reminders: Seeded[], orphans: { id: string; fires: number }[] = []) {
-  const entries = reminders.map(({ broadcast, fires }) => ({ id: `seed-${broadcast.id}`, timestamp: fires, data: emissionOf(broadcast), emissionsInSelectedDay: [broadcast.id] }));
-  const pending = [
-    ...reminders
-      .filter((r) => r.pending !== false)
-      .map(({ broadcast, fires }) => ({ notification: { id: `seed-${broadcast.id}`, title: broadcast.programme.title, body: 'przypomnienie' }, trigger: { type: 'timestamp', timestamp: fires } })),
-    ...orphans.map(({ id, fires }) => ({ notification: { id, title: 'Stare przypomnienie', body: '' }, trigger: { type: 'timestamp', timestamp: fires } })),
-  ];
-  return { 'persist:notifications': persisted({ notifications: entries }), 'zorvik.pendingNotifications': JSON.stringify(pending) };
-}
 
 const pendingInBrowser = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('zorvik.pendingNotifications') ?? '[]') as { notification: { id: string }; trigger: { timestamp: number } }[]).map((p) => p.trigger.timestamp));

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import type { Broadcast } from '../guide-service/data';
+
 import { ALL_PURPOSE_IDS } from '../src/platform/consent/purposes';
 
 /** Every purpose the consent notice asks about. */
@@ -49,3 +51,33 @@ export async function openDrawer(page: Page): Promise<void> {
   // Let the slide-in finish before pressing entries.
   await page.waitForTimeout(600);
 }
+
+export interface SeededReminder {
+  broadcast: Broadcast;
+  /** The firing moment. */
+  fires: number;
+  /** Whether the browser still holds its notification. */
+  pending?: boolean;
+}
+
+const emissionOf = (b: Broadcast) => ({
+  id: b.id,
+  program_id: b.programme.id,
+  channel_id: b.stationId,
+  start_date: new Date(b.start).toISOString(),
+  end_date: new Date(b.end).toISOString(),
+  program: { id: b.programme.id, title: b.programme.title, category: b.programme.category },
+});
+
+/** Reminders stored by the app and, where `pending`, scheduled in the browser, as an earlier visit left them. */
+export function seedReminders(reminders: SeededReminder[], orphans: { id: string; fires: number }[] = []) {
+  const entries = reminders.map(({ broadcast, fires }) => ({ id: `seed-${broadcast.id}`, timestamp: fires, data: emissionOf(broadcast), emissionsInSelectedDay: [broadcast.id] }));
+  const pending = [
+    ...reminders
+      .filter((r) => r.pending !== false)
+      .map(({ broadcast, fires }) => ({ notification: { id: `seed-${broadcast.id}`, title: broadcast.programme.title, body: 'przypomnienie' }, trigger: { type: 'timestamp', timestamp: fires } })),
+    ...orphans.map(({ id, fires }) => ({ notification: { id, title: 'Stare przypomnienie', body: '' }, trigger: { type: 'timestamp', timestamp: fires } })),
+  ];
+  return { 'persist:notifications': persisted({ notifications: entries }), 'zorvik.pendingNotifications': JSON.stringify(pending) };
+}
+

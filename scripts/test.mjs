@@ -85,7 +85,7 @@ if (!only || only === 'unit') {
   jest('unit: node (America/New_York)', ['node'], { TZ: 'America/New_York' });
   jest('unit: android, web and canvas', ['android', 'web', 'skia'], { TZ: 'Europe/Warsaw' });
   // Reminder moments, limits and start-up reconciliation, once more in the other zone.
-  jest('unit: reminders (America/New_York)', ['android', 'web'], { TZ: 'America/New_York' }, ['src/reminders']);
+  jest('unit: reminders (America/New_York)', ['android', 'web'], { TZ: 'America/New_York' }, ['src/reminders', 'src/reminderviews']);
   // Every suite once more at two awkward moments (see jest/clock.js): the first half hour of a day, when two
   // hours back is yesterday, and the last minute before the spring change, on a day of 23 hours.
   for (const [label, moment] of AWKWARD_MOMENTS) {

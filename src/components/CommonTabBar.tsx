@@ -1,10 +1,9 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TabBar, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
 
 import { xScale, yScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
-import { AdMobCodes } from '@/settings/ads/adMobCodes';
-import { CustomAdBanner } from '@/settings/ads/CustomAdBanner';
 
 export interface TabRoute extends Route {
   key: string;
@@ -14,10 +13,13 @@ export interface TabRoute extends Route {
 interface Props extends SceneRendererProps {
   navigationState: NavigationState<TabRoute>;
   tabStyle?: StyleProp<ViewStyle>;
-  anchorAd?: boolean;
+  /** Shown under the tabs: the screens hand in their anchored banner. */
+  banner?: ReactNode;
+  /** Lays the banner over the scene's bottom instead of under the tabs. */
+  pinBanner?: boolean;
 }
 
-export function CommonTabBar({ tabStyle, anchorAd = false, ...props }: Props) {
+export function CommonTabBar({ tabStyle, banner, pinBanner = false, ...props }: Props) {
   const { colors } = useColorTheme();
   return (
     <>
@@ -30,13 +32,7 @@ export function CommonTabBar({ tabStyle, anchorAd = false, ...props }: Props) {
         tabStyle={[styles.tab, tabStyle]}
         indicatorStyle={{ backgroundColor: colors.primary }}
       />
-      {anchorAd ? (
-        <View style={[styles.pinned, { backgroundColor: colors.background }]}>
-          <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />
-        </View>
-      ) : (
-        <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />
-      )}
+      {pinBanner ? <View style={[styles.pinned, { backgroundColor: colors.background }]}>{banner}</View> : banner}
     </>
   );
 }

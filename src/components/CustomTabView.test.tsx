@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { TabView } from 'react-native-tab-view';
 
@@ -7,8 +7,6 @@ import { settle, testStore } from '@/testing/renderWithStore';
 
 import { CustomTabView } from './CustomTabView';
 
-jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake').createFakeAds());
-const ads = jest.requireMock('@/platform/ads') as { banners: string[] };
 
 const routes = [
   { key: 'today', title: 'Dziś' },
@@ -51,11 +49,13 @@ describe('CustomTabView', () => {
   });
 
   it.each([
-    [true, ['anchoradappandroid']],
-    [false, []],
-  ])('with consent %s the tab bar carries the anchored banner slots %j', async (consent, slots) => {
-    ads.banners.splice(0);
-    await renderTabs({}, consent);
-    expect(ads.banners.map((unit) => /^\/\d{9}\/mobileapp\/zorvik\/(\w+)$/.exec(unit)?.[1] ?? unit)).toEqual(slots);
+    [false, 'under the tabs'],
+    [true, 'over the bottom of the scene'],
+  ])('pinned %s, the banner handed in shows %s', async (pinBanner) => {
+    await renderTabs({ banner: <Text testID="tab-banner">banner</Text>, pinBanner });
+    const banner = screen.getByTestId('tab-banner');
+    expect(banner).toBeTruthy();
+    const holder = banner.parent?.parent;
+    expect(StyleSheet.flatten(holder?.props.style)?.position === 'absolute').toBe(pinBanner);
   });
 });

@@ -19,7 +19,8 @@ interface Props extends PassThrough {
   hideTabBars?: boolean;
   isLoading?: boolean;
   programs?: readonly unknown[];
-  anchorAd?: boolean;
+  banner?: ReactNode;
+  pinBanner?: boolean;
   /** Given together, the caller holds the current tab (for instance to switch only once a tab's data has come). */
   index?: number;
   onIndexChange?: (index: number) => void;
@@ -39,7 +40,8 @@ export function CustomTabView({
   hideTabBars = false,
   isLoading = false,
   programs,
-  anchorAd,
+  banner,
+  pinBanner,
   index: heldIndex,
   onIndexChange,
   ...rest
@@ -61,7 +63,7 @@ export function CustomTabView({
         lazyPreloadDistance={lazy ? 1 : 0}
         swipeEnabled={canSwipeTabs(programs)}
         commonOptions={{ labelStyle: { fontWeight: fonts.textRegular, fontSize: 12, lineHeight: 20, color: colors.subText } }}
-        renderTabBar={(props) => (hideTabBars ? null : <CommonTabBar {...props} tabStyle={tabStyle} anchorAd={anchorAd} />)}
+        renderTabBar={(props) => (hideTabBars ? null : <CommonTabBar {...props} tabStyle={tabStyle} banner={banner} pinBanner={pinBanner} />)}
       />
       <FullScreenLoader isLoading={isLoading} />
     </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { typography } from '@/foundation/native/typography';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 
@@ -24,7 +25,8 @@ export function ScreenWrapper({ children, isLoading = false, hasBottomSafeArea =
   const bottomSpace = hasBottomSafeArea ? { paddingBottom: bottom || DEFAULT_BOTTOM_SPACE } : null;
   return (
     <View style={[styles.screen, bottomSpace, style]} testID={testID}>
-      {isLoading ? <FullScreenLoader isLoading /> : children}
+      {/* A wide window centres the screen's content at a readable width. */}
+      <View style={[typography.readableColumn, styles.column]}>{isLoading ? <FullScreenLoader isLoading /> : children}</View>
     </View>
   );
 }
@@ -32,4 +34,5 @@ export function ScreenWrapper({ children, isLoading = false, hasBottomSafeArea =
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
+    column: { flex: 1 },
   });

@@ -1,3 +1,4 @@
+export { BaseModal } from './BaseModal';
 export { BottomLine } from './BottomLine';
 export { Column } from './Column';
 export { CONTENT_PADDING } from './constants';
@@ -16,6 +17,8 @@ export { Row } from './Row';
 export { ScreenWrapper } from './ScreenWrapper';
 export { ShowError } from './ShowError';
 export { StyledButton } from './StyledButton';
+export { SwipeableWrapper, type SimultaneousHandler, type SwipeableWrapperProps } from './SwipeableWrapper';
+export { SWIPE_THRESHOLD } from './swipeMath';
 export { StyledCheckbox } from './StyledCheckbox';
 export { StyledLoading } from './StyledLoading';
 export { toastConfig } from './toastConfig';

@@ -4,7 +4,7 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { PHONE_WIDTH, READABLE_WIDTH, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 
 import { FlatButton } from './FlatButton';
@@ -47,8 +47,10 @@ export const toastConfig: ToastConfig = {
 };
 
 const styles = StyleSheet.create({
+  // Both stay as wide as on a phone, the bar up to a readable line, centred on a wider window.
   undoBar: {
     width: '100%',
+    maxWidth: READABLE_WIDTH,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -60,6 +62,7 @@ const styles = StyleSheet.create({
   undoLabel: { color: colors.green3, fontWeight: 'bold' },
   infoBubble: {
     width: '80%',
+    maxWidth: PHONE_WIDTH * 0.8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: xScale(10),

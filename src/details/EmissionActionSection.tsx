@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { addWatchlist, removeWatchlist } from '@/guide/store/slices/common';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
-import { useNotification, useReminderFor } from '@/reminders';
+import { useReminderService, useReminderFor } from '@/reminders';
 
 import { useCalendarButton } from './useCalendarButton';
 
@@ -68,7 +68,7 @@ export function EmissionActionSection({
 }: EmissionActionSectionProps) {
   const dispatch = useAppDispatch();
   const navigation = useRootStackNavigation();
-  const { handleNotification } = useNotification();
+  const { handleNotification } = useReminderService();
   const reminder = useReminderFor(emission.id);
   const calendarEntry = useAppSelector((state) => findCalendarEntry(state.common.calendarEvents, emission.id));
   const toggleCalendar = useCalendarButton({ emission, channelName, assertedDates, duration });

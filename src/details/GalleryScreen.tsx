@@ -9,7 +9,7 @@ import { setOpacity } from '@/foundation/helpers';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import type { RootStackParamList } from '@/navigation/types';
-import { GemiusPages, sendGemiusPageView } from '@/settings/measurement';
+import { GemiusPages, sendGemiusPageView } from '@/measurement';
 
 import { galleryIndexAt, galleryPictures } from './gallery';
 

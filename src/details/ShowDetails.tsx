@@ -15,10 +15,10 @@ import { fonts, type ThemeColors } from '@/foundation/themes';
 import { getCategoryData } from '@/guide/categories';
 import { getDescriptionText, getLeadText, getSubTitle, getTitle } from '@/guide/emissionInfo';
 import type { Channel, Emission } from '@/guide/records';
-import { ChannelLogo, ProgressBar } from '@/guideviews/stationRow';
+import { ChannelLogo, ProgressBar } from '@/broadcast';
 import { useModal, useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
-import { AdMobCodes, CustomAdBanner } from '@/settings/ads';
+import { AdMobCodes, CustomAdBanner } from '@/advertising';
 
 import { BackgroundImage } from './BackgroundImage';
 import { Cast } from './Cast';

@@ -12,7 +12,7 @@ import type { PreloadedGuideState } from '@/guide/store/store';
 import type { FakeAnswer } from '@/guide/testing';
 import { Routes } from '@/navigation/routes';
 import type { PendingDialog } from '@/platform/calendar/dialogQueue';
-import { AlarmModalScreen } from '@/reminders';
+import { AlarmModalScreen } from '@/reminderviews';
 import { allowUnsavableNavigationParams, settle, testStore } from '@/testing/renderWithStore';
 
 import { CastScreen } from './CastScreen';

@@ -3,7 +3,7 @@ import { useMemo } from 'react';
 
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import type { RootStackParamList } from '@/navigation/types';
-import { AnalyticsEvents, useLogEvent } from '@/settings/measurement';
+import { AnalyticsEvents, useLogEvent } from '@/measurement';
 
 import { detailsPages, EmissionDetailsTabView } from './EmissionDetailsTabView';
 

@@ -1,4 +1,4 @@
-// The details screens and the pieces other screens reuse.
+// The details screens and their sections.
 export { Cast, castMembers, type CastMember, type CastProps } from './Cast';
 export { CastScreen } from './CastScreen';
 export { Details, type DetailsProps } from './Details';
@@ -8,4 +8,3 @@ export { EpisodesScreen } from './episodes/EpisodesScreen';
 export { GalleryScreen } from './GalleryScreen';
 export { ShowDetailsScreen } from './ShowDetailsScreen';
 export { useEmissionInfo, type EmissionInfoWithEntries } from './useEmissionInfo';
-export { createStyles, EmissionListItem, NotificationButton, type EmissionListItemProps, type NotificationButtonProps } from './emissionRow';

@@ -10,7 +10,7 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import type { Channel } from '@/guide/records';
-import { ChannelLogo } from '@/guideviews/stationRow';
+import { ChannelLogo } from '@/broadcast';
 
 import { LONG_NAME_LENGTH } from './constants';
 import { REMOTE_NUMBER_MAX_LENGTH } from './model/remoteNumber';

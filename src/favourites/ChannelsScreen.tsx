@@ -15,8 +15,8 @@ import { clearSearchInputPlaceholder, setSearchInputPlaceholder } from '@/guide/
 import { handleActiveDay } from '@/guide/store/slices/filters';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow, useCustomInterstitialAd } from '@/settings/ads';
-import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/settings/measurement';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow, useCustomInterstitialAd } from '@/advertising';
+import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/measurement';
 
 import { ChannelsListItem } from './ChannelsListItem';
 import { useGetChannels } from './useGetChannels';

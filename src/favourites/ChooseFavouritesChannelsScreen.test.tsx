@@ -31,11 +31,6 @@ async function openChooser(params?: object, preloaded?: PreloadedGuideState) {
 }
 
 const tap = (id: number) => fireEvent.press(screen.getByTestId(`select-channel-${id}`));
-// The list redraws its rows a moment after their hearts change: that redraw is waited for too.
-const selectAll = async () => {
-  fireEvent.press(screen.getByTestId('select-all'));
-  await settle();
-};
 const counter = () => screen.getByTestId('selected-count').props.children;
 const lists = (store: Awaited<ReturnType<typeof openChooser>>['store']) => Object.values(store.getState().channels.favourites);
 
@@ -80,10 +75,12 @@ describe('choosing favourite stations', () => {
     act(() => void store.dispatch(setGlobalQuery('Łódź')));
     await settle(60);
     expect(screen.getAllByTestId(/^select-channel-/)).toHaveLength(2);
-    await selectAll();
+    fireEvent.press(screen.getByTestId('select-all'));
     expect(counter()).toBe('5 Stacji');
-    await selectAll();
+    fireEvent.press(screen.getByTestId('select-all'));
     expect(counter()).toBe('0 Stacji');
+    // The list draws its next rows a moment later; that happens inside the test, not after it.
+    await settle();
   });
 
   it('starts from the stored list when opened for it, and keeps the order of the stations left', async () => {

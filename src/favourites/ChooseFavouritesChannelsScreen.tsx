@@ -16,11 +16,11 @@ import { clearSearchInputPlaceholder, setGlobalQuery, setIsSearchPressed, setSea
 import { useDrawerNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
-import { AnalyticsEvents, GemiusPages, sendGemiusPageView } from '@/settings/measurement';
+import { AnalyticsEvents, GemiusPages, sendGemiusPageView } from '@/measurement';
 
 import { FAV_ITEM_SIZE } from './constants';
 import { letterGroupStarts } from './model/channelSearch';
-import { uniqueIds } from './model/lists';
+import { uniqueIds } from '@/guide/favouriteLists';
 import { SelectChannel } from './SelectChannel';
 import { SelectedBottomModal } from './SelectedBottomModal';
 import { useGetChannels } from './useGetChannels';

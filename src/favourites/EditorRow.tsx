@@ -5,7 +5,7 @@ import { useIsActive, useReorderableDrag } from 'react-native-reorderable-list';
 import { xScale } from '@/foundation/native/metrics';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
-import { SwipeableWrapper } from '@/reminders/SwipeableWrapper';
+import { SwipeableWrapper } from '@/components/SwipeableWrapper';
 
 import { ChannelsListItem, type ListedChannel } from './ChannelsListItem';
 import { FAV_ITEM_SIZE } from './constants';

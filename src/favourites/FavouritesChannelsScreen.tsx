@@ -16,10 +16,10 @@ import { setFilter } from '@/guide/store/slices/filters';
 import { useDrawerNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
-import { GemiusPages, sendGemiusPageView } from '@/settings/measurement';
+import { GemiusPages, sendGemiusPageView } from '@/measurement';
 
 import { FavouritesItem } from './FavouritesItem';
-import { hasStations, openableLists } from './model/lists';
+import { hasStations, openableLists } from '@/guide/favouriteLists';
 
 /** The user's favourite lists; it also stores what the editor hands over and forwards to the editor. */
 export function FavouritesChannelsScreen() {

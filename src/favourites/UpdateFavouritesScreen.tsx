@@ -27,7 +27,7 @@ import { useDrawerNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
 import { impactLight, success } from '@/platform/haptics';
-import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/settings/measurement';
+import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/measurement';
 
 import type { ListedChannel } from './ChannelsListItem';
 import { EditorRow } from './EditorRow';

@@ -8,7 +8,7 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import type { WatchlistEntry } from '@/guide/records';
-import { SwipeableWrapper } from '@/reminders/SwipeableWrapper';
+import { SwipeableWrapper } from '@/components/SwipeableWrapper';
 
 // A finger that moves further is swiping, not tapping.
 const TAP_SLOP = 10;

@@ -7,7 +7,7 @@ import Toast from 'react-native-toast-message';
 import type { WatchlistEntry } from '@/guide/records';
 import type { PreloadedGuideState } from '@/guide/store/store';
 import { Routes } from '@/navigation/routes';
-import { setGemiusConfig } from '@/settings/measurement';
+import { setGemiusConfig } from '@/measurement';
 import { renderScreens, settle } from '@/testing/renderWithStore';
 
 import { RouteProbe } from './testKit';

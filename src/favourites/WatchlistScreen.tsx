@@ -12,8 +12,8 @@ import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { addWatchlist, clearDeletedWatchlistItems, removeDeletedWatchlistItem, removeWatchlist } from '@/guide/store/slices/common';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/settings/ads';
-import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/settings/measurement';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/advertising';
+import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/measurement';
 
 import { useUndoMessage } from './useUndoMessage';
 import { WatchlistItem } from './WatchlistItem';

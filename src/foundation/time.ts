@@ -33,6 +33,9 @@ function pattern(d: DateInput, formatPattern: string): string {
   return date ? format(date, formatPattern, { locale: pl }) : '';
 }
 
+export const MINUTE_MS = 60_000;
+export const HOUR_MS = 60 * MINUTE_MS;
+
 export const formatHour = (d: DateInput): string => pattern(d, 'HH:mm');
 export const formatDate = (d: DateInput): string => pattern(d, 'dd.MM.yyyy');
 export const formatDateWithoutYear = (d: DateInput): string => pattern(d, 'dd.MM');
@@ -99,7 +102,7 @@ export function compareDayHourAndMinute(a: DateInput, b: DateInput): boolean {
 
 export function getMinutesDiff(a: DateInput, b: DateInput): number {
   const ms = Math.abs(assertDateObject(a).getTime() - assertDateObject(b).getTime());
-  return Math.round(ms / 60000);
+  return Math.round(ms / MINUTE_MS);
 }
 
 /**

@@ -1,11 +1,10 @@
 import { ITEM_HEIGHT, WIDTH_SCALE } from '@/foundation/grid';
-import { assertDateObject, formatHour } from '@/foundation/time';
+import { assertDateObject, formatHour, MINUTE_MS } from '@/foundation/time';
 
 import { getCategoryData } from './categories';
 import { parseZonedIsoDate } from './isoDate';
 import type { ChannelEmissions, ConvertedEmission, DateField, Pagination } from './records';
 
-const MS_PER_MINUTE = 60_000;
 
 /** The instant of a date field: the service's zoned texts read digit by digit, anything else the general way. */
 function toTime(value: DateField): number {
@@ -95,8 +94,8 @@ export function convertEmissions({ item, index, pagination, start_date_min }: Co
     previousEnd = emission.end_date;
     const endTime = (previousEndTime = toTime(previousEnd));
     // Elapsed minutes, not clock time: a night the clocks change keeps the axis continuous.
-    const offset = Math.trunc((startTime - baseline) / MS_PER_MINUTE);
-    const itemWidth = Math.round(Math.abs(endTime - startTime) / MS_PER_MINUTE) * WIDTH_SCALE;
+    const offset = Math.trunc((startTime - baseline) / MINUTE_MS);
+    const itemWidth = Math.round(Math.abs(endTime - startTime) / MINUTE_MS) * WIDTH_SCALE;
     const program = emission.program;
     const title = program?.title ?? '';
     const start = new Date(startTime);

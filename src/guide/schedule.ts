@@ -6,7 +6,7 @@ import { differenceInCalendarDays } from 'date-fns/differenceInCalendarDays';
 import { getDay } from 'date-fns/getDay';
 
 import { t } from '@/foundation/i18n';
-import { compareHourAndMinute, formatLocalDayKey, generateHours, getDayName, parseDayKey } from '@/foundation/time';
+import { compareHourAndMinute, formatLocalDayKey, generateHours, getDayName, MINUTE_MS, parseDayKey } from '@/foundation/time';
 
 import type { ChannelEmissions, DateField, Emission } from './records';
 
@@ -61,7 +61,7 @@ export function moveHourToDay(hour: Date, fromDay: string, toDay: string): Date 
 
 /** The classic list's clock runs while the list shows the present: today, and the chosen hour within a minute of it. */
 export function isClockRunning({ focused, activeDay, activeHour, clock }: { focused: boolean; activeDay: string; activeHour: Date; clock: Date }): boolean {
-  return focused && activeDay === formatLocalDayKey(clock) && Math.abs(activeHour.getTime() - clock.getTime()) < 60_000;
+  return focused && activeDay === formatLocalDayKey(clock) && Math.abs(activeHour.getTime() - clock.getTime()) < MINUTE_MS;
 }
 
 /** A row's broadcasts from the one running at `moment` on, at most `max`; stations left with none are dropped. */

@@ -1,7 +1,6 @@
 // A small stand-in for the guide service's schedule answers, for the guide views' tests.
+import { HOUR_MS, MINUTE_MS } from '@/foundation/time';
 import type { FakeAnswer } from '@/guide/testing';
-
-const HOUR = 3_600_000;
 
 export interface FakeScheduleOptions {
   /** Stations the service knows, ids 1..stations. */
@@ -14,7 +13,7 @@ export interface FakeScheduleOptions {
 
 function broadcasts(stationId: number, from: number, to: number, minutes: number) {
   const list = [];
-  const step = minutes * 60_000;
+  const step = minutes * MINUTE_MS;
   // Aligned to full hours of the epoch, so every answer of a station holds the same broadcasts.
   for (let start = Math.floor(from / step) * step; start < to; start += step) {
     const id = stationId * 1_000_000 + start / step;
@@ -36,7 +35,7 @@ export function fakeScheduleAnswer({ stations = 25, minutes = 60, silent = [] }:
   return (url: URL): FakeAnswer => {
     const q = url.searchParams;
     const from = Date.parse(q.get('start_date:min') ?? '');
-    const to = Date.parse(q.get('start_date:max') ?? q.get('end_date:max') ?? '') || from + 24 * HOUR;
+    const to = Date.parse(q.get('start_date:max') ?? q.get('end_date:max') ?? '') || from + 24 * HOUR_MS;
     const channelId = Number(q.get('channel_id'));
     const ids = channelId ? [channelId] : Array.from({ length: stations }, (_, i) => i + 1);
     const page = Number(q.get('_page') ?? 1) || 1;

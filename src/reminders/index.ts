@@ -1,6 +1,4 @@
-// What the screens and the shell use of the reminders.
-export { AlarmModalScreen, selectStationName } from './AlarmModalScreen';
-export { alarmOptions, useAlarmOptions, type AlarmOption } from './alarmOptions';
+// The reminder service: scheduling, permissions, delivery and the messages they show.
 export { ReminderEvents } from './events';
 export { reminderMessages, type ReminderMessages } from './messages';
 export { convertArrayIntoKeyValuePair, convertKeyValuePairIntoArray, PressActionId, toShowDetailsParams } from './notificationData';
@@ -12,8 +10,6 @@ export {
   removeExpiredNotifications,
   subscribeForegroundEvents,
 } from './reminderDelivery';
-export { findReminder, type OpenReminderModal, type ReminderOutcome, type ReminderService } from './reminderService';
-export { SwipeableWrapper, type SimultaneousHandler, type SwipeableWrapperProps } from './SwipeableWrapper';
-export { SWIPE_THRESHOLD } from './swipeMath';
-export { useNotification, useReminderDelivery, useReminderFor, type NotificationService } from './useNotification';
+export { cancelReminder, type OpenReminderModal, type ReminderOutcome, type ReminderService } from './reminderService';
+export { reminderServiceFor, useReminderDelivery, useReminderFor, useReminderService } from './useReminderService';
 export { usePermissions } from './usePermissions';

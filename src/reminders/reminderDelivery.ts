@@ -2,12 +2,13 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { logError, logGoogleAnalytics } from '@/foundation/outside';
 import type { NotificationEntry } from '@/guide/records';
-import { removeNotification, setNotifications } from '@/guide/store/slices/notifications';
+import { setNotifications } from '@/guide/store/slices/notifications';
 import type { InitialNotification, LocalNotification, LocalNotifications, NotificationEvent } from '@/platform/notifications';
 import type { ShowDetailsParams } from '@/navigation/types';
 
 import { ReminderEvents } from './events';
 import { PressActionId, toShowDetailsParams } from './notificationData';
+import { cancelReminder } from './reminderService';
 
 let purge: Promise<void> = Promise.resolve();
 
@@ -86,11 +87,7 @@ export interface DetailsNavigator {
 }
 
 export function createReminderDelivery(service: LocalNotifications, navigator: DetailsNavigator, dispatch: Dispatch<UnknownAction>) {
-  async function cancelNotification(notification: LocalNotification) {
-    if (!notification.id) return;
-    await service.cancelNotification(notification.id);
-    dispatch(removeNotification({ id: notification.id, shouldAddToDeleted: false }));
-  }
+  const cancelNotification = (notification: LocalNotification) => cancelReminder(service, dispatch, notification.id);
 
   /** Opens the details the reminder names; false when its data names no valid broadcast. */
   function goToShowDetailsScreen(notification: LocalNotification, mode: 'navigate' | 'reset'): boolean {

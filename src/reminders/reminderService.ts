@@ -2,6 +2,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { t } from '@/foundation/i18n';
 import { logError, logGoogleAnalytics, redact } from '@/foundation/outside';
+import { findEmissionReminder } from '@/guide/emissionInfo';
 import type { Emission, NotificationEntry } from '@/guide/records';
 import { addNotification, removeNotification } from '@/guide/store/slices/notifications';
 import type { LocalNotifications } from '@/platform/notifications';
@@ -59,22 +60,25 @@ export interface ReminderService {
   cancelNotification(notification: { id?: string }): Promise<void>;
 }
 
-// Broadcasts whose reminder is being scheduled right now, across every control that can set one.
-const scheduling = new Set<number>();
-
-export const findReminder = (reminders: readonly NotificationEntry[], emissionId: number | undefined) =>
-  emissionId === undefined ? undefined : reminders.find((entry) => entry.data?.id === emissionId);
+/** Cancels a reminder's notification, then drops its entry (kept for undo when asked). */
+export async function cancelReminder(
+  notifications: Pick<LocalNotifications, 'cancelNotification'>,
+  dispatch: Dispatch<UnknownAction>,
+  id: string | undefined,
+  keepForUndo = false,
+): Promise<void> {
+  if (!id) return;
+  await notifications.cancelNotification(id);
+  dispatch(removeNotification({ id, shouldAddToDeleted: keepForUndo }));
+}
 
 export function createReminderService(deps: ReminderServiceDeps): ReminderService {
   const { notifications, permissions, dispatch, messages } = deps;
   const now = deps.now ?? Date.now;
-  const isSet = (emissionId: number) => findReminder(deps.reminders(), emissionId) !== undefined;
-
-  async function cancelNotification(notification: { id?: string }) {
-    if (!notification.id) return;
-    await notifications.cancelNotification(notification.id);
-    dispatch(removeNotification({ id: notification.id, shouldAddToDeleted: false }));
-  }
+  // Broadcasts whose reminder is being scheduled right now, across every control that can set one.
+  const scheduling = new Set<number>();
+  const isSet = (emissionId: number) => findEmissionReminder(deps.reminders(), emissionId) !== undefined;
+  const cancelNotification = (notification: { id?: string }) => cancelReminder(notifications, dispatch, notification.id);
 
   async function createTriggerNotification(
     timestamp: number,
@@ -123,7 +127,7 @@ export function createReminderService(deps: ReminderServiceDeps): ReminderServic
   async function handleNotification(item: Emission | undefined, chosenNotification?: NotificationEntry, openModal?: OpenReminderModal) {
     try {
       // Cancelling needs no permission and is never held back by the limit.
-      const chosen = chosenNotification ?? findReminder(deps.reminders(), item?.id);
+      const chosen = chosenNotification ?? findEmissionReminder(deps.reminders(), item?.id);
       if (chosen) {
         await cancelNotification(chosen);
         void logGoogleAnalytics(ReminderEvents.CancelNotification);

@@ -9,9 +9,9 @@ import { walkDirectory } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, clearSearchInputPlaceholder, switchStationsView } from '@/guide/store/slices/common';
 import { notifications } from '@/platform/notifications';
 
-import { useFavoritesNavigation } from '@/favourites/useFavoritesNavigation';
+import { useFavoritesNavigation } from '@/navigation/useFavoritesNavigation';
 import { reconcileReminders, subscribeForegroundEvents, useReminderDelivery } from '@/reminders';
-import { AnalyticsEvents, useLogEvent } from '@/settings/measurement';
+import { AnalyticsEvents, useLogEvent } from '@/measurement';
 
 // Draws nothing: it decides where the user lands and leaves at once.
 export function EntryScreen() {

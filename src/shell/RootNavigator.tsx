@@ -6,7 +6,7 @@ import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { useAppDispatch } from '@/guide/store/hooks';
 import { changeLocale } from '@/guide/store/slices/common';
 import { getPreferredLocaleTag } from '@/platform/device';
-import { setGemiusConfig, useGDPRConsentSetup } from '@/settings/measurement';
+import { setGemiusConfig, useGDPRConsentSetup } from '@/measurement';
 
 import type { RootStackParamList } from '@/navigation/types';
 

@@ -3,11 +3,11 @@ import { createStackNavigator, type StackHeaderProps, type StackNavigationOption
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
 import { CategoryFilterModalScreen, ChannelFilterModalScreen, EmissionsScreen, RadioModalScreen, TimelineDevScreen } from '@/guideviews';
-import { AdsDevScreen } from '@/settings/ads/AdsDevScreen';
+import { AdsDevScreen } from '@/advertising/AdsDevScreen';
 import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
 import { DetailsDevScreen } from '@/details/dev/DetailsDevScreen';
-import { AlarmModalScreen } from '@/reminders';
-import { RemindersDevScreen } from '@/reminders/dev/RemindersDevScreen';
+import { AlarmModalScreen, RemindersDevScreen } from '@/reminderviews';
+
 
 import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';

@@ -9,12 +9,10 @@ import { formatEpisodeDate, formatHour } from '@/foundation/time';
 import { getSubtitle, getTitle, PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
 import type { Emission } from '@/guide/records';
 import { useAppSelector } from '@/guide/store/hooks';
-import { ChannelLogo, ProgramLabel } from '@/guideviews/stationRow';
+import { ChannelLogo, createStyles, NotificationButton, ProgramLabel } from '@/broadcast';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useReminderFor, type OpenReminderModal } from '@/reminders';
-
-import { createStyles, NotificationButton } from '../emissionRow';
 
 export interface EpisodeListItemProps {
   item: Emission;

@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { AnchorBanner } from '@/advertising';
 import { CustomTabView } from '@/components/CustomTabView';
 import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
@@ -59,7 +60,8 @@ export function EpisodesScreen() {
         index={episodes.index}
         onIndexChange={episodes.changeTab}
         isLoading={episodes.isLoading}
-        anchorAd
+        banner={<AnchorBanner />}
+        pinBanner
         renderScene={({ route }) => <EpisodeTab data={episodes.weekData[episodes.tabs.findIndex((tab) => tab.key === route.key)] ?? []} />}
       />
     </ScreenWrapper>

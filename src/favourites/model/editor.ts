@@ -1,7 +1,7 @@
 import { insertAt } from '@/foundation/helpers';
 import type { Channel, FavouriteList } from '@/guide/records';
 
-import { uniqueIds } from './lists';
+import { uniqueIds } from '@/guide/favouriteLists';
 import { formatRemoteNumber } from './remoteNumber';
 
 /** A station taken off the list by a swipe, with the row position it had. */

@@ -3,9 +3,11 @@ import { Dimensions, StatusBar } from 'react-native';
 import { makeMetrics } from '../metricsMath';
 
 export { ITEM_HEIGHT, WIDTH_SCALE } from '../grid';
-export { guidelineBaseHeight, guidelineBaseWidth } from '../metricsMath';
+export { guidelineBaseHeight, guidelineBaseWidth, READABLE_WIDTH } from '../metricsMath';
 
-// Taken once at start: layouts do not follow later window changes.
+// Sizes are taken once at start and never grow past the widest phone's, so a window that changes later
+// (a tablet turned, a phone unfolded, a split screen dragged) keeps its type and row sizes; what depends
+// on the live window (columns, widths) comes from `useWindowLayout`.
 const windowSize = Dimensions.get('window');
 const screenSize = Dimensions.get('screen');
 
@@ -24,6 +26,7 @@ export const {
   realHeight,
   xScale,
   yScale,
+  PHONE_WIDTH,
   NAVBAR_HEIGHT,
   TIMELINE_HOURS_HEIGHT,
   BOTTOM_NAV_BAR_HEIGHT,

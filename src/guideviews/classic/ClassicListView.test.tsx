@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import type { FakeAnswer } from '@/guide/testing';
 import { Routes } from '@/navigation/routes';
@@ -13,6 +14,10 @@ const local = (day: number, hour: number, minute = 0, second = 0) => new Date(20
 function Guide() {
   return <ClassicListView onEdit={() => undefined} />;
 }
+
+// A phone's window: one column of stations (the test renderer's default window is a tablet's width).
+const PHONE_WINDOW = { width: 412, height: 915, scale: 2.625, fontScale: 1 };
+beforeAll(() => Dimensions.set({ window: PHONE_WINDOW, screen: PHONE_WINDOW }));
 
 // The choice travels with its callback in the route; navigation warns that such a state cannot be saved.
 beforeEach(() => {

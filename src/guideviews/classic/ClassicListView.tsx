@@ -11,9 +11,10 @@ import { colors as palette } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
 import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
+import { useWindowLayout } from '@/foundation/native/useWindowLayout';
 import type { ThemeColors } from '@/foundation/themes';
 import { compareDayHourAndMinute, compareHourAndMinute, formatLocalDayKey, parseDayKey } from '@/foundation/time';
-import type { ChannelEmissions, FavouriteList } from '@/guide/records';
+import type { FavouriteList } from '@/guide/records';
 import {
   canLoadNextPage,
   findStripIndex,
@@ -29,13 +30,14 @@ import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
 import { handleActiveDay, handleActiveHour } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/settings/ads';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/advertising';
 
 import { ChannelEmissionsListItem } from '../stationRow';
 import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
 import { useDayChoice } from '../home/useDayChoice';
 import { useGuideHeader } from '../home/useGuideHeader';
 import { useSchedulePages } from '../home/useSchedulePages';
+import { keyOfGridItem, stationGridItems, type StationGridItem } from './stationGrid';
 import { HOUR_CELL_WIDTH, TimeListItem } from './TimeListItem';
 
 export interface GuideViewProps {
@@ -51,8 +53,6 @@ const NOW_OFFSET = xScale(100);
 const END_THRESHOLD = 0.6;
 // The chosen hour still counts as the present: it follows the clock within a tick.
 const SHOWS_PRESENT_MS = CLOCK_TICK_MS + 60_000;
-
-const keyOfRow = (row: ChannelEmissions) => String(row.channel.id);
 
 /** The list form of the guide: for the chosen day and hour, each station with its broadcasts from then on. */
 export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
@@ -215,20 +215,25 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
   const chooseHour = useCallback((moment: Date) => dispatch(handleActiveHour(moment)), [dispatch]);
 
   const slots = useMemo(() => unitsByRow(getIndexesForAds(AD_ROWS)), []);
+  // A wider window lays the same rows out in more columns; the list keeps its first row in view meanwhile.
+  const { stationColumns } = useWindowLayout();
+  const items = useMemo(() => stationGridItems(shown, slots, stationColumns), [shown, slots, stationColumns]);
   const numbers = favouriteItem?.channelsNumbers;
-  // Rows with a banner above them are recycled among themselves.
-  const itemType = useCallback((_row: ChannelEmissions, index: number) => (slots.has(index) ? 'banner-row' : 'row'), [slots]);
-  const renderItem = useCallback<ListRenderItem<ChannelEmissions>>(
-    ({ item, index }) => {
-      const unitId = slots.get(index);
-      return (
-        <>
-          {unitId ? <CustomAdBanner unitId={unitId} testID={`list-banner-${index}`} /> : null}
-          <ChannelEmissionsListItem item={item} currentDate={clock} remoteNumber={numbers?.[item.channel.id]} />
-        </>
-      );
+  const itemType = useCallback((item: StationGridItem) => item.kind, []);
+  const spanBanners = useCallback(
+    (layout: { span?: number }, item: StationGridItem, _index: number, columns: number) => {
+      if (item.kind === 'banner') layout.span = columns;
     },
-    [slots, clock, numbers],
+    [],
+  );
+  const renderItem = useCallback<ListRenderItem<StationGridItem>>(
+    ({ item }) =>
+      item.kind === 'banner' ? (
+        <CustomAdBanner unitId={item.unitId} testID={`list-banner-${item.slot}`} />
+      ) : (
+        <ChannelEmissionsListItem item={item.row} currentDate={clock} remoteNumber={numbers?.[item.row.channel.id]} />
+      ),
+    [clock, numbers],
   );
 
   return (
@@ -256,10 +261,12 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
         <FlashList
           testID="station-list"
           accessibilityLabel={t('labels:stationList')}
-          data={shown}
-          keyExtractor={keyOfRow}
+          data={items}
+          numColumns={stationColumns}
+          keyExtractor={keyOfGridItem}
           renderItem={renderItem}
           getItemType={itemType}
+          overrideItemLayout={spanBanners}
           extraData={clock}
           showsVerticalScrollIndicator={false}
           onEndReached={onEndReached}

@@ -8,7 +8,7 @@ import type { FavouriteList } from '@/guide/records';
 import { setFilter } from '@/guide/store/slices/filters';
 import type { PreloadedGuideState } from '@/guide/store/store';
 import { Routes } from '@/navigation/routes';
-import { setGemiusConfig } from '@/settings/measurement';
+import { setGemiusConfig } from '@/measurement';
 import { testStore } from '@/testing/renderWithStore';
 
 import { fakeScheduleAnswer } from '../testing';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import { hasStations } from '@/favourites/model/lists';
+import { hasStations } from '@/guide/favouriteLists';
 import { t } from '@/foundation/i18n';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
@@ -16,8 +16,8 @@ import type { RootState } from '@/guide/store/store';
 import { useDrawerNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
-import { useCustomInterstitialAd } from '@/settings/ads';
-import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/settings/measurement';
+import { useCustomInterstitialAd } from '@/advertising';
+import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/measurement';
 
 import { ClassicListView } from '../classic/ClassicListView';
 import { Timeline } from '../timelineView/Timeline';

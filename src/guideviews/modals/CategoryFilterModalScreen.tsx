@@ -2,13 +2,13 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { NAVBAR_HEIGHT } from '@/foundation/native/metrics';
+import { NAVBAR_HEIGHT, PHONE_WIDTH } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { allFilters } from '@/guide/categories';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setFilter } from '@/guide/store/slices/filters';
 
-import { BaseModal } from './BaseModal';
+import { BaseModal } from '@/components/BaseModal';
 import { CategoryItem } from './CategoryItem';
 
 export function CategoryFilterModalScreen() {
@@ -38,5 +38,6 @@ export function CategoryFilterModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: NAVBAR_HEIGHT, left: '40%', right: 0, bottom: 0 },
+  // Three fifths of the window from the right edge, never wider than on a phone.
+  panel: { position: 'absolute', top: NAVBAR_HEIGHT, right: 0, bottom: 0, width: '60%', maxWidth: PHONE_WIDTH * 0.6 },
 });

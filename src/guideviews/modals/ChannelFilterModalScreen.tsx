@@ -3,12 +3,12 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { CONTENT_PADDING } from '@/components/constants';
 import { PressableListItem } from '@/components/PressableListItem';
-import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { NAVBAR_HEIGHT, PHONE_WIDTH, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { BaseModal } from './BaseModal';
+import { BaseModal } from '@/components/BaseModal';
 
 export function ChannelFilterModalScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ChannelFilterModalScreen'>>();
@@ -31,6 +31,7 @@ export function ChannelFilterModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: NAVBAR_HEIGHT, left: '50%', right: 0, flexGrow: 0, maxHeight: '80%' },
+  // The right half of the window, never wider than on a phone.
+  panel: { position: 'absolute', top: NAVBAR_HEIGHT, right: 0, width: '50%', maxWidth: PHONE_WIDTH / 2, flexGrow: 0, maxHeight: '80%' },
   row: { height: xScale(40), justifyContent: 'center', paddingHorizontal: CONTENT_PADDING },
 });

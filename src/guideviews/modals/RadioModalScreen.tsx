@@ -6,7 +6,7 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { BaseModal } from './BaseModal';
+import { BaseModal, PANEL_MAX_WIDTH } from '@/components/BaseModal';
 import { RadioCircle } from './RadioCircle';
 
 // The caller closes the modal after acting on the value.
@@ -33,7 +33,7 @@ export function RadioModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flexGrow: 0, width: '100%' },
+  panel: { flexGrow: 0, width: '100%', maxWidth: PANEL_MAX_WIDTH },
   content: { padding: xScale(16) },
   heading: { fontWeight: 'bold', fontSize: xScale(18), marginBottom: xScale(8) },
   row: { height: xScale(40), flexDirection: 'row', alignItems: 'center', gap: xScale(12) },

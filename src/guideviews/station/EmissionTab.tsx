@@ -4,12 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomLine } from '@/components/BottomLine';
 import { EmptyListInfo } from '@/components/EmptyListInfo';
-import { EmissionListItem } from '@/details';
+import { EmissionListItem } from '@/broadcast';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { formatLocalDayKey } from '@/foundation/time';
+import { PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
 import type { Emission } from '@/guide/records';
-import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/settings/ads';
+import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/advertising';
 
 export interface EmissionTabProps {
   emissions: Emission[];
@@ -20,6 +21,8 @@ export interface EmissionTabProps {
 }
 
 const startOf = (emission: Emission) => new Date(emission.start_date).getTime();
+// The hidden programmes' broadcasts are never drawn as rows, so they take no place in the list nor in the details pager.
+const isShown = (emission: Emission) => !PROGRAMS_ID_TO_FILTER_OUT.includes(emission.program?.id ?? emission.program_id);
 
 // Rows counted at their scrolling height, so the list knows its whole length before it has drawn the rows
 // below and a scroll to a late hour is not cut short at the first rows' end.
@@ -31,8 +34,9 @@ export function findTargetRow(emissions: readonly Emission[], moment: Date): num
 }
 
 /** One day of a station: its broadcasts, centred on the chosen hour, with banners between them. */
-export function EmissionTab({ emissions, date, activeHour }: EmissionTabProps) {
+export function EmissionTab({ emissions: day, date, activeHour }: EmissionTabProps) {
   const { bottom } = useSafeAreaInsets();
+  const emissions = useMemo(() => day.filter(isShown), [day]);
   const list = useRef<FlatList<Emission>>(null);
   const [height, setHeight] = useState(0);
   const sized = useRef(false);

@@ -1,3 +1,4 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setFilter } from '@/guide/store/slices/filters';
@@ -5,6 +6,8 @@ import type { FakeAnswer } from '@/guide/testing';
 import type { PreloadedGuideState } from '@/guide/store/store';
 import { Routes } from '@/navigation/routes';
 import { renderScreens } from '@/testing/renderWithStore';
+
+import type { RootStackParamList } from '@/navigation/types';
 
 import { fakeScheduleAnswer } from '../testing';
 import { EmissionsScreen } from './EmissionsScreen';
@@ -14,9 +17,21 @@ const station = { id: 4, name: 'Stacja 4', emissions: {} };
 
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
+// The details screen as the rows reach it: what its pager was handed.
+const detailsOpened: RootStackParamList[typeof Routes.ShowDetails][] = [];
+function DetailsStandIn() {
+  const { params } = useRoute();
+  detailsOpened.push(params as RootStackParamList[typeof Routes.ShowDetails]);
+  return null;
+}
+
 async function open(preloaded: PreloadedGuideState, answer: (url: URL) => FakeAnswer | Promise<FakeAnswer> = fakeScheduleAnswer({ minutes: 120 })) {
   const requests: URL[] = [];
-  const utils = renderScreens([{ name: Routes.Emissions, component: EmissionsScreen }], { channels: { selectedChannel: station }, ...preloaded }, {
+  const screens = [
+    { name: Routes.Emissions, component: EmissionsScreen },
+    { name: Routes.ShowDetails, component: DetailsStandIn },
+  ];
+  const utils = renderScreens(screens, { channels: { selectedChannel: station }, ...preloaded }, {
     answer: (url) => {
       requests.push(url);
       return answer(url);
@@ -30,6 +45,7 @@ const dayAsked = (url: URL | undefined) => url && new Date(url.searchParams.get(
 const rowIds = () => screen.queryAllByTestId(/^emission-row-\d+$/).map((node) => Number(String(node.props.testID).slice(13)));
 
 beforeEach(() => {
+  detailsOpened.length = 0;
   jest.useFakeTimers({ now: local(6, 20, 15) });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -95,6 +111,26 @@ describe('EmissionsScreen', () => {
     fireEvent.press(screen.getAllByText('Jutro')[0]);
     await advance(100);
     expect(screen.getByTestId('tab-banner-5')).toBeTruthy();
+  });
+
+  it('hands the details pager only the broadcasts it shows as rows, never those of the hidden programme', async () => {
+    const answer = fakeScheduleAnswer({ minutes: 120 });
+    let day: number[] = [];
+    let hiddenId = 0;
+    await open({ filters: { activeDay: '2026-05-06', activeHour: local(6, 3) } }, (url) => {
+      const reply = answer(url) as { body: { data: { emissions: { id: number; program_id: number; program: { id: number } }[] }[] } };
+      const second = reply.body.data[0].emissions[1];
+      second.program_id = 49;
+      second.program.id = 49;
+      hiddenId = second.id;
+      day = reply.body.data[0].emissions.map((emission) => emission.id);
+      return reply;
+    });
+    const shown = rowIds();
+    expect(shown).not.toContain(hiddenId);
+    fireEvent.press(screen.getByTestId(`emission-row-${shown[0]}`));
+    await advance(100);
+    expect(detailsOpened.at(-1)?.emissionsInSelectedDay).toEqual(day.filter((id) => id !== hiddenId));
   });
 
   it('leaves no category, station or header behind', async () => {

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 
 import type { TabRoute } from '@/components/CommonTabBar';
 import { CustomTabView } from '@/components/CustomTabView';
+import { typography } from '@/foundation/native/typography';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { useLazyFetchEmissionsForChannelQuery } from '@/guide/api/guideApi';
@@ -18,8 +19,8 @@ import { clearSelectedChannelId } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, setAdditionalHeaderProps } from '@/guide/store/slices/common';
 import { setFilter } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
-import { useCustomInterstitialAd } from '@/settings/ads';
-import { AnalyticsEvents, useLogEvent } from '@/settings/measurement';
+import { AnchorBanner, useCustomInterstitialAd } from '@/advertising';
+import { AnalyticsEvents, useLogEvent } from '@/measurement';
 
 import { useGuideHeader } from '../home/useGuideHeader';
 import { EmissionTab } from './EmissionTab';
@@ -121,17 +122,21 @@ export function EmissionsScreen() {
   if (!channel) return <View style={styles.screen} testID="station-screen" />;
   return (
     <View style={styles.screen} testID="station-screen">
-      <CustomTabView
-        routes={routes}
-        renderScene={renderScene}
-        index={index}
-        onIndexChange={(day) => {
-          setIndex(day);
-          void openTab(day);
-        }}
-        isLoading={result.isLoading || result.isFetching}
-        tabStyle={styles.tab}
-      />
+      {/* A wide window centres the day's list at a readable width. */}
+      <View style={[typography.readableColumn, styles.fill]}>
+        <CustomTabView
+          routes={routes}
+          renderScene={renderScene}
+          index={index}
+          onIndexChange={(day) => {
+            setIndex(day);
+            void openTab(day);
+          }}
+          isLoading={result.isLoading || result.isFetching}
+          tabStyle={styles.tab}
+          banner={<AnchorBanner />}
+        />
+      </View>
     </View>
   );
 }

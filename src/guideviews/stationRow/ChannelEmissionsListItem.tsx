@@ -16,11 +16,11 @@ import { useAppDispatch } from '@/guide/store/hooks';
 import { setSelectedChannelId } from '@/guide/store/slices/channels';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
-import { GemiusPages, sendGemiusPageView } from '@/settings/measurement';
+import { GemiusPages, sendGemiusPageView } from '@/measurement';
 
-import { ChannelLogo } from './ChannelLogo';
-import { ProgramLabel } from './ProgramLabel';
-import { ProgressBar } from './ProgressBar';
+import { ChannelLogo } from '@/broadcast/ChannelLogo';
+import { ProgramLabel } from '@/broadcast/ProgramLabel';
+import { ProgressBar } from '@/broadcast/ProgressBar';
 
 export const MAX_ROW_EMISSIONS = 3;
 

@@ -4,13 +4,13 @@ import { Provider } from 'react-redux';
 
 import type { ChannelEmissions, Emission } from '@/guide/records';
 import { Routes } from '@/navigation/routes';
-import { setGemiusConfig } from '@/settings/measurement';
+import { setGemiusConfig } from '@/measurement';
 import { renderScreens, settle, testStore } from '@/testing/renderWithStore';
 
 import { ChannelEmissionsListItem } from './ChannelEmissionsListItem';
-import { ChannelLogo } from './ChannelLogo';
-import { ProgramLabel } from './ProgramLabel';
-import { ProgressBar } from './ProgressBar';
+import { ChannelLogo } from '@/broadcast/ChannelLogo';
+import { ProgramLabel } from '@/broadcast/ProgramLabel';
+import { ProgressBar } from '@/broadcast/ProgressBar';
 
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({ __esModule: true, default: jest.fn(() => 'light') }));
 const useColorScheme = jest.requireMock('react-native/Libraries/Utilities/useColorScheme').default as jest.Mock;

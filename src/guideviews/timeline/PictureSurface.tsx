@@ -1,16 +1,21 @@
-import { Canvas, Fill, Group, Picture } from '@shopify/react-native-skia';
+import { Canvas, Fill, Group, Line, Picture, vec } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
 import type { PictureSurfaceProps } from './pictureSurfaceParts';
 
 /** A canvas that replays a recorded picture under the offsets. */
-export function PictureSurface({ content, backdrop, transform, layer }: PictureSurfaceProps) {
+export function PictureSurface({ content, backdrop, transform, layer, nowLine }: PictureSurfaceProps) {
   return (
     <Canvas style={StyleSheet.absoluteFill}>
       <Fill color={backdrop} />
       {content ? (
         <Group transform={transform} layer={layer}>
           <Picture picture={content.picture} />
+        </Group>
+      ) : null}
+      {nowLine ? (
+        <Group transform={transform}>
+          <Line p1={vec(nowLine.x, 0)} p2={vec(nowLine.x, nowLine.height)} color={nowLine.color} strokeWidth={2} style="stroke" />
         </Group>
       ) : null}
     </Canvas>

@@ -43,6 +43,29 @@ function makePlane(): HTMLDivElement {
   return plane;
 }
 
+/** The now line as an element of the plane, over the tiles and the canvas beneath. */
+function useLineOnPlane(plane: HTMLDivElement, nowLine: PictureSurfaceProps['nowLine']): void {
+  const line = useMemo(() => {
+    const element = document.createElement('div');
+    Object.assign(element.style, { position: 'absolute', top: '0px', width: '2px', zIndex: '1', pointerEvents: 'none' });
+    return element;
+  }, []);
+  useEffect(() => {
+    plane.appendChild(line);
+    return () => line.remove();
+  }, [plane, line]);
+  useEffect(() => placeLine(line, nowLine), [line, nowLine]);
+}
+
+function placeLine(line: HTMLDivElement, nowLine: PictureSurfaceProps['nowLine']): void {
+  if (!nowLine) {
+    line.style.display = 'none';
+    return;
+  }
+  // A stroke 2 wide centred on x, from the top of the first row to the bottom of the last.
+  Object.assign(line.style, { display: 'block', left: `${nowLine.x - 1}px`, height: `${nowLine.height}px`, background: nowLine.color });
+}
+
 function movePlane(plane: HTMLDivElement, x: number, y: number): void {
   plane.style.transform = `translate3d(${x}px, ${y}px, 0)`;
 }
@@ -118,13 +141,14 @@ function planeTiles(plane: HTMLDivElement) {
  * replays the picture.
  */
 export function PictureSurface(props: PictureSurfaceProps) {
-  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer } = props;
+  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer, nowLine } = props;
   const host = useRef<View>(null);
   const plane = useMemo(() => makePlane(), []);
   useEffect(() => {
     (host.current as unknown as HTMLElement | null)?.appendChild(plane);
     return () => plane.remove();
   }, [plane]);
+  useLineOnPlane(plane, nowLine);
 
   const version = useSharedValue(0);
   const cache = useMemo(

@@ -9,7 +9,7 @@ import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { setSelectedChannelId } from '@/guide/store/slices/channels';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
-import { GemiusPages, sendGemiusPageView } from '@/settings/measurement';
+import { GemiusPages, sendGemiusPageView } from '@/measurement';
 
 import { TimelineCanvasView, type EmissionPress, type TimelineCanvasHandle } from './TimelineCanvasView';
 

@@ -1,58 +1,27 @@
 import type { Transforms3d } from '@shopify/react-native-skia';
-import { useCallback, useEffect, useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
-import {
-  Easing,
-  cancelAnimation,
-  useAnimatedReaction,
-  useDerivedValue,
-  useSharedValue,
-  withDecay,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { GestureDetector } from 'react-native-gesture-handler';
+import { useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { DEVICE_WIDTH, NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
+import { NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
-import { afterDrawing } from './afterDrawing';
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
-import { getRulerLength, getTimelineItems, makeGridStyle, recordRulerPicture } from './drawTimeline';
-import { GridLayers } from './gridLayers';
-import {
-  applyPanStep,
-  findTappedEmission,
-  findTappedRow,
-  getFlingRangeX,
-  getFlingRangeY,
-  getMaxHeight,
-  getMaxScrollHeight,
-  getMaxScrollWidth,
-  getNowTranslateX,
-  getStationColumnHeight,
-  shouldFetchNextPage,
-} from './gestureRules';
+import { getMaxHeight, getMaxScrollHeight, getMaxScrollWidth, getStationColumnHeight } from './gestureRules';
 import { PictureSurface } from './PictureSurface';
-import type { SurfacePicture } from './pictureSurfaceParts';
 import { StationColumn } from './StationColumn';
-import { useCanvasFonts } from './useCanvasFonts';
+import { useCanvasNavigation, type TimelineCanvasHandle } from './useCanvasNavigation';
+import { useGridGesture } from './useGridGesture';
+import { useGridPictures } from './useGridPictures';
+import { useGridTap, type EmissionPress } from './useGridTap';
+import { useNextPageTrigger } from './useNextPageTrigger';
 
-export interface TimelineCanvasHandle {
-  handleNavigationToFirstPage(): void;
-  handleNavigationToNow(): void;
-}
-
-export interface EmissionPress {
-  emissionId: number;
-  programId: number;
-  channelId: number;
-  emissionsInSelectedDay: number[];
-}
+export type { TimelineCanvasHandle } from './useCanvasNavigation';
+export type { EmissionPress } from './useGridTap';
 
 export interface TimelineCanvasViewProps {
   rows: readonly ChannelEmissions[];
@@ -73,212 +42,41 @@ export interface TimelineCanvasViewProps {
   testID?: string;
   /** Reads the present when a now line comes in; the development route moves it. */
   clock?: () => Date;
+  /** Told once the rows in view are first recorded (the development route's benchmark waits for it). */
+  onGridShown?: () => void;
 }
 
-const NAVIGATION_DURATION = 500;
-const RECORDING_BUDGET_MS = 4;
 // Until the area is measured, assume the home screen: the window less the header and the ruler.
 const FALLBACK_CANVAS_HEIGHT = WINDOW_HEIGHT - NAVBAR_HEIGHT - TIMELINE_HOURS_HEIGHT;
 
 const systemClock = (): Date => new Date();
 
-/** The first row in view, as the logic thread last heard it. */
-class RowFocus {
-  row = 0;
-  follow = (row: number): void => {
-    this.row = row;
-  };
-}
-
-function afterInteractions(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => void }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 100 });
-  else setTimeout(run, 0);
-}
-
-function isSharedFlag(flag: boolean | SharedValue<boolean>): flag is SharedValue<boolean> {
-  return typeof flag === 'object' && flag !== null && 'value' in flag;
-}
-
+/** The timeline's three surfaces (station column, ruler, grid) under one gesture, moved by two offsets. */
 export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const { rows, activeDay, hours, nowLine, isLoading, fetchingNextPage, handleFetchNextPage, theme, liveLabel } = props;
-  const { onEmissionPress, onChannelPress, ref, testID, clock = systemClock } = props;
+  const { onEmissionPress, onChannelPress, ref, testID, clock = systemClock, onGridShown } = props;
   const { width: windowWidth } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(FALLBACK_CANVAS_HEIGHT + TIMELINE_HOURS_HEIGHT);
-  const fonts = useCanvasFonts();
-
+  const canvasHeight = areaHeight - TIMELINE_HOURS_HEIGHT;
   const rowCount = rows.length;
   const translateX = useSharedValue(0);
   const translateY = useSharedValue(0);
-  const items = useMemo(() => getTimelineItems(rows), [rows]);
+
   // The moment this now line came in: it decides which boxes are live and whether the day is today.
   const now = useMemo(() => clock(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
   const isToday = activeDay === formatLocalDayKey(now);
-  const canvasHeight = areaHeight - TIMELINE_HOURS_HEIGHT;
+  const { fonts, ruler, grid, nowLineMark } = useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView: Math.ceil(canvasHeight / ITEM_HEIGHT) + 1, onGridShown });
 
-  const ruler = useMemo<SurfacePicture | null>(
-    () =>
-      fonts
-        ? {
-            picture: recordRulerPicture({ hours, rulerHeight: TIMELINE_HOURS_HEIGHT, theme, font: fonts.font }),
-            width: getRulerLength(hours.length),
-            height: TIMELINE_HOURS_HEIGHT + 1,
-          }
-        : null,
-    [fonts, hours, theme],
-  );
-  // The grid in layers, kept while the theme, fonts and label stay: a new now line or page
-  // records only what it touches.
-  const layers = useMemo(
-    () => (fonts ? new GridLayers(makeGridStyle({ theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel, backdrop: theme.card })) : null),
-    [fonts, theme, liveLabel],
-  );
-  useEffect(() => () => afterDrawing(() => layers?.dispose()), [layers]);
-  // Pictures of rows are recorded a few milliseconds at a time, those in view first, so a new
-  // day or page never stalls a frame; each turn goes on where the last one stopped.
-  const [recordingTurn, setRecordingTurn] = useState(0);
-  // The row at the top of the view, followed off the drawing side (never read during a render).
-  const [focus] = useState(() => new RowFocus());
-  const followFocus = useCallback((row: number) => focus.follow(row), [focus]);
-  useAnimatedReaction(
-    () => Math.floor(-translateY.get() / ITEM_HEIGHT),
-    (row, previous) => {
-      if (row !== previous) scheduleOnRN(followFocus, row);
-    },
-  );
-  const grid = useMemo(
-    () => layers?.update({ rows, nowLine, now, isToday }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row }) ?? null,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- each turn records more of the same frame
-    [layers, rows, nowLine, now, isToday, recordingTurn],
-  );
-  useEffect(() => {
-    if (!layers?.pending) return;
-    const next = setTimeout(() => setRecordingTurn((turn) => turn + 1), 0);
-    return () => clearTimeout(next);
-  }, [layers, grid]);
-  useEffect(() => () => afterDrawing(() => ruler?.picture.dispose()), [ruler]);
-  useEffect(() => () => afterDrawing(() => grid?.picture.dispose()), [grid]);
-
-  const disabledX = useSharedValue(false);
-  const disabledY = useSharedValue(false);
-
-  // Inputs the drawing side reads, mirrored from props.
   const maxScrollWidth = getMaxScrollWidth(hours.length);
   const maxHeight = getMaxHeight(rowCount);
   const maxScrollHeight = getMaxScrollHeight(rowCount, canvasHeight);
   const limits = useSharedValue({ maxScrollWidth, maxScrollHeight });
-  const ownFetching = useSharedValue(false);
-  const fetching = isSharedFlag(fetchingNextPage) ? fetchingNextPage : ownFetching;
-  const trigger = useSharedValue({ canvasHeight, maxHeight, isLoading });
-  useEffect(() => {
-    limits.set({ maxScrollWidth, maxScrollHeight });
-    trigger.set({ canvasHeight, maxHeight, isLoading });
-    if (!isSharedFlag(fetchingNextPage)) ownFetching.set(fetchingNextPage);
-  }, [limits, trigger, ownFetching, maxScrollWidth, maxScrollHeight, canvasHeight, maxHeight, isLoading, fetchingNextPage]);
+  useEffect(() => limits.set({ maxScrollWidth, maxScrollHeight }), [limits, maxScrollWidth, maxScrollHeight]);
 
-  const fetchNextPage = useCallback(() => handleFetchNextPage(), [handleFetchNextPage]);
-  useAnimatedReaction(
-    () => {
-      const input = trigger.get();
-      const wanted = shouldFetchNextPage({
-        canvasHeight: input.canvasHeight,
-        translateY: translateY.get(),
-        maxHeight: input.maxHeight,
-        fetchingNextPage: fetching.get(),
-        isLoading: input.isLoading,
-      });
-      return { wanted, maxHeight: input.maxHeight, fetching: fetching.get(), isLoading: input.isLoading };
-    },
-    (current, previous) => {
-      if (!current.wanted) return;
-      // Scrolling on while the condition already held asks nothing new; any other input change asks again.
-      const changed =
-        !previous ||
-        !previous.wanted ||
-        previous.maxHeight !== current.maxHeight ||
-        previous.fetching !== current.fetching ||
-        previous.isLoading !== current.isLoading;
-      if (changed) scheduleOnRN(fetchNextPage);
-    },
-  );
-
-  const handleTap = useCallback(
-    (x: number, y: number) => {
-      if (x < STATION_COLUMN_WIDTH) {
-        if (y < TIMELINE_HOURS_HEIGHT) return;
-        const index = findTappedRow(rows.length, { x, y: y - TIMELINE_HOURS_HEIGHT }, translateY.get(), STATION_COLUMN_WIDTH);
-        if (index >= 0) onChannelPress(rows[index].channel);
-        return;
-      }
-      const offsets = { translateX: translateX.get(), translateY: translateY.get() };
-      const tapped = findTappedEmission(items, { x: x - STATION_COLUMN_WIDTH, y }, offsets, TIMELINE_HOURS_HEIGHT);
-      if (!tapped) return;
-      const row = rows.find((candidate) => candidate.channel.id === tapped.channel_id);
-      onEmissionPress({
-        emissionId: tapped.id,
-        programId: tapped.program_id,
-        channelId: tapped.channel_id,
-        emissionsInSelectedDay: row ? row.emissions.map((emission) => emission.id) : [],
-      });
-    },
-    [items, rows, onChannelPress, onEmissionPress, translateX, translateY],
-  );
-
-  const gesture = useMemo(() => {
-    const pan = Gesture.Pan()
-      .onBegin(() => {
-        cancelAnimation(translateX);
-        cancelAnimation(translateY);
-      })
-      .onChange((event) => {
-        const next = applyPanStep(
-          { translateX: translateX.get(), translateY: translateY.get(), disabledX: disabledX.get(), disabledY: disabledY.get() },
-          event,
-          limits.get(),
-        );
-        translateX.set(next.translateX);
-        translateY.set(next.translateY);
-        disabledX.set(next.disabledX);
-        disabledY.set(next.disabledY);
-      })
-      .onEnd((event) => {
-        if (!disabledX.get()) translateX.set(withDecay({ velocity: event.velocityX, clamp: getFlingRangeX(limits.get()) }));
-        if (!disabledY.get()) translateY.set(withDecay({ velocity: event.velocityY, clamp: getFlingRangeY(limits.get()) }));
-      })
-      .onFinalize(() => {
-        disabledX.set(false);
-        disabledY.set(false);
-      });
-    const tap = Gesture.Tap().onEnd((event, success) => {
-      if (success) scheduleOnRN(handleTap, event.x, event.y);
-    });
-    return Gesture.Exclusive(pan, tap);
-  }, [handleTap, limits, translateX, translateY, disabledX, disabledY]);
-
-  useImperativeHandle(
-    ref,
-    () => ({
-      handleNavigationToFirstPage() {
-        afterInteractions(() => {
-          translateY.set(withTiming(0, { duration: NAVIGATION_DURATION, easing: Easing.inOut(Easing.quad) }));
-        });
-      },
-      handleNavigationToNow() {
-        afterInteractions(() => {
-          translateY.set(withTiming(0, { duration: NAVIGATION_DURATION, easing: Easing.inOut(Easing.quad) }));
-          if (nowLine !== 0) {
-            translateX.set(
-              withTiming(getNowTranslateX(nowLine, DEVICE_WIDTH, maxScrollWidth), {
-                duration: NAVIGATION_DURATION,
-                easing: Easing.inOut(Easing.quad),
-              }),
-            );
-          }
-        });
-      },
-    }),
-    [nowLine, maxScrollWidth, translateX, translateY],
-  );
+  const checkNextPage = useNextPageTrigger({ translateY, canvasHeight, maxHeight, isLoading, fetchingNextPage, handleFetchNextPage });
+  const onTap = useGridTap({ rows, translateX, translateY, onEmissionPress, onChannelPress });
+  const gesture = useGridGesture({ translateX, translateY, limits, onStillStep: checkNextPage, onTap });
+  useCanvasNavigation(ref, { translateX, translateY, nowLine, maxScrollWidth, viewWidth: windowWidth });
 
   const gridTransform = useDerivedValue<Transforms3d>(() => [{ translateX: translateX.get() }, { translateY: translateY.get() }]);
   const rulerTransform = useDerivedValue<Transforms3d>(() => [{ translateX: translateX.get() }]);
@@ -322,6 +120,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
             translateX={translateX}
             translateY={translateY}
             transform={gridTransform}
+            nowLine={nowLineMark}
           />
         </View>
       </View>

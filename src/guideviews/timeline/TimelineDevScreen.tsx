@@ -37,7 +37,14 @@ export interface TimelineDevProbe {
   advanceNow(minutes: number): void;
   /** Shows the first `rows` of the `?rows=` rows, as pages arriving do. */
   showRows(rows: number): void;
+  /**
+   * Takes the canvas down and opens a new one over the first `rows` rows. Marks "grid-open" now and
+   * "grid-shown" once the frame that shows the rows in view has been drawn.
+   */
+  openGrid(rows: number): void;
 }
+
+const markShown = () => requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('grid-shown')));
 
 /**
  * The loaded rows repeated, each copy moved to its own row, until there are `count` of them:
@@ -88,11 +95,12 @@ export function TimelineDevScreen() {
   const pages = result.data?.pagination.pages ?? 0;
   const allLoaded = !isLoading && result.data !== undefined && page >= pages;
   const repeated = useMemo(
-    () => (wantedRows > rows.length && allLoaded ? repeatRows(rows, wantedRows) : undefined),
+    () => (wantedRows > 0 && allLoaded ? repeatRows(rows, wantedRows) : undefined),
     [wantedRows, rows, allLoaded],
   );
   // The same row records for every count, as the store keeps earlier pages when one arrives.
   const [shownCount, setShownCount] = useState<number | undefined>(undefined);
+  const [canvasKey, setCanvasKey] = useState(0);
   const shownRows = useMemo(() => (repeated && shownCount !== undefined ? repeated.slice(0, shownCount) : repeated), [repeated, shownCount]);
   const navigation = useRootStackNavigation();
   const onEmissionPress = useCallback((press: EmissionPress) => navigation.navigate(Routes.ShowDetails, press), [navigation]);
@@ -140,7 +148,7 @@ export function TimelineDevScreen() {
         const started = performance.now();
         const style = makeGridStyle({ theme: theme.colors, font: fonts.font, smallFont: fonts.smallFont, liveLabel: t('labels:live'), backdrop: theme.colors.card });
         const layers = new GridLayers(style);
-        const { picture } = layers.update({ rows: slice, nowLine, now: clock(), isToday: true });
+        const { picture } = layers.update({ rows: slice, now: clock() });
         const taken = performance.now() - started;
         picture.dispose();
         layers.dispose();
@@ -151,6 +159,11 @@ export function TimelineDevScreen() {
         setNowLine(getNowLine(clock()));
       },
       showRows: setShownCount,
+      openGrid(count: number) {
+        performance.mark('grid-open');
+        setShownCount(count);
+        setCanvasKey((key) => key + 1);
+      },
     };
     (globalThis as { __zorvikTimeline?: TimelineDevProbe }).__zorvikTimeline = probe;
   }, [rows, shownRows, fonts, nowLine, theme, clock]);
@@ -159,6 +172,8 @@ export function TimelineDevScreen() {
     <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
       {shownRows ? (
         <TimelineCanvasView
+          key={canvasKey}
+          onGridShown={markShown}
           rows={shownRows}
           activeDay={activeDay}
           hours={hours}

@@ -41,6 +41,11 @@ function paint(color: string, style: PaintStyle = PaintStyle.Fill, strokeWidth =
   return result;
 }
 
+function cssColor([red, green, blue, alpha]: Float32Array): string {
+  const channel = (value: number) => Math.round(value * 255);
+  return `rgba(${channel(red)}, ${channel(green)}, ${channel(blue)}, ${alpha})`;
+}
+
 function multiplied(color: Float32Array, backdrop: Float32Array): Float32Array {
   return Float32Array.of(color[0] * backdrop[0], color[1] * backdrop[1], color[2] * backdrop[2], color[3]);
 }
@@ -86,10 +91,10 @@ export interface GridInput {
   backdrop?: string;
 }
 
-const time = (value: DateField): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
+export const timeOf = (value: DateField): number => (typeof value === 'string' ? Date.parse(value) : value.getTime());
 
 /** The box runs at `at` (ms): it is drawn with the live cell. */
-export const isRunning = (item: TimelineEmission, at: number): boolean => time(item.start_date) < at && at < time(item.end_date);
+export const isRunning = (item: TimelineEmission, at: number): boolean => timeOf(item.start_date) < at && at < timeOf(item.end_date);
 
 const colorCache = new Map<string, Float32Array>();
 function colorOf(value: string): Float32Array {
@@ -114,6 +119,8 @@ export interface GridStyle {
   measure: TextMeasurer;
   liveLabel: string;
   liveLabelWidth: number;
+  /** The now line's colour as laid on the backdrop, for a surface that draws the line on its own. */
+  nowLineColor: string;
   barPaint(color: string): SkPaint;
 }
 
@@ -122,6 +129,7 @@ export type GridStyleInput = Pick<GridInput, 'theme' | 'font' | 'smallFont' | 'l
 export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: backdropColor }: GridStyleInput): GridStyle {
   const backdrop = backdropColor === undefined ? undefined : Skia.Color(backdropColor);
   const text = paint(theme.text, PaintStyle.Fill, 0, backdrop);
+  const nowLine = paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2, backdrop);
   const measure = textMeasurer(font);
   // One stroke paint per category colour, so a run of boxes need not repaint a shared one.
   const barPaints = new Map<string, SkPaint>();
@@ -131,7 +139,8 @@ export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: bac
     liveCell: paint(theme.backgroundActive, PaintStyle.Fill, 0, backdrop),
     text,
     liveText: paint(colors.green3, PaintStyle.Fill, 0, backdrop),
-    nowLine: paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2, backdrop),
+    nowLine,
+    nowLineColor: cssColor(nowLine.getColor()),
     font,
     smallFont,
     measure,
@@ -215,6 +224,17 @@ export function drawGrid(painter: GridPainter, input: GridInput): void {
   drawBoxes(painter, items, style, (item) => isRunning(item, at));
   drawNowLine(painter, { rowCount, nowLine, isToday }, style);
   painter.flush();
+}
+
+/** The now line over the grid's rows: where it stands and how far down it goes; null when none shows. */
+export interface NowLineMark {
+  x: number;
+  height: number;
+  color: string;
+}
+
+export function getNowLineMark({ rowCount, nowLine, isToday }: Pick<GridInput, 'rowCount' | 'nowLine' | 'isToday'>, style: Pick<GridStyle, 'nowLineColor'>): NowLineMark | null {
+  return nowLine !== 0 && isToday && rowCount > 0 ? { x: nowLine, height: ITEM_HEIGHT * rowCount, color: style.nowLineColor } : null;
 }
 
 function drawNowLine(painter: GridPainter, { rowCount, nowLine, isToday }: Pick<GridInput, 'rowCount' | 'nowLine' | 'isToday'>, style: GridStyle): void {
@@ -343,10 +363,8 @@ export function drawLiveRows(painter: LayerPainter, { rows, count, live, isLive 
 }
 
 
-const record = recordPicture;
-
 export function recordRulerPicture(input: RulerInput): SkPicture {
-  return record(getRulerLength(input.hours.length), input.rulerHeight + 1, (painter) => drawRuler(painter, input));
+  return recordPicture({ width: getRulerLength(input.hours.length), height: input.rulerHeight + 1 }, (painter) => drawRuler(painter, input));
 }
 
 /** The area the grid picture covers: every box, the now line and the hairlines at the edges. */
@@ -358,6 +376,5 @@ export function getGridSize({ items, rowCount, nowLine }: Pick<GridInput, 'items
 }
 
 export function recordGridPicture(input: GridInput): SkPicture {
-  const { width, height } = getGridSize(input);
-  return record(width, height, (painter) => drawGrid(painter, input));
+  return recordPicture(getGridSize(input), (painter) => drawGrid(painter, input));
 }

@@ -1,12 +1,12 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { AlphaType, ColorType, Skia, type SkFont, type SkPicture } from '@shopify/react-native-skia';
+import { AlphaType, ColorType, PaintStyle, Skia, type SkFont, type SkPicture } from '@shopify/react-native-skia';
 
 import { lightTheme } from '@/foundation/themes';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { getTimelineItems, makeGridStyle, recordGridPicture, type TimelineEmission } from './drawTimeline';
+import { getNowLineMark, getTimelineItems, makeGridStyle, recordGridPicture, type NowLineMark, type TimelineEmission } from './drawTimeline';
 import { GridLayers, ROWS_PER_PICTURE } from './gridLayers';
 import type { Rect } from './pictureSurfaceParts';
 
@@ -69,9 +69,25 @@ function pixels(picture: SkPicture, height: number): Uint8Array {
   return surface.makeImageSnapshot().readPixels(0, 0, { width: WIDTH, height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul }) as Uint8Array;
 }
 
-function full(rows: ChannelEmissions[], now: Date, nowLine: number): Uint8Array {
+function full(rows: ChannelEmissions[], now: Date, nowLine = 0): Uint8Array {
   const picture = recordGridPicture({ ...look, items: getTimelineItems(rows), rowCount: rows.length, nowLine, now, isToday: true });
   return pixels(picture, rows.length * 80 + 1);
+}
+
+/** The layers' picture with the now line laid over it, as the grid's surface draws it. */
+function withNowLine(picture: SkPicture, height: number, mark: NowLineMark | null): SkPicture {
+  const recorder = Skia.PictureRecorder();
+  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, WIDTH, height));
+  canvas.drawPicture(picture);
+  if (mark) {
+    const paint = Skia.Paint();
+    paint.setAntiAlias(true);
+    paint.setStyle(PaintStyle.Stroke);
+    paint.setStrokeWidth(2);
+    paint.setColor(Skia.Color(mark.color));
+    canvas.drawLine(mark.x, 0, mark.x, mark.height, paint);
+  }
+  return recorder.finishRecordingAsPicture();
 }
 
 /** Pixels that differ between two renders of the same size, as [x, y] pairs. */
@@ -89,37 +105,35 @@ describe('grid layers', () => {
   const rows = makeRows(ROWS_PER_PICTURE * 3 + 4);
   const height = rows.length * 80 + 1;
 
-  it('give the pixels of the whole grid drawn at once', () => {
+  it('with the now line laid over them, give the pixels of the whole grid drawn at once', () => {
     const now = minute(100);
-    const layered = new GridLayers(makeGridStyle(look)).update({ rows, nowLine: 400, now, isToday: true });
-    expect(differences(pixels(layered.picture, height), full(rows, now, 400))).toEqual([]);
+    const style = makeGridStyle(look);
+    const layered = new GridLayers(style).update({ rows, now });
+    const mark = getNowLineMark({ rowCount: rows.length, nowLine: 400, isToday: true }, style);
+    expect(differences(pixels(withNowLine(layered.picture, height, mark), height), full(rows, now, 400))).toEqual([]);
   });
 
   it('record again only what a new now moment changes, and say where', () => {
     const layers = new GridLayers(makeGridStyle(look));
-    const first = layers.update({ rows, nowLine: 400, now: minute(100), isToday: true });
-    const second = layers.update({ rows, nowLine: 440, now: minute(110), isToday: true });
+    const first = layers.update({ rows, now: minute(100) });
+    const second = layers.update({ rows, now: minute(110) });
     const after = pixels(second.picture, height);
-    expect(differences(after, full(rows, minute(110), 440))).toEqual([]);
+    expect(differences(after, full(rows, minute(110)))).toEqual([]);
     expect(second.previous).toBe(first);
     const changed = differences(pixels(first.picture, height), after);
     expect(changed.length).toBeGreaterThan(0);
     expect(changed.filter((point) => !inside(point, second.dirty ?? []))).toEqual([]);
-    // Half a minute later no box starts or ends: only the line's strips change.
-    const third = layers.update({ rows, nowLine: 442, now: minute(110.5), isToday: true });
-    expect(third.dirty).toEqual([
-      { x: 438, y: -1, width: 4, height: height + 1 },
-      { x: 440, y: -1, width: 4, height: height + 1 },
-    ]);
+    // Half a minute later no box starts or ends: the now line is drawn apart, so nothing is recorded again.
+    expect(layers.update({ rows, now: minute(110.5) })).toBe(second);
   });
 
   it('add a page by recording its rows alone, with the line across them and the row above', () => {
     const layers = new GridLayers(makeGridStyle(look));
     const firstPage = rows.slice(0, ROWS_PER_PICTURE * 2);
-    const before = layers.update({ rows: firstPage, nowLine: 400, now: minute(100), isToday: true });
-    const after = layers.update({ rows, nowLine: 400, now: minute(100), isToday: true });
+    const before = layers.update({ rows: firstPage, now: minute(100) });
+    const after = layers.update({ rows, now: minute(100) });
     const shot = pixels(after.picture, height);
-    expect(differences(shot, full(rows, minute(100), 400))).toEqual([]);
+    expect(differences(shot, full(rows, minute(100)))).toEqual([]);
     const grown = pixels(before.picture, height);
     expect(differences(grown, shot).filter((point) => !inside(point, after.dirty ?? []))).toEqual([]);
     // Nothing above the page's last row changes.
@@ -128,7 +142,7 @@ describe('grid layers', () => {
 
   it('spread the recording over updates within a budget, the rows in view first', () => {
     const layers = new GridLayers(makeGridStyle(look));
-    const frame = { rows, nowLine: 400, now: minute(100), isToday: true };
+    const frame = { rows, now: minute(100) };
     let shown = layers.update(frame, { budgetMs: 0, focusRow: ROWS_PER_PICTURE * 2 });
     expect(layers.pending).toBe(true);
     // One picture of rows so far: the one in view, the others still blank.
@@ -148,12 +162,21 @@ describe('grid layers', () => {
       updates++;
     }
     expect(updates).toBe(Math.ceil(rows.length / ROWS_PER_PICTURE));
-    expect(differences(before, full(rows, minute(100), 400))).toEqual([]);
+    expect(differences(before, full(rows, minute(100)))).toEqual([]);
+  });
+
+  it('follow the running boxes across a start and an end, also at the moment itself', () => {
+    // In the first row a box ends and the next starts at minute 60.
+    const layers = new GridLayers(makeGridStyle(look));
+    for (const moment of [59.5, 59.75, 60, 60.25, 61]) {
+      const shown = layers.update({ rows, now: minute(moment) });
+      expect([moment, differences(pixels(shown.picture, height), full(rows, minute(moment))).length]).toEqual([moment, 0]);
+    }
   });
 
   it('give the same picture back when nothing changed', () => {
     const layers = new GridLayers(makeGridStyle(look));
-    const first = layers.update({ rows, nowLine: 400, now: minute(100), isToday: true });
-    expect(layers.update({ rows, nowLine: 400, now: minute(100), isToday: true })).toBe(first);
+    const first = layers.update({ rows, now: minute(100) });
+    expect(layers.update({ rows, now: minute(100) })).toBe(first);
   });
 });

@@ -3,18 +3,15 @@ import { Skia, type SkPicture } from '@shopify/react-native-skia';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, type GridStyle, type TimelineEmission } from './drawTimeline';
+import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, timeOf, type GridStyle, type TimelineEmission } from './drawTimeline';
 import { recordPicture } from './gridPainter';
 import type { Rect, SurfacePicture } from './pictureSurfaceParts';
 
 
 export interface GridFrame {
   rows: readonly ChannelEmissions[];
-  /** x of the present; 0 means no now line. */
-  nowLine: number;
   /** The moment the now line was taken; decides which boxes are live. */
   now: Date;
-  isToday: boolean;
 }
 
 /** Rows recorded into one picture: a sixth of a page of the timeline, so one takes a few milliseconds. */
@@ -40,6 +37,8 @@ interface Chunk {
   /** The rows' picture, or null while it waits its turn to be recorded. */
   base: SkPicture | null;
   live: TimelineEmission[][];
+  /** The moments around the one `live` was found for, strictly between which no box of the rows starts or ends. */
+  liveSpan: { from: number; until: number };
   /** The running boxes' picture; null when none runs or the rows wait. */
   overlay: SkPicture | null;
 }
@@ -58,12 +57,21 @@ const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === 
 
 // Hairlines and antialiased edges reach a unit past a box.
 const boxRect = (item: TimelineEmission): Rect => ({ x: item.x - 1, y: item.y - 1, width: item.itemWidth + 2, height: ITEM_HEIGHT + 2 });
-const nowLineRect = (nowLine: number, fromRow: number, toRow: number): Rect => ({
-  x: nowLine - 2,
-  y: ITEM_HEIGHT * fromRow - 1,
-  width: 4,
-  height: ITEM_HEIGHT * (toRow - fromRow) + 2,
-});
+function liveSpanOf(items: readonly (readonly TimelineEmission[])[], rowCount: number, at: number): { from: number; until: number } {
+  let from = Number.NEGATIVE_INFINITY;
+  let until = Number.POSITIVE_INFINITY;
+  for (let i = 0; i < rowCount; i++) {
+    for (const item of items[i]) {
+      for (const moment of [timeOf(item.start_date), timeOf(item.end_date)]) {
+        // Boxes run strictly between start and end: at a start or an end itself the set differs from both sides.
+        if (moment === at) return { from: at, until: at };
+        if (moment < at) from = Math.max(from, moment);
+        else until = Math.min(until, moment);
+      }
+    }
+  }
+  return { from, until };
+}
 
 function boundsOf(items: readonly (readonly TimelineEmission[])[], rowCount: number, firstRow: number): Rect {
   let left = 0;
@@ -82,20 +90,20 @@ function boundsOf(items: readonly (readonly TimelineEmission[])[], rowCount: num
 }
 
 /**
- * The timeline grid as layers: one picture per page of rows with no box live, the running boxes
- * of each page drawn over it, and the now line on top; together they give drawGrid's pixels.
+ * The timeline grid as layers: one picture per page of rows with no box live, and the running boxes
+ * of each page drawn over it; with the now line on top (a layer of its own, so a minute's move touches
+ * no box) they give drawGrid's pixels.
  * Each update records only what its change touches and says where the pixels changed.
  */
 export class GridLayers {
   private chunks: Chunk[] = [];
   private last: SurfacePicture | undefined;
-  private lastLine = { nowLine: 0, isToday: false, rowCount: 0 };
   /** Pages still to record: call update again, with the same frame, to go on. */
   pending = false;
 
   constructor(private readonly style: GridStyle) {}
 
-  update({ rows, nowLine, now, isToday }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
+  update({ rows, now }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
     const started = Date.now();
     const at = now.getTime();
     const isLive = (item: TimelineEmission) => isRunning(item, at);
@@ -105,18 +113,21 @@ export class GridLayers {
     const overlays: { chunk: Chunk; old: Chunk | undefined }[] = [];
 
     for (let first = 0, k = 0; first < rows.length; first += ROWS_PER_PICTURE, k++) {
-      const chunkRows = rows.slice(first, first + ROWS_PER_PICTURE);
-      const below = rows[first + ROWS_PER_PICTURE] as ChannelEmissions | undefined;
       const old = this.chunks[k] as Chunk | undefined;
-      const items = chunkRows.map(rowItems);
-      if (below) items.push(rowItems(below));
-      const live = chunkRows.map((_, i) => items[i].filter(isLive));
-      const sameRows = old !== undefined && sameList(old.rows, chunkRows);
+      const below = rows[first + ROWS_PER_PICTURE] as ChannelEmissions | undefined;
+      const sameRows = old !== undefined && old.rows.every((row, i) => row === rows[first + i]) && old.rows.length === Math.min(ROWS_PER_PICTURE, rows.length - first);
+      const chunkRows = sameRows ? old.rows : rows.slice(first, first + ROWS_PER_PICTURE);
+      const items = sameRows && old.below === below ? old.items : chunkRows.map(rowItems);
+      if (below && items !== old?.items) items.push(rowItems(below));
+      // Between two moments at which a box of these rows starts or ends, the same boxes run.
+      const keepLive = sameRows && old.liveSpan.from < at && at < old.liveSpan.until;
+      const live = keepLive ? old.live : chunkRows.map((_, i) => items[i].filter(isLive));
       const chunk: Chunk = {
         rows: chunkRows,
         below,
         items,
         live,
+        liveSpan: keepLive ? old.liveSpan : liveSpanOf(items, chunkRows.length, at),
         bounds: sameRows ? old.bounds : boundsOf(items, chunkRows.length, first),
         base: sameRows ? old.base : null,
         overlay: null,
@@ -129,7 +140,7 @@ export class GridLayers {
         old.base?.dispose();
         old.overlay?.dispose();
       }
-      const sameLive = sameRows && old.base !== null && old.below === below && old.live.every((boxes, i) => sameList(boxes, live[i]));
+      const sameLive = sameRows && old.base !== null && old.below === below && (live === old.live || old.live.every((boxes, i) => sameList(boxes, live[i])));
       if (sameLive) chunk.overlay = old.overlay;
       else overlays.push({ chunk, old: sameRows ? old : undefined });
       chunks.push(chunk);
@@ -151,7 +162,8 @@ export class GridLayers {
       if (budgetMs !== undefined && recorded > 0 && Date.now() - started >= budgetMs) break;
       const flat = chunk.items.slice(0, chunk.rows.length).flat();
       const { bounds } = chunk;
-      chunk.base = recordPicture(bounds.x + bounds.width, bounds.y + bounds.height, (painter) => drawGridRows(painter, flat, this.style), false);
+      // Covering its own rows only, so a replay of another part of the grid skips it whole.
+      chunk.base = recordPicture(bounds, (painter) => drawGridRows(painter, flat, this.style));
       dirty.push(bounds);
       changed = true;
       recorded++;
@@ -162,11 +174,8 @@ export class GridLayers {
       const recordedBefore = old?.base != null;
       if (chunk.base && chunk.live.some((boxes) => boxes.length > 0)) {
         const { bounds } = chunk;
-        chunk.overlay = recordPicture(
-          bounds.x + bounds.width,
-          bounds.y + bounds.height,
-          (painter) => drawLiveRows(painter, { rows: chunk.items, count: chunk.rows.length, live: chunk.live, isLive }, this.style),
-          false,
+        chunk.overlay = recordPicture(bounds, (painter) =>
+          drawLiveRows(painter, { rows: chunk.items, count: chunk.rows.length, live: chunk.live, isLive }, this.style),
         );
       }
       if (old && recordedBefore && old.base === chunk.base) {
@@ -183,32 +192,25 @@ export class GridLayers {
       if (chunk.overlay || old?.overlay) changed = true;
     }
 
-    const line = { nowLine: nowLine !== 0 && isToday ? nowLine : 0, isToday, rowCount: rows.length };
-    const before = this.lastLine;
-    if (line.nowLine !== before.nowLine) {
-      if (before.nowLine !== 0) dirty.push(nowLineRect(before.nowLine, 0, before.rowCount));
-      if (line.nowLine !== 0) dirty.push(nowLineRect(line.nowLine, 0, line.rowCount));
-      changed = true;
-    } else if (line.rowCount !== before.rowCount && line.nowLine !== 0) {
-      // The line only grows or shrinks with the rows.
-      dirty.push(nowLineRect(line.nowLine, Math.min(before.rowCount, line.rowCount), Math.max(before.rowCount, line.rowCount)));
-      changed = true;
-    }
-    this.lastLine = line;
-
     if (!changed && this.last && this.last.height === ITEM_HEIGHT * rows.length + 1) return this.last;
-    const width = Math.max(1, ...chunks.map((chunk) => chunk.bounds.x + chunk.bounds.width - 1), nowLine + 2) + 1;
+    const width = Math.max(1, ...chunks.map((chunk) => chunk.bounds.x + chunk.bounds.width - 1)) + 1;
     const height = ITEM_HEIGHT * rows.length + 1;
     const recorder = Skia.PictureRecorder();
     const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
     for (const chunk of chunks) if (chunk.base) canvas.drawPicture(chunk.base);
     for (const chunk of chunks) if (chunk.overlay) canvas.drawPicture(chunk.overlay);
-    if (line.nowLine !== 0) canvas.drawLine(line.nowLine, 0, line.nowLine, ITEM_HEIGHT * rows.length, this.style.nowLine);
     // Only the link to the picture just before is kept, so old pictures are not held on to.
     if (this.last) this.last.previous = undefined;
     const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width, height, previous: this.last, dirty };
     this.last = next;
     return next;
+  }
+
+  /** Whether the rows from `firstRow` up to `endRow` (not included) have their pictures. */
+  hasRecorded(firstRow: number, endRow: number): boolean {
+    const last = Math.min(this.chunks.length, Math.ceil(endRow / ROWS_PER_PICTURE));
+    for (let k = Math.max(0, Math.floor(firstRow / ROWS_PER_PICTURE)); k < last; k++) if (this.chunks[k].base === null) return false;
+    return true;
   }
 
   dispose(): void {

@@ -68,9 +68,16 @@ interface TextRun {
   xforms: Float32Array;
 }
 
+// Glyph buffers outlive the painter that used them: recording a page makes dozens of painters, and
+// fresh buffers for each cost more than the texts they hold.
+const spareBuffers: { glyphs: Uint16Array; xforms: Float32Array }[] = [];
+
 function makeRun(paint: SkPaint, font: SkFont, tile: number): TextRun {
-  return { paint, font, tile, count: 0, glyphs: new Uint16Array(256), xforms: new Float32Array(1024) };
+  const buffers = spareBuffers.pop() ?? { glyphs: new Uint16Array(256), xforms: new Float32Array(1024) };
+  return { paint, font, tile, count: 0, ...buffers };
 }
+
+const MAX_SPARE_BUFFERS = 64;
 
 function grow(run: TextRun): void {
   const glyphs = new Uint16Array(run.glyphs.length * 2);
@@ -86,7 +93,7 @@ function grow(run: TextRun): void {
  * costs more than the drawing. This painter reuses one rectangle and gathers all queued texts
  * of a paint and font into one text blob of positioned glyphs.
  */
-function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter {
+function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { release(): void } {
   const rect = kit.XYWHRect(0, 0, 0, 0);
   const runs: TextRun[] = [];
   // Runs are also split into tiles along x, so a replay clipped to the window skips the blobs
@@ -188,6 +195,14 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter {
       flush();
       kitCanvas.restore();
     },
+    /** Hands the glyph buffers on to the next painter; call once the drawing is done. */
+    release() {
+      flush();
+      for (const run of runs) if (spareBuffers.length < MAX_SPARE_BUFFERS) spareBuffers.push({ glyphs: run.glyphs, xforms: run.xforms });
+      runs.length = 0;
+      runsByKey.clear();
+      lastRun = undefined;
+    },
   };
 }
 
@@ -205,20 +220,30 @@ interface KitRecorder {
   beginRecording(bounds: Float32Array, computeBounds?: boolean): KitCanvas;
 }
 
+/** The area a recorded picture covers: nothing outside it is drawn, and a replay that misses it skips it whole. */
+export interface PictureArea {
+  x?: number;
+  y?: number;
+  width: number;
+  height: number;
+}
+
 /**
- * Records a picture. On the web the recording keeps a bounding-box index (Skia's web wrapper
- * does not ask for one), so replaying a large grid in a small window draws only what shows.
- * Building the index costs about a third of a microsecond an operation; a picture of a page of
- * rows replays fast enough without one (`indexed` false).
+ * Records a picture of `area`. On the web the recording keeps a bounding-box index (Skia's web
+ * wrapper does not ask for one), so a replay clipped to a tile or a window draws only what shows;
+ * building it costs about a third of a microsecond an operation, and boxes of one paint share their
+ * operations, so that is little beside the drawing.
  */
-export function recordPicture(width: number, height: number, draw: (painter: LayerPainter) => void, indexed = true): SkPicture {
+export function recordPicture(area: PictureArea, draw: (painter: LayerPainter) => void): SkPicture {
   const recorder = Skia.PictureRecorder();
-  const bounds = Skia.XYWHRect(0, 0, Math.max(1, width), Math.max(1, height));
+  const bounds = Skia.XYWHRect(area.x ?? 0, area.y ?? 0, Math.max(1, area.width), Math.max(1, area.height));
   const wrapped = recorder as unknown as Partial<Wrapped<Partial<KitRecorder>>>;
   const kit = wrapped.CanvasKit;
   if (kit?.TextBlob?.MakeFromRSXformGlyphs && typeof wrapped.ref?.beginRecording === 'function') {
-    const kitCanvas = wrapped.ref.beginRecording(kit.XYWHRect(bounds.x, bounds.y, bounds.width, bounds.height), indexed);
-    draw(canvasKitPainter(kit, kitCanvas));
+    const kitCanvas = wrapped.ref.beginRecording(kit.XYWHRect(bounds.x, bounds.y, bounds.width, bounds.height), true);
+    const painter = canvasKitPainter(kit, kitCanvas);
+    draw(painter);
+    painter.release();
   } else {
     draw(createPainter(recorder.beginRecording(bounds)));
   }

@@ -1,6 +1,8 @@
 import type { SkPaint, SkPicture, Transforms3d } from '@shopify/react-native-skia';
 import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
+import type { NowLineMark } from './drawTimeline';
+
 export interface Rect {
   x: number;
   y: number;
@@ -33,4 +35,6 @@ export interface PictureSurfaceProps {
   transform: DerivedValue<Transforms3d>;
   /** Paint of a layer the picture is drawn in, for a blend onto the backdrop. */
   layer?: SkPaint;
+  /** A vertical line over the picture, moving with it. */
+  nowLine?: NowLineMark | null;
 }

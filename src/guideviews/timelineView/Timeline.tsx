@@ -122,21 +122,26 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
   useEffect(() => {
     latest.current = { data: schedule.data, busy };
   });
-  const failedAt = useRef(0);
+  // After a failed page no next page is asked for a moment, so a scroll that goes on does not hammer
+  // the service; the next scroll after the pause asks again.
+  const retryPausedUntil = useRef(0);
+  const pageOnItsWay = useRef(false);
   const handleFetchNextPage = useCallback(async () => {
+    // The canvas asks on every scroll near the end: while a page is on its way the flag is its own.
+    if (pageOnItsWay.current) return;
     const { data, busy: isBusy } = latest.current;
     const { page, emissions } = store.getState().emissions;
     const allowed = canLoadNextPage({ lastCount: emissions.length === 0 ? 0 : data?.data.length, page, pages: data?.pagination.pages, busy: isBusy });
-    // The canvas asks again as soon as the flag drops: after a failure only a later ask (a scroll) tries again.
-    const justFailed = Date.now() - failedAt.current < RETRY_PAUSE_MS;
-    if (!allowed || justFailed || fetchingNextPage.get()) {
+    if (!allowed || Date.now() < retryPausedUntil.current) {
       fetchingNextPage.set(false);
       return;
     }
+    pageOnItsWay.current = true;
     fetchingNextPage.set(true);
     dispatch(changePage(page + 1));
     const answer = await fetchDay(page + 1, store.getState().filters.activeDay);
-    if (answer.error) failedAt.current = Date.now();
+    if (answer.error) retryPausedUntil.current = Date.now() + RETRY_PAUSE_MS;
+    pageOnItsWay.current = false;
     fetchingNextPage.set(false);
   }, [dispatch, fetchDay, fetchingNextPage, store]);
 

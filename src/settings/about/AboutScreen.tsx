@@ -13,8 +13,8 @@ import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { openUrlDirectly } from '@/foundation/outside';
 import { getAppVersion, getBuildNumber } from '@/platform/device';
 
-import { AdMobCodes, CustomAdBanner } from '../ads';
-import { GemiusPages, sendGemiusPageView } from '../measurement';
+import { AdMobCodes, CustomAdBanner } from '@/advertising';
+import { GemiusPages, sendGemiusPageView } from '@/measurement';
 import { AboutSection } from './AboutSection';
 
 // The "facebook" glyph of the brands face.

@@ -12,7 +12,7 @@ import { useAppDispatch } from '@/guide/store/hooks';
 import { setIsPowerManagerSettingsTurnedOff } from '@/guide/store/slices/common';
 import { useModal } from '@/navigation/hooks';
 
-import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '../measurement';
+import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/measurement';
 import { AnimatedSwitch } from './AnimatedSwitch';
 import { useSettings, type SettingsOption } from './useSettings';
 

@@ -9,10 +9,10 @@ import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { ChoiceOption, ModalRouteName, RootStackParamList } from '@/navigation/types';
 
-import { useFavoritesNavigation } from '@/favourites/useFavoritesNavigation';
+import { useFavoritesNavigation } from '@/navigation/useFavoritesNavigation';
 import { reminderMessages, usePermissions } from '@/reminders';
 
-import { reopenConsentNotice } from '../measurement';
+import { reopenConsentNotice } from '@/measurement';
 
 export interface SettingsOption {
   label: string;

@@ -1,4 +1,6 @@
 import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useMemo } from 'react';
+import { useWindowDimensions } from 'react-native';
 
 import {
   ChannelsScreen,
@@ -8,8 +10,9 @@ import {
   WatchlistScreen,
 } from '@/favourites';
 import { t } from '@/foundation/i18n';
+import { PHONE_WIDTH } from '@/foundation/native/metrics';
 import { HomeScreen } from '@/guideviews';
-import { NotificationsScreen } from '@/reminders/NotificationsScreen';
+import { NotificationsScreen } from '@/reminderviews';
 import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
 
 import { Header, type HeaderSwitches } from '../header/Header';
@@ -35,13 +38,16 @@ function drawerHeader(switches: HeaderSwitches = {}) {
   };
 }
 
-const screenOptions: DrawerNavigationOptions = {
+const baseOptions: DrawerNavigationOptions = {
   drawerType: 'front',
-  drawerStyle: { width: '80%' },
   header: drawerHeader(),
 };
 
 export function CustomDrawer() {
+  // Four fifths of the window, never wider than on a phone; in points, which the browser's drawer needs too.
+  const { width } = useWindowDimensions();
+  const drawerWidth = Math.min(width, PHONE_WIDTH) * 0.8;
+  const screenOptions = useMemo<DrawerNavigationOptions>(() => ({ ...baseOptions, drawerStyle: { width: drawerWidth } }), [drawerWidth]);
   return (
     <Drawer.Navigator
       initialRouteName={Routes.Program}

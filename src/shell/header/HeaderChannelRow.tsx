@@ -7,7 +7,7 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { fonts } from '@/foundation/themes';
 import { formatLongDay, type DateInput } from '@/foundation/time';
 import type { Channel } from '@/guide/records';
-import { ChannelLogo } from '@/guideviews/stationRow';
+import { ChannelLogo } from '@/broadcast';
 
 /** The station's logo (or its name) with the day of the open tab. */
 export function HeaderChannelRow({ channel, date }: { channel: Channel; date: DateInput }) {

@@ -1,5 +1,5 @@
-import { useCallback, useMemo, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useCallback, useMemo, useState, type ReactNode, type RefObject } from 'react';
+import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, type PanGesture } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
@@ -32,9 +32,13 @@ export interface SwipeableWrapperProps {
   testID?: string;
 }
 
-/** A row removed by swiping it sideways past 0.3 of the width; short of that it comes back. */
+/** A row removed by swiping it sideways past 0.3 of its width; short of that it comes back. */
 export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneousHandlers, enabled = true, testID }: SwipeableWrapperProps) {
-  const { width } = useWindowDimensions();
+  // The row's own width once laid out (a wide window centres rows narrower than itself).
+  const { width: windowWidth } = useWindowDimensions();
+  const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);
+  const width = laidOutWidth ?? windowWidth;
+  const onLayout = useCallback((event: LayoutChangeEvent) => setLaidOutWidth(event.nativeEvent.layout.width), []);
   const { colors } = useColorTheme();
   const x = useSharedValue(0);
   const height = useSharedValue(initItemHeight);
@@ -93,7 +97,7 @@ export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneo
   const bin = <IconFontAwesome unicode={Icons.Bin} style={{ fontSize: xScale(20), color: colors.primary }} />;
 
   return (
-    <Animated.View ref={guardRef} testID={testID} style={[styles.container, containerStyle]}>
+    <Animated.View ref={guardRef} testID={testID} style={[styles.container, containerStyle]} onLayout={onLayout}>
       <Animated.View pointerEvents="none" style={[styles.bin, { left: binInset }, leftBinStyle]}>
         {bin}
       </Animated.View>

@@ -3,9 +3,12 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { xScale, yScale } from '@/foundation/native/metrics';
+import { PHONE_WIDTH, xScale, yScale } from '@/foundation/native/metrics';
 
 export const BOTTOM_MARGIN = yScale(20);
+const SIDE_MARGIN = xScale(20);
+/** A centred panel is as wide as on a phone, however wide the window. */
+export const PANEL_MAX_WIDTH = PHONE_WIDTH - 2 * SIDE_MARGIN;
 
 interface Props {
   children: ReactNode;
@@ -34,6 +37,6 @@ export function BaseModal({ children, isMarginHorizontal = false, isCenter = fal
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  marginHorizontal: { marginHorizontal: xScale(20) },
+  marginHorizontal: { marginHorizontal: SIDE_MARGIN },
   center: { alignItems: 'center', justifyContent: 'center' },
 });

@@ -29,6 +29,9 @@ export function CustomAdBanner({ unitId = '', ...props }: CustomAdBannerProps) {
   return <BannerRow key={unitId} unitId={unitId} {...props} />;
 }
 
+/** The anchored banner under a screen's tabs or list. */
+export const AnchorBanner = () => <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />;
+
 function BannerRow({ unitId, wrapperStyle, hasBottomSafeArea = false, testID = 'custom-ad-banner' }: CustomAdBannerProps & { unitId: string }) {
   const [loaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);

@@ -9,13 +9,13 @@ import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { Emission } from '@/guide/records';
 import { useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
-import { BaseModal } from '@/guideviews/modals/BaseModal';
+import { BaseModal, PANEL_MAX_WIDTH } from '@/components/BaseModal';
 import { useModal } from '@/navigation/hooks';
 import type { RootStackParamList } from '@/navigation/types';
 
 import { useAlarmOptions, type AlarmOption } from './alarmOptions';
-import { reminderBody } from './reminderContent';
-import { useNotification } from './useNotification';
+import { reminderBody } from '@/reminders/reminderContent';
+import { useReminderService } from '@/reminders/useReminderService';
 
 /** The broadcast's own station name, else the stored station's; empty when neither is known. */
 export const selectStationName = (state: RootState, emission: Emission): string =>
@@ -26,7 +26,7 @@ export function AlarmModalScreen() {
   const { emission, emissionsInSelectedDay } = params;
   const { colors } = useColorTheme();
   const { closeModal } = useModal();
-  const { createTriggerNotification } = useNotification();
+  const { createTriggerNotification } = useReminderService();
   const stationName = useAppSelector((state) => selectStationName(state, emission));
   const options = useAlarmOptions(emission.start_date).filter((option): option is AlarmOption & { value: number } => option.value !== null);
   const chosen = useRef(false);
@@ -62,7 +62,7 @@ export function AlarmModalScreen() {
 }
 
 const styles = StyleSheet.create({
-  panel: { flexGrow: 0, width: '100%' },
+  panel: { flexGrow: 0, width: '100%', maxWidth: PANEL_MAX_WIDTH },
   content: { padding: xScale(16) },
   heading: { fontWeight: 'bold', fontSize: xScale(18), marginBottom: xScale(8) },
   centred: { textAlign: 'center', marginBottom: 0 },

@@ -7,7 +7,7 @@ import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
 
-import { openableLists } from './model/lists';
+import { openableLists } from '@/guide/favouriteLists';
 
 type DrawerRoute = keyof DrawerParamList;
 

@@ -8,7 +8,7 @@ import { xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { Emission, NotificationEntry } from '@/guide/records';
 import type { OpenReminderModal } from '@/reminders/reminderService';
-import { useNotification } from '@/reminders/useNotification';
+import { useReminderService } from '@/reminders/useReminderService';
 
 export interface NotificationButtonProps {
   /** The broadcast has ended: nothing can be set any more. */
@@ -22,7 +22,7 @@ export interface NotificationButtonProps {
 /** The clock: lit while a reminder is set; a press cancels it, or asks for the reminder time. */
 export function NotificationButton({ isDeprecated, item, chosenNotification, openModal }: NotificationButtonProps) {
   const { colors } = useColorTheme();
-  const { handleNotification } = useNotification();
+  const { handleNotification } = useReminderService();
   const onPress = useCallback(
     () => void handleNotification(item, chosenNotification, openModal),
     [handleNotification, item, chosenNotification, openModal],

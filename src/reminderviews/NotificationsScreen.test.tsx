@@ -9,7 +9,7 @@ import { Provider } from 'react-redux';
 
 import { toastConfig } from '@/components/toastConfig';
 import type { Emission, NotificationEntry } from '@/guide/records';
-import { setGemiusConfig } from '@/settings/measurement';
+import { setGemiusConfig } from '@/measurement';
 import { testStore } from '@/testing/renderWithStore';
 
 import { NotificationsScreen } from './NotificationsScreen';

@@ -16,9 +16,11 @@ import { useAppSelector } from '@/guide/store/hooks';
 import { useModal, useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import type { OpenReminderModal } from '@/reminders/reminderService';
-import { useReminderFor } from '@/reminders/useNotification';
-import { AdMobCodes, CustomAdBanner } from '@/settings/ads';
-import { ChannelLogo, ProgramLabel, ProgressBar } from '@/guideviews/stationRow';
+import { useReminderFor } from '@/reminders/useReminderService';
+import { AdMobCodes, CustomAdBanner } from '@/advertising';
+import { ChannelLogo } from './ChannelLogo';
+import { ProgramLabel } from './ProgramLabel';
+import { ProgressBar } from './ProgressBar';
 
 import { NotificationButton } from './NotificationButton';
 

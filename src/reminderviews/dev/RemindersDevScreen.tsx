@@ -4,19 +4,19 @@ import { FlatList } from 'react-native-gesture-handler';
 
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { StyledButton } from '@/components/StyledButton';
-import { EmissionListItem } from '@/details';
+import { EmissionListItem } from '@/broadcast';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { HOUR_MS } from '@/foundation/time';
 import { useFetchChannelsQuery, useFetchEmissionsForChannelQuery } from '@/guide/api/guideApi';
 import { useAppSelector } from '@/guide/store/hooks';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { notifications } from '@/platform/notifications';
 
-import { subscribeForegroundEvents } from '../reminderDelivery';
-import { useReminderDelivery } from '../useNotification';
+import { subscribeForegroundEvents } from '@/reminders/reminderDelivery';
+import { useReminderDelivery } from '@/reminders/useReminderService';
 
-const HOUR = 3_600_000;
 
 /**
  * Development route (/dev/reminders): the first station's broadcasts from three hours ago to a day ahead, in the
@@ -28,7 +28,7 @@ export function RemindersDevScreen() {
   const { onForegroundEvent } = useReminderDelivery();
   const [opened] = useState(() => Date.now());
   const station = useFetchChannelsQuery({ page: 1, limit: 1 }).data?.data[0];
-  const window = useMemo(() => ({ start_date_min: new Date(opened - 3 * HOUR), start_date_max: new Date(opened + 24 * HOUR) }), [opened]);
+  const window = useMemo(() => ({ start_date_min: new Date(opened - 3 * HOUR_MS), start_date_max: new Date(opened + 24 * HOUR_MS) }), [opened]);
   const { data } = useFetchEmissionsForChannelQuery({ channelId: station?.id ?? 0, limit: 200, ...window }, { skip: !station });
   const broadcasts = useMemo(() => data?.[0]?.emissions ?? [], [data]);
   const ids = useMemo(() => broadcasts.map((emission) => emission.id), [broadcasts]);

@@ -11,17 +11,17 @@ import type { TabRoute } from '@/components/CommonTabBar';
 import { EmptyListInfo } from '@/components/EmptyListInfo';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { EmissionListItem } from '@/details';
+import { EmissionListItem } from '@/broadcast';
 import type { NotificationEntry } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setNotifications } from '@/guide/store/slices/notifications';
 import type { RootState } from '@/guide/store/store';
-import { CustomAdBanner, getIndexesForAds, type AdPlacement } from '@/settings/ads';
-import { GemiusPages, sendGemiusPageView } from '@/settings/measurement';
+import { AnchorBanner, CustomAdBanner, getIndexesForAds, type AdPlacement } from '@/advertising';
+import { GemiusPages, sendGemiusPageView } from '@/measurement';
 
 import { remindersForTab, reminderTabsFor, type ReminderClock } from './notificationTabs';
-import type { SimultaneousHandler } from './SwipeableWrapper';
-import { SwipeableWrapper } from './SwipeableWrapper';
+import type { SimultaneousHandler } from '@/components/SwipeableWrapper';
+import { SwipeableWrapper } from '@/components/SwipeableWrapper';
 import { useReminderClock } from './useReminderClock';
 import { useReminderUndo, type ReminderUndo } from './useReminderUndo';
 
@@ -119,7 +119,7 @@ export function NotificationsScreen() {
 
   return (
     <ScreenWrapper testID="notifications-screen" style={styles.screen}>
-      <CustomTabView routes={routes} renderScene={renderScene} />
+      <CustomTabView routes={routes} renderScene={renderScene} banner={<AnchorBanner />} />
     </ScreenWrapper>
   );
 }

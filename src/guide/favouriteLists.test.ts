@@ -1,4 +1,4 @@
-import { hasStations, openableLists, uniqueIds } from './lists';
+import { hasStations, openableLists, uniqueIds } from './favouriteLists';
 
 const list = (id: number, ids: number[]) => ({ id, title: `Lista ${id}`, ids, channelsNumbers: {} });
 

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import { NOTIFICATIONS_LIMIT } from '@/foundation/native/constants';
 import { behavesAsAndroid } from '@/foundation/native/platform';
+import { findEmissionReminder } from '@/guide/emissionInfo';
 import type { NotificationEntry } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
@@ -12,9 +13,29 @@ import { Routes } from '@/navigation/routes';
 import { notifications } from '@/platform/notifications';
 
 import { reminderMessages } from './messages';
+import { perStore } from './perStore';
 import { createReminderDelivery, type ReminderDelivery } from './reminderDelivery';
-import { createReminderService, findReminder, type ReminderService } from './reminderService';
-import { usePermissions } from './usePermissions';
+import { createReminderService, type ReminderService } from './reminderService';
+import { permissionChecksFor } from './usePermissions';
+
+// One service for each running store, however many rows draw a reminder clock.
+export const reminderServiceFor = perStore(
+  (store): ReminderService =>
+    createReminderService({
+      notifications,
+      permissions: permissionChecksFor(store),
+      dispatch: store.dispatch,
+      reminders: () => store.getState().notifications.notifications,
+      messages: reminderMessages,
+      limit: NOTIFICATIONS_LIMIT,
+      behavesAsAndroid,
+    }),
+);
+
+/** The reminder service of the running store: set, toggle and cancel reminders. */
+export function useReminderService(): ReminderService {
+  return reminderServiceFor(useStore<RootState>());
+}
 
 /** What a pressed or dismissed reminder does, with the root stack of the screen that asks. */
 export function useReminderDelivery(): Pick<ReminderDelivery, 'onForegroundEvent' | 'onInitialNotification'> {
@@ -43,29 +64,7 @@ export function useReminderDelivery(): Pick<ReminderDelivery, 'onForegroundEvent
   }, [dispatch, navigation]);
 }
 
-export type NotificationService = ReminderService & Pick<ReminderDelivery, 'onForegroundEvent' | 'onInitialNotification'>;
-
-/** The reminder service: set, toggle and cancel reminders, and handle pressed ones. */
-export function useNotification(): NotificationService {
-  const dispatch = useAppDispatch();
-  const store = useStore<RootState>();
-  const permissions = usePermissions();
-  const delivery = useReminderDelivery();
-  return useMemo(() => {
-    const service = createReminderService({
-      notifications,
-      permissions,
-      dispatch,
-      reminders: () => store.getState().notifications.notifications,
-      messages: reminderMessages,
-      limit: NOTIFICATIONS_LIMIT,
-      behavesAsAndroid,
-    });
-    return { ...service, ...delivery };
-  }, [dispatch, store, permissions, delivery]);
-}
-
 /** The stored reminder of a broadcast, if one is set. */
 export function useReminderFor(emissionId: number | undefined): NotificationEntry | undefined {
-  return useAppSelector((state) => findReminder(state.notifications.notifications, emissionId));
+  return useAppSelector((state) => findEmissionReminder(state.notifications.notifications, emissionId));
 }

@@ -1,6 +1,6 @@
 // Advertising slots: the ad-unit paths, the banner row, the full-screen advertisement and the placement rule.
 export { AD_PRODUCT, AdMobCodes, buildAdMobCodes, type AdMobCodeTable } from './adMobCodes';
-export { bannerSizeFor, CustomAdBanner, type CustomAdBannerProps } from './CustomAdBanner';
+export { AnchorBanner, bannerSizeFor, CustomAdBanner, type CustomAdBannerProps } from './CustomAdBanner';
 export { getIndexesForAds, MAX_ADS_ERROR, unitsByRow, type AdPlacement } from './getIndexesForAds';
 export { createInterstitialController, type InterstitialController, type InterstitialOwner } from './interstitial';
 export { getInterstitialController, useCustomInterstitialAd } from './useCustomInterstitialAd';

@@ -1,2 +1,0 @@
-export { createStyles, EmissionListItem, type EmissionListItemProps } from './EmissionListItem';
-export { NotificationButton, type NotificationButtonProps } from './NotificationButton';
