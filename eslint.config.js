@@ -91,6 +91,20 @@ module.exports = defineConfig([
       'no-console': 'off',
     },
   },
+  {
+    // What a screen reader says is Polish and comes from the text table, like every text the user sees.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal', 'TemplateLiteral', 'JSXExpressionContainer > Literal', 'JSXExpressionContainer > TemplateLiteral'].map((value) => ({
+          selector: `JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label)$/] > ${value}`,
+          message: 'Accessibility labels come from the text table (t).',
+        })),
+      ],
+    },
+  },
   // The folders stand on floors: each imports only the floors below it, and folders on one floor never import each
   // other. Bottom up: foundation → platform, guide → testing → components → navigation → measurement, advertising
   // → reminders → broadcast → the screens (guideviews, details, favourites, reminderviews, settings) → shell.

@@ -219,6 +219,46 @@ describe('broadcast details in the browser', () => {
     }
   });
 
+  test('on a touch screen a drag that starts on the picture scrolls the page or swipes to the next broadcast; only a tap opens the gallery', async () => {
+    const app = await openDay({ touch: true });
+    const { page } = app;
+    try {
+      await openBroadcast(page, SERIES);
+      const touch = await page.context().newCDPSession(page);
+      const picture = (await visible(page, 'details-picture-band').boundingBox())!;
+      // A finger put on the picture and moved in ten steps.
+      const drag = async (xDistance: number, yDistance: number) => {
+        const x = Math.round(picture.x + picture.width * 0.7);
+        const y = Math.round(picture.y + picture.height * 0.6);
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+        for (let step = 1; step <= 10; step += 1) {
+          await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: x + (xDistance * step) / 10, y: y + (yDistance * step) / 10 }] });
+          await page.waitForTimeout(16);
+        }
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+
+      // Up from the picture: the page scrolls.
+      await drag(0, -200);
+      await page.waitForTimeout(500);
+      assert.equal(await page.getByTestId('gallery-screen').count(), 0, 'the gallery opened on a drag');
+      assert.ok((await visible(page, 'details-scroll').evaluate((node) => node.scrollTop)) > 50, 'the page did not scroll');
+
+      // Back at the top, sideways from the picture: the next broadcast.
+      await visible(page, 'details-scroll').evaluate((node) => node.scrollTo({ top: 0 }));
+      await page.waitForTimeout(300);
+      await drag(-300, 0);
+      await visible(page, `details-content-${AFTER_SERIES}`).waitFor();
+      assert.equal(await page.getByTestId('gallery-screen').count(), 0, 'the gallery opened on a swipe');
+
+      await visible(page, 'details-picture-band').tap();
+      await visible(page, 'gallery-screen').waitFor();
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   test('the cast row opens the whole cast; the gallery steps its indicator and keeps its picture when the window turns; a cyclic programme shows one picture', async () => {
     const app = await openDay();
     const { page } = app;

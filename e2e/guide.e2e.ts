@@ -62,6 +62,14 @@ describe('the classic list', () => {
       assert.match(await tvp1.innerText(), /19:30 Dziennik Jedynki/);
       assert.match(await tvp1.innerText(), /NA ŻYWO/);
       assert.equal(await tvp1.getByRole('progressbar').count(), 1, 'the running broadcast shows its progress');
+      // Ten minutes into the news, up to the next broadcast: the fill has grown to that share of the bar.
+      const [, nextHour, nextMinute] = /19:30 Dziennik Jedynki[\s\S]*?(\d\d):(\d\d)/.exec(await tvp1.innerText()) ?? [];
+      const expectedShare = 10 / (Number(nextHour) * 60 + Number(nextMinute) - (19 * 60 + 30));
+      await page.waitForTimeout(700);
+      const track = (await tvp1.getByRole('progressbar').boundingBox())!;
+      const fill = (await tvp1.getByTestId('progress-bar-fill').boundingBox())!;
+      const shownShare = (fill.x + fill.width - track.x) / track.width;
+      assert.ok(Math.abs(shownShare - expectedShare) < 0.02, `the fill shows ${shownShare}, not ${expectedShare}`);
       assert.equal(await rowLabel(page, 1), 'TVP1, teraz 19:30 Dziennik Jedynki, na żywo');
       assert.deepEqual((await stationRows(page)).slice(0, 4), [1, 2, 3, 4]);
       assert.ok(app.pageViews.includes('Home'), `page views: ${app.pageViews.join(', ')}`);
@@ -211,6 +219,39 @@ describe('the view switch', () => {
       await page.getByRole('button', { name: 'Pokaż widok klasyczny' }).click();
       await page.getByTestId('classic-list').waitFor();
       await page.getByTestId('channel-row-1').waitFor();
+      assert.deepEqual(app.consoleErrors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('while the switch is closed, Tab and Enter never reach its hidden buttons and a screen reader does not find them', async () => {
+    const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-1').waitFor();
+      const showTimeline = page.getByRole('button', { name: 'Pokaż widok timeline' });
+      const showList = page.getByRole('button', { name: 'Pokaż widok klasyczny' });
+      assert.equal(await showTimeline.count(), 0);
+      assert.equal(await showList.count(), 0);
+
+      // The user tabs through the whole screen, pressing Enter on every stop past the station rows.
+      await page.getByRole('button', { name: 'Wybór widoku' }).focus();
+      const stops: string[] = [];
+      for (let step = 0; step < 12; step += 1) {
+        await page.keyboard.press('Tab');
+        stops.push(await page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''));
+      }
+      assert.ok(!stops.some((stop) => stop === 'view-switch-timeline' || stop === 'view-switch-list'), stops.join(', '));
+      await page.getByTestId('view-switch-timeline').dispatchEvent('keydown', { key: 'Enter' });
+      await page.waitForTimeout(800);
+      assert.equal(await page.getByTestId('timeline-view').count(), 0);
+      await page.getByTestId('classic-list').waitFor();
+
+      // Opened, both are there to reach.
+      await page.getByRole('button', { name: 'Wybór widoku' }).click();
+      await showTimeline.waitFor();
+      assert.equal(await showList.count(), 1);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();

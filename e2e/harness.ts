@@ -80,6 +80,8 @@ export interface OpenAppOptions {
   permissions?: string[];
   /** Scripts run in the page before the app's own code. */
   initScripts?: string[];
+  /** A phone's touch screen instead of a mouse. */
+  touch?: boolean;
 }
 
 export interface OpenedApp {
@@ -107,6 +109,8 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     timezoneId: 'Europe/Warsaw',
     serviceWorkers: 'block',
     permissions: options.permissions,
+    hasTouch: options.touch,
+    isMobile: options.touch,
   });
   // The bundled headless Chromium keeps Notification.permission at "denied" though the context
   // grants notifications (navigator.permissions says "granted"); a desktop Chromium reports the grant.

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { t } from '@/foundation/i18n';
 import { PHONE_WIDTH, xScale, yScale } from '@/foundation/native/metrics';
 
 export const BOTTOM_MARGIN = yScale(20);
@@ -29,7 +30,7 @@ export function BaseModal({ children, isMarginHorizontal = false, isCenter = fal
       ]}
       pointerEvents="box-none">
       {/* Pressing beside the content goes back: the modal closes without a choice. */}
-      <Pressable testID="modal-backdrop" accessibilityLabel="close" style={StyleSheet.absoluteFill} onPress={() => navigation.goBack()} />
+      <Pressable testID="modal-backdrop" accessibilityRole="button" accessibilityLabel={t('labels:close')} style={StyleSheet.absoluteFill} onPress={() => navigation.goBack()} />
       {children}
     </View>
   );

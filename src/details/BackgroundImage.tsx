@@ -4,7 +4,6 @@ import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import type { ViewStyle } from 'react-native';
 
 import { IMAGE_HEIGHT } from './geometry';
-import { touchDownAtOnce } from './touchDown';
 
 export interface BackgroundImageProps {
   uri: string;
@@ -12,11 +11,11 @@ export interface BackgroundImageProps {
   animatedStyles?: AnimatedStyle<ViewStyle>;
 }
 
-/** The programme's picture at the top of a details page, behind the scrolled content; touching it opens the gallery. */
+/** The programme's picture at the top of a details page, behind the scrolled content; a tap on it opens the gallery. */
 export function BackgroundImage({ uri, onPress, animatedStyles }: BackgroundImageProps) {
   return (
     <Animated.View style={[styles.frame, animatedStyles]} testID="details-picture">
-      <Pressable accessibilityRole="imagebutton" style={styles.fill} {...touchDownAtOnce} onPressIn={onPress}>
+      <Pressable accessibilityRole="imagebutton" style={styles.fill} onPress={onPress}>
         <Image source={{ uri }} style={styles.fill} contentFit="cover" />
       </Pressable>
     </Animated.View>

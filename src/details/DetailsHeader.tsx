@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
 import { colors } from '@/foundation/colors';
+import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { formatHour, formatLongDay } from '@/foundation/time';
@@ -16,7 +17,7 @@ import { shareEmission } from './shareEmission';
 export const headerStartText = (start: Emission['start_date']): string => `${formatHour(start)}, ${formatLongDay(start)}`.toLowerCase();
 
 function BackArrow({ onPress }: { onPress: () => void }) {
-  return <IconButton testID="header-back" accessibilityLabel="back" icon={Icons.BackArrow} onPress={onPress} iconStyle={styles.icon} />;
+  return <IconButton testID="header-back" accessibilityLabel={t('labels:back')} icon={Icons.BackArrow} onPress={onPress} iconStyle={styles.icon} />;
 }
 
 /**
@@ -42,7 +43,7 @@ export function useDetailsHeader(emission: Emission | undefined, station: Channe
         ? () => (
             <IconButton
               testID="details-share"
-              accessibilityLabel="share"
+              accessibilityLabel={t('labels:share')}
               icon={Icons.Share}
               iconSize={20}
               iconFontType="light"

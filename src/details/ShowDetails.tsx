@@ -24,7 +24,6 @@ import { BackgroundImage } from './BackgroundImage';
 import { Cast } from './Cast';
 import { Details } from './Details';
 import { EmissionActionSection } from './EmissionActionSection';
-import { touchDownAtOnce } from './touchDown';
 import { HEADER_HEIGHT, IMAGE_HEIGHT, NAVBAR_HEIGHT, PAGE_END_SPACE } from './geometry';
 import type { EmissionLookup } from './useEmissionLookup';
 import { useEmissionInfo } from './useEmissionInfo';
@@ -102,8 +101,8 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
         <Pressable
           testID="details-picture-band"
           disabled={!pictureUri}
-          {...touchDownAtOnce}
-          onPressIn={openGallery}
+          // A tap opens the gallery; a drag that starts here scrolls or swipes as anywhere else.
+          onPress={openGallery}
           style={{ height: hasPicture ? IMAGE_HEIGHT : HEADER_HEIGHT }}
         />
         <View style={styles.titleBlock}>

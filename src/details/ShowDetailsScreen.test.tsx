@@ -320,9 +320,12 @@ describe('details screen', () => {
     await act(async () => calendar.dialog()!.answer('CANCELED'));
   });
 
-  it('touching the picture opens the gallery, which steps its indicator and reports the "Gallery" page view', async () => {
+  it('a tap on the picture opens the gallery, which steps its indicator and reports the "Gallery" page view', async () => {
     await openDetails({ emissionId: 101, emissionsInSelectedDay: [101] }, stored([series]));
     await act(async () => fireEvent(screen.getByTestId('details-picture-band'), 'pressIn'));
+    // Touched and not yet let go, it may still become a scroll or a swipe.
+    expect(screen.queryByTestId('gallery-indicator-current')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('details-picture-band')));
     await settle();
     expect(audience.hits).toEqual([expect.stringMatching(/[?&]page=Gallery$/)]);
     expect(screen.getByTestId('gallery-indicator-current')).toHaveTextContent('1');

@@ -57,11 +57,15 @@ describe('choosing favourite stations', () => {
     expect(JSON.parse(screen.getByTestId('probe-UpdateFavouritesScreen').props.children)).toEqual({ id: list.id });
   });
 
-  it('ignores a confirm with nothing chosen, and a chosen station tapped twice moves to the end', async () => {
+  it('with nothing chosen the confirm cannot be pressed and its action makes no list; a chosen station tapped twice moves to the end', async () => {
     const { store } = await openChooser();
-    fireEvent.press(screen.getByTestId('confirm-selection'));
+    expect(screen.getByTestId('confirm-selection')).toBeDisabled();
+    // The action itself, as a press that came in just before the last station was let go would run it.
+    const [confirmButton] = screen.UNSAFE_getAllByProps({ testID: 'confirm-selection', accessibilityRole: 'button' });
+    act(() => (confirmButton.props as { onPress: () => void }).onPress());
     await settle();
     expect(lists(store)).toEqual([]);
+    expect(screen.queryByTestId('probe-UpdateFavouritesScreen')).toBeNull();
 
     [1, 2, 1, 1].forEach(tap);
     expect(counter()).toBe('2 Stacji');

@@ -1,4 +1,4 @@
-import { useIsFocused, useRoute, type RouteProp } from '@react-navigation/native';
+import { useIsFocused, useNavigation, useRoute, type NavigationProp, type RouteProp } from '@react-navigation/native';
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -9,7 +9,6 @@ import { t } from '@/foundation/i18n';
 import { xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { SPECIAL_CATEGORY_ID } from '@/guide/categories';
-import type { FavouriteList } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { removeFromFavourites } from '@/guide/store/slices/channels';
 import { setFilter } from '@/guide/store/slices/filters';
@@ -26,6 +25,7 @@ export function FavouritesChannelsScreen() {
   const dispatch = useAppDispatch();
   const drawer = useDrawerNavigation();
   const route = useRoute<RouteProp<DrawerParamList, 'FavouritesChannelsScreen'>>();
+  const navigation = useNavigation<NavigationProp<DrawerParamList, 'FavouritesChannelsScreen'>>();
   const isFocused = useIsFocused();
   const favourites = useAppSelector((state) => state.channels.favourites);
   const { redirectToChosen, updateFavouritesCallBack } = route.params ?? {};
@@ -38,12 +38,13 @@ export function FavouritesChannelsScreen() {
     updateFavouritesCallBack();
   }, [updateFavouritesCallBack]);
 
-  const handledRedirect = useRef<FavouriteList | undefined>(undefined);
+  // The forward takes its list out of the parameters as it goes: every press of the guide's edit button
+  // forwards again, and no state kept for the browser's Back holds a forward to repeat.
   useLayoutEffect(() => {
-    if (!redirectToChosen || handledRedirect.current === redirectToChosen) return;
-    handledRedirect.current = redirectToChosen;
+    if (!redirectToChosen) return;
+    navigation.setParams({ redirectToChosen: undefined });
     drawer.navigate(Routes.UpdateFavourites, { id: redirectToChosen.id });
-  }, [drawer, redirectToChosen]);
+  }, [drawer, navigation, redirectToChosen]);
 
   // A list left without stations is no list: it goes as soon as this screen is in front.
   useEffect(() => {

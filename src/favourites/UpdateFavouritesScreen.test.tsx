@@ -1,4 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 import { Dimensions } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
@@ -7,18 +10,22 @@ import Toast from 'react-native-toast-message';
 import type { FavouriteList } from '@/guide/records';
 import type { PreloadedGuideState } from '@/guide/store/store';
 import { Routes } from '@/navigation/routes';
-import { renderScreens, settle } from '@/testing/renderWithStore';
+import { renderScreens, settle, testStore } from '@/testing/renderWithStore';
 
 import { FavouritesChannelsScreen } from './FavouritesChannelsScreen';
-import { allowCallbackParams, directoryAnswer, RouteProbe } from './testKit';
+import { allowCallbackParams, directoryAnswer, pagesOf, recordAnalytics, RouteProbe } from './testKit';
 import { UpdateFavouritesScreen } from './UpdateFavouritesScreen';
 
-jest.mock('@/platform/audience', () => jest.requireActual('@/platform/audience/fake').createFakeAudience());
+jest.mock('@/platform/audience', () => jest.requireActual('./testKit').recordingAudience());
+const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
+const analytics = recordAnalytics();
 jest.mock('@/platform/haptics', () => jest.requireActual('@/platform/haptics/fake').createFakeHaptics());
 const haptics = jest.requireMock('@/platform/haptics') as { calls: string[] };
 
 beforeEach(() => {
   haptics.calls.splice(0);
+  audience.hits.splice(0);
+  analytics.clear();
   allowCallbackParams();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -68,7 +75,50 @@ async function back() {
 }
 
 describe('editing a favourite list', () => {
+  it('opened without a list, as the browser\'s Back can restore it, it shows the lists screen instead of failing', async () => {
+    renderScreens(
+      [
+        { name: Routes.UpdateFavourites, component: UpdateFavouritesScreen },
+        { name: Routes.FavouritesChannels, component: RouteProbe },
+      ],
+      { channels: { favourites: { [LIST.id]: LIST } } } as PreloadedGuideState,
+      { answer: directoryAnswer() },
+    );
+    await settle();
+    expect(screen.getByTestId('probe-FavouritesChannelsScreen')).toBeTruthy();
+  });
+
   beforeEach(() => jest.spyOn(Toast, 'show'));
+
+  it('on opening, with consent, sends its screen event and page view; left for another screen, its undo ends and is not offered again on return', async () => {
+    const navigation = createNavigationContainerRef<Record<string, object | undefined>>();
+    const Stack = createStackNavigator();
+    render(
+      <Provider store={testStore({ channels: { favourites: { [LIST.id]: LIST } }, common: { hasGDPRConsent: true } } as PreloadedGuideState, { answer: directoryAnswer() })}>
+        <NavigationContainer ref={navigation}>
+          <Stack.Navigator screenOptions={{ animation: 'none' }}>
+            <Stack.Screen name={Routes.UpdateFavourites} component={UpdateFavouritesScreen} initialParams={{ id: LIST.id }} />
+            <Stack.Screen name="Elsewhere" component={RouteProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </Provider>,
+    );
+    await settle();
+    expect({ 'analytics events': analytics.names(), 'page views': pagesOf(audience.hits) }).toEqual({
+      'analytics events': ['pv_ekran_edycji_ulubionych'],
+      'page views': ['UpdateFavourites'],
+    });
+
+    await swipeAway(1);
+    const offered = (Toast.show as jest.Mock).mock.calls.length;
+    jest.spyOn(Toast, 'hide');
+    await act(async () => navigation.navigate('Elsewhere'));
+    await settle();
+    expect(Toast.hide).toHaveBeenCalled();
+    await act(async () => navigation.goBack());
+    await settle();
+    expect(Toast.show).toHaveBeenCalledTimes(offered);
+  });
 
   it('keeps every station while the directory cannot be had, and saves them all on back', async () => {
     const { saved } = await openEditor({ offline: true });

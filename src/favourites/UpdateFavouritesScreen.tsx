@@ -52,12 +52,26 @@ const defaultTitle = () => t('favourites:defaultListTitle');
 
 /** The editor of one favourite list: its title, order, remote numbers and stations. */
 export function UpdateFavouritesScreen() {
+  const id = useRoute<RouteProp<DrawerParamList, 'UpdateFavouritesScreen'>>().params?.id;
+  return id === undefined ? <NoListToEdit /> : <ListEditor id={id} />;
+}
+
+// A state restored without the editor's list (the browser's Back can bring one): the lists screen stands in.
+function NoListToEdit() {
+  const drawer = useDrawerNavigation();
+  const isFocused = useIsFocused();
+  useEffect(() => {
+    if (isFocused) drawer.navigate(Routes.FavouritesChannels);
+  }, [drawer, isFocused]);
+  return <ScreenWrapper testID="editor-screen" />;
+}
+
+function ListEditor({ id }: { id: number }) {
   const styles = useThemeAwareObject(createStyles);
   const dispatch = useAppDispatch();
   const drawer = useDrawerNavigation();
   const navigation = useNavigation();
   const isFocused = useIsFocused();
-  const { id } = useRoute<RouteProp<DrawerParamList, 'UpdateFavouritesScreen'>>().params;
   const stored = useAppSelector((state) => state.channels.favourites[id]);
   const directory = useAppSelector((state) => state.channels.channels.data);
   const directoryComplete = useAppSelector(selectDirectoryComplete);
@@ -129,13 +143,13 @@ export function UpdateFavouritesScreen() {
     navigation.setOptions({
       headerLeft: () => (
         <View style={styles.headerLeft}>
-          <IconButton testID="editor-back" accessibilityLabel="back" icon={Icons.BackArrow} iconSize={20} onPress={goBack} iconStyle={styles.headerIcon} />
+          <IconButton testID="editor-back" accessibilityLabel={t('labels:back')} icon={Icons.BackArrow} iconSize={20} onPress={goBack} iconStyle={styles.headerIcon} />
           <StyledText testID="header-title" numberOfLines={1} style={styles.headerTitle}>
             {t('drawer:channelsList')}
           </StyledText>
         </View>
       ),
-      headerRight: () => <IconButton testID="editor-add" accessibilityLabel="add" icon={Icons.Plus} iconSize={20} onPress={addStations} iconStyle={styles.headerIcon} />,
+      headerRight: () => <IconButton testID="editor-add" accessibilityLabel={t('labels:addStations')} icon={Icons.Plus} iconSize={20} onPress={addStations} iconStyle={styles.headerIcon} />,
     });
   }, [addStations, goBack, navigation, styles]);
 

@@ -10,7 +10,7 @@ import { Routes } from '@/navigation/routes';
 import { setGemiusConfig } from '@/measurement';
 import { renderScreens, settle } from '@/testing/renderWithStore';
 
-import { RouteProbe } from './testKit';
+import { recordAnalytics, RouteProbe } from './testKit';
 import { WatchlistScreen } from './WatchlistScreen';
 import { watchlistSubtitle } from './WatchlistItem';
 
@@ -18,7 +18,10 @@ jest.mock('@/platform/audience', () => jest.requireActual('@/platform/audience/f
 const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
 const pageViews = () => audience.hits.map((hit) => new URL(hit).searchParams.get('page'));
 
+const analytics = recordAnalytics();
+
 beforeEach(() => {
+  analytics.clear();
   audience.hits.splice(0);
   setGemiusConfig();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -28,13 +31,13 @@ afterEach(() => jest.restoreAllMocks());
 
 const entry = (id: number, genre = 'serial'): WatchlistEntry => ({ id, title: `Program ${id}`, countries: ['Polska', 'Czechy'], genre });
 
-async function openWatchlist(watchlist: WatchlistEntry[]) {
+async function openWatchlist(watchlist: WatchlistEntry[], hasGDPRConsent = false) {
   const utils = renderScreens(
     [
       { name: Routes.Watchlist, component: WatchlistScreen },
       { name: Routes.Episodes, component: RouteProbe },
     ],
-    { common: { watchlist } } as PreloadedGuideState,
+    { common: { watchlist, hasGDPRConsent } } as PreloadedGuideState,
   );
   await settle();
   return { ...utils, ids: () => utils.store.getState().common.watchlist.map((e) => e.id) };
@@ -55,6 +58,14 @@ async function swipeAway(id: number) {
 const pressUndo = () => act(() => ((Toast.show as jest.Mock).mock.calls.at(-1)[0].onPress as () => void)());
 
 describe('watchlist', () => {
+  it.each([
+    ['with consent', true, ['pv_ekran_przypomnien']],
+    ['without consent', false, []],
+  ])('on opening %s it sends its screen event %j and its page view', async (_case, consent, events) => {
+    await openWatchlist([entry(1)], consent);
+    expect({ 'analytics events': analytics.names(), 'page views': pageViews() }).toEqual({ 'analytics events': events, 'page views': ['Watchlist'] });
+  });
+
   it.each([
     ['genre and first country', entry(1), 'serial, Polska'],
     ['no genre', { ...entry(1), genre: undefined as unknown as string }, ', Polska'],

@@ -37,6 +37,13 @@ export function recordAnalytics() {
   return { names: () => analytics.events.map((event) => event.name), clear: () => analytics.events.splice(0) };
 }
 
+/** The faked audience port, configured so that page views are recorded: `jest.mock('@/platform/audience', () => jest.requireActual('./testKit').recordingAudience())`. */
+export function recordingAudience() {
+  const audience = jest.requireActual('@/platform/audience/fake').createFakeAudience();
+  audience.configureAudience({ collectorUrl: 'https://hits.example/collect', identifier: 'test' });
+  return audience;
+}
+
 /** The page names of the audience hits so far (the audience port is faked by the test). */
 export const pagesOf = (hits: string[]) => hits.map((hit) => new URL(hit).searchParams.get('page'));
 

@@ -15,7 +15,10 @@ export interface DirectorySource {
   list: Channel[];
   /** A station request is in flight. */
   isLoading: boolean;
-  /** The first filtered result has settled: until then an empty `list` says nothing about the directory. */
+  /**
+   * An empty `list` is a real answer: the result has settled, no newer one is on its way, and it was taken from
+   * stations the service gave (or from no stations once nothing is being asked). Until then emptiness says nothing.
+   */
   isSettled: boolean;
   /** Pull to refresh: the directory again from page 1. */
   onRefresh: () => void;
@@ -48,12 +51,14 @@ export function useGetChannels(): DirectorySource {
   const filter = useMemo(() => createChannelFilter(directory), [directory]);
   const filtered = useMemo(() => filter(query), [filter, query]);
   const settled = useDebounce(filtered, SEARCH_SETTLE_MS);
+  const answered = directory.length > 0 || !isLoading;
+  const isSettled = settled !== undefined && (settled.length > 0 || (filtered.length === 0 && answered));
 
   const onRefresh = useCallback(() => {
     void dispatch(walkDirectory({ fromStart: true }));
   }, [dispatch]);
 
-  return { list: settled ?? EMPTY, isLoading, isSettled: settled !== undefined, onRefresh };
+  return { list: settled ?? EMPTY, isLoading, isSettled, onRefresh };
 }
 
 const EMPTY: Channel[] = [];

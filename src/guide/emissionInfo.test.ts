@@ -131,7 +131,7 @@ describe('on air and progress', () => {
 
   it.each([
     ['2026-05-06T18:15:00.000Z', 25],
-    ['2026-05-06T18:30:29.000Z', 50],
+    ['2026-05-06T18:30:00.000Z', 50],
     ['2026-05-06T17:50:00.000Z', null],
     ['2026-05-06T18:00:00.000Z', null],
     ['2026-05-06T19:00:00.000Z', null],
@@ -141,8 +141,8 @@ describe('on air and progress', () => {
   });
 
   it('a broadcast of no length draws no bar', () => {
-    const empty = emission({ start_date: '2026-05-06T18:00:00.000Z', end_date: '2026-05-06T18:00:20.000Z' });
-    expect(getProgressPercent(empty, at('2026-05-06T18:00:10.000Z'))).toBeNull();
+    const empty = emission({ start_date: '2026-05-06T18:00:00.000Z', end_date: '2026-05-06T18:00:00.000Z' });
+    expect(getProgressPercent(empty, at('2026-05-06T18:00:00.000Z'))).toBeNull();
   });
 
   it.each([
@@ -154,6 +154,8 @@ describe('on air and progress', () => {
     const flash = emission({ start_date: '2026-05-06T18:00:00.000Z', end_date: '2026-05-06T18:01:00.000Z' });
     expect(isEmissionOnAir(flash, at(now))).toBe(onAir);
     expect(getEmissionInfo(flash, [], at(now)).isOnAir).toBe(onAir);
+    // On air, it has its bar.
+    expect(getProgressPercent(flash, at(now)) !== null).toBe(onAir);
   });
 
   it('a date held as text and one held as a date value give the same answer', () => {

@@ -30,17 +30,14 @@ export function isEmissionOnAir(emission: Dated | null | undefined, now: Date = 
 }
 
 /**
- * How far a running broadcast has got, in whole minutes as percent of its length; null when no bar is
- * drawn (not started, ended, or of no length).
+ * How far a running broadcast has got, as percent of its length; null when no bar is drawn. Measured to the
+ * millisecond like "on air", so every broadcast on air has its bar, a one-minute one included.
  */
 export function getProgressPercent(emission: Dated | null | undefined, now: Date = new Date()): number | null {
-  const start = validDate(emission?.start_date);
-  const end = validDate(emission?.end_date);
-  if (!start || !end || now.getTime() < start.getTime()) return null;
-  const total = getMinutesDiff(end, start);
-  if (total === 0) return null;
-  const percent = (getMinutesDiff(start, now) / total) * 100;
-  return percent > 0 && percent < 100 ? percent : null;
+  if (!isEmissionOnAir(emission, now)) return null;
+  const start = validDate(emission?.start_date)!.getTime();
+  const end = validDate(emission?.end_date)!.getTime();
+  return ((now.getTime() - start) / (end - start)) * 100;
 }
 
 export function getTitle(episode?: Episode | null, program?: Program | null): string {

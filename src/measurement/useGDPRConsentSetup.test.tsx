@@ -128,7 +128,8 @@ describe('the consent flow', () => {
     await flush();
     // Until the user decides again there is no consent.
     expect(state()).toEqual({ consent: false, collecting: false, notice: true });
-    expect(analytics.events.at(-1)?.name).toBe('pv_ekran_rodo');
+    // The withdrawal itself is logged with collection already off.
+    expect(analytics.events.at(-1)).toEqual({ name: 'pv_ekran_rodo', collected: false });
 
     await act(() => consent.saveChoice(except('select_basic_ads')));
     await flush();

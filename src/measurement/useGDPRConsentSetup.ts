@@ -76,9 +76,13 @@ export function useGDPRConsentSetup(service: ConsentService = consent) {
   }, [dispatch, service]);
 }
 
-/** The settings entry "Zgody": forgets the choice, then shows the notice again for a fresh one. */
+/**
+ * The settings entry "Zgody": forgets the choice, then shows the notice again for a fresh one. Collection goes
+ * off first, so nothing from the withdrawal on is collected until the user decides again.
+ */
 export async function reopenConsentNotice(service: ConsentService = consent): Promise<void> {
   try {
+    await changeAnalyticsCollection(false);
     await service.reset();
     void logGoogleAnalytics(AnalyticsEvents.RodoScreen);
     service.setupNotice();

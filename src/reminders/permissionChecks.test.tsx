@@ -140,15 +140,19 @@ describe('the power-saving checks', () => {
 
 describe('checking every permission', () => {
   it.each([
-    ['all granted', true, {}, []],
-    ['notifications refused', false, { authorization: 'denied', battery: true, powerScreen: 'x' }, [TEXTS.notifications]],
-    ['a power manager present', false, { powerScreen: 'x', battery: true }, [TEXTS.power]],
-    ['battery optimisation on', false, { battery: true }, [TEXTS.battery]],
-    ['iOS, where only the guard counts', true, { android: false, battery: true, powerScreen: 'x' }, []],
-  ] as const)('%s: all passed %s', async (_case, answer, options, shown) => {
-    const { checks, prompts } = setup(options);
+    ['all granted', true, {}, [], true],
+    ['notifications refused, the rest asked all the same', false, { authorization: 'denied', battery: true, powerScreen: 'x' }, [TEXTS.notifications, TEXTS.power, TEXTS.battery], false],
+    ['notifications refused, battery optimisation already off', false, { authorization: 'denied' }, [TEXTS.notifications], true],
+    ['a power manager present', false, { powerScreen: 'x', battery: true }, [TEXTS.power, TEXTS.battery], false],
+    ['a power manager present, battery optimisation already off', false, { powerScreen: 'x' }, [TEXTS.power], true],
+    ['battery optimisation on', false, { battery: true }, [TEXTS.battery], false],
+    ['iOS, where only the guard counts', true, { android: false, battery: true, powerScreen: 'x' }, [], false],
+  ] as const)('%s: all passed %s', async (_case, answer, options, shown, batteryFlag) => {
+    const { checks, prompts, flags } = setup(options);
     await expect(checks.checkAllPermissions()).resolves.toBe(answer);
+    // Prompts in the order asked: the last one stays on screen.
     expect(prompts.map((p) => p.text)).toEqual(shown);
+    expect(flags.isBatteryOptimizationTurnedOff).toBe(batteryFlag);
   });
 });
 

@@ -15,8 +15,8 @@ export interface PermissionChecks {
   /** No manufacturer power manager to turn off, or the user was sent to it; otherwise its prompt shows. */
   requestPowerManagerSettingsTurnOff(): Promise<boolean>;
   /**
-   * The settings entry's check: the guard, then on Android the power-manager and battery checks. It stops at
-   * the first refusal, so the prompt on screen names what is missing; true only when every check passed.
+   * The settings entry's check: the guard, then on Android the power-manager and battery checks, each run whatever
+   * the one before answered, so every flag is brought up to date; true only when every check passed.
    */
   checkAllPermissions(): Promise<boolean>;
 }
@@ -106,9 +106,11 @@ export function createPermissionChecks(deps: PermissionDeps): PermissionChecks {
   }
 
   async function checkAllPermissions() {
-    if (!(await notificationPermissionGuard())) return false;
-    if (!deps.behavesAsAndroid) return true;
-    return (await requestPowerManagerSettingsTurnOff()) && (await requestBatteryOptimizationTurnOff());
+    const notificationsAllowed = await notificationPermissionGuard();
+    if (!deps.behavesAsAndroid) return notificationsAllowed;
+    const powerManagerOff = await requestPowerManagerSettingsTurnOff();
+    const batteryOptimizationOff = await requestBatteryOptimizationTurnOff();
+    return notificationsAllowed && powerManagerOff && batteryOptimizationOff;
   }
 
   return {

@@ -181,6 +181,37 @@ describe('reminder delivery', () => {
   });
 });
 
+describe('a reminder pressed while the app is behind other apps', () => {
+  const setup = () => {
+    const service = createFakeNotifications();
+    const navigator = { navigateToDetails: jest.fn(), resetToDetails: jest.fn() };
+    const dispatch = jest.fn();
+    const delivery = createReminderDelivery(service, navigator, dispatch);
+    const unsubscribe = subscribeForegroundEvents(service, (event) => void delivery.onForegroundEvent(event));
+    return { service, navigator, dispatch, delivery, unsubscribe, background: createBackgroundHandler(service) };
+  };
+  const press = (id: string) => ({ type: 'press' as const, detail: { notification: reminder(id), pressAction: { id: 'programtv-vantorel' } } });
+
+  it('opens its details as the app comes to the front, and its entry goes', async () => {
+    const { navigator, dispatch, background, unsubscribe } = setup();
+    await background(press('b1'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(navigator.navigateToDetails).toHaveBeenCalledWith({ emissionId: 7, programId: 8, channelId: 9, emissionsInSelectedDay: [7] });
+    expect(dispatch).toHaveBeenCalledWith(expect.objectContaining({ payload: { id: 'b1', shouldAddToDeleted: false } }));
+    expect(outside.logGoogleAnalytics.mock.calls).toEqual([['przypomnienie_otworz']]);
+    unsubscribe();
+  });
+
+  it('that launched the app opens its details once, under the guide', async () => {
+    const { navigator, delivery, background, unsubscribe } = setup();
+    await delivery.onInitialNotification({ notification: reminder('b2'), pressAction: { id: 'programtv-vantorel' } });
+    await background(press('b2'));
+    expect(navigator.resetToDetails).toHaveBeenCalledTimes(1);
+    expect(navigator.navigateToDetails).not.toHaveBeenCalled();
+    unsubscribe();
+  });
+});
+
 describe('the foreground subscription', () => {
   it('is held once: subscribing again replaces the earlier handler', () => {
     const service = createFakeNotifications();

@@ -28,7 +28,15 @@ export function removeExpiredNotifications(service: LocalNotifications, now = Da
   return purge;
 }
 
-/** Runs with no screen and no store: it only cancels and logs. */
+let foreground: { unsubscribe: () => void; handler: (event: NotificationEvent) => void } | undefined;
+// Reminders that launched the app: their details are open already, whatever else reports the same press.
+const launchedBy = new Set<string>();
+
+/**
+ * Runs with no screen and no store: it cancels and logs. The phone reports here too a press made while the app
+ * was alive behind other apps; the press brings it to the front, where the press opens the details as one made
+ * in front does.
+ */
 export function createBackgroundHandler(service: LocalNotifications) {
   return async (event: NotificationEvent): Promise<void> => {
     const id = event.detail.notification?.id;
@@ -36,6 +44,7 @@ export function createBackgroundHandler(service: LocalNotifications) {
     if (event.type === 'press' && event.detail.pressAction?.id === PressActionId.ANDROID_NAME) {
       await service.cancelNotification(id);
       await logGoogleAnalytics(ReminderEvents.OpenNotification);
+      if (!launchedBy.has(id)) foreground?.handler(event);
     } else if (event.type === 'dismissed') {
       await service.cancelNotification(id);
       await logGoogleAnalytics(ReminderEvents.CancelNotification);
@@ -64,15 +73,13 @@ export async function reconcileReminders(
   }
 }
 
-let foreground: { unsubscribe: () => void } | undefined;
-
 /**
  * Subscribes the foreground handler for the rest of the run. A later call (the tree drawn again after an error)
  * replaces the earlier subscription, so one press is handled once and an old navigator is let go.
  */
 export function subscribeForegroundEvents(service: LocalNotifications, handler: (event: NotificationEvent) => void): () => void {
   foreground?.unsubscribe();
-  const subscription = { unsubscribe: service.onForegroundEvent(handler) };
+  const subscription = { unsubscribe: service.onForegroundEvent(handler), handler };
   foreground = subscription;
   return () => {
     if (foreground !== subscription) return;
@@ -117,6 +124,7 @@ export function createReminderDelivery(service: LocalNotifications, navigator: D
   /** Resolves to whether the details were opened; a failed cancel is reported, the details stay. */
   async function onInitialNotification(initial: InitialNotification): Promise<boolean> {
     const { notification, pressAction } = initial;
+    if (notification.id) launchedBy.add(notification.id);
     const known = pressAction.id === PressActionId.ANDROID_NAME || pressAction.id === PressActionId.DEFAULT;
     let opened = false;
     try {

@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { AppState } from 'react-native';
 
 import type { NotificationEntry } from '@/guide/records';
+import { useOnReturn } from '@/navigation/useOnReturn';
 
 import { nextClockChange, reminderClockAt, type ReminderClock } from './notificationTabs';
 
@@ -18,14 +17,7 @@ export function useReminderClock(reminders: readonly NotificationEntry[]): Remin
   const [clock, setClock] = useState(() => reminderClockAt(Date.now()));
   const refresh = useCallback(() => setClock(reminderClockAt(Date.now())), []);
 
-  useFocusEffect(refresh);
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (state) => {
-      if (state === 'active') refresh();
-    });
-    return () => subscription.remove();
-  }, [refresh]);
+  useOnReturn(refresh);
 
   useEffect(() => {
     const wait = Math.min(LONGEST_WAIT_MS, Math.max(0, nextClockChange(reminders, clock) - Date.now()));

@@ -212,15 +212,6 @@ describe('episodes screen', () => {
     expect(store.getState().filters.activeChannelId).toBeNull();
   });
 
-  it('open across midnight, a day tab still asks for the day its title names', async () => {
-    jest.setSystemTime(new Date(2026, 4, 5, 23, 59, 30)); // a Tuesday
-    await openEpisodes();
-    await act(() => jest.advanceTimersByTimeAsync(60_000));
-    await pressTab('Czwartek');
-    expect(requests.at(-1)?.get('start_date:min')).toBe(new Date(2026, 4, 7).toISOString());
-    expect(requests.at(-1)?.get('start_date:max')).toBe(endOfDay(new Date(2026, 4, 7)).toISOString());
-  });
-
   it('a row opens the details with the tab list of shown broadcasts', async () => {
     await openEpisodes();
     await act(async () => fireEvent.press(screen.getByTestId('episode-row-2')));

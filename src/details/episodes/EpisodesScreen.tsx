@@ -48,7 +48,7 @@ export function EpisodesScreen() {
     navigation.setOptions({
       title: params.headerTitle ?? t('details:episodes'),
       headerRight: () => (
-        <IconButton testID="episodes-filter" accessibilityLabel="filter" icon={Icons.Filters} iconSize={20} onPress={openFilter} iconStyle={styles.icon} />
+        <IconButton testID="episodes-filter" accessibilityLabel={t('labels:stationFilter')} icon={Icons.Filters} iconSize={20} onPress={openFilter} iconStyle={styles.icon} />
       ),
     });
   }, [navigation, params.headerTitle, channels, activeChannelId, dispatch, store, openModal, closeModal]);

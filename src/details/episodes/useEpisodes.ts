@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { guideApi } from '@/guide/api/guideApi';
 import { collectEpisodes, EPISODES_LIMIT, episodeTabs, episodeWindow, initWeekDataWithEvery, type EpisodeTabRoute } from '@/guide/episodes';
 import type { Channel, Emission } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setActiveChannelId } from '@/guide/store/slices/filters';
+
+import { useToday } from './useToday';
 
 export interface EpisodesState {
   tabs: EpisodeTabRoute[];
@@ -27,10 +29,14 @@ const replaceAt = <T,>(list: readonly T[], position: number, item: T): T[] => li
 export function useEpisodes(programId: number): EpisodesState {
   const dispatch = useAppDispatch();
   const activeChannelId = useAppSelector((state) => state.filters.activeChannelId);
-  // The days are counted from the day the screen opened, so a screen left open past midnight keeps asking for
-  // the days its tab titles name.
-  const [today] = useState(() => new Date());
-  const [tabs] = useState(() => episodeTabs(today));
+  // Tab names and the days each tab asks for come from one day, which moves on at midnight.
+  const today = useToday();
+  const tabs = useMemo(() => episodeTabs(today), [today]);
+  // What a request reads: the day as it stands, so a new day never makes the screen open afresh.
+  const day = useRef({ today, tabs });
+  useLayoutEffect(() => {
+    day.current = { today, tabs };
+  });
   const [weekData, setWeekData] = useState(initWeekDataWithEvery);
   const [index, setIndex] = useState(0);
   const [channels, setChannels] = useState<Channel[]>();
@@ -49,7 +55,7 @@ export function useEpisodes(programId: number): EpisodesState {
       requests.current.latestAt.set(position, ticket);
       const request = dispatch(
         guideApi.endpoints.fetchEmissionsForChannel.initiate(
-          { limit: EPISODES_LIMIT, ...episodeWindow(tabs[position], today), channelId: channelId ?? undefined, programId },
+          { limit: EPISODES_LIMIT, ...episodeWindow(day.current.tabs[position], day.current.today), channelId: channelId ?? undefined, programId },
           { subscribe: false, forceRefetch: true },
         ),
       );
@@ -65,7 +71,7 @@ export function useEpisodes(programId: number): EpisodesState {
         if (mounted.current) setPending((count) => count - 1);
       }
     },
-    [dispatch, programId, tabs, today],
+    [dispatch, programId],
   );
 
   // Declared before the opening below, so that on the first drawing it sees the screen not yet opened.
@@ -89,6 +95,15 @@ export function useEpisodes(programId: number): EpisodesState {
       dispatch(setActiveChannelId(null));
     };
   }, [dispatch, fetchTab]);
+
+  // A new day: the lists of the old one are dropped and the tab in view asks again for its new day.
+  const askedFor = useRef(today);
+  useEffect(() => {
+    if (askedFor.current === today) return;
+    askedFor.current = today;
+    setWeekData(initWeekDataWithEvery());
+    void fetchTab(shown.current, filter.current);
+  }, [fetchTab, today]);
 
   const changeTab = useCallback(
     (next: number) => {

@@ -58,8 +58,21 @@ function SecondaryButton({ open, offsets, icon, label, testID, onPress }: {
     transform: [{ scale: 0.6 + 0.4 * progress.value }, { rotate: `${720 * progress.value}deg` }],
   }));
   return (
-    <Animated.View style={[styles.secondary, animated]} pointerEvents={open ? 'auto' : 'none'}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} accessibilityElementsHidden={!open} style={styles.button} onPress={onPress}>
+    // Closed, the button is out of the focus order and hidden from screen readers on every platform, not only iOS.
+    <Animated.View
+      style={[styles.secondary, animated]}
+      pointerEvents={open ? 'auto' : 'none'}
+      aria-hidden={!open}
+      importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        accessibilityElementsHidden={!open}
+        focusable={open}
+        disabled={!open}
+        style={styles.button}
+        onPress={onPress}>
         <IconFontAwesome unicode={icon} fontType="light" style={styles.icon} />
       </Pressable>
     </Animated.View>

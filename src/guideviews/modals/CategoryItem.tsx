@@ -17,7 +17,11 @@ interface Props {
 export const CategoryItem = memo(
   function CategoryItem({ category, isChosen, onPress }: Props) {
     return (
-      <Pressable testID={`category-${category.id}`} style={styles.row} onPress={() => onPress(category.id)}>
+      <Pressable
+        testID={`category-${category.id}`}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: isChosen }}
+        style={styles.row} onPress={() => onPress(category.id)}>
         <View style={[styles.bar, { backgroundColor: category.color }]} />
         <RadioCircle isChosen={isChosen} />
         <StyledText>{category.label}</StyledText>

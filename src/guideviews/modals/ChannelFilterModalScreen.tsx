@@ -20,6 +20,8 @@ export function ChannelFilterModalScreen() {
           <PressableListItem
             key={String(option.value)}
             testID={`channel-option-${String(option.value)}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: option.value === params.chosenValue }}
             style={[styles.row, option.value === params.chosenValue && { backgroundColor: colors.border }]}
             onPress={() => params.onPress(option.value)}>
             <StyledText numberOfLines={1}>{option.label}</StyledText>

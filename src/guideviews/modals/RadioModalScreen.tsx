@@ -21,6 +21,8 @@ export function RadioModalScreen() {
           <Pressable
             key={String(option.value)}
             testID={`radio-option-${String(option.value)}`}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: option.value === params.chosenValue }}
             style={styles.row}
             onPress={() => params.onPress(option.value)}>
             <RadioCircle isChosen={option.value === params.chosenValue} />

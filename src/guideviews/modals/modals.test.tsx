@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreens, settle } from '@/testing/renderWithStore';
@@ -107,5 +107,20 @@ describe('station filter modal', () => {
     await act(async () => fireEvent.press(screen.getByTestId('modal-backdrop')));
     expect(screen.queryByTestId('channel-filter-panel')).toBeNull();
     expect(onPress).not.toHaveBeenCalled();
+  });
+});
+
+describe('what a screen reader finds', () => {
+  it.each([
+    ['the category filter', 'CategoryFilterModalScreen', CategoryFilterModalScreen, undefined, 'Film'],
+    ['the single choice', 'RadioModalScreen', RadioModalScreen, { title: 'Wybierz dzień', options, onPress, chosenValue: 1 }, 'Jutro'],
+    ['the station filter', 'ChannelFilterModalScreen', ChannelFilterModalScreen, { options, onPress, chosenValue: 1 }, 'Jutro'],
+  ] as const)('%s: a Polish close control behind the panel, and its choices as radio buttons with the chosen one checked', async (_case, modal, component, params, chosen) => {
+    await open(modal, component, params, { filters: { activeFilter: 3 } });
+    expect(screen.getByRole('button', { name: 'Zamknij' })).toBe(screen.getByTestId('modal-backdrop'));
+    const checked = screen.getAllByRole('radio', { checked: true });
+    expect(checked).toHaveLength(1);
+    expect(within(checked[0]).getByText(chosen)).toBeTruthy();
+    expect(screen.getAllByRole('radio', { checked: false }).length).toBeGreaterThan(0);
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { t } from '@/foundation/i18n';
+
 import type { AdBannerProps, FullScreenAd, FullScreenAdEvent } from './types';
 
 export type { AdBannerProps, AdBannerSize, FullScreenAd, FullScreenAdEvent } from './types';
@@ -73,7 +75,7 @@ export function InterstitialAdHost() {
       <Pressable
         testID="interstitial-ad-close"
         accessibilityRole="button"
-        accessibilityLabel="Zamknij reklamę"
+        accessibilityLabel={t('labels:closeAd')}
         onPress={() => current.close()}
         style={styles.close}>
         <Text style={styles.closeText}>Zamknij</Text>

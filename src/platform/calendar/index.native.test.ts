@@ -8,22 +8,26 @@ type StoredEvent = { id: string; title: string; startDate: string; endDate: stri
 let events: StoredEvent[];
 let nextId: number;
 let userAction: 'save' | 'cancel' | 'delete' | 'close';
+// What the user changed in the dialog before saving.
+let edits: Partial<StoredEvent>;
 
 const notFound = (id: string) => Object.assign(new Error(`Event with id ${id} could not be found`), { code: 'E_EVENT_NOT_FOUND' });
 
 beforeEach(() => {
   jest.clearAllMocks();
+  edits = {};
   events = [{ id: '1', title: 'TVP 1 - Ostatni rejs', startDate: '2026-05-06T18:00:00.000Z', endDate: '2026-05-06T19:35:00.000Z' }];
   nextId = 2;
   phone.getCalendarsAsync.mockImplementation(async () => [{ id: 'c1' }, { id: 'c2' }]);
-  phone.getEventsAsync.mockImplementation(async () => events);
+  // The calendar's own query: the events that overlap the asked span.
+  phone.getEventsAsync.mockImplementation(async (from: string, to: string) => events.filter((e) => e.startDate < to && e.endDate > from));
   phone.getEventByIdAsync.mockImplementation(async (id: string) => {
     const event = events.find((e) => e.id === id);
     if (!event) throw notFound(id);
     return event;
   });
   phone.createEventInCalendarAsync.mockImplementation(async (params: { title: string; startDate: string; endDate: string }) => {
-    if (userAction === 'save') events.push({ id: String(nextId++), title: params.title, startDate: params.startDate, endDate: params.endDate });
+    if (userAction === 'save') events.push({ id: String(nextId++), title: params.title, startDate: params.startDate, endDate: params.endDate, ...edits });
     return { action: 'done', id: null };
   });
   phone.openEventInCalendarAsync.mockImplementation(async ({ id }: { id: string }) => {
@@ -43,6 +47,16 @@ describe('the Android calendar', () => {
     expect(options).toBeUndefined();
     expect(params.startNewActivityTask).toBe(false);
     expect(phone.getEventsAsync.mock.calls[0][2]).toEqual(['c1', 'c2']);
+  });
+
+  it.each([
+    ['a title of their own', { title: 'Rejs z babcią' }],
+    ['another start, an hour later', { startDate: '2026-05-06T19:00:00.000Z', endDate: '2026-05-06T20:35:00.000Z' }],
+    ['another day and title', { title: 'Film', startDate: '2026-05-09T18:00:00.000Z', endDate: '2026-05-09T19:35:00.000Z' }],
+  ])('reports the event saved with %s as saved, with its id', async (_case, change) => {
+    userAction = 'save';
+    edits = change;
+    await expect(createCalendarEvent(broadcast)).resolves.toEqual({ action: 'SAVED', id: '2' });
   });
 
   it('reads a dialog that saved nothing as cancelled', async () => {

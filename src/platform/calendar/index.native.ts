@@ -14,8 +14,8 @@ import type { CalendarDialogAction, CalendarEventInput } from './types';
 
 export type { CalendarDialogAction, CalendarEventInput } from './types';
 
-// How far from the asked start the event the dialog saved may lie; the user may have moved it a little.
-const MATCH_MS = 60_000;
+// How far from the asked time the user may move the event in the dialog and still have it found.
+const SEARCH_MS = 366 * 24 * 3_600_000;
 
 // The dialogs wait for the calendar to close instead of answering as soon as it opens.
 const WAIT_FOR_DIALOG = { startNewActivityTask: false } as const;
@@ -29,35 +29,32 @@ async function exists(id: string): Promise<boolean> {
   }
 }
 
-/** Ids of the events that look like `event`: the same title, starting about when it does. */
-async function lookalikes(event: CalendarEventInput): Promise<Set<string>> {
+/** The events of every calendar within a year of `event`, by id. */
+async function eventsAround(event: CalendarEventInput): Promise<Map<string, { title: string }>> {
   const calendars = await getCalendarsAsync(EntityTypes.EVENT);
-  if (calendars.length === 0) return new Set();
-  const start = event.startDate.getTime();
+  if (calendars.length === 0) return new Map();
   const found = await getEventsAsync(
     calendars.map((calendar) => calendar.id),
-    new Date(start - MATCH_MS),
-    new Date(event.endDate.getTime() + MATCH_MS),
+    new Date(event.startDate.getTime() - SEARCH_MS),
+    new Date(event.endDate.getTime() + SEARCH_MS),
   );
-  return new Set(
-    found
-      .filter((candidate) => candidate.title === event.title && Math.abs(new Date(candidate.startDate).getTime() - start) <= MATCH_MS)
-      .map((candidate) => candidate.id),
-  );
+  return new Map(found.map((candidate) => [candidate.id, candidate]));
 }
 
 /**
- * Android's dialog answers "done" with no id whatever the user did. The event it saved is found through the
- * calendar instead: a look-alike that was not there before the dialog opened. None means the user cancelled.
+ * Android's dialog answers "done" with no id whatever the user did. The event it saved is the one the calendars
+ * hold after the dialog and did not before, whatever title or time the user gave it there (one of the asked
+ * title first, should a sync bring others meanwhile). None new means the user cancelled.
  */
 export async function createCalendarEvent(event: CalendarEventInput): Promise<{ action: CalendarDialogAction; id?: string }> {
   if (Platform.OS !== 'android') {
     const result = await createEventInCalendarAsync(event, WAIT_FOR_DIALOG);
     return { action: toDialogAction(result.action), id: result.id ?? undefined };
   }
-  const before = await lookalikes(event);
+  const before = await eventsAround(event);
   await createEventInCalendarAsync(event, WAIT_FOR_DIALOG);
-  const created = [...(await lookalikes(event))].find((id) => !before.has(id));
+  const added = [...(await eventsAround(event))].filter(([id]) => !before.has(id));
+  const created = (added.find(([, found]) => found.title === event.title) ?? added[0])?.[0];
   return created ? { action: 'SAVED', id: created } : { action: 'CANCELED' };
 }
 

@@ -1,22 +1,15 @@
 import { logError } from '@/foundation/outside';
 
-import { createWebNotifications, type BrowserNotifier } from './webScheduler';
+import { createBrowserNotifier } from './browserNotifier';
+import { createWebNotifications } from './webScheduler';
 
 export type * from './types';
 
-const browserNotifier: BrowserNotifier = {
-  permission: () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.permission),
-  requestPermission: async () => (typeof Notification === 'undefined' ? 'unsupported' : Notification.requestPermission()),
-  show(notification, onClick) {
-    // Throws where pages may not construct notifications (Chrome for Android).
-    const shown = new Notification(notification.title ?? '', { body: notification.body, tag: notification.id });
-    shown.onclick = () => {
-      window.focus();
-      onClick();
-      shown.close();
-    };
-  },
-};
+const browserNotifier = createBrowserNotifier({
+  Notification: typeof Notification === 'undefined' ? undefined : Notification,
+  serviceWorker: typeof navigator !== 'undefined' && 'serviceWorker' in navigator ? navigator.serviceWorker : undefined,
+  focus: () => window.focus(),
+});
 
 export const notifications = createWebNotifications({
   storage: window.localStorage,

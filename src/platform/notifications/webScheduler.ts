@@ -10,8 +10,11 @@ interface SyncStorage {
 export interface BrowserNotifier {
   permission(): 'granted' | 'denied' | 'default' | 'unsupported';
   requestPermission(): Promise<'granted' | 'denied' | 'default' | 'unsupported'>;
-  /** Shows the notification, or throws when the browser cannot; onClick runs when the user clicks it. */
-  show(notification: LocalNotification, onClick: () => void): void;
+  /**
+   * Shows the notification, or throws (or rejects, when it is shown through a service worker) where the
+   * browser cannot; onClick runs when the user clicks it.
+   */
+  show(notification: LocalNotification, onClick: () => void): void | Promise<void>;
 }
 
 interface Deps {
@@ -64,17 +67,22 @@ export function createWebNotifications({ storage, notifier, now, setTimer, clear
     const entry = read().find((p) => p.notification.id === id);
     if (!entry) return;
     const notification = entry.notification;
+    const delivered = () => {
+      write(read().filter((p) => p.notification.id !== id));
+      emit({ type: 'delivered', detail: { notification } });
+    };
+    let showing: void | Promise<void>;
     try {
       if (notifier.permission() !== 'granted') throw new Error('Notifications are not allowed in this browser');
-      notifier.show(notification, () =>
+      showing = notifier.show(notification, () =>
         emit({ type: 'press', detail: { notification, pressAction: { id: notification.android?.pressAction.id ?? 'default' } } }),
       );
     } catch (error) {
       onShowFailed?.(error);
       return;
     }
-    write(read().filter((p) => p.notification.id !== id));
-    emit({ type: 'delivered', detail: { notification } });
+    if (showing) showing.then(delivered, (error: unknown) => onShowFailed?.(error));
+    else delivered();
   }
 
   function arm(entry: PendingNotification) {

@@ -6,6 +6,7 @@ import { RadioModalScreen } from '@/guideviews/modals/RadioModalScreen';
 import type { FavouriteList } from '@/guide/records';
 import { Routes } from '@/navigation/routes';
 import { consent } from '@/platform/consent';
+import { ALL_PURPOSE_IDS as CONSENT_PURPOSES } from '@/platform/consent/purposes';
 import { reminderMessages } from '@/reminders';
 import { installFakeOutside } from '@/testing/fakeOutside';
 import { renderScreens, settle } from '@/testing/renderWithStore';
@@ -135,15 +136,19 @@ describe('the settings screen', () => {
     expect(errors.map((error) => (error as Error).message)).toEqual(['no mail application']);
   });
 
-  it('"Zgody" forgets the choice, then logs the consent screen and shows the notice again', async () => {
+  it('"Zgody" withdraws the consent before anything is logged: the consent screen event is not collected and the notice shows again', async () => {
+    await consent.saveChoice(CONSENT_PURPOSES);
     await openSettings();
-    const order: string[] = [];
-    jest.spyOn(consent, 'reset').mockImplementation(async () => void order.push('reset'));
-    jest.spyOn(consent, 'setupNotice').mockImplementation(() => void order.push('notice'));
+    await analytics.setAnalyticsCollectionEnabled(true);
+    const notice: boolean[] = [];
+    const stopWatching = consent.subscribeNotice((shown) => notice.push(shown));
     analytics.events.splice(0);
     await press('Zgody');
-    expect(order).toEqual(['reset', 'notice']);
-    expect(analytics.events.map(({ name }) => name)).toEqual(['pv_ekran_rodo']);
+    stopWatching();
+    expect(analytics.events).toEqual([{ name: 'pv_ekran_rodo', collected: false }]);
+    expect(analytics.isCollectionEnabled()).toBe(false);
+    expect((await consent.getUserStatus()).purposes.global.enabled).toEqual([]);
+    expect(notice).toEqual([true]);
   });
 
   it.each([

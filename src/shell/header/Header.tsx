@@ -6,6 +6,7 @@ import { Icons } from '@/components/Icons';
 import { Row } from '@/components/Row';
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
+import { t } from '@/foundation/i18n';
 import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -69,11 +70,11 @@ export function Header({
   ) : (
     <>
       {isBackButton ? (
-        <IconButton testID="header-back" accessibilityLabel="back" icon={Icons.BackArrow} onPress={onBack} iconStyle={styles.icon} />
+        <IconButton testID="header-back" accessibilityLabel={t('labels:back')} icon={Icons.BackArrow} onPress={onBack} iconStyle={styles.icon} />
       ) : (
         <IconButton
           testID="header-drawer"
-          accessibilityLabel="menu"
+          accessibilityLabel={t(isSearchPressed ? 'labels:back' : 'labels:menu')}
           icon={isSearchPressed ? Icons.BackArrow : Icons.Drawer}
           onPress={onDrawer}
           iconStyle={styles.icon}
@@ -89,7 +90,7 @@ export function Header({
         )
       )}
       {isSearchButton && !isSearchPressed ? (
-        <IconButton testID="header-search" accessibilityLabel="search" icon={Icons.Search} iconSize={20} onPress={() => dispatch(setIsSearchPressed(true))} iconStyle={styles.icon} />
+        <IconButton testID="header-search" accessibilityLabel={t('labels:search')} icon={Icons.Search} iconSize={20} onPress={() => dispatch(setIsSearchPressed(true))} iconStyle={styles.icon} />
       ) : null}
     </>
   );
