@@ -1,5 +1,5 @@
 // The suites can run "at" another moment: ZORVIK_TEST_NOW (any text Date.parse reads, best with its offset,
-// such as 2026-12-26T00:30:00+01:00) moves the clock of every test file there when the file starts, and the
+// such as 2026-12-26T00:30:00+01:00) moves the clock of every Jest test file there when the file starts, and the
 // clock keeps running from it. Jest's fake timers started without their own `now` start at that moment too.
 // Tests that pin their own present (fake timers with a set system time) keep theirs.
 

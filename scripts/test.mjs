@@ -59,7 +59,7 @@ function browserTests() {
   if (files.length === 0) return;
   const tap = join(resultsDir, 'e2e.tap');
   run('browser tests (Chromium)', process.execPath, [
-    '--import', 'tsx', '--import', './e2e/testNow.ts',
+    '--import', 'tsx',
     '--test', '--test-concurrency=1',
     '--test-reporter=spec', '--test-reporter-destination=stdout',
     '--test-reporter=tap', `--test-reporter-destination=${tap}`,
