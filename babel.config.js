@@ -1,6 +1,8 @@
 module.exports = function (api) {
-  api.cache(true);
+  const testing = api.env('test');
   return {
     presets: ['babel-preset-expo'],
+    // The bundler turns a dynamic import into a chunk load; Jest runs CommonJS, where it becomes a require.
+    plugins: testing ? ['@babel/plugin-transform-dynamic-import'] : [],
   };
 };

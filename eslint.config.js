@@ -25,6 +25,21 @@ const timelineThroughItsEntry = {
   group: ['@/guideviews/timeline/**', '**/guideviews/timeline/**', '!**/guideviews/timeline/index'],
   message: "Import the timeline from '@/guideviews/timeline': its entry keeps the drawing behind a lazy boundary.",
 };
+const timelineViewThroughItsEntry = {
+  group: ['@/guideviews/timelineView/**', '**/timelineView/**', '!**/timelineView/index'],
+  message: "Import the timeline view from '@/guideviews/timelineView': its entry keeps it out of the first screen's code.",
+};
+// The shell takes every screen from its folder's entry, which keeps the screens the first screen does not show
+// behind lazy boundaries (a screen imported from its own file would bring its code into the first screen's).
+const screenFolders = ['guideviews', 'details', 'favourites', 'reminderviews', 'settings', 'search', 'advertising'];
+const screensThroughTheirEntries = {
+  group: screenFolders.flatMap((folder) => [`@/${folder}/**`, `**/${folder}/**`]),
+  message: "Register a folder's screens from its entry ('@/details', '@/settings', ...): it keeps them behind lazy boundaries.",
+};
+const onlyTheTimelineDraws = {
+  group: ['@shopify/react-native-skia', '@shopify/react-native-skia/**'],
+  message: 'Only the timeline draws with Skia; its entry loads the drawing engine first.',
+};
 
 const wholePackages = [
   { name: 'date-fns', message: wholePackageMessage },
@@ -34,13 +49,14 @@ const wholePackages = [
 const floors = [
   ['foundation', 'assets'],
   ['platform', 'guide'],
+  ['keptguide'],
   ['testing'],
   ['components'],
   ['navigation'],
   ['measurement', 'advertising'],
   ['reminders'],
   ['broadcast'],
-  ['guideviews', 'details', 'favourites', 'reminderviews', 'settings'],
+  ['guideviews', 'details', 'favourites', 'reminderviews', 'settings', 'search'],
   ['shell'],
 ];
 
@@ -86,6 +102,10 @@ module.exports = defineConfig([
     languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' } },
   },
   {
+    files: ['scripts/**/*.test.mjs'],
+    languageOptions: { globals: { describe: 'readonly', it: 'readonly', expect: 'readonly', afterEach: 'readonly' } },
+  },
+  {
     rules: {
       'import/no-cycle': ['error', { maxDepth: 10 }],
       'no-console': 'off',
@@ -106,24 +126,32 @@ module.exports = defineConfig([
     },
   },
   // The folders stand on floors: each imports only the floors below it, and folders on one floor never import each
-  // other. Bottom up: foundation → platform, guide → testing → components → navigation → measurement, advertising
-  // → reminders → broadcast → the screens (guideviews, details, favourites, reminderviews, settings) → shell.
+  // other. Bottom up: foundation → platform, guide → keptguide → testing → components → navigation → measurement,
+  // advertising → reminders → broadcast → the screens (guideviews, details, favourites, reminderviews, settings,
+  // search) → shell.
   ...floorRules(),
   {
     // Skia and the timeline's drawing stay behind the timeline's lazy entry, so the first screen
-    // never waits for the drawing engine.
+    // never waits for the drawing engine; the timeline view stays behind its own.
     files: ['src/**'],
-    ignores: ['src/guideviews/timeline/**'],
+    ignores: ['src/guideviews/timeline/**', 'src/guideviews/timelineView/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [onlyTheTimelineDraws, timelineThroughItsEntry, timelineViewThroughItsEntry], paths: wholePackages }],
+    },
+  },
+  {
+    files: ['src/guideviews/timelineView/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [onlyTheTimelineDraws, timelineThroughItsEntry], paths: wholePackages }] },
+  },
+  {
+    // A later block replaces the rule's options, so the boundaries above are restated here. The shell's tests may
+    // use a folder's test helpers.
+    files: ['src/shell/**'],
+    ignores: testFiles,
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            { group: ['@shopify/react-native-skia', '@shopify/react-native-skia/**'], message: 'Only the timeline draws with Skia; its entry loads the drawing engine first.' },
-            timelineThroughItsEntry,
-          ],
-          paths: wholePackages,
-        },
+        { patterns: [onlyTheTimelineDraws, timelineThroughItsEntry, timelineViewThroughItsEntry, screensThroughTheirEntries], paths: wholePackages },
       ],
     },
   },
@@ -141,7 +169,26 @@ module.exports = defineConfig([
           patterns: [
             { group: nativeModules, message: 'The guide core and pure foundations run without a phone platform; inject the facility instead.' },
             { group: ['**/platform', '**/platform/**', '@/platform/**', '**/foundation/native/**', '@/foundation/native/**'], message: 'Platform-free code cannot reach platform ports directly.' },
-            // A later block replaces the rule's options, so the timeline's boundary is restated here.
+            // A later block replaces the rule's options, so the timeline's boundaries are restated here.
+            timelineThroughItsEntry,
+            timelineViewThroughItsEntry,
+          ],
+          paths: wholePackages,
+        },
+      ],
+    },
+  },
+  {
+    // The kept guide's rules run under plain Node; only its entry and its lazy runtime reach the database port.
+    files: ['src/keptguide/**'],
+    ignores: ['src/keptguide/index.ts', 'src/keptguide/runtime.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: nativeModules, message: "The kept guide's rules run without a phone platform; the database comes through its port." },
+            { regex: '^@/platform/[^/]+(/index.*)?$', message: 'Only the port types (and fakes in tests): the port itself is loaded lazily by runtime.ts.' },
             timelineThroughItsEntry,
           ],
           paths: wholePackages,

@@ -14,10 +14,10 @@ export const BENCH_WEB_DIST = join(ROOT, 'bench/out/web');
 /** Frames as fast as the page can make them, so frame work is measured rather than the display's pace. */
 export const UNPACED_FRAMES = ['--disable-frame-rate-limit', '--disable-gpu-vsync'];
 
-/** Builds the web app into bench/out/web. */
+/** Builds the web app into bench/out/web, with source maps (the web start breaks its first screen down by them). */
 export function buildBenchWeb(): string {
   console.log('building the web app into bench/out/web ...');
-  const result = spawnSync(process.execPath, [join(ROOT, 'scripts/build-web.mjs')], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ZORVIK_WEB_DIST: BENCH_WEB_DIST } });
+  const result = spawnSync(process.execPath, [join(ROOT, 'scripts/build-web.mjs')], { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ZORVIK_WEB_DIST: BENCH_WEB_DIST, ZORVIK_WEB_SOURCE_MAPS: '1' } });
   if (result.status !== 0) throw new Error('web build failed');
   return BENCH_WEB_DIST;
 }

@@ -99,7 +99,8 @@ async function scrollThrough(browser: Browser, url: string) {
   // Stations that came in the schedule pages.
   let loaded = 0;
   page.on('response', (response) => {
-    if (!response.url().includes('/emissions/aggregation/channel_id?_data')) return;
+    // The list's own pages, not the kept guide's background filling (which asks for no station logos).
+    if (!response.url().includes('/emissions/aggregation/channel_id?_data') || !response.url().includes('channel.logotype')) return;
     void response.json().then((body: { data?: unknown[] }) => (loaded += body.data?.length ?? 0), () => undefined);
   });
   await page.goto(url);

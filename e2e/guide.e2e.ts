@@ -22,7 +22,8 @@ async function stationRows(page: Page): Promise<number[]> {
   );
 }
 
-const isSchedulePage = (url: URL) => url.pathname.endsWith('/emissions/aggregation/channel_id') && url.search.includes('_data');
+// The schedule views ask for the station's logo with each broadcast; the kept guide's background filling does not.
+const isSchedulePage = (url: URL) => url.pathname.endsWith('/emissions/aggregation/channel_id') && url.search.includes('channel.logotype');
 
 /** Opens the app with a stored consent decision and closes the full-screen advertisement it brings. */
 async function openGuide(options: OpenAppOptions = {}): Promise<OpenedApp & { readonly schedule: URL[] }> {

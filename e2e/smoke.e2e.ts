@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, test } from 'node:test';
 
 import { closeBrowser, countPaintedPixels, openApp } from './harness';
+import { closeAdvertisement, closeComingAdvertisement, CONSENTED, visible } from './steps';
 
 after(closeBrowser);
 
@@ -33,6 +34,38 @@ test('the guide opens without fetching the drawing engine, and the timeline fetc
     await app.page.goto(app.service.url + '/dev/timeline');
     await app.page.locator('canvas').first().waitFor({ timeout: 20_000 });
     assert.ok(fetched().includes('/canvaskit.wasm'), 'the timeline fetched CanvasKit');
+    assert.deepEqual(app.consoleErrors, []);
+  } finally {
+    await app.close();
+  }
+});
+
+// At the pinned 12:15 in Warsaw TVP1 shows the film "Ostatni rejs".
+const FILM_ON_AIR = 175800009;
+
+test('the guide comes without the other screens; a station opens, then a broadcast, and back leads to the station and the guide', async () => {
+  const app = await openApp({ localStorage: CONSENTED });
+  const { page } = app;
+  const fetched = (part: string) => app.requests.some((request) => new URL(request.url()).pathname.includes(part));
+  try {
+    await closeComingAdvertisement(page);
+    await page.getByTestId('channel-row-1').waitFor({ timeout: 20_000 });
+    const pageScripts = await page.evaluate(() => [...document.scripts].map((script) => script.src));
+    assert.equal(pageScripts.filter((src) => /ShowDetailsScreen|__common/.test(src)).length, 0, 'the page loads no other screen with the guide');
+
+    await page.getByTestId('channel-row-1').click();
+    await visible(page, 'station-screen').waitFor();
+    await closeAdvertisement(page);
+    await visible(page, `emission-row-${FILM_ON_AIR}`).click();
+    await visible(page, 'details-title').waitFor();
+    assert.equal(await visible(page, 'details-title').innerText(), 'Ostatni rejs');
+    assert.ok(fetched('/ShowDetailsScreen-'), "the details screen's code came on its own");
+
+    await visible(page, 'header-back').click();
+    await visible(page, `emission-row-${FILM_ON_AIR}`).waitFor();
+    await visible(page, 'header-back').click();
+    await visible(page, 'channel-row-1').waitFor();
+    assert.equal(await visible(page, 'header-title').innerText(), 'Program telewizyjny');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();

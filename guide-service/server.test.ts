@@ -196,6 +196,19 @@ describe('aggregation', () => {
     }
   });
 
+  it.each([
+    ['gzip, deflate, br', 'gzip'],
+    ['gzip;q=0', undefined],
+    ['', undefined],
+  ])('answers compressed as "%s" asks, the same JSON either way', async (accepted, encoding) => {
+    const plain = await api(aggregationPath({}));
+    const response = await api(aggregationPath({}), { 'x-api-client': service.clientKey, 'accept-encoding': accepted });
+    expect(response.headers['content-encoding']).toBe(encoding);
+    const body = encoding ? gunzipSync(response.body) : response.body;
+    expect(body.toString('utf8')).toBe(plain.text);
+    if (encoding) expect(response.body.length).toBeLessThan(plain.body.length / 5);
+  });
+
   it('reads the same query with percent-encoded brackets and "+" in names', async () => {
     const raw = (await api(aggregationPath({ stations: 'channel_id:in[]=3&channel_id:in[]=1' }))).json<Aggregation>();
     const encoded = (await api(aggregationPath({ stations: 'channel_id%3Ain%5B%5D=3&channel_id:in%5B%5D=1' }).replace(/\[\]/g, '%5B%5D'))).json<Aggregation>();

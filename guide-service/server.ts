@@ -3,6 +3,7 @@ import { createReadStream, promises as fs } from 'node:fs';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
 import { brotliCompress, constants as zlibConstants, gzip } from 'node:zlib';
 
 import { GUIDE_BASE_PATH, LOCAL_GUIDE_CLIENT_KEY, LOCAL_GUIDE_PORT } from '../src/foundation/localGuideService';
@@ -71,20 +72,27 @@ function keyMatches(sent: string | string[] | undefined, expected: Buffer): bool
   return typeof sent === 'string' && timingSafeEqual(digest(sent), expected);
 }
 
-function sendJson(response: ServerResponse, status: number, body: unknown, head: boolean): void {
+/** A JSON answer, gzip-compressed when the request accepts it and the body is worth it, as a real HTTPS service sends it. */
+async function sendJson(response: ServerResponse, status: number, body: unknown, head: boolean, acceptEncoding?: string | string[]): Promise<void> {
   const text = JSON.stringify(body);
-  response.writeHead(status, {
-    ...CORS_HEADERS,
-    'Content-Type': 'application/json; charset=utf-8',
-    'Content-Length': Buffer.byteLength(text),
-    'Cache-Control': 'no-store',
-  });
+  const headers = { ...CORS_HEADERS, 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store', Vary: 'Accept-Encoding' };
+  if (Buffer.byteLength(text) >= MIN_COMPRESSED_SIZE && acceptsGzip(acceptEncoding)) {
+    const packed = await gzipAsync(text, { level: 6 });
+    response.writeHead(status, { ...headers, 'Content-Encoding': 'gzip', 'Content-Length': packed.length });
+    return void response.end(head ? undefined : packed);
+  }
+  response.writeHead(status, { ...headers, 'Content-Length': Buffer.byteLength(text) });
   response.end(head ? undefined : text);
 }
 
+const gzipAsync = promisify(gzip);
+
+/** Whether `Accept-Encoding` takes gzip (q=0 refuses it). */
+const acceptsGzip = (accepted: string | string[] | undefined): boolean => acceptedWeight(accepted, 'gzip') > 0;
+
 function sendError(response: ServerResponse, status: number, message: string, head: boolean): void {
   const names: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 404: 'Not Found', 405: 'Method Not Allowed', 500: 'Internal Server Error' };
-  sendJson(response, status, { status, error: names[status] ?? 'Error', message }, head);
+  void sendJson(response, status, { status, error: names[status] ?? 'Error', message }, head);
 }
 
 /** Host header the request came by, when it is a plain host[:port]; pictures are addressed through it. */
@@ -147,8 +155,8 @@ const MIN_COMPRESSED_SIZE = 1024;
 
 type Encoding = 'br' | 'gzip';
 
-/** The encoding to send: brotli, else gzip, as far as the request accepts them (q=0 refuses). */
-function chooseEncoding(accepted: string | string[] | undefined): Encoding | undefined {
+/** How much the request's `Accept-Encoding` wants `encoding` (0 refuses it). */
+function acceptedWeight(accepted: string | string[] | undefined, encoding: string): number {
   const weights = new Map<string, number>();
   for (const part of String(accepted ?? '').split(',')) {
     const [name, ...parameters] = part.trim().toLowerCase().split(';');
@@ -156,9 +164,13 @@ function chooseEncoding(accepted: string | string[] | undefined): Encoding | und
     const quality = parameters.map((p) => p.trim()).find((p) => p.startsWith('q='));
     weights.set(name, quality ? Number(quality.slice(2)) || 0 : 1);
   }
-  const weight = (name: Encoding) => weights.get(name) ?? weights.get('*') ?? 0;
-  if (weight('br') > 0) return 'br';
-  if (weight('gzip') > 0) return 'gzip';
+  return weights.get(encoding) ?? weights.get('*') ?? 0;
+}
+
+/** The encoding to send: brotli, else gzip, as far as the request accepts them. */
+function chooseEncoding(accepted: string | string[] | undefined): Encoding | undefined {
+  if (acceptedWeight(accepted, 'br') > 0) return 'br';
+  if (acceptedWeight(accepted, 'gzip') > 0) return 'gzip';
   return undefined;
 }
 
@@ -289,7 +301,7 @@ export async function startGuideService(options: GuideServiceOptions = {}): Prom
     }
     try {
       const answer = api(apiPath, rawQuery, mediaBase);
-      sendJson(response, answer.status, answer.body, head);
+      await sendJson(response, answer.status, answer.body, head, request.headers['accept-encoding']);
       return answer.status;
     } catch (error) {
       if (error instanceof ApiError) {

@@ -1,5 +1,4 @@
-import { Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
-import Animated, { type AnimatedStyle } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '@/foundation/colors';
 import { xScale, yScale } from '@/foundation/native/metrics';
@@ -17,7 +16,8 @@ interface Props {
   rightIcon?: string;
   style?: StyleProp<ViewStyle>;
   labelStyles?: StyleProp<TextStyle>;
-  animatedStyle?: AnimatedStyle<ViewStyle>;
+  /** React Native's own animated values: the first screen's buttons must not bring the animation library. */
+  animatedStyle?: Animated.WithAnimatedValue<StyleProp<ViewStyle>>;
   testID?: string;
 }
 

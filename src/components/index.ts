@@ -12,6 +12,7 @@ export { IconButton } from './IconButton';
 export { IconFontAwesome } from './IconFontAwesome';
 export { selectFont, type IconFontType } from './iconFonts';
 export { Icons, type IconName } from './Icons';
+export { describeFetchedAt, KeptGuideBanner } from './KeptGuideBanner';
 export { PressableListItem } from './PressableListItem';
 export { Row } from './Row';
 export { ScreenWrapper } from './ScreenWrapper';

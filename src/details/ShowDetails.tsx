@@ -5,6 +5,7 @@ import Animated, { Extrapolation, interpolate, useAnimatedScrollHandler, useAnim
 import { CONTENT_PADDING } from '@/components/constants';
 import { FlatButton } from '@/components/FlatButton';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { KeptGuideBanner } from '@/components/KeptGuideBanner';
 import { ShowError } from '@/components/ShowError';
 import { colors as palette } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
@@ -106,6 +107,7 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
           style={{ height: hasPicture ? IMAGE_HEIGHT : HEADER_HEIGHT }}
         />
         <View style={styles.titleBlock}>
+          <KeptGuideBanner />
           <View style={styles.titleRow}>
             <ChannelLogo channel={station} />
             <View style={styles.titles}>

@@ -1,10 +1,12 @@
-// The details screens and their sections.
-export { Cast, castMembers, type CastMember, type CastProps } from './Cast';
-export { CastScreen } from './CastScreen';
-export { Details, type DetailsProps } from './Details';
-export { EmissionActionSection, type EmissionActionSectionProps } from './EmissionActionSection';
-export { EpisodeListItem, type EpisodeListItemProps } from './episodes/EpisodeListItem';
-export { EpisodesScreen } from './episodes/EpisodesScreen';
-export { GalleryScreen } from './GalleryScreen';
-export { ShowDetailsScreen } from './ShowDetailsScreen';
-export { useEmissionInfo, type EmissionInfoWithEntries } from './useEmissionInfo';
+import { lazyScreen } from '@/navigation/lazyScreen';
+
+// The details screens, as the shell registers them: each arrives with its own code on first use (or when the shell
+// preloads it), so the first screen never carries them. Register them from here only (lint keeps the shell out of
+// the folder's files).
+export const ShowDetailsScreen = lazyScreen(() => import('./ShowDetailsScreen').then((module) => module.ShowDetailsScreen));
+export const GalleryScreen = lazyScreen(() => import('./GalleryScreen').then((module) => module.GalleryScreen));
+export const CastScreen = lazyScreen(() => import('./CastScreen').then((module) => module.CastScreen));
+export const EpisodesScreen = lazyScreen(() => import('./episodes/EpisodesScreen').then((module) => module.EpisodesScreen));
+
+/** Development route: a station's broadcasts of today as rows that open the details screen. */
+export const DetailsDevScreen = lazyScreen(() => import('./dev/DetailsDevScreen').then((module) => module.DetailsDevScreen));

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { guideApi } from '@/guide/api/guideApi';
 import type { Channel, Emission } from '@/guide/records';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
 
 export interface EmissionLookup {
@@ -53,5 +53,7 @@ export function useEmissionLookup(emissionId: number, channelId: number): Emissi
   // The stored station of the broadcast; before the directory holds it, the station the broadcast names itself.
   const station = useAppSelector((state) => storedStation(state, emission?.channel_id)) ?? emission?.channel;
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
+  // A broadcast shown from the kept guide is asked for again once the service answers, for all its details.
+  useOnServiceReturn(() => !stored && retry());
   return { emission, station, isLoading: !stored && !fetched, retry };
 }

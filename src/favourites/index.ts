@@ -1,12 +1,13 @@
-// Stations and the user's own lists: the directory, favourite lists, the chooser, the editor and the watchlist.
-export { ChannelsListItem, type ChannelsListItemProps, type ListedChannel } from './ChannelsListItem';
-export { ChannelsScreen } from './ChannelsScreen';
-export { ChooseFavouritesChannelsScreen } from './ChooseFavouritesChannelsScreen';
-export { FAV_ITEM_SIZE } from './constants';
+import { lazyScreen } from '@/navigation/lazyScreen';
+
+// Stations and the user's own lists, as the shell registers them. The favourite lists screen may be the first
+// screen (two lists or more), so it comes with the app; the others arrive with their own code on first use (or
+// when the shell preloads them). Register them from here only (lint keeps the shell out of the folder's files).
 export { FavouritesChannelsScreen } from './FavouritesChannelsScreen';
-export { FavouritesItem } from './FavouritesItem';
-export { formatRemoteNumber } from './model/remoteNumber';
-export { UpdateFavouritesScreen } from './UpdateFavouritesScreen';
-export { useDebounce } from './useDebounce';
-export { useGetChannels, type DirectorySource } from './useGetChannels';
-export { WatchlistScreen } from './WatchlistScreen';
+
+export const ChannelsScreen = lazyScreen(() => import('./ChannelsScreen').then((module) => module.ChannelsScreen));
+export const ChooseFavouritesChannelsScreen = lazyScreen(() =>
+  import('./ChooseFavouritesChannelsScreen').then((module) => module.ChooseFavouritesChannelsScreen),
+);
+export const UpdateFavouritesScreen = lazyScreen(() => import('./UpdateFavouritesScreen').then((module) => module.UpdateFavouritesScreen));
+export const WatchlistScreen = lazyScreen(() => import('./WatchlistScreen').then((module) => module.WatchlistScreen));

@@ -17,6 +17,7 @@ export * from './store/slices/emissions';
 export * from './store/slices/filters';
 export * from './store/slices/notifications';
 export * from './store/slices/common';
+export * from './store/slices/keptGuide';
 export * from './emissionInfo';
 export * from './schedule';
 export * from './episodes';

@@ -1,5 +1,5 @@
 // Fakes of the store's phone services for tests anywhere in the project.
-import type { GuideServices, KeyValueStorage, NetworkState } from './services';
+import type { GuideServices, KeptGuideAnswers, KeyValueStorage, NetworkState } from './services';
 import { makeStore, type PreloadedGuideState } from './store/store';
 
 export class MemoryStorage implements KeyValueStorage {
@@ -37,6 +37,7 @@ export interface TestServicesOptions {
   network?: NetworkState;
   storage?: MemoryStorage;
   fetch?: typeof fetch;
+  keptGuide?: KeptGuideAnswers;
 }
 
 /** Services for a test store: in-memory storage, a settable network state and recorded messages. */
@@ -51,6 +52,7 @@ export function createTestServices(options: TestServicesOptions = {}): TestServi
     infoMessages: [],
     networkChecks: 0,
     fetch: options.fetch,
+    keptGuide: options.keptGuide,
     getNetworkState: async () => {
       services.networkChecks += 1;
       return network;

@@ -22,6 +22,7 @@ export const Routes = {
   RadioModal: 'RadioModalScreen',
   AlarmModal: 'AlarmModalScreen',
   ChannelFilterModal: 'ChannelFilterModalScreen',
+  Search: 'SearchScreen',
   // Development route of the timeline canvas; no control of the app leads to it.
   TimelineDev: 'TimelineDev',
   // Development route of the shell (modals, night mode, error screen).

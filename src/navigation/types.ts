@@ -41,6 +41,7 @@ export type RootStackParamList = {
   RadioModalScreen: { title: string; options: ChoiceOption[]; onPress: (value: ChoiceOption['value']) => void; chosenValue: ChoiceOption['value'] };
   AlarmModalScreen: { emission: Emission; emissionsInSelectedDay: number[] };
   ChannelFilterModalScreen: { options: ChoiceOption[]; onPress: (value: ChoiceOption['value']) => void; chosenValue: ChoiceOption['value'] };
+  SearchScreen: undefined;
   TimelineDev: undefined;
   ShellDev: undefined;
   AdsDev: undefined;

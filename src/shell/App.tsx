@@ -1,7 +1,6 @@
 import { useFonts } from 'expo-font';
 import { I18nextProvider } from 'react-i18next';
 import { StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -13,27 +12,33 @@ import { toastConfig } from '@/components/toastConfig';
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { i18n } from '@/foundation/i18n';
+import type { GuideServices } from '@/guide/services';
 import type { AppStore } from '@/guide/store/store';
 import { InterstitialAdHost } from '@/platform/ads';
 import { CalendarDialogHost } from '@/platform/calendar';
 import { ConsentNoticeHost } from '@/platform/consent';
 
 import { ErrorBoundary } from './ErrorBoundary';
+import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
+import { KeptGuideRunner } from './startup/KeptGuideRunner';
 import { ShowError } from '@/components/ShowError';
 
 interface Props {
   store: AppStore;
   persistor?: Persistor;
+  /** The services of the store, for the kept guide's own requests; without them nothing is kept. */
+  keptGuideServices?: GuideServices;
 }
 
-export function App({ store, persistor }: Props) {
+export function App({ store, persistor, keptGuideServices }: Props) {
   const [fontsLoaded] = useFonts(ICON_FONTS);
   if (!fontsLoaded) return null;
 
   const content = (
     <SafeAreaProvider>
       <RootNavigator />
+      {keptGuideServices ? <KeptGuideRunner services={keptGuideServices} /> : null}
       <ConsentNoticeHost />
       <CalendarDialogHost />
       <InterstitialAdHost />
@@ -50,7 +55,7 @@ export function App({ store, persistor }: Props) {
           <ShowError error={error} resetError={reset} />
         </Provider>
       )}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <Provider store={store}>
           <I18nextProvider i18n={i18n}>
             {persistor ? (
@@ -62,7 +67,7 @@ export function App({ store, persistor }: Props) {
             )}
           </I18nextProvider>
         </Provider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </ErrorBoundary>
   );
 }

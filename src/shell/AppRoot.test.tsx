@@ -28,10 +28,14 @@ describe('starting the app afresh', () => {
     await initial.persistor.flush();
     expect(storage.entries.size).toBeGreaterThan(0);
 
-    render(<AppRoot startStore={startStore} initial={initial} AppComponent={ShowStore} />);
+    // The kept guide beside the store: the recent searches go with the store, the kept days with it.
+    const keptGuide = { days: ['2026-05-06'] };
+    const eraseKeptGuide = jest.fn(async () => void keptGuide.days.splice(0));
+    render(<AppRoot startStore={startStore} initial={initial} AppComponent={ShowStore} eraseKeptGuide={eraseKeptGuide} />);
     expect(screen.getByTestId('app').props.children).toBe('true');
     await act(async () => fireEvent.press(screen.getByTestId('app')));
     expect(screen.getByTestId('app').props.children).toBe('false');
+    expect(keptGuide.days).toEqual([]);
     // The old store writes nothing more: what is kept is the new store's fresh state.
     initial.store.dispatch(setStationsView('classic'));
     // The new store's first write may take a while on a busy machine; the old one then has had its chance too.

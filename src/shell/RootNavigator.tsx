@@ -14,6 +14,7 @@ import { linking } from './linking';
 import { OverlayHost } from './OverlayHost';
 import { RootStack } from './RootStack';
 import { useDirectoryWalkRetry } from './startup/useDirectoryWalkRetry';
+import { usePreloadScreens } from './startup/usePreloadScreens';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -22,6 +23,7 @@ export function RootNavigator() {
   const theme = useColorTheme();
   useGDPRConsentSetup();
   useDirectoryWalkRetry();
+  usePreloadScreens();
 
   useEffect(() => {
     dispatch(changeLocale(getPreferredLocaleTag()));

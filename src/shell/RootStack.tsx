@@ -3,11 +3,10 @@ import { createStackNavigator, type StackHeaderProps, type StackNavigationOption
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
 import { CategoryFilterModalScreen, ChannelFilterModalScreen, EmissionsScreen, RadioModalScreen, TimelineDevScreen } from '@/guideviews';
-import { AdsDevScreen } from '@/advertising/AdsDevScreen';
-import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
-import { DetailsDevScreen } from '@/details/dev/DetailsDevScreen';
+import { AdsDevScreen } from '@/advertising';
+import { CastScreen, DetailsDevScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
 import { AlarmModalScreen, RemindersDevScreen } from '@/reminderviews';
-
+import { SearchScreen } from '@/search';
 
 import { ShellDevScreen } from './dev/ShellDevScreen';
 import { CustomDrawer } from './drawer/CustomDrawer';
@@ -69,6 +68,7 @@ export function RootStack() {
         component={EpisodesScreen}
         options={({ route }) => ({ ...withHeader(), ...boundedCard, title: route.params?.headerTitle ?? t('details:episodes') })}
       />
+      <Stack.Screen name={Routes.Search} component={SearchScreen} options={{ ...withHeader(), ...boundedCard, title: t('search:title') }} />
       <Stack.Screen name={Routes.Cast} component={CastScreen} options={{ ...withHeader(), ...boundedCard, title: t('common:cast') }} />
       <Stack.Group screenOptions={modalOptions}>
         <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />

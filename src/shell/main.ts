@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import { initTexts } from '@/foundation/i18n';
 import { buildSettings } from '@/foundation/native/buildSettings';
 import { makeStore } from '@/guide/store/store';
+import { openKeptGuide } from '@/keptguide';
 import { initializeAds } from '@/platform/ads';
 import { consent } from '@/platform/consent';
 import { initErrorReporting, wrapRoot, captureError } from '@/platform/errors';
@@ -14,11 +15,14 @@ import { createBackgroundHandler, removeExpiredNotifications } from '@/reminders
 import { App } from './App';
 import { AppRoot } from './AppRoot';
 import { connectOutsideServices, guideServicesFor } from './startup/services';
+import { loadSharedChunkWithLazyParts } from './startup/sharedChunk';
 
 // Process start, in this order. Each outside service failing to start must not stop the app.
+loadSharedChunkWithLazyParts();
 initTexts();
 connectOutsideServices();
-const startStore = () => makeStore({ services: guideServicesFor(buildSettings) });
+const services = guideServicesFor(buildSettings);
+const startStore = () => makeStore({ services });
 const initial = startStore();
 consent.initialize(buildSettings.consentKey).catch(captureError);
 initializeAds().catch(captureError);
@@ -27,5 +31,8 @@ void removeExpiredNotifications(notifications);
 
 notifications.onBackgroundEvent(createBackgroundHandler(notifications));
 
-const WrappedApp = wrapRoot(App);
-registerRootComponent(() => createElement(AppRoot, { startStore, initial, AppComponent: WrappedApp }));
+const KeepingApp = (props: Parameters<typeof App>[0]) => createElement(App, { ...props, keptGuideServices: services });
+const WrappedApp = wrapRoot(KeepingApp);
+// Starting afresh erases the kept guide too; the user's own state goes with the store's purge.
+const eraseKeptGuide = () => openKeptGuide().then((kept) => kept.clear());
+registerRootComponent(() => createElement(AppRoot, { startStore, initial, AppComponent: WrappedApp, eraseKeptGuide }));

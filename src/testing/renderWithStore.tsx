@@ -6,6 +6,9 @@ import { Provider } from 'react-redux';
 
 import type { PreloadedGuideState } from '@/guide/store/store';
 import { createTestStore, type TestStoreOptions } from '@/guide/testing';
+import { KeptGuideContext, type KeptGuide } from '@/keptguide';
+import { createKeptGuide } from '@/keptguide/keptGuide';
+import { createFakeGuideStore } from '@/platform/guidestore/fake';
 
 /** How the test store reaches the guide service: `answer` fakes its answers; nothing is kept. */
 export type TestGuideOptions = Omit<TestStoreOptions, 'preloadedState' | 'persist'>;
@@ -14,9 +17,29 @@ export function testStore(preloadedState?: PreloadedGuideState, guide: TestGuide
   return createTestStore({ ...guide, preloadedState }).store;
 }
 
-export function renderWithStore(ui: ReactElement, preloadedState?: PreloadedGuideState) {
+/** A kept guide over an in-memory store, as the screens under test reach it; made when a screen first asks. */
+export function testKeptGuide(): { get kept(): KeptGuide; open: () => Promise<KeptGuide> } {
+  let kept: KeptGuide | undefined;
+  const made = () => (kept ??= createKeptGuide({ port: createFakeGuideStore().port, reportError: () => undefined }));
+  return {
+    get kept() {
+      return made();
+    },
+    open: async () => made(),
+  };
+}
+
+export function renderWithStore(ui: ReactElement, preloadedState?: PreloadedGuideState, kept = testKeptGuide()) {
   const store = testStore(preloadedState);
-  return { store, ...render(<Provider store={store}>{ui}</Provider>) };
+  return {
+    store,
+    kept,
+    ...render(
+      <Provider store={store}>
+        <KeptGuideContext.Provider value={kept.open}>{ui}</KeptGuideContext.Provider>
+      </Provider>,
+    ),
+  };
 }
 
 export interface TestScreen {
@@ -28,11 +51,12 @@ export interface TestScreen {
 }
 
 /** Screens in a real stack, so navigation hooks and focus behave as in the app. */
-export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedGuideState, guide?: TestGuideOptions) {
+export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedGuideState, guide?: TestGuideOptions, kept = testKeptGuide()) {
   const store = testStore(preloadedState, guide);
   const Stack = createStackNavigator();
   const utils = render(
     <Provider store={store}>
+      <KeptGuideContext.Provider value={kept.open}>
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           {screens.map((screen) => (
@@ -40,9 +64,10 @@ export function renderScreens(screens: TestScreen[], preloadedState?: PreloadedG
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      </KeptGuideContext.Provider>
     </Provider>,
   );
-  return { store, ...utils };
+  return { store, kept, ...utils };
 }
 
 const SETTLE_STEP_MS = 50;

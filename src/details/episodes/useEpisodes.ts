@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { guideApi } from '@/guide/api/guideApi';
 import { collectEpisodes, EPISODES_LIMIT, episodeTabs, episodeWindow, initWeekDataWithEvery, type EpisodeTabRoute } from '@/guide/episodes';
 import type { Channel, Emission } from '@/guide/records';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import { setActiveChannelId } from '@/guide/store/slices/filters';
 
 import { useToday } from './useToday';
@@ -104,6 +104,8 @@ export function useEpisodes(programId: number): EpisodesState {
     setWeekData(initWeekDataWithEvery());
     void fetchTab(shown.current, filter.current);
   }, [fetchTab, today]);
+
+  useOnServiceReturn(() => void fetchTab(shown.current, filter.current));
 
   const changeTab = useCallback(
     (next: number) => {

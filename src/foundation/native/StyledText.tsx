@@ -1,6 +1,5 @@
 import { useMemo, type ComponentPropsWithRef } from 'react';
-import { Text } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Animated, Text } from 'react-native';
 
 import { fonts } from '../themes';
 import { xScale } from './metrics';
@@ -21,7 +20,10 @@ export function StyledText({ style, ...props }: StyledTextProps) {
 
 export type AnimatedStyledTextProps = ComponentPropsWithRef<typeof Animated.Text>;
 
-/** StyledText that also takes animated style values. */
+/**
+ * StyledText that also takes animated style values (React Native's own: every screen draws these texts, and the
+ * animation library would add 0.75 MB to the first screen's code on the web).
+ */
 export function AnimatedStyledText({ style, ...props }: AnimatedStyledTextProps) {
   const base = useBaseTextStyle();
   return <Animated.Text {...props} allowFontScaling={false} style={[base, style]} />;

@@ -30,7 +30,7 @@ async function isOnline(services: GuideServices): Promise<boolean> {
   }
 }
 
-function showNoInternet(services: GuideServices): void {
+export function showNoInternet(services: GuideServices): void {
   try {
     services.showInfoMessage(t('common:noInternet'));
   } catch (error) {
@@ -46,10 +46,16 @@ const parseJson = (text: string): { ok: true; value: unknown } | { ok: false; er
   }
 };
 
+export interface RequestOptions {
+  signal?: AbortSignal;
+  /** Shows the no-connection message when offline (default); off where another answer may still come. */
+  announceOffline?: boolean;
+}
+
 /** Sends one GET to the guide service after asking the network port; never throws. */
-export async function requestGuide(services: GuideServices, path: string, signal?: AbortSignal) {
+export async function requestGuide(services: GuideServices, path: string, { signal, announceOffline = true }: RequestOptions = {}) {
   if (!(await isOnline(services))) {
-    showNoInternet(services);
+    if (announceOffline) showNoInternet(services);
     return { error: offlineError() };
   }
 
@@ -78,6 +84,14 @@ export async function requestGuide(services: GuideServices, path: string, signal
   return { data: body.value };
 }
 
-/** The guide client's one base query: the argument is the path below the base address. */
-export const guideBaseQuery: BaseQueryFn<string, unknown, GuideQueryError> = (path, api) =>
-  requestGuide((api.extra as GuideThunkExtra).services, path, api.signal);
+/** Failures after which the kept guide answers instead: no connection, no answer, or the service failing itself. */
+export function isUnreachable(error: GuideQueryError): boolean {
+  if (typeof error.status === 'number') return error.status === 0 || error.status >= 500;
+  return error.status === 'FETCH_ERROR' || error.status === 'TIMEOUT_ERROR' || error.status === 'PARSING_ERROR';
+}
+
+/** The guide client's one base query: the argument is the path below the base address. With a kept guide the client tells of no connection itself, once it knows nothing kept answers. */
+export const guideBaseQuery: BaseQueryFn<string, unknown, GuideQueryError> = (path, api) => {
+  const { services } = api.extra as GuideThunkExtra;
+  return requestGuide(services, path, { signal: api.signal, announceOffline: !services.keptGuide });
+};

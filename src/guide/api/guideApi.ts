@@ -1,8 +1,11 @@
+import type { BaseQueryApi } from '@reduxjs/toolkit/query';
 import { createApi } from '@reduxjs/toolkit/query/react';
 
 import { convertEmissions } from '../layout';
 import type { Channel, ChannelEmissions, Emission, ListResponse } from '../records';
-import { customError, guideBaseQuery, type GuideQueryError } from './baseQuery';
+import type { GuideThunkExtra, KeptQuery } from '../services';
+import { servedFromKept, serviceAnsweredAgain, type KeptGuideState } from '../store/slices/keptGuide';
+import { customError, guideBaseQuery, isUnreachable, showNoInternet, type GuideQueryError } from './baseQuery';
 import { decodeChannel, decodeChannelEmissionsList, decodeEmission, decodeListResponse, isRecord } from './decode';
 import {
   emissionByIdPath,
@@ -81,17 +84,46 @@ export function transformEmissionById(raw: unknown): Emission | undefined {
   return isRecord(raw) ? decodeEmission(raw.data) : undefined;
 }
 
-/** Fetches `path` and decodes the answer; a body of the wrong shape becomes an error result. */
+/** Whether an answer came from the kept guide rather than the service: slices that cache records skip kept ones. */
+export interface GuideAnswerMeta {
+  kept?: boolean;
+}
+
+type Fetched<T> = { data: T; meta?: GuideAnswerMeta } | { error: GuideQueryError };
+
+async function keptAnswerFor<T>(api: BaseQueryApi, query: KeptQuery, decode: (raw: unknown) => T | undefined): Promise<T | undefined> {
+  const { keptGuide } = (api.extra as GuideThunkExtra).services;
+  const kept = await keptGuide?.answer(query).catch(() => undefined);
+  const data = kept ? decode(kept.body) : undefined;
+  if (kept && data !== undefined) api.dispatch(servedFromKept(kept.fetchedAt));
+  return data;
+}
+
+/**
+ * Fetches `path` and decodes the answer; a body of the wrong shape becomes an error result. When the service
+ * cannot be reached or fails, the kept guide answers if it holds the query; only then does the query fail.
+ */
 async function fetchDecoded<T>(
+  api: BaseQueryApi,
   baseQuery: (path: string) => unknown,
   path: string,
   decode: (raw: unknown) => T | undefined,
   what: string,
-): Promise<{ data: T } | { error: GuideQueryError }> {
+  query: KeptQuery,
+): Promise<Fetched<T>> {
   const result = (await baseQuery(path)) as { data?: unknown; error?: GuideQueryError };
-  if (result.error) return { error: result.error };
-  const data = decode(result.data);
-  return data === undefined ? wrongShape(what) : { data };
+  if (!result.error) {
+    const data = decode(result.data);
+    if (data === undefined) return wrongShape(what);
+    if ((api.getState() as { keptGuide?: KeptGuideState }).keptGuide?.servedKeptFetchedAt != null) api.dispatch(serviceAnsweredAgain());
+    return { data };
+  }
+  const { services } = api.extra as GuideThunkExtra;
+  if (!services.keptGuide || !isUnreachable(result.error)) return { error: result.error };
+  const kept = await keptAnswerFor(api, query, decode);
+  if (kept !== undefined) return { data: kept, meta: { kept: true } };
+  if (result.error.status === 0) showNoInternet(services);
+  return { error: result.error };
 }
 
 export const guideApi = createApi({
@@ -104,14 +136,14 @@ export const guideApi = createApi({
     fetchChannels: build.query<ChannelsResponse, FetchChannelsArgs>({
       // Every call asks the service again; only a call made while the same one runs shares it.
       forceRefetch: () => true,
-      queryFn: (args, _api, _extra, baseQuery) => {
+      queryFn: (args, api, _extra, baseQuery) => {
         if (!isOptionalId(args.page) || !isOptionalId(args.limit)) return invalidArgument('page');
-        return fetchDecoded(baseQuery, fetchChannelsPath(args), transformChannels, 'stations');
+        return fetchDecoded(api, baseQuery, fetchChannelsPath(args), transformChannels, 'stations', { endpoint: 'fetchChannels', args });
       },
     }),
     fetchEmissionsForChannel: build.query<ChannelEmissions[], FetchEmissionsForChannelArgs>({
       forceRefetch: () => true,
-      queryFn: (args, _api, _extra, baseQuery) => {
+      queryFn: (args, api, _extra, baseQuery) => {
         // Station and programme ids may come from route parameters as texts.
         const channelId = args.channelId == null ? undefined : toWholeNumberId(args.channelId);
         const programId = args.programId == null ? undefined : toWholeNumberId(args.programId);
@@ -120,35 +152,32 @@ export const guideApi = createApi({
         }
         if (!isWholeNumberId(args.limit)) return invalidArgument('limit');
         if (!isQueryDate(args.start_date_min) || !isQueryDate(args.start_date_max)) return invalidArgument('date');
-        return fetchDecoded(
-          baseQuery,
-          fetchEmissionsForChannelPath({ ...args, channelId, programId }),
-          (raw) => transformEmissionsForChannel(raw, args),
-          'broadcasts',
-        );
+        const checked = { ...args, channelId, programId };
+        return fetchDecoded(api, baseQuery, fetchEmissionsForChannelPath(checked), (raw) => transformEmissionsForChannel(raw, args), 'broadcasts', {
+          endpoint: 'fetchEmissionsForChannel',
+          args: checked,
+        });
       },
     }),
     getEmissionById: build.query<Emission, number | string>({
       forceRefetch: () => true,
-      queryFn: (rawId, _api, _extra, baseQuery) => {
+      queryFn: (rawId, api, _extra, baseQuery) => {
         const id = toWholeNumberId(rawId);
         if (id === undefined) return invalidArgument('broadcast id');
-        return fetchDecoded(baseQuery, emissionByIdPath(id), transformEmissionById, 'broadcast');
+        return fetchDecoded(api, baseQuery, emissionByIdPath(id), transformEmissionById, 'broadcast', { endpoint: 'getEmissionById', args: { id } });
       },
     }),
     getEmissionsAggregation: build.query<EmissionsAggregationResponse, GetEmissionsAggregationArgs>({
       forceRefetch: () => true,
-      queryFn: (args, _api, _extra, baseQuery) => {
+      queryFn: (args, api, _extra, baseQuery) => {
         if (!isOptionalId(args.page) || !isOptionalId(args.limit)) return invalidArgument('page');
         if (!isQueryDate(args.start_date_min) || !isOptionalDate(args.start_date_max) || !isOptionalDate(args.end_date_max)) {
           return invalidArgument('date');
         }
-        return fetchDecoded(
-          baseQuery,
-          emissionsAggregationPath(args),
-          (raw) => transformEmissionsAggregation(raw, args),
-          'schedule',
-        );
+        return fetchDecoded(api, baseQuery, emissionsAggregationPath(args), (raw) => transformEmissionsAggregation(raw, args), 'schedule', {
+          endpoint: 'getEmissionsAggregation',
+          args,
+        });
       },
     }),
   }),

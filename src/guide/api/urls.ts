@@ -55,7 +55,8 @@ export function addChannelsToUrl(channels?: readonly number[] | null, allChannel
   return chosen.map((id) => `channel_id:in[]=${id}`).join('&');
 }
 
-const AGGREGATION_FIELDS = [
+/** The fields of a broadcast the schedule views ask for. */
+export const AGGREGATION_FIELDS = [
   'channel.logotype',
   'channel.name',
   'start_date',
@@ -127,6 +128,8 @@ export interface GetEmissionsAggregationArgs {
   /** Ids of all known stations. */
   allChannelsList?: number[];
   favoritesListId?: number;
+  /** Asks a page already shown again: its stations replace theirs where they stand, so the list keeps its place. */
+  refresh?: boolean;
 }
 
 export const channelsLimitFor = ({ channels, limit }: Pick<GetEmissionsAggregationArgs, 'channels' | 'limit'>): number =>

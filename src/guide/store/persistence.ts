@@ -19,7 +19,7 @@ import { isWholeNumberId } from '../api/urls';
 import type { CalendarEntry, FavouriteList, NotificationEntry, WatchlistEntry } from '../records';
 import type { KeyValueStorage } from '../services';
 import type { ChannelsState } from './slices/channels';
-import type { CommonState, StationsView } from './slices/common';
+import { RECENT_SEARCHES_LIMIT, type CommonState, type StationsView } from './slices/common';
 import type { NotificationsState } from './slices/notifications';
 
 /** redux-persist keeps each entry under "persist:" followed by its key. */
@@ -42,6 +42,7 @@ const COMMON_KEPT = [
   'hasGDPRConsent',
   'isBatteryOptimizationTurnedOff',
   'isPowerManagerSettingsTurnedOff',
+  'recentSearches',
 ] as const satisfies readonly (keyof CommonState)[];
 const NOTIFICATIONS_KEPT = ['notifications'] as const satisfies readonly (keyof NotificationsState)[];
 const CHANNELS_KEPT = ['favourites'] as const satisfies readonly (keyof ChannelsState)[];
@@ -123,6 +124,7 @@ const commonReaders: Record<(typeof COMMON_KEPT)[number], FieldReader> = {
   hasGDPRConsent: isBoolean,
   isBatteryOptimizationTurnedOff: isBoolean,
   isPowerManagerSettingsTurnedOff: isBoolean,
+  recentSearches: (value) => (listOf(isText)(value) as string[] | undefined)?.slice(0, RECENT_SEARCHES_LIMIT),
 };
 
 const notificationsReaders: Record<(typeof NOTIFICATIONS_KEPT)[number], FieldReader> = {

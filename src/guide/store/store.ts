@@ -10,6 +10,7 @@ import { channelsSlice, initialChannelsState, type ChannelsState } from './slice
 import { commonSlice, initialCommonState, type CommonState } from './slices/common';
 import { emissionsSlice, initialEmissionsState, type EmissionsState } from './slices/emissions';
 import { filtersSlice, initialFiltersState, type FiltersState } from './slices/filters';
+import { initialKeptGuideState, keptGuideSlice, type KeptGuideState } from './slices/keptGuide';
 import { initialNotificationsState, notificationsSlice, type NotificationsState } from './slices/notifications';
 
 // Built per store: each persisted reducer holds its own writer, bound to that store's storage.
@@ -23,6 +24,7 @@ export function createRootReducer(engine: KeyValueStorage) {
       filters: filtersSlice.reducer,
       notifications: persistNotifications(notificationsSlice.reducer, storage),
       common: persistCommon(commonSlice.reducer, storage),
+      keptGuide: keptGuideSlice.reducer,
     }),
     storage,
   );
@@ -36,6 +38,7 @@ export interface SliceStates {
   filters: FiltersState;
   notifications: NotificationsState;
   common: CommonState;
+  keptGuide: KeptGuideState;
 }
 
 /** Slices to start from, each merged over its initial state (handy in tests). */
@@ -47,6 +50,7 @@ const initialStates: { [K in keyof SliceStates]: () => SliceStates[K] } = {
   filters: () => initialFiltersState(),
   notifications: initialNotificationsState,
   common: initialCommonState,
+  keptGuide: initialKeptGuideState,
 };
 
 function buildPreloadedState(preloaded: PreloadedGuideState | undefined) {

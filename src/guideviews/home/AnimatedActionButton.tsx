@@ -1,6 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Easing, useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { IconFontAwesome } from '@/components/IconFontAwesome';
@@ -38,25 +37,41 @@ function SecondaryButton({ open, offsets, icon, label, testID, onPress }: {
   testID: string;
   onPress: () => void;
 }) {
-  const [bottom, right] = open ? offsets.open : offsets.closed;
-  const progress = useSharedValue(0);
-  const fromBottom = useSharedValue(bottom);
-  const fromRight = useSharedValue(right);
+  // React Native's own Animated, so the first screen does not bring the animation library (0.75 MB on the web);
+  // moved by transforms from its closed place, so that on the phone the whole animation runs on the drawing side.
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [move] = useState(() => new Animated.Value(open ? 1 : 0));
+  const [opacity] = useState(() => new Animated.Value(open ? 1 : 0));
+  const shown = useRef(open);
   useEffect(() => {
-    progress.value = withTiming(open ? 1 : 0, { duration: MOVE_MS, easing: Easing.linear });
-    fromBottom.value = withTiming(bottom, { duration: MOVE_MS });
-    fromRight.value = withTiming(right, { duration: MOVE_MS });
-  }, [open, bottom, right, progress, fromBottom, fromRight]);
-  const opacity = useSharedValue(open ? 1 : 0);
-  useEffect(() => {
-    opacity.value = withTiming(open ? 1 : 0, { duration: FADE_MS });
-  }, [open, opacity]);
-  const animated = useAnimatedStyle(() => ({
-    bottom: fromBottom.value,
-    right: fromRight.value,
-    opacity: opacity.value,
-    transform: [{ scale: 0.6 + 0.4 * progress.value }, { rotate: `${720 * progress.value}deg` }],
-  }));
+    // Nothing moves until the flag changes.
+    if (shown.current === open) return;
+    shown.current = open;
+    const to = open ? 1 : 0;
+    const running = Animated.parallel([
+      Animated.timing(progress, { toValue: to, duration: MOVE_MS, easing: Easing.linear, useNativeDriver: true }),
+      Animated.timing(move, { toValue: to, duration: MOVE_MS, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: to, duration: FADE_MS, useNativeDriver: true }),
+    ]);
+    running.start();
+    return () => running.stop();
+  }, [open, progress, move, opacity]);
+  const animated = useMemo(() => {
+    const [closedBottom, closedRight] = offsets.closed;
+    const [openBottom, openRight] = offsets.open;
+    const along = (value: Animated.Value, from: number, to: number) => value.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
+    return {
+      bottom: closedBottom,
+      right: closedRight,
+      opacity,
+      transform: [
+        { translateX: along(move, 0, closedRight - openRight) },
+        { translateY: along(move, 0, closedBottom - openBottom) },
+        { scale: along(progress, 0.6, 1) },
+        { rotate: progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '720deg'] }) },
+      ],
+    };
+  }, [offsets, progress, move, opacity]);
   return (
     // Closed, the button is out of the focus order and hidden from screen readers on every platform, not only iOS.
     <Animated.View

@@ -8,14 +8,19 @@ import type { FavouriteList } from '@/guide/records';
 
 export interface FilterAndEditButtonsProps {
   openFiltersModal: () => void;
+  /** Opens the programme search; the guide itself shows the button, the station screen does not. */
+  openSearch?: () => void;
   onEdit?: () => void;
   favouriteItem?: FavouriteList;
 }
 
 /** The guide's header buttons: the category filter, and the list editor when a favourite list is shown. */
-export function FilterAndEditButtons({ openFiltersModal, onEdit, favouriteItem }: FilterAndEditButtonsProps) {
+export function FilterAndEditButtons({ openFiltersModal, openSearch, onEdit, favouriteItem }: FilterAndEditButtonsProps) {
   return (
     <>
+      {openSearch ? (
+        <IconButton testID="header-programme-search" accessibilityLabel={t('search:title')} icon={Icons.Search} iconSize={20} onPress={openSearch} iconStyle={styles.icon} />
+      ) : null}
       <IconButton
         testID="header-filters"
         accessibilityLabel={t('labels:filters')}

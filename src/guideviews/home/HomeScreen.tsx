@@ -20,7 +20,7 @@ import { useCustomInterstitialAd } from '@/advertising';
 import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/measurement';
 
 import { ClassicListView } from '../classic/ClassicListView';
-import { Timeline } from '../timelineView/Timeline';
+import { Timeline } from '../timelineView';
 import { AnimatedActionButton } from './AnimatedActionButton';
 
 /** The programme guide of all stations, or of one favourite list, as a list or as a timeline. */

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { useLazyGetEmissionsAggregationQuery } from '@/guide/api/guideApi';
 import type { GetEmissionsAggregationArgs } from '@/guide/api/urls';
@@ -28,8 +28,8 @@ export function useSchedulePages({ favouriteItem, limit }: { favouriteItem?: Fav
   const series = useRef(0);
 
   const fetchPage = useCallback(
-    async (page: number, window: ScheduleWindow) => {
-      if (page <= 1) series.current += 1;
+    async (page: number, window: ScheduleWindow, refresh = false) => {
+      if (page <= 1 && !refresh) series.current += 1;
       const mine = series.current;
       const { directory: stations, activeFilter: filterId, favouriteItem: list } = latest.current;
       const answer = await trigger({
@@ -40,20 +40,39 @@ export function useSchedulePages({ favouriteItem, limit }: { favouriteItem?: Fav
         channels: list?.ids,
         allChannelsList: stations.map((station) => station.id),
         favoritesListId: list?.id,
+        ...(refresh ? { refresh } : {}),
       });
-      if (answer.error && page > 1 && mine === series.current) dispatch(changePage(page - 1));
+      if (answer.error && page > 1 && !refresh && mine === series.current) dispatch(changePage(page - 1));
       return answer;
     },
     [trigger, limit, dispatch],
   );
 
+  /** Asks the pages shown so far again, one after the other; their stations are replaced where they stand. */
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshPages = useCallback(
+    async (pages: number, window: ScheduleWindow) => {
+      setRefreshing(true);
+      try {
+        for (let page = 1; page <= pages; page++) {
+          const answer = await fetchPage(page, window, true);
+          if (answer.error) return;
+        }
+      } finally {
+        setRefreshing(false);
+      }
+    },
+    [fetchPage],
+  );
+
   return {
     fetchPage,
+    refreshPages,
     /** The last answer that came. */
     data: result.data,
     /** First request of the view, nothing received yet. */
-    isLoading: result.isLoading,
-    /** Any request of the view under way. */
-    isFetching: result.isFetching,
+    isLoading: result.isLoading && !refreshing,
+    /** Any request of the view under way, but for a refresh in the background, which shows no loader. */
+    isFetching: result.isFetching && !refreshing,
   };
 }

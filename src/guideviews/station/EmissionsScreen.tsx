@@ -13,7 +13,7 @@ import { getCategoryById, SPECIAL_CATEGORY_ID } from '@/guide/categories';
 import { initWeekDataWithEvery } from '@/guide/episodes';
 import type { Emission } from '@/guide/records';
 import { DAYS_AHEAD, findDayTab, getDayTabs, getWholeDayWindow } from '@/guide/schedule';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import { useSelectedChannel } from '@/guide/store/selectors';
 import { clearSelectedChannelId } from '@/guide/store/slices/channels';
 import { clearAdditionalHeaderProps, setAdditionalHeaderProps } from '@/guide/store/slices/common';
@@ -109,6 +109,7 @@ export function EmissionsScreen() {
   }, [activeFilter, openTab, index]);
 
   useGuideHeader();
+  useOnServiceReturn(() => void openTab(index));
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {

@@ -11,6 +11,8 @@ import type { TimelineCanvasProps } from './TimelineCanvas';
 // import Skia.
 
 export type { TimelineCanvasHandle, TimelineCanvasProps } from './TimelineCanvas';
+/** Starts fetching the drawing engine (on the web CanvasKit), for a caller that knows a timeline is coming. */
+export { loadDrawingEngine } from './drawingEngine';
 export { getDayWindow, getNowLine, getRulerHours } from './timelineDay';
 
 function behindDrawingEngine<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {

@@ -14,7 +14,7 @@ import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey, getDayShortcut, parseDayKey } from '@/foundation/time';
 import { canLoadNextPage } from '@/guide/schedule';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import { selectEmissions, selectFilters } from '@/guide/store/selectors';
 import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
 import { handleActiveDay } from '@/guide/store/slices/filters';
@@ -62,7 +62,7 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
   // The ruler of the shown day: 23 or 25 hours on the nights the clocks change.
   const hours = useMemo(() => getRulerHours(parseDayKey(activeDay)), [activeDay]);
 
-  useGuideHeader(favouriteItem, onEdit);
+  useGuideHeader(favouriteItem, onEdit, true);
 
   const fetchDay = useCallback((page: number, day: string) => fetchPage(page, getDayWindow(day)), [fetchPage]);
 
@@ -101,6 +101,12 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
     void fetchDay(1, store.getState().filters.activeDay);
     dispatch(changePage(1));
   }, [activeFilter, listKey, dispatch, fetchDay, store]);
+
+  // The service is back after kept data: the shown day comes again, the grid standing where it was.
+  useOnServiceReturn(() => {
+    const { emissions, filters } = store.getState();
+    void schedule.refreshPages(emissions.page, getDayWindow(filters.activeDay));
+  });
 
   // An empty first page empties the grid: the list itself keeps what it had.
   useEffect(() => {

@@ -12,6 +12,7 @@ import { logError, logger } from '@/foundation/outside';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setTestFavourites, type OldFavouriteList } from '@/guide/store/slices/channels';
 import { clearDeletedNotifications, setNotifications } from '@/guide/store/slices/notifications';
+import { useKeptGuide } from '@/keptguide';
 import { useStartAfresh } from '@/navigation/startAfresh';
 import { notifications } from '@/platform/notifications';
 
@@ -32,6 +33,23 @@ export function DevScreen() {
   const reminders = useAppSelector((state) => state.notifications.notifications.length);
   const deleted = useAppSelector((state) => state.notifications.deletedNotifications.length);
   const [question, setQuestion] = useState<Question | null>(null);
+
+  const openKept = useKeptGuide();
+  const [keptLine, setKeptLine] = useState('');
+  useFocusEffect(
+    useCallback(() => {
+      let current = true;
+      openKept()
+        .then((kept) => kept.stats())
+        .then((stats) => {
+          if (current) setKeptLine(t('dev:keptGuide', { engine: stats.engine, days: stats.days.length, size: `${(stats.size / 1e6).toFixed(1)} M chars` }));
+        })
+        .catch(logError);
+      return () => {
+        current = false;
+      };
+    }, [openKept]),
+  );
 
   useFocusEffect(
     useCallback(() => {
@@ -74,6 +92,7 @@ export function DevScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <StyledText testID="dev-notifications-count">{t('dev:notificationsCount', { count: reminders })}</StyledText>
         <StyledText testID="dev-deleted-count">{t('dev:deletedNotificationsCount', { count: deleted })}</StyledText>
+        {keptLine ? <StyledText testID="dev-kept-guide">{keptLine}</StyledText> : null}
         <StyledButton
           testID="dev-purge-store"
           label={t('dev:purgeStore')}

@@ -25,6 +25,7 @@ export function topDrawerItems(): DrawerEntry[] {
 
 export function middleDrawerItems(): DrawerEntry[] {
   return [
+    { label: t('drawer:search'), route: Routes.Search, icon: Icons.Search },
     { label: t('drawer:notifications'), route: Routes.Notifications, icon: Icons.Alarm },
     { label: t('drawer:watchlist'), route: Routes.Watchlist, icon: Icons.Watchlist },
     { label: t('drawer:about'), route: Routes.About, icon: Icons.Info },

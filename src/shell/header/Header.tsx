@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
+import { KeptGuideBanner } from '@/components/KeptGuideBanner';
 import { Icons } from '@/components/Icons';
 import { Row } from '@/components/Row';
 import { colors } from '@/foundation/colors';
@@ -102,6 +103,8 @@ export function Header({
         <Row style={styles.left}>{left}</Row>
         {headerRight ? <Row style={styles.right}>{headerRight({ canGoBack })}</Row> : null}
       </Row>
+      {/* Over a picture the details page shows the line itself. */}
+      {isTranslucent ? null : <KeptGuideBanner />}
     </View>
   );
 }

@@ -4,6 +4,7 @@ import { infoToastProps } from '@/foundation/native/toast';
 import { setOutsideServices } from '@/foundation/outside';
 import type { BuildSettings } from '@/foundation/settings';
 import type { GuideServices } from '@/guide/services';
+import { keptAnswersOf, openKeptGuide } from '@/keptguide';
 import { logEvent, setAnalyticsCollectionEnabled } from '@/platform/analytics';
 import { captureError } from '@/platform/errors';
 import { canOpenUrl, openUrl } from '@/platform/links';
@@ -20,5 +21,6 @@ export function guideServicesFor(settings: BuildSettings): GuideServices {
     getNetworkState,
     showInfoMessage: (text) => Toast.show({ ...infoToastProps, text1: text }),
     storage,
+    keptGuide: keptAnswersOf(openKeptGuide),
   };
 }

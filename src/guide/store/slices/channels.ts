@@ -3,7 +3,7 @@ import { createAsyncThunk, createSlice, original, type PayloadAction } from '@re
 import { DEFAULT_PAGINATION_RESPONSE } from '@/foundation/constants';
 import { lowerCasePolish } from '@/foundation/helpers';
 
-import { guideApi } from '../../api/guideApi';
+import { guideApi, type GuideAnswerMeta } from '../../api/guideApi';
 import type { Channel, FavouriteList, Pagination } from '../../records';
 
 /** A favourite list as it may have been stored before `channelsNumbers` existed. */
@@ -88,6 +88,8 @@ export function sortChannelsByName(channels: readonly Channel[]): Channel[] {
     .map(({ channel }) => channel);
 }
 
+const isKeptAnswer = (meta: { baseQueryMeta?: unknown }) => !!(meta.baseQueryMeta as GuideAnswerMeta | undefined)?.kept;
+
 export const channelsSlice = createSlice({
   name: 'channels',
   initialState: initialChannelsState,
@@ -134,14 +136,17 @@ export const channelsSlice = createSlice({
         const list = payload.pagination.page === 1 ? received : [...held, ...received.filter((channel) => !heldIds.has(channel.id))];
         state.channels = { data: sortChannelsByName(list), pagination: payload.pagination };
       })
-      .addMatcher(guideApi.endpoints.fetchEmissionsForChannel.matchFulfilled, (state, { payload }) => {
+      // The caches hold the service's own records: a kept answer, with fewer fields, is shown but not filed.
+      .addMatcher(guideApi.endpoints.fetchEmissionsForChannel.matchFulfilled, (state, { payload, meta }) => {
+        if (isKeptAnswer(meta)) return;
         const first = payload[0];
         if (!first) return;
         const station = state.channels.data.find((channel) => channel.id === first.channel.id);
         if (!station) return;
         for (const emission of first.emissions) station.emissions[emission.id] = emission;
       })
-      .addMatcher(guideApi.endpoints.getEmissionById.matchFulfilled, (state, { payload }) => {
+      .addMatcher(guideApi.endpoints.getEmissionById.matchFulfilled, (state, { payload, meta }) => {
+        if (isKeptAnswer(meta)) return;
         const station = state.channels.data.find((channel) => channel.id === payload.channel_id);
         if (station) station.emissions[payload.id] = payload;
       });

@@ -1,6 +1,8 @@
 import type { WatchlistEntry } from '../../records';
 import {
   addCalendarEvent,
+  addRecentSearch,
+  removeRecentSearch,
   addWatchlist,
   clearAdditionalHeaderProps,
   clearDeletedWatchlistItems,
@@ -80,5 +82,17 @@ describe('common slice', () => {
     const state = reduce(undefined, setAdditionalHeaderProps({ viewType: 'channel', tabDate: '2024-05-01' }));
     expect(state.additionalHeaderProps).toEqual({ viewType: 'channel', tabDate: '2024-05-01' });
     expect(reduce(state, clearAdditionalHeaderProps()).additionalHeaderProps).toBeNull();
+  });
+
+  it('keeps at most ten recent searches, the latest first, a repeated one moved up rather than doubled', () => {
+    let state = Array.from({ length: 11 }, (_, i) => `zapytanie ${i}`).reduce((s, query) => reduce(s, addRecentSearch(query)), reduce(undefined, { type: 'init' }));
+    expect(state.recentSearches).toHaveLength(10);
+    expect(state.recentSearches[0]).toBe('zapytanie 10');
+    state = reduce(state, addRecentSearch('  ZAPYTANIE   5 '));
+    expect(state.recentSearches.slice(0, 2)).toEqual(['ZAPYTANIE 5', 'zapytanie 10']);
+    expect(state.recentSearches.filter((query) => query.toLowerCase() === 'zapytanie 5')).toHaveLength(1);
+    state = reduce(state, removeRecentSearch('zapytanie 10'));
+    expect(state.recentSearches).not.toContain('zapytanie 10');
+    expect(reduce(state, addRecentSearch('   ')).recentSearches).toEqual(state.recentSearches);
   });
 });

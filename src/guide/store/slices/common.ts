@@ -28,7 +28,14 @@ export interface CommonState {
   isSearchPressed: boolean;
   isBatteryOptimizationTurnedOff: boolean;
   isPowerManagerSettingsTurnedOff: boolean;
+  /** The programme search's recent queries, the latest first. */
+  recentSearches: string[];
 }
+
+/** Recent searches kept at most. */
+export const RECENT_SEARCHES_LIMIT = 10;
+
+const sameQuery = (a: string, b: string) => a.toLocaleLowerCase('pl-PL') === b.toLocaleLowerCase('pl-PL');
 
 export const initialCommonState = (): CommonState => ({
   darkMode: false,
@@ -45,6 +52,7 @@ export const initialCommonState = (): CommonState => ({
   isSearchPressed: false,
   isBatteryOptimizationTurnedOff: false,
   isPowerManagerSettingsTurnedOff: false,
+  recentSearches: [],
 });
 
 export const commonSlice = createSlice({
@@ -120,6 +128,15 @@ export const commonSlice = createSlice({
     setIsPowerManagerSettingsTurnedOff(state, action: PayloadAction<boolean>) {
       state.isPowerManagerSettingsTurnedOff = action.payload;
     },
+    /** Puts the query first among the recent searches; the same query asked before moves up instead of repeating. */
+    addRecentSearch(state, action: PayloadAction<string>) {
+      const query = action.payload.trim().replace(/\s+/g, ' ');
+      if (!query) return;
+      state.recentSearches = [query, ...state.recentSearches.filter((old) => !sameQuery(old, query))].slice(0, RECENT_SEARCHES_LIMIT);
+    },
+    removeRecentSearch(state, action: PayloadAction<string>) {
+      state.recentSearches = state.recentSearches.filter((old) => old !== action.payload);
+    },
   },
 });
 
@@ -143,4 +160,6 @@ export const {
   setHasGDPRConsent,
   setIsBatteryOptimizationTurnedOff,
   setIsPowerManagerSettingsTurnedOff,
+  addRecentSearch,
+  removeRecentSearch,
 } = commonSlice.actions;

@@ -17,6 +17,19 @@ export interface EmissionsState {
 
 export const initialEmissionsState = (): EmissionsState => ({ emissions: [], page: 1, liveRequests: [] });
 
+/** The shown rows with each refreshed station's row put in its place; stations new to the list come at its end. */
+function replaceRows(shown: readonly ChannelEmissions[], refreshed: readonly ChannelEmissions[]): ChannelEmissions[] {
+  const byStation = new Map(refreshed.map((row) => [row.channel.id, row]));
+  const next = shown.map((row) => {
+    const fresh = byStation.get(row.channel.id);
+    if (!fresh) return row;
+    byStation.delete(row.channel.id);
+    // The fresh row keeps the place (and so the layout row) of the one it replaces.
+    return { ...fresh, emissions: fresh.emissions.map((emission) => ({ ...emission, y: row.emissions[0]?.y ?? emission.y })) };
+  });
+  return [...next, ...byStation.values()];
+}
+
 const isFirstPage = (page: number | undefined) => page === undefined || page <= 1;
 
 export const emissionsSlice = createSlice({
@@ -34,7 +47,7 @@ export const emissionsSlice = createSlice({
   extraReducers: (builder) => {
     builder.addMatcher(guideApi.endpoints.getEmissionsAggregation.matchPending, (state, action) => {
       const { requestId, arg } = action.meta;
-      if (isFirstPage(arg.originalArgs.page)) state.liveRequests = [requestId];
+      if (isFirstPage(arg.originalArgs.page) && !arg.originalArgs.refresh) state.liveRequests = [requestId];
       else state.liveRequests.push(requestId);
     });
     builder.addMatcher(guideApi.endpoints.getEmissionsAggregation.matchFulfilled, (state, action) => {
@@ -43,9 +56,10 @@ export const emissionsSlice = createSlice({
       const { data, pagination } = action.payload;
       // An empty page keeps what is shown: the pages so far, or the previous view's list.
       if (data.length === 0) return;
-      const { channels, favoritesListId } = action.meta.arg.originalArgs;
+      const { channels, favoritesListId, refresh } = action.meta.arg.originalArgs;
       const rows = channels && favoritesListId != null ? sortByFavouriteOrder([...data], channels) : data;
-      if (pagination.page === 1) state.emissions = rows;
+      if (refresh) state.emissions = replaceRows(original(state.emissions) ?? [], rows);
+      else if (pagination.page === 1) state.emissions = rows;
       else state.emissions = [...(original(state.emissions) ?? []), ...rows];
     });
   },

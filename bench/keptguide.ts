@@ -1,0 +1,290 @@
+import { request as httpRequest } from 'node:http';
+import { performance } from 'node:perf_hooks';
+
+import type { Browser, Page } from 'playwright-core';
+
+import { launchBrowser } from '../e2e/harness';
+import { CONSENT_PURPOSES } from '../e2e/steps';
+import { startGuideService, type RunningGuideService } from '../guide-service/server';
+import { initTexts } from '../src/foundation/i18n';
+import { daysToKeep } from '../src/keptguide/days';
+import { keptDayPath } from '../src/keptguide/filler';
+import { createKeptGuide } from '../src/keptguide/keptGuide';
+import { countBroadcasts, encodeDay, stationsFromPages, type KeptDay } from '../src/keptguide/keptDay';
+import { foldedWords, matchesWords, queryWords } from '../src/keptguide/matching';
+import { createFakeGuideStore } from '../src/platform/guidestore/fake';
+
+import { benchWebDist, newBenchContext } from './browser';
+
+// Kept guide benchmark: what a kept day costs over the wire (gzip, as the service sends it), the week's size in
+// the store, keeping a day (encoding and indexing), the programme search per keystroke over the kept week against
+// a plain Array.filter over the same records, and in the browser: writing a day to IndexedDB and the offline start
+// to the first station rows. Prints figures; asserts nothing.
+// Run: npx tsx bench/keptguide.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
+
+const QUERIES = ['wesola farma', 'dom pod kasztanami', 'mis zielonej', 'lodz', 'wiadomosci', 'transmisja mszy', 'zlotopolscy', 'a b'];
+const SEARCH_ROUNDS = 5;
+const OFFLINE_RUNS = 5;
+
+const fmt = (ms: number) => `${ms.toFixed(2)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const quantile = (samples: number[], q: number) => [...samples].sort((a, b) => a - b)[Math.min(samples.length - 1, Math.floor(q * samples.length))];
+
+/** One GET the way the app sends it, with gzip accepted; gives the bytes on the wire and the decoded body. */
+function get(service: RunningGuideService, path: string): Promise<{ wire: number; body: unknown }> {
+  const url = new URL(`${service.baseUrl}/${path}`);
+  return new Promise((resolve, reject) => {
+    const sent = httpRequest(
+      { hostname: url.hostname, port: url.port, path: url.pathname + url.search, headers: { 'x-api-client': service.clientKey, 'accept-encoding': 'gzip' }, agent: false },
+      (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', async () => {
+          const raw = Buffer.concat(chunks);
+          const { gunzipSync } = await import('node:zlib');
+          const text = (response.headers['content-encoding'] === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
+          resolve({ wire: raw.length, body: JSON.parse(text) });
+        });
+      },
+    );
+    sent.on('error', reject);
+    sent.end();
+  });
+}
+
+async function fetchWeek(service: RunningGuideService, now: Date): Promise<{ days: KeptDay[]; wire: number[]; raw: number[] }> {
+  const days: KeptDay[] = [];
+  const wire: number[] = [];
+  const raw: number[] = [];
+  for (const day of daysToKeep(now)) {
+    const pages: unknown[] = [];
+    let bytes = 0;
+    let decoded = 0;
+    for (let page = 1; ; page++) {
+      const answer = await get(service, keptDayPath(day, page));
+      bytes += answer.wire;
+      decoded += Buffer.byteLength(JSON.stringify(answer.body));
+      pages.push(answer.body);
+      if (!(answer.body as { pagination: { next_page: number | null } }).pagination.next_page) break;
+    }
+    days.push({ day, fetchedAt: now.getTime(), stations: stationsFromPages(pages) });
+    wire.push(bytes);
+    raw.push(decoded);
+  }
+  return { days, wire, raw };
+}
+
+async function nodePart(service: RunningGuideService, now: Date): Promise<void> {
+  const { days, wire, raw } = await fetchWeek(service, now);
+  const broadcasts = days.reduce((sum, day) => sum + countBroadcasts(day), 0);
+  console.log(`\nBytes of a kept day (${days[0].stations.length} stations, about ${Math.round(broadcasts / days.length)} broadcasts a day, four answers of 50 stations):`);
+  console.log(`  over the wire (gzip): max ${kb(Math.max(...wire))}, mean ${kb(wire.reduce((a, b) => a + b, 0) / wire.length)} (goal ≤ 200 KB); uncompressed ${mb(Math.max(...raw))}`);
+  const bodies = days.map(encodeDay);
+  const stored = bodies.reduce((sum, body) => sum + Buffer.byteLength(body), 0);
+  console.log(`  the week in the store: ${mb(stored)} (UTF-8) in ${days.length} days, ${broadcasts} broadcasts; one day ${mb(Buffer.byteLength(bodies[0]))}`);
+
+  // Keeping a day: encoding it for the store and adding it to the search, as keepDay does (the database write is timed in the browser below).
+  const store = createFakeGuideStore();
+  const kept = createKeptGuide({ port: store.port, reportError: () => undefined, now: () => now });
+  await kept.ready;
+  const keepTimes: number[] = [];
+  for (const day of days) {
+    const started = performance.now();
+    await kept.keepDay(day.day, day.fetchedAt, day.stations);
+    keepTimes.push(performance.now() - started);
+  }
+  console.log(`\nKeeping a fetched day (encode + index, in memory): max ${fmt(Math.max(...keepTimes))}, mean ${fmt(keepTimes.reduce((a, b) => a + b, 0) / keepTimes.length)} (goal ≤ 150 ms with the write)`);
+
+  // The same records for the plain filter: each broadcast with its title texts.
+  const records = days.flatMap((day) =>
+    day.stations.flatMap((station) =>
+      station.emissions.map((emission) => ({ emission, text: [emission.program?.title, emission.program?.original_title, emission.episode?.title, emission.episode?.original_title].filter(Boolean).join(' ') })),
+    ),
+  );
+  const keystrokes = QUERIES.flatMap((query) => Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1)).filter((typed) => typed.trim()));
+  const folded = records.map((record) => ({ ...record, words: foldedWords(record.text) }));
+  const indexTimes: number[] = [];
+  const filterTimes: number[] = [];
+  const foldedFilterTimes: number[] = [];
+  let found = 0;
+  for (let round = 0; round < SEARCH_ROUNDS; round++) {
+    for (const typed of keystrokes) {
+      let started = performance.now();
+      const groups = kept.search(typed, now);
+      indexTimes.push(performance.now() - started);
+      found += groups.length;
+      started = performance.now();
+      const words = queryWords(typed);
+      const end = now.getTime();
+      const matched = records.filter((record) => Date.parse(record.emission.end_date) > end && matchesWords(foldedWords(record.text), words));
+      filterTimes.push(performance.now() - started);
+      started = performance.now();
+      found += folded.filter((record) => Date.parse(record.emission.end_date) > end && matchesWords(record.words, words)).length + matched.length;
+      foldedFilterTimes.push(performance.now() - started);
+    }
+  }
+  const p95 = quantile(indexTimes, 0.95);
+  const filterP95 = quantile(filterTimes, 0.95);
+  console.log(`\nProgramme search per keystroke over the kept week (${records.length} broadcasts, ${keystrokes.length} keystrokes × ${SEARCH_ROUNDS}):`);
+  console.log(`  search index: p50 ${fmt(quantile(indexTimes, 0.5))}, p95 ${fmt(p95)}, max ${fmt(Math.max(...indexTimes))} (goal p95 ≤ 16 ms)`);
+  console.log(`  plain Array.filter over the same records: p50 ${fmt(quantile(filterTimes, 0.5))}, p95 ${fmt(filterP95)}; the index is ${(filterP95 / p95).toFixed(1)}× faster at p95`);
+  const foldedP95 = quantile(foldedFilterTimes, 0.95);
+  console.log(`  Array.filter with every record's words folded beforehand: p95 ${fmt(foldedP95)} (${(foldedP95 / p95).toFixed(1)}× the index); ${found} matches in all`);
+}
+
+async function openedWithConsent(browser: Browser) {
+  const context = await newBenchContext(browser);
+  await context.addInitScript((enabled: string[]) => {
+    localStorage.setItem('zorvik.consent', JSON.stringify({ enabled, disabled: [] }));
+  }, CONSENT_PURPOSES);
+  await context.addInitScript(`(() => {
+    const seen = () => { if (window.__firstRow === undefined && document.querySelector('[data-testid="channel-row-1"]')) window.__firstRow = performance.now(); };
+    new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+  })()`);
+  return context;
+}
+
+const keptDayCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('zorvik-kept-guide');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('summaries')) return resolve(0);
+          const count = db.transaction('summaries').objectStore('summaries').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+        open.onerror = () => resolve(0);
+      }),
+  );
+
+async function browserPart(service: RunningGuideService): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const context = await openedWithConsent(browser);
+    const page = await context.newPage();
+    await page.goto(service.url + '/');
+    await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 60_000 });
+    const filledFrom = Date.now();
+    while ((await keptDayCount(page)) < 7 && Date.now() - filledFrom < 120_000) await page.waitForTimeout(250);
+    console.log(`\nIn the browser (IndexedDB): the week kept ${((Date.now() - filledFrom) / 1000).toFixed(1)} s after the first rows`);
+
+    // A kept day's body written again, as keepDay writes it.
+    const write = (await page.evaluate(`(async () => {
+      const done = (request) => new Promise((resolve, reject) => { request.onsuccess = () => resolve(request.result); request.onerror = () => reject(request.error); });
+      const db = await done(indexedDB.open('zorvik-kept-guide'));
+      const [day] = await done(db.transaction('days').objectStore('days').getAll());
+      const started = performance.now();
+      const transaction = db.transaction(['days', 'summaries'], 'readwrite');
+      transaction.objectStore('days').put({ ...day, day: '1999-01-01' });
+      transaction.objectStore('summaries').put({ day: '1999-01-01', fetchedAt: day.fetchedAt, size: day.body.length });
+      await new Promise((resolve, reject) => { transaction.oncomplete = resolve; transaction.onerror = () => reject(transaction.error); });
+      const ms = performance.now() - started;
+      const clean = db.transaction(['days', 'summaries'], 'readwrite');
+      clean.objectStore('days').delete('1999-01-01');
+      clean.objectStore('summaries').delete('1999-01-01');
+      await new Promise((resolve) => { clean.oncomplete = resolve; });
+      db.close();
+      return { ms, chars: day.body.length };
+    })()`)) as { ms: number; chars: number };
+    console.log(`  writing one kept day (${(write.chars / 1e6).toFixed(2)} M characters) to IndexedDB: ${fmt(write.ms)}, off the main thread but for the put`);
+
+    // Offline start: the service's requests fail while the app's own files load (on a phone they are installed).
+    const offline: number[] = [];
+    for (let run = 0; run < OFFLINE_RUNS; run++) {
+      await page.route((url) => url.pathname.includes('/tv/v1/') && !url.pathname.includes('/tv/v1/media/'), (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 60_000 });
+      offline.push(await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow));
+      await page.unrouteAll({ behavior: 'ignoreErrors' });
+    }
+    console.log(`  offline start to the kept guide's first station rows (service unreachable, loopback, ${OFFLINE_RUNS} runs): median ${fmt(quantile(offline, 0.5))}, max ${fmt(Math.max(...offline))} (goal ≤ 1000 ms)`);
+    await context.close();
+  } finally {
+    await browser.close();
+  }
+}
+
+const COLD_RUNS = 5;
+
+/** Cold starts (fresh context, no cache, no kept guide) to the first station rows, with what was fetched before them. */
+async function coldStarts(browser: Browser, dist: string): Promise<{ times: number[]; bytes: number; scripts: number; files: string[] }> {
+  const service = await startGuideService({ port: 0, now: new Date(), staticDir: dist, quiet: true });
+  const times: number[] = [];
+  let bytes = 0;
+  let scripts = 0;
+  let files: string[] = [];
+  try {
+    for (let run = 0; run < COLD_RUNS; run++) {
+      const context = await newBenchContext(browser);
+      await context.addInitScript(`(() => {
+        const seen = () => { if (window.__firstRow === undefined && document.querySelector('[data-testid="channel-row-1"]')) window.__firstRow = performance.now(); };
+        new MutationObserver(seen).observe(document, { childList: true, subtree: true });
+      })()`);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+      const fetched: { url: string; type: string; size: number; at: number }[] = [];
+      const sent = new Map<string, { url: string; type: string }>();
+      let started = 0;
+      cdp.on('Network.requestWillBeSent', (event) => {
+        if (!started && event.type === 'Document') started = event.timestamp;
+        sent.set(event.requestId, { url: event.request.url, type: event.type ?? 'Other' });
+      });
+      cdp.on('Network.loadingFinished', (event) => {
+        const known = sent.get(event.requestId);
+        if (known) fetched.push({ ...known, size: event.encodedDataLength, at: (event.timestamp - started) * 1000 });
+      });
+      await page.goto(service.url + '/');
+      await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 60_000 });
+      const firstRow = await page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow);
+      times.push(firstRow);
+      const before = fetched.filter((file) => file.at <= firstRow);
+      bytes = before.reduce((sum, file) => sum + file.size, 0);
+      scripts = before.filter((file) => file.type === 'Script').reduce((sum, file) => sum + file.size, 0);
+      files = before.filter((file) => file.type === 'Script').map((file) => new URL(file.url).pathname.split('/').pop() ?? '');
+      await context.close();
+    }
+  } finally {
+    await service.close();
+  }
+  return { times, bytes, scripts, files };
+}
+
+async function startComparison(): Promise<void> {
+  const browser = await launchBrowser();
+  try {
+    const builds: [string, string][] = [['this build', benchWebDist()]];
+    if (process.env.ZORVIK_BASELINE_WEB_DIST) builds.push(['the build before the kept guide', process.env.ZORVIK_BASELINE_WEB_DIST]);
+    console.log(`\nCold start to the first station rows (loopback, fresh context, cache off, ${COLD_RUNS} runs)${builds.length > 1 ? '' : ' — set ZORVIK_BASELINE_WEB_DIST to a build of the code before the kept guide to compare'}:`);
+    for (const [name, dist] of builds) {
+      const { times, bytes, scripts, files } = await coldStarts(browser, dist);
+      console.log(`  ${name}: median ${fmt(quantile(times, 0.5))} (runs ${times.map((time) => time.toFixed(0)).join(', ')}); fetched before the rows ${mb(bytes)}, scripts ${mb(scripts)} sent: ${files.join(', ')}`);
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  initTexts();
+  const now = new Date();
+  const dist = benchWebDist();
+  const service = await startGuideService({ port: 0, now, staticDir: dist, quiet: true });
+  try {
+    console.log(`\nKept guide benchmark — the local guide service around ${now.toISOString()}`);
+    await nodePart(service, now);
+    await browserPart(service);
+  } finally {
+    await service.close();
+  }
+  await startComparison();
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,86 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { ScrollView } from 'react-native';
+
+import { xScale } from '@/foundation/native/metrics';
+import { formatLocalDayKey, MINUTE_MS } from '@/foundation/time';
+import { findStripIndex, getHourStrip, getListingDay, isClockRunning } from '@/guide/schedule';
+import { useAppDispatch } from '@/guide/store/hooks';
+import { handleActiveDay, handleActiveHour } from '@/guide/store/slices/filters';
+
+import { HOUR_CELL_WIDTH } from './TimeListItem';
+
+export const CLOCK_TICK_MS = 20_000;
+/** The chosen hour still counts as the present: it follows the clock within a tick. */
+export const SHOWS_PRESENT_MS = CLOCK_TICK_MS + MINUTE_MS;
+export const SCROLL_TO_NOW_DELAY_MS = 1000;
+const NOW_OFFSET = xScale(100);
+
+export interface ListingClock {
+  clock: Date;
+  stripRef: React.RefObject<ScrollView | null>;
+  /** Runs `action` after `ms`, unless the view has gone by then. */
+  later(ms: number, action: () => void): void;
+  /** The guide goes to `now`: its day and hour, the strip scrolled to it a second later. */
+  showPresent(now: Date): void;
+  /** "TERAZ": the present as the clock reads it when pressed. */
+  navigateToNow(): void;
+}
+
+/**
+ * The classic list's clock: it ticks every 20 s while the list shows the present hour of today, and the guide's
+ * day and hour follow it.
+ */
+export function useListingClock({ focused, activeDay, activeHour }: { focused: boolean; activeDay: string; activeHour: Date }): ListingClock {
+  const dispatch = useAppDispatch();
+  const [clock, setClock] = useState(() => new Date());
+  const stripRef = useRef<ScrollView>(null);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const later = useCallback((ms: number, action: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      action();
+    }, ms);
+    timers.current.add(timer);
+  }, []);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const showPresent = useCallback(
+    (now: Date) => {
+      const today = formatLocalDayKey(now);
+      const index = findStripIndex(getHourStrip(getListingDay(today, now), now), now);
+      dispatch(handleActiveDay(today));
+      dispatch(handleActiveHour(now));
+      later(SCROLL_TO_NOW_DELAY_MS, () => {
+        if (index !== -1) stripRef.current?.scrollTo({ x: Math.max(0, index * HOUR_CELL_WIDTH - NOW_OFFSET), animated: true });
+      });
+    },
+    [dispatch, later],
+  );
+  const navigateToNow = useCallback(() => {
+    const now = new Date();
+    setClock(now);
+    showPresent(now);
+  }, [showPresent]);
+
+  const running = isClockRunning({ focused, activeDay, activeHour, clock });
+  useEffect(() => {
+    if (!running) return;
+    const tick = () => {
+      const now = new Date();
+      setClock(now);
+      dispatch(handleActiveDay(formatLocalDayKey(now)));
+      dispatch(handleActiveHour(now));
+    };
+    tick();
+    const timer = setInterval(tick, CLOCK_TICK_MS);
+    return () => clearInterval(timer);
+  }, [running, dispatch]);
+
+  return { clock, stripRef, later, showPresent, navigateToNow };
+}
+
+

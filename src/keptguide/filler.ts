@@ -1,0 +1,190 @@
+// Fills the kept week in the background, a day at a time, after the guide's own first page and never while
+// one of the guide's own requests is under way; and, while the guide shows kept data, asks the service now
+// and then (less and less often) whether it answers again. Offline nothing is sent.
+import { AGGREGATION_FIELDS, namedParams, queryDate } from '@/guide/api/urls';
+
+import { daysToKeep, keptDayWindow, msUntilDayChange } from './days';
+import type { KeptGuide } from './keptGuide';
+import { stationsFromPages } from './keptDay';
+
+/**
+ * The schedule views' fields and what the station screen's rows and the search read besides. The station
+ * record comes once with each station of an answer, so the copy in every broadcast is not asked for.
+ */
+export const KEPT_FIELDS = [
+  ...AGGREGATION_FIELDS.filter((field) => !field.startsWith('channel.')),
+  'program.genre',
+  'program.duration',
+  'program.original_title',
+  'episode.duration',
+];
+/** Stations per page of a kept day's request: 193 stations come in four answers. */
+export const KEPT_STATIONS_PER_PAGE = 50;
+/** A kept day this old is fetched again when the filler next runs. */
+export const FRESH_FOR_MS = 6 * 3600_000;
+/** Pauses between asks while the service fails: a fresh failure waits little, a long one a minute. */
+export const RETRY_STEPS_MS = [5_000, 10_000, 20_000, 40_000, 60_000];
+const PAUSE_BETWEEN_REQUESTS_MS = 100;
+const BUSY_POLL_MS = 250;
+const PROBE_PATH = '/channels?status=published&_page=1&_limit=1';
+
+export const keptDayPath = (day: string, page: number): string => {
+  const { start_date_min, start_date_max } = keptDayWindow(day);
+  return [
+    `emissions/aggregation/channel_id?${KEPT_FIELDS.map((field) => `_data[]=${field}`).join('&')}`,
+    `&start_date:min=${queryDate(start_date_min)}`,
+    `&start_date:max=${queryDate(start_date_max)}`,
+    namedParams([
+      ['_page', page],
+      ['_limit', 300],
+      ['_channels_limit', KEPT_STATIONS_PER_PAGE],
+    ]),
+  ].join('');
+};
+
+export interface GuideRequestResult {
+  data?: unknown;
+  error?: unknown;
+}
+
+export interface FillerOptions {
+  kept: KeptGuide;
+  /** One GET below the service's base address; tells no one when offline. */
+  request(path: string): Promise<GuideRequestResult>;
+  /** One of the guide's own requests is under way. */
+  isGuideBusy(): boolean;
+  /** The service answered: the guide may leave its kept data. */
+  onServiceAnswered(): void;
+  now?: () => Date;
+  timers?: { setTimeout: typeof setTimeout; clearTimeout: typeof clearTimeout };
+}
+
+export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, now = () => new Date(), timers = globalThis }: FillerOptions) {
+  let stopped = false;
+  let running = false;
+  let failures = 0;
+  let servingKept = false;
+  let fillTimer: ReturnType<typeof setTimeout> | undefined;
+  let probeTimer: ReturnType<typeof setTimeout> | undefined;
+
+  const wait = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
+  const retryPause = () => RETRY_STEPS_MS[Math.min(failures, RETRY_STEPS_MS.length) - 1] ?? RETRY_STEPS_MS[0];
+
+  async function whenGuideIdle(): Promise<void> {
+    await wait(PAUSE_BETWEEN_REQUESTS_MS);
+    while (!stopped && isGuideBusy()) await wait(BUSY_POLL_MS);
+  }
+
+  async function fetchDay(day: string): Promise<unknown[] | undefined> {
+    const pages: unknown[] = [];
+    for (let page = 1; !stopped; page++) {
+      await whenGuideIdle();
+      const result = await request(keptDayPath(day, page));
+      if (result.error || result.data === undefined) return undefined;
+      pages.push(result.data);
+      const pagination = (result.data as { pagination?: { next_page?: number | null } }).pagination;
+      if (!pagination?.next_page) return pages;
+    }
+    return undefined;
+  }
+
+  function schedule(ms: number) {
+    if (stopped) return;
+    if (fillTimer !== undefined) timers.clearTimeout(fillTimer);
+    fillTimer = timers.setTimeout(() => {
+      fillTimer = undefined;
+      void run();
+    }, ms);
+  }
+
+  /** The next time a kept day goes stale or the listing day changes. */
+  function nextRun(): number {
+    const at = now().getTime();
+    const stale = daysToKeep(now())
+      .map((day) => kept.fetchedAt(day))
+      .filter((fetched): fetched is number => fetched !== undefined)
+      .map((fetched) => fetched + FRESH_FOR_MS - at);
+    return Math.max(1_000, Math.min(msUntilDayChange(now()) + 1_000, ...stale));
+  }
+
+  async function run(): Promise<void> {
+    if (running || stopped) return;
+    running = true;
+    try {
+      await kept.ready;
+      await kept.prune();
+      for (const day of daysToKeep(now())) {
+        if (stopped) return;
+        const fetched = kept.fetchedAt(day);
+        if (fetched !== undefined && now().getTime() - fetched < FRESH_FOR_MS) continue;
+        const pages = await fetchDay(day);
+        if (stopped) return;
+        if (!pages) {
+          failures += 1;
+          schedule(retryPause());
+          return;
+        }
+        failures = 0;
+        onServiceAnswered();
+        // Off the frame that asked: the day is written and indexed once the answer has been handed on.
+        await wait(0);
+        await kept.keepDay(day, now().getTime(), stationsFromPages(pages));
+      }
+      schedule(nextRun());
+    } finally {
+      running = false;
+    }
+  }
+
+  let probeFailures = 0;
+  function probeLater() {
+    if (stopped || !servingKept || probeTimer !== undefined) return;
+    const pause = RETRY_STEPS_MS[Math.min(probeFailures, RETRY_STEPS_MS.length - 1)];
+    probeTimer = timers.setTimeout(() => {
+      probeTimer = undefined;
+      void probe();
+    }, pause);
+  }
+
+  async function probe(): Promise<void> {
+    if (stopped || !servingKept) return;
+    const result = await request(PROBE_PATH);
+    if (!result.error) {
+      probeFailures = 0;
+      onServiceAnswered();
+      void run();
+      return;
+    }
+    probeFailures += 1;
+    probeLater();
+  }
+
+  return {
+    /** Starts filling: call once the guide's first page is in. */
+    start: () => void run(),
+    /** The connection is back, or the app came to the front: try at once instead of waiting. */
+    wake() {
+      failures = 0;
+      probeFailures = 0;
+      if (probeTimer !== undefined) timers.clearTimeout(probeTimer);
+      probeTimer = undefined;
+      if (servingKept) void probe();
+      void run();
+    },
+    /** While the guide shows kept data the service is asked now and then whether it answers again. */
+    setServingKept(serving: boolean) {
+      servingKept = serving;
+      if (serving) probeLater();
+      else if (probeTimer !== undefined) {
+        timers.clearTimeout(probeTimer);
+        probeTimer = undefined;
+        probeFailures = 0;
+      }
+    },
+    stop() {
+      stopped = true;
+      if (fillTimer !== undefined) timers.clearTimeout(fillTimer);
+      if (probeTimer !== undefined) timers.clearTimeout(probeTimer);
+    },
+  };
+}

@@ -1,0 +1,32 @@
+import { foldText, matchesQuery } from './matching';
+
+describe('the search matching rule', () => {
+  it.each([
+    ['zlotopolscy', 'Złotopolscy', true],
+    ['lodz', 'TVP3 Łódź', true],
+    ['zolw', 'Żółw Franklin', true],
+    ['ŻÓŁW', 'żółw franklin', true],
+    ['swieta', 'Święta', true],
+    ['Gesla', 'Gęśla jaźń', true],
+    ['dom kaszt', 'Dom pod Kasztanami', true],
+    ['kaszt dom', 'Dom pod Kasztanami', true],
+    ['kasztanami dom pod', 'Dom pod Kasztanami', true],
+    // Every word must start a word: the middle of a word is no match.
+    ['asztan', 'Dom pod Kasztanami', false],
+    ['dom zamek', 'Dom pod Kasztanami', false],
+    // Punctuation separates words on both sides.
+    ['jaka piosenka', 'Jaka to piosenka? II', true],
+    ['m*a*s*h', 'M*A*S*H', true],
+    ['pogoda flesz', 'Pogoda — flesz', true],
+    ['', 'Dom pod Kasztanami', false],
+    ['  ', 'Dom pod Kasztanami', false],
+  ])('"%s" in "%s": %s', (query, text, expected) => {
+    expect(matchesQuery(text, query)).toBe(expected);
+  });
+
+  it('folds Polish letters whatever the device language, and letters without a decomposition', () => {
+    expect(foldText('ĄĆĘŁŃÓŚŹŻ ąćęłńóśźż')).toBe('acelnoszz acelnoszz');
+    expect(foldText('INFO')).toBe('info');
+    expect(foldText('Øresund Straße')).toBe('oresund strasse');
+  });
+});

@@ -1,0 +1,99 @@
+import { memo, useCallback, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { PressableListItem } from '@/components/PressableListItem';
+import { ChannelLogo, NotificationButton } from '@/broadcast';
+import { ITEM_HEIGHT } from '@/foundation/grid';
+import { t } from '@/foundation/i18n';
+import { xScale } from '@/foundation/native/metrics';
+import { StyledText } from '@/foundation/native/StyledText';
+import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
+import { fonts, type ThemeColors } from '@/foundation/themes';
+import { formatDateWithoutYear, formatHour, formatLocalDayKey } from '@/foundation/time';
+import { getEpisodeInfo } from '@/guide/emissionInfo';
+import type { Channel, Emission } from '@/guide/records';
+import type { SearchBroadcast } from '@/keptguide';
+import { useModal } from '@/navigation/hooks';
+import { Routes } from '@/navigation/routes';
+import { useReminderFor, type OpenReminderModal } from '@/reminders';
+
+/** "dziś", "jutro" or the date, as a result row names the day of its broadcast. */
+export function dayLabel(start: number, now: Date = new Date()): string {
+  const day = formatLocalDayKey(new Date(start));
+  if (day === formatLocalDayKey(now)) return t('search:today');
+  if (day === formatLocalDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))) return t('search:tomorrow');
+  return formatDateWithoutYear(new Date(start));
+}
+
+/** A kept broadcast as the app's other lists hold one: with its station, and its programme's id. */
+export const asEmission = ({ emission, channel }: SearchBroadcast): Emission =>
+  ({ ...emission, channel: channel as unknown as Channel, program: { ...emission.program, id: emission.program_id } }) as unknown as Emission;
+
+export interface SearchResultRowProps {
+  broadcast: SearchBroadcast;
+  /** The programme's coming broadcasts, for the details pager and the reminder. */
+  programmeIds: () => number[];
+  onOpen(emission: Emission, ids: number[]): void;
+}
+
+/** One coming broadcast of a found programme: station, day and time, "NA ŻYWO" while on air, and the reminder clock. */
+export const SearchResultRow = memo(function SearchResultRow({ broadcast, programmeIds, onOpen }: SearchResultRowProps) {
+  const styles = useThemeAwareObject(createStyles);
+  const modal = useModal();
+  const emission = useMemo(() => asEmission(broadcast), [broadcast]);
+  const reminder = useReminderFor(emission.id);
+  const now = Date.now();
+  const onAir = broadcast.start <= now && now < broadcast.end;
+  const day = dayLabel(broadcast.start);
+  const hour = formatHour(new Date(broadcast.start));
+  // The episode number comes written to follow a genre (", odc. 6"): here it stands on its own.
+  const episode = [broadcast.emission.episode?.title, getEpisodeInfo(emission.episode).replace(/^,\s*/, '')].filter(Boolean).join(' · ');
+  const openReminderModal = useCallback<OpenReminderModal>(
+    (item) => item && modal.openModal(Routes.AlarmModal, { emission: item, emissionsInSelectedDay: programmeIds() }),
+    [modal, programmeIds],
+  );
+  const label = [broadcast.channel.name, `${day} ${hour}`, episode, onAir ? t('labels:onAirSpoken') : ''].filter(Boolean).join(', ');
+
+  return (
+    <PressableListItem
+      testID={`search-result-${emission.id}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => onOpen(emission, programmeIds())}
+      style={styles.row}>
+      <ChannelLogo channel={broadcast.channel as unknown as Channel} withTitleFallback />
+      <View style={styles.when}>
+        <StyledText style={styles.day}>{day}</StyledText>
+        <StyledText style={styles.hour}>{hour}</StyledText>
+      </View>
+      <View style={styles.texts}>
+        <StyledText numberOfLines={1} style={styles.station}>
+          {broadcast.channel.name ?? ''}
+        </StyledText>
+        {episode ? (
+          <StyledText numberOfLines={1} style={styles.episode}>
+            {episode}
+          </StyledText>
+        ) : null}
+        {onAir ? (
+          <StyledText testID="result-on-air" style={styles.onAir}>
+            {t('labels:live')}
+          </StyledText>
+        ) : null}
+      </View>
+      <NotificationButton isDeprecated={false} item={emission} chosenNotification={reminder} openModal={openReminderModal} />
+    </PressableListItem>
+  );
+});
+
+const createStyles = (colors: ThemeColors) =>
+  StyleSheet.create({
+    row: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12) },
+    when: { width: xScale(52), alignItems: 'center' },
+    day: { color: colors.subText, fontSize: xScale(12) },
+    hour: { color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(16) },
+    texts: { flex: 1, gap: xScale(2) },
+    station: { color: colors.text },
+    episode: { color: colors.subText, fontSize: xScale(13) },
+    onAir: { color: colors.liveLabel, fontWeight: fonts.textBold, fontSize: xScale(10) },
+  });
