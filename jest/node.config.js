@@ -1,5 +1,5 @@
 // Platform-free code: the guide core, the pure foundations, the favourites' list rules, the local guide service and
-// the build scripts run under plain Node.
+// the build scripts and the tests' own clock run under plain Node.
 const path = require('path');
 
 const { fakeTimersConfig } = require('./clock');
