@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 // What the timeline benchmarks share: frame figures, main-thread work from Chromium's trace, and the
 // pan-and-fling pattern both grids are moved by.
@@ -21,7 +21,7 @@ export const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-interface TraceEvent {
+export interface TraceEvent {
   name: string;
   cat?: string;
   ph: string;
@@ -32,25 +32,57 @@ interface TraceEvent {
   args?: { name?: string };
 }
 
-const TRACE_CATEGORIES = ['toplevel', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
+const TRACE_CATEGORIES = ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'];
 
-/** The page's main-thread tasks (the busiest renderer's), as [start, duration] in ms of the trace clock, with the page's marks. */
+/**
+ * The page's main-thread tasks (the busiest renderer's), as [start, duration] in ms of the trace clock,
+ * with the page's marks. Tasks in which the page did nothing at all (no script, event, timer, frame,
+ * style, layout, paint or collection) are left out: they are the DevTools protocol's own messages,
+ * the profiler and tracing that measure the page, not its work.
+ */
 async function traced(browser: Browser, page: Page, run: () => Promise<void>): Promise<{ tasks: [number, number][]; marks: Map<string, number[]> }> {
   await browser.startTracing(page, { categories: TRACE_CATEGORIES });
+  // The trace covers every page of the browser: this mark tells which renderer is this page's.
+  await page.evaluate(() => performance.mark('bench-trace'));
   await run();
   const events = (JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents;
-  const mains = new Set(events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const own = events.find((e) => e.name === 'bench-trace' && e.cat?.includes('blink.user_timing'));
+  const mains = new Set(
+    events.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain' && (!own || e.pid === own.pid)).map((e) => `${e.pid}:${e.tid}`),
+  );
   const byThread = new Map<string, [number, number][]>();
+  const pageWork = new Map<string, number[]>();
   for (const e of events) {
-    if (e.ph !== 'X' || e.name !== 'ThreadControllerImpl::RunTask' || !mains.has(`${e.pid}:${e.tid}`)) continue;
     const key = `${e.pid}:${e.tid}`;
-    byThread.set(key, [...(byThread.get(key) ?? []), [e.ts / 1000, (e.dur ?? 0) / 1000]]);
+    if (e.ph !== 'X' || !mains.has(key)) continue;
+    if (e.name === 'ThreadControllerImpl::RunTask') {
+      const list = byThread.get(key) ?? [];
+      list.push([e.ts / 1000, (e.dur ?? 0) / 1000]);
+      byThread.set(key, list);
+    } else if (e.cat?.split(',').includes('devtools.timeline')) {
+      const list = pageWork.get(key) ?? [];
+      list.push(e.ts / 1000);
+      pageWork.set(key, list);
+    }
   }
   const total = (list: [number, number][]) => list.reduce((sum, [, d]) => sum + d, 0);
-  const tasks = [...byThread.values()].sort((a, b) => total(b) - total(a))[0] ?? [];
+  const [key, all] = [...byThread].sort((a, b) => total(b[1]) - total(a[1]))[0] ?? ['', []];
+  const work = (pageWork.get(key) ?? []).sort((a, b) => a - b);
+  // Whether some page work starts inside [at, at + d]: a binary search over the sorted starts.
+  const holdsWork = ([at, d]: [number, number]) => {
+    let low = 0;
+    let high = work.length;
+    while (low < high) {
+      const mid = (low + high) >> 1;
+      if (work[mid] < at) low = mid + 1;
+      else high = mid;
+    }
+    return low < work.length && work[low] <= at + d;
+  };
+  const tasks = all.filter(holdsWork);
   const marks = new Map<string, number[]>();
   for (const e of events) {
-    if (!e.cat?.includes('blink.user_timing')) continue;
+    if (!e.cat?.includes('blink.user_timing') || (own && e.pid !== own.pid)) continue;
     marks.set(e.name, [...(marks.get(e.name) ?? []), e.ts / 1000]);
   }
   return { tasks, marks };
@@ -99,7 +131,13 @@ const START_FRAMES = `(() => {
   const w = window;
   w.__gaps = [];
   w.__work = [];
+  w.__inputs = [];
   w.__recording = true;
+  const input = (event) => w.__recording && w.__inputs.push(event.timeStamp);
+  if (!w.__listening) {
+    w.__listening = true;
+    for (const type of ['pointermove', 'wheel']) addEventListener(type, input, { capture: true, passive: true });
+  }
   const channel = new MessageChannel();
   let frameStart = 0;
   channel.port1.onmessage = () => w.__work.push(performance.now() - frameStart);
@@ -118,11 +156,17 @@ export async function startFrames(page: Page): Promise<void> {
   await page.evaluate(START_FRAMES);
 }
 
-export async function stopFrames(page: Page): Promise<{ gaps: number[]; work: number[] }> {
-  return page.evaluate(`(() => {
+// Gaps longer than this lie between gestures, not within one.
+const GESTURE_PAUSE_MS = 200;
+
+/** The frames since startFrames, and the gaps between the input events the page got within gestures. */
+export async function stopFrames(page: Page): Promise<{ gaps: number[]; work: number[]; inputBeats: number[] }> {
+  const { gaps, work, inputs } = await page.evaluate<{ gaps: number[]; work: number[]; inputs: number[] }>(`(() => {
     window.__recording = false;
-    return { gaps: window.__gaps, work: window.__work };
+    return { gaps: window.__gaps, work: window.__work, inputs: window.__inputs };
   })()`);
+  const inputBeats = inputs.slice(1).map((at, i) => at - inputs[i]).filter((beat) => beat < GESTURE_PAUSE_MS);
+  return { gaps, work, inputBeats };
 }
 
 export type Mover = (dx: number, dy: number) => Promise<void>;
@@ -133,26 +177,6 @@ export interface Gesture {
   end(): Promise<void>;
   /** What follows a quick flick: our grid flings by itself; for one without a fling, decaying steps. */
   fling: Mover;
-}
-
-/** Input events at a steady beat: each step waits out the rest of its beat; gives the beats as they came. */
-export function paced(beatMs: number) {
-  let last = 0;
-  const beats: number[] = [];
-  return {
-    beats,
-    async step(send: () => Promise<void>): Promise<void> {
-      const wait = last ? beatMs - (performance.now() - last) : 0;
-      if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
-      const now = performance.now();
-      if (last) beats.push(now - last);
-      last = now;
-      await send();
-    },
-    rest(): void {
-      last = 0;
-    },
-  };
 }
 
 /** Drags along one axis, then along the other, each ending in a quick flick and its fling, for `durationMs`. */
@@ -172,4 +196,88 @@ export async function scrollPattern(gesture: Gesture, durationMs: number): Promi
     }
     direction = -direction;
   }
+}
+
+/**
+ * Input driven straight through the DevTools protocol at a steady beat: each event is sent when its
+ * beat comes, stamped with that moment, without waiting for the page to take the one before, so a
+ * busy page cannot stretch the beat (the gesture library drops a fling whose events lie more than
+ * 40 ms apart, and the idle frames after it would flatter the figures). `drag` presses, moves and
+ * lifts the mouse, ending in the grid's own fling; `wheel` turns the wheel, ending in decaying steps
+ * for a grid without a fling. `beats` are the gaps between the events sent within gestures.
+ */
+export function cdpInput(session: CDPSession, start: { x: number; y: number }, beatMs = 16) {
+  const beats: number[] = [];
+  let pointer = { ...start };
+  let last = 0;
+  let pending: Promise<unknown>[] = [];
+  const send = (type: 'mousePressed' | 'mouseMoved' | 'mouseReleased' | 'mouseWheel', extra: { buttons?: number; deltaX?: number; deltaY?: number } = {}) => {
+    const at = performance.now();
+    if (last) beats.push(at - last);
+    last = at;
+    pending.push(
+      session.send('Input.dispatchMouseEvent', {
+        type,
+        x: pointer.x,
+        y: pointer.y,
+        button: type === 'mouseWheel' ? 'none' : 'left',
+        buttons: 0,
+        clickCount: type === 'mousePressed' || type === 'mouseReleased' ? 1 : 0,
+        timestamp: (performance.timeOrigin + at) / 1000,
+        ...extra,
+      }),
+    );
+  };
+  const onBeat = async () => {
+    const due = last + beatMs;
+    const wait = due - performance.now() - 2;
+    if (wait > 0) await new Promise((resolve) => setTimeout(resolve, wait));
+    // The last couple of milliseconds spun out, so the beat does not hang on the timer's grain.
+    while (performance.now() < due) {
+      /* spin */
+    }
+  };
+  const settle = async () => {
+    await Promise.all(pending);
+    pending = [];
+    last = 0;
+  };
+  const drag: Gesture = {
+    async begin() {
+      pointer = { ...start };
+      send('mousePressed', { buttons: 1 });
+    },
+    async move(dx, dy) {
+      await onBeat();
+      pointer = { x: pointer.x + dx, y: pointer.y + dy };
+      send('mouseMoved', { buttons: 1 });
+    },
+    async end() {
+      await onBeat();
+      send('mouseReleased');
+      await settle();
+    },
+    // The grid flings by itself.
+    fling: () => new Promise((resolve) => setTimeout(resolve, 700)),
+  };
+  const wheel: Gesture = {
+    async begin() {
+      pointer = { ...start };
+      send('mouseMoved');
+    },
+    async move(dx, dy) {
+      await onBeat();
+      send('mouseWheel', { deltaX: -dx, deltaY: -dy });
+    },
+    end: async () => undefined,
+    // The same distance as a fling in decaying wheel steps over about 700 ms.
+    async fling(dx, dy) {
+      for (let i = 0, k = 1; i < 40; i++, k *= 0.9) {
+        await onBeat();
+        send('mouseWheel', { deltaX: -dx * k, deltaY: -dy * k });
+      }
+      await settle();
+    },
+  };
+  return { drag, wheel, beats };
 }

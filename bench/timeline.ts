@@ -6,7 +6,7 @@ import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
 import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
-import { mainThreadWork, markedWork, median, ms, scrollPattern, startFrames, stats, stopFrames, type Stats } from './frames';
+import { cdpInput, mainThreadWork, markedWork, median, ms, scrollPattern, startFrames, stats, stopFrames, type Stats } from './frames';
 
 // Timeline canvas benchmark: how long recording the grid picture takes for 30, 120 and 300
 // station rows, and frame times while the grid is panned and flung. Prints figures; asserts nothing.
@@ -15,6 +15,7 @@ import { mainThreadWork, markedWork, median, ms, scrollPattern, startFrames, sta
 const VIEWPORT = { width: 412, height: 860 };
 const ROWS = 300;
 const SCROLL_MS = 4000;
+const ROUNDS = 5;
 
 
 interface EmissionRow {
@@ -55,87 +56,80 @@ async function main(): Promise<void> {
     await page.waitForTimeout(1500);
 
     console.log(`\nTimeline benchmark — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; guide service: ${loaded} stations a day (rows past that repeat them)`);
-    console.log('\nRecording the whole grid, as a new day does (median of 7, after 2 warm-up runs):');
-    for (const rows of [30, 120, 300]) {
-      const times = await page.evaluate((count) => {
-        const probe = (window as unknown as { __zorvikTimeline: { recordGrid(n: number): number } }).__zorvikTimeline;
-        probe.recordGrid(count);
-        probe.recordGrid(count);
-        return Array.from({ length: 7 }, () => probe.recordGrid(count));
-      }, rows);
-      const boxes = rows === 300 ? ` (target ≤ 50 ms)` : '';
-      const s = stats(times);
-      console.log(`  ${String(rows).padStart(3)} rows: median ${ms(s.p50)}, worst ${ms(s.max)}${boxes}`);
-    }
-    // What a minute tick and a page arriving cost the main thread, at 300 rows: the grid's
-    // re-recording, the composing and the tiles made again, all that the change sets off.
-    type Probe = { advanceNow(minutes: number): void; showRows(rows: number): void; openGrid(rows: number): void; shownRows: number };
+    console.log(`The machine may be shared: each figure is the median over ${ROUNDS} rounds, the measurements of a round taken in turn.`);
+    type Probe = { advanceNow(minutes: number): void; showRows(rows: number): void; openGrid(rows: number): void; recordGrid(rows: number): number; shownRows: number };
     const probe = (call: (p: Probe) => void) => page.evaluate(`(${call.toString()})(window.__zorvikTimeline)`);
     const settle = () => page.waitForTimeout(1200);
-    const nowWork: { longest: number; total: number }[] = [];
-    for (let i = 0; i < 7; i++) nowWork.push(await mainThreadWork(browser, page, () => probe((p) => p.advanceNow(1)).then(() => undefined), 1500));
-    const pageWork: { longest: number; total: number }[] = [];
-    for (let i = 0; i < 7; i++) {
+    const session = await context.newCDPSession(page);
+    const grid = await page.locator('[data-testid="timeline-canvas-grid"]').boundingBox();
+    if (!grid) throw new Error('grid not found');
+    const centre = { x: grid.x + grid.width / 2, y: grid.y + grid.height / 2 };
+    const openGrid = (rows: number) => () => page.evaluate((count) => (window as unknown as { __zorvikTimeline: Probe }).__zorvikTimeline.openGrid(count), rows);
+
+    const recording = new Map<number, number[]>();
+    const tick: { longest: number; total: number }[] = [];
+    const arrival: { longest: number; total: number }[] = [];
+    const pans: { work: Stats; beats: Stats; inputBeats: Stats }[] = [];
+    const firstPictures: number[] = [];
+    const freshDay: { longest: number; total: number }[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      // Recording the whole grid at once, as a new day does (after two warm-up runs in the first round).
+      for (const rows of [30, 120, 300]) {
+        const times = await page.evaluate(
+          ([count, warm]) => {
+            const timeline = (window as unknown as { __zorvikTimeline: Probe }).__zorvikTimeline;
+            for (let i = 0; i < warm; i++) timeline.recordGrid(count);
+            return Array.from({ length: 3 }, () => timeline.recordGrid(count));
+          },
+          [rows, round === 0 ? 2 : 0] as const,
+        );
+        recording.set(rows, [...(recording.get(rows) ?? []), ...times]);
+      }
+      // What a minute tick and a page arriving cost the main thread at 300 rows: the recording,
+      // the tiles made again, all that the change sets off.
+      tick.push(await mainThreadWork(browser, page, () => probe((p) => p.advanceNow(1)).then(() => undefined), 1500));
       await probe((p) => p.showRows(270));
       await settle();
-      pageWork.push(await mainThreadWork(browser, page, () => probe((p) => p.showRows(300)).then(() => undefined), 1500));
+      arrival.push(await mainThreadWork(browser, page, () => probe((p) => p.showRows(300)).then(() => undefined), 1500));
+      await settle();
+
+      const input = cdpInput(session, centre);
+      await startFrames(page);
+      await scrollPattern(input.drag, SCROLL_MS);
+      const frames = await stopFrames(page);
+      pans.push({ work: stats(frames.work), beats: stats(input.beats), inputBeats: stats(frames.inputBeats) });
+      await settle();
+
+      // A new day: a fresh canvas over the rows, the rows in view first.
+      firstPictures.push((await markedWork(browser, page, openGrid(30), 'grid-open', 'grid-shown')).total);
+      await settle();
+      freshDay.push(await mainThreadWork(browser, page, openGrid(300), 3000));
+      await settle();
     }
-    console.log('\nMain-thread work set off by a change at 300 rows (median of 7; longest task, and all tasks in the 1.5 s after):');
-    console.log(`  now line advances a minute:  longest ${ms(median(nowWork.map((w) => w.longest)))}, total ${ms(median(nowWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
-    console.log(`  a page of 30 stations comes: longest ${ms(median(pageWork.map((w) => w.longest)))}, total ${ms(median(pageWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
-    await settle();
+
+    const of = <T>(list: T[], figure: (item: T) => number) => ms(median(list.map(figure)));
+    console.log('\nRecording the whole grid at once, as a new day does (median of all runs):');
+    for (const [rows, times] of recording) {
+      console.log(`  ${String(rows).padStart(3)} rows: median ${ms(median(times))}, worst ${ms(Math.max(...times))}${rows === 300 ? ' (target ≤ 50 ms)' : ''}`);
+    }
+    console.log('\nMain-thread work set off by a change at 300 rows (longest task, and all tasks in the 1.5 s after):');
+    console.log(`  now line advances a minute:  longest ${of(tick, (w) => w.longest)}, total ${of(tick, (w) => w.total)} (target longest ≤ 8.33 ms)`);
+    console.log(`  a page of 30 stations comes: longest ${of(arrival, (w) => w.longest)}, total ${of(arrival, (w) => w.total)} (target longest ≤ 8.33 ms)`);
 
     const data = await fetchDay(service.baseUrl, now);
     const perRow = data.map((row) => row.emissions.filter((e) => Date.parse(e.end_date) - Date.parse(e.start_date) > 60_000).length);
     const boxesAt300 = Array.from({ length: ROWS }, (_, i) => perRow[i % perRow.length]).reduce((a, b) => a + b, 0);
     console.log(`  boxes at 300 rows: ${boxesAt300}`);
 
-    const grid = await page.locator('[data-testid="timeline-canvas-grid"]').boundingBox();
-    if (!grid) throw new Error('grid not found');
-    const centre = { x: grid.x + grid.width / 2, y: grid.y + grid.height / 2 };
-    let pointer = { ...centre };
-    await startFrames(page);
-    await scrollPattern(
-      {
-        async begin() {
-          pointer = { ...centre };
-          await page.mouse.move(pointer.x, pointer.y);
-          await page.mouse.down();
-        },
-        async move(dx, dy) {
-          pointer = { x: pointer.x + dx, y: pointer.y + dy };
-          await page.mouse.move(pointer.x, pointer.y);
-        },
-        end: () => page.mouse.up(),
-        fling: () => page.waitForTimeout(700),
-      },
-      SCROLL_MS,
-    );
-    const ours = await stopFrames(page);
-
-    await page.close();
-
-
-    console.log(`\nFrames while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows:`);
-    const line = (name: string, what: string, s: Stats) =>
-      `  ${name.padEnd(15)} ${what.padEnd(6)} frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  p99 ${ms(s.p99)}  max ${ms(s.max)}`;
-    const figures = { work: stats(ours.work), gap: stats(ours.gaps) };
-    console.log(line('TimelineCanvas', 'work', figures.work));
-    console.log(line('TimelineCanvas', 'gap', figures.gap));
+    console.log(`\nFrame work while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows (median over the rounds of each figure):`);
+    console.log(`  frames ${median(pans.map((p) => p.work.frames))}  p50 ${of(pans, (p) => p.work.p50)}  p95 ${of(pans, (p) => p.work.p95)}  p99 ${of(pans, (p) => p.work.p99)}  max ${of(pans, (p) => p.work.max)}`);
+    console.log(`  worst of all rounds: p99 ${ms(Math.max(...pans.map((p) => p.work.p99)))}  max ${ms(Math.max(...pans.map((p) => p.work.max)))}`);
     console.log('  target: worst and p99 frame work ≤ 8.33 ms (120 Hz)');
+    console.log(`  input beat sent: p95 ${of(pans, (p) => p.beats.p95)} max ${ms(Math.max(...pans.map((p) => p.beats.max)))}; as the page got it: p95 ${of(pans, (p) => p.inputBeats.p95)} max ${ms(Math.max(...pans.map((p) => p.inputBeats.max)))} (must stay under 40 ms)`);
 
-    // A new day: a fresh canvas over the rows, recorded while the rows in view show first.
-    const openGrid = (rows: number) => () => page.evaluate((count) => (window as unknown as { __zorvikTimeline: Probe }).__zorvikTimeline.openGrid(count), rows);
-    const firstPictures: number[] = [];
-    for (let i = 0; i < 5; i++) {
-      firstPictures.push((await markedWork(browser, page, openGrid(30), 'grid-open', 'grid-shown')).total);
-      await settle();
-    }
-    const dayWork: { longest: number; total: number }[] = [];
-    for (let i = 0; i < 5; i++) dayWork.push(await mainThreadWork(browser, page, openGrid(300), 3000));
-    console.log('\nA fresh grid, as a new day opens (median of 5):');
-    console.log(`  first picture at 30 rows: main thread ${ms(median(firstPictures))} (target ≤ 120 ms)`);
-    console.log(`  300 rows, all tasks in the 3 s after: longest ${ms(median(dayWork.map((w) => w.longest)))}, total ${ms(median(dayWork.map((w) => w.total)))} (target longest ≤ 8.33 ms)`);
+    console.log('\nA fresh grid, as a new day opens:');
+    console.log(`  first picture at 30 rows: main thread ${firstPictures.map(ms).join(', ')} (median ${ms(median(firstPictures))}; target ≤ 120 ms)`);
+    console.log(`  300 rows, all tasks in the 3 s after: longest ${of(freshDay, (w) => w.longest)}, total ${of(freshDay, (w) => w.total)} (target longest ≤ 8.33 ms)`);
     await page.close();
   } finally {
     await browser.close();

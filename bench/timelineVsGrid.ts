@@ -2,7 +2,7 @@ import { join, resolve } from 'node:path';
 
 import { format } from 'date-fns';
 import { build } from 'esbuild';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
@@ -10,12 +10,13 @@ import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
 import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
-import { markedWork, median, ms, paced, scrollPattern, startFrames, stats, stopFrames, type Gesture, type Stats } from './frames';
+import { cdpInput, markedWork, median, ms, scrollPattern, startFrames, stats, stopFrames, type Gesture, type Stats } from './frames';
 
-// The timeline canvas beside planby 2.1.0 (a DOM programme grid, a dev dependency of this benchmark
-// only), over the same stations and broadcasts in the same browser, runs interleaved: main-thread
-// time to the first picture of a freshly opened grid, and frame work while each is panned and flung
-// the same way. planby has no fling: decaying wheel steps stand in for it. Every input goes at a
+// The timeline canvas beside a plain DOM programme grid (bench/domgrid: a native scroll box whose rows
+// and boxes in view React draws again on every scroll), over the same stations and broadcasts in the
+// same browser, runs interleaved: main-thread time to the first picture of a freshly opened grid, and
+// frame work while each is panned and flung the same way. The DOM grid has no fling: decaying wheel
+// steps stand in for it. Every input goes at a
 // steady beat under 40 ms, or our gesture library would drop the fling and idle frames would flatter
 // us. Prints figures; asserts nothing.
 // Run: npm run bench -- timeline-vs-grid   (ZORVIK_WEB_DIST=<dir> reuses a web build)
@@ -27,9 +28,9 @@ const ROUNDS = 3;
 const SCROLL_MS = 4000;
 const BEAT_MS = 16;
 
-async function bundlePlanby(): Promise<string> {
+async function bundleDomGrid(): Promise<string> {
   const result = await build({
-    entryPoints: [join(ROOT, 'bench/planby/main.tsx')],
+    entryPoints: [join(ROOT, 'bench/domgrid/main.tsx')],
     bundle: true,
     write: false,
     minify: true,
@@ -55,32 +56,22 @@ async function fetchDay(baseUrl: string, day: Date): Promise<EmissionRow[]> {
   return ((await response.json()) as { data: EmissionRow[] }).data;
 }
 
-/** planby's data: the same rows, repeated to 300, on the same time axis (23:00 the day before to 01:30 after, 4 units a minute). */
-function planbyData(data: EmissionRow[], now: Date, rows: number) {
+/** The DOM grid's data: the same rows, repeated to 300, on the same time axis (23:00 the day before to 01:30 after). */
+function domGridData(data: EmissionRow[], now: Date, rows: number) {
   const origin = new Date(now);
   origin.setDate(origin.getDate() - 1);
   origin.setHours(23, 0, 0, 0);
   const end = new Date(now);
   end.setDate(end.getDate() + 1);
   end.setHours(1, 30, 0, 0);
-  const local = (d: Date) => new Date(d.getTime() - d.getTimezoneOffset() * 60_000).toISOString().slice(0, 19);
+  const minutesFrom = (text: string) => (new Date(text).getTime() - origin.getTime()) / 60_000;
   const rowOf = (i: number) => data[i % data.length];
   return {
-    channels: Array.from({ length: rows }, (_, i) => ({ uuid: `${rowOf(i).channel.id}-${i}`, logo: rowOf(i).channel.logotype?.frame_urls?.xsmall ?? '' })),
-    epg: Array.from({ length: rows }, (_, i) =>
-      rowOf(i).emissions.map((e) => ({
-        channelUuid: `${rowOf(i).channel.id}-${i}`,
-        id: `${e.id}-${i}`,
-        title: e.program?.title ?? '',
-        description: '',
-        image: '',
-        since: local(new Date(e.start_date)),
-        till: local(new Date(e.end_date)),
-      })),
+    stations: Array.from({ length: rows }, (_, i) => `Stacja ${rowOf(i).channel.id}`),
+    broadcasts: Array.from({ length: rows }, (_, row) =>
+      rowOf(row).emissions.map((e) => ({ row, title: e.program?.title ?? '', since: minutesFrom(e.start_date), till: minutesFrom(e.end_date) })),
     ).flat(),
-    startDate: local(origin),
-    endDate: local(end),
-    dayWidth: ((end.getTime() - origin.getTime()) / 60_000) * 4,
+    minutes: (end.getTime() - origin.getTime()) / 60_000,
     sidebarWidth: Math.round((VIEWPORT.width / 375) * 60),
   };
 }
@@ -88,29 +79,32 @@ function planbyData(data: EmissionRow[], now: Date, rows: number) {
 interface Grid {
   name: string;
   page: Page;
+  session: CDPSession;
   open(rows: number): Promise<void>;
-  gesture(beat: ReturnType<typeof paced>): Gesture;
+  /** How the grid is moved: our canvas by a drag that it flings, the DOM grid by the wheel. */
+  gesture(input: ReturnType<typeof cdpInput>): Gesture;
 }
 
 interface Run {
   firstPicture: number;
   work: number[];
   beats: number[];
+  inputBeats: number[];
 }
 
-async function runOnce(browser: Browser, grid: Grid, rows: number): Promise<Run> {
+async function runOnce(browser: Browser, grid: Grid, rows: number, centre: { x: number; y: number }): Promise<Run> {
   const first = await markedWork(browser, grid.page, () => grid.open(rows), 'grid-open', 'grid-shown');
   await grid.page.waitForTimeout(1500);
-  const beat = paced(BEAT_MS);
+  const input = cdpInput(grid.session, centre, BEAT_MS);
   await startFrames(grid.page);
-  await scrollPattern(grid.gesture(beat), SCROLL_MS);
+  await scrollPattern(grid.gesture(input), SCROLL_MS);
   const frames = await stopFrames(grid.page);
-  return { firstPicture: first.total, work: frames.work, beats: beat.beats };
+  return { firstPicture: first.total, work: frames.work, beats: input.beats, inputBeats: frames.inputBeats };
 }
 
 async function main(): Promise<void> {
   const dist = benchWebDist();
-  const planbyScript = await bundlePlanby();
+  const domGridScript = await bundleDomGrid();
   // Real time: frame timing needs the browser's own clock, so the data is built around now.
   const now = new Date();
   const service = await startGuideService({ port: 0, now, staticDir: dist, quiet: true });
@@ -126,67 +120,38 @@ async function main(): Promise<void> {
     if (!box) throw new Error('grid not found');
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
-    const planbyPage = await context.newPage();
-    await planbyPage.route(`${service.url}/__bench/planby`, (route) =>
+    const domGridPage = await context.newPage();
+    await domGridPage.route(`${service.url}/__bench/domgrid`, (route) =>
       route.fulfill({
         contentType: 'text/html',
-        body: `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%;overflow:hidden}</style></head><body><div id="root"></div><script>window.__PLANBY__=${JSON.stringify(planbyData(data, now, 300))}</script><script>${planbyScript.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
+        body: `<!doctype html><html><head><meta charset="utf-8"><style>html,body{margin:0;height:100%;overflow:hidden}</style></head><body><div id="root"></div><script>window.__GRID__=${JSON.stringify(domGridData(data, now, 300))}</script><script>${domGridScript.replace(/<\/script/g, '<\\/script')}</script></body></html>`,
       }),
     );
-    await planbyPage.goto(`${service.url}/__bench/planby`);
+    await domGridPage.goto(`${service.url}/__bench/domgrid`);
 
     const ours: Grid = {
       name: 'TimelineCanvas',
       page: oursPage,
+      session: await context.newCDPSession(oursPage),
       open: (rows) => oursPage.evaluate((count) => (window as unknown as { __zorvikTimeline: { openGrid(n: number): void } }).__zorvikTimeline.openGrid(count), rows),
-      gesture(beat) {
-        let pointer = { ...centre };
-        return {
-          async begin() {
-            pointer = { ...centre };
-            beat.rest();
-            await oursPage.mouse.move(pointer.x, pointer.y);
-            await oursPage.mouse.down();
-          },
-          move: (dx, dy) =>
-            beat.step(() => {
-              pointer = { x: pointer.x + dx, y: pointer.y + dy };
-              return oursPage.mouse.move(pointer.x, pointer.y);
-            }),
-          end: () => beat.step(() => oursPage.mouse.up()),
-          // The canvas flings by itself.
-          fling: () => oursPage.waitForTimeout(700),
-        };
-      },
+      gesture: (input) => input.drag,
     };
-    const planby: Grid = {
-      name: 'planby 2.1.0',
-      page: planbyPage,
-      open: (rows) => planbyPage.evaluate((count) => (window as unknown as { __bench: { open(n: number): void } }).__bench.open(count), rows),
-      gesture(beat) {
-        return {
-          async begin() {
-            beat.rest();
-            await planbyPage.mouse.move(centre.x, centre.y);
-          },
-          move: (dx, dy) => beat.step(() => planbyPage.mouse.wheel(-dx, -dy)),
-          end: async () => undefined,
-          // The same distance in decaying wheel steps over about 700 ms.
-          async fling(dx, dy) {
-            for (let i = 0, k = 1; i < 40; i++, k *= 0.9) await beat.step(() => planbyPage.mouse.wheel(-dx * k, -dy * k));
-          },
-        };
-      },
+    const domGrid: Grid = {
+      name: 'DOM grid',
+      page: domGridPage,
+      session: await context.newCDPSession(domGridPage),
+      open: (rows) => domGridPage.evaluate((count) => (window as unknown as { __bench: { open(n: number): void } }).__bench.open(count), rows),
+      gesture: (input) => input.wheel,
     };
 
-    console.log(`\nTimeline canvas beside planby 2.1.0 — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; ${ROUNDS} interleaved rounds per size`);
+    console.log(`\nTimeline canvas beside a plain DOM grid — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; ${ROUNDS} interleaved rounds per size`);
     for (const rows of SIZES) {
       const runs = new Map<string, Run[]>([
         [ours.name, []],
-        [planby.name, []],
+        [domGrid.name, []],
       ]);
       for (let round = 0; round < ROUNDS; round++) {
-        for (const grid of round % 2 === 0 ? [ours, planby] : [planby, ours]) runs.get(grid.name)?.push(await runOnce(browser, grid, rows));
+        for (const grid of round % 2 === 0 ? [ours, domGrid] : [domGrid, ours]) runs.get(grid.name)?.push(await runOnce(browser, grid, rows, centre));
       }
       const summary = (name: string) => {
         const list = runs.get(name) ?? [];
@@ -194,21 +159,23 @@ async function main(): Promise<void> {
           first: list.map((run) => run.firstPicture),
           work: stats(list.flatMap((run) => run.work)),
           beats: stats(list.flatMap((run) => run.beats)),
+          inputBeats: stats(list.flatMap((run) => run.inputBeats)),
         };
       };
       const a = summary(ours.name);
-      const b = summary(planby.name);
+      const b = summary(domGrid.name);
       console.log(`\n${rows} rows:`);
       const workLine = (name: string, s: Stats) => `  ${name.padEnd(15)} frame work  frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  p99 ${ms(s.p99)}  max ${ms(s.max)}`;
       console.log(workLine(ours.name, a.work));
-      console.log(workLine(planby.name, b.work));
+      console.log(workLine(domGrid.name, b.work));
       console.log(`  ${ours.name.padEnd(15)} first picture: main thread ${a.first.map(ms).join(', ')} (median ${ms(median(a.first))})`);
-      console.log(`  ${planby.name.padEnd(15)} first picture: main thread ${b.first.map(ms).join(', ')} (median ${ms(median(b.first))})`);
+      console.log(`  ${domGrid.name.padEnd(15)} first picture: main thread ${b.first.map(ms).join(', ')} (median ${ms(median(b.first))})`);
       const ratio = (x: number, y: number) => `×${(x / y).toFixed(2)}`;
       console.log(
-        `  planby / ours: p50 ${ratio(b.work.p50, a.work.p50)}  p95 ${ratio(b.work.p95, a.work.p95)}  p99 ${ratio(b.work.p99, a.work.p99)}  max ${ratio(b.work.max, a.work.max)}  first picture ${ratio(median(b.first), median(a.first))}  (above 1: ahead of planby)`,
+        `  DOM grid / ours: p50 ${ratio(b.work.p50, a.work.p50)}  p95 ${ratio(b.work.p95, a.work.p95)}  p99 ${ratio(b.work.p99, a.work.p99)}  max ${ratio(b.work.max, a.work.max)}  first picture ${ratio(median(b.first), median(a.first))}  (above 1: ahead of the DOM grid)`,
       );
-      console.log(`  input beat: ours p95 ${ms(a.beats.p95)} max ${ms(a.beats.max)}; planby p95 ${ms(b.beats.p95)} max ${ms(b.beats.max)} (must stay under 40 ms)`);
+      console.log(`  input beat sent: ours p95 ${ms(a.beats.p95)} max ${ms(a.beats.max)}; DOM grid p95 ${ms(b.beats.p95)} max ${ms(b.beats.max)} (must stay under 40 ms)`);
+      console.log(`  input beat as the page got it: ours p95 ${ms(a.inputBeats.p95)} max ${ms(a.inputBeats.max)}; DOM grid p95 ${ms(b.inputBeats.p95)} max ${ms(b.inputBeats.max)}`);
     }
     console.log('\n  targets: worst frame and p99 ≤ 8.33 ms at 300 rows; first picture at 30 rows ≤ 120 ms of main-thread time');
   } finally {

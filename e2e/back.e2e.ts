@@ -69,6 +69,8 @@ describe('the browser’s Back button', () => {
       // Station, details, cast, gallery and other broadcasts, each left with Back.
       await visible(page, 'channel-row-1').click();
       await visible(page, 'station-screen').waitFor();
+      // The station screen brings its full-screen advertisement a moment after it opens; the user closes it.
+      await closeAdvertisement(page);
       await visible(page, `emission-row-${SERIES}`).click();
       await visible(page, `details-content-${SERIES}`).waitFor();
       await visible(page, 'cast-row-open').click();

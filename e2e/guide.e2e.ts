@@ -372,14 +372,21 @@ describe('failures', () => {
   });
 
   test('a page the service fails to give is asked again on the next scroll, and the stations after it come', async () => {
-    const app = await openGuide({ now: '2026-05-06T17:40:00.000Z' });
-    const { page } = app;
     let failed = 0;
-    await page.route(/\/emissions\/aggregation\/channel_id\?.*_page=3/, (route) => {
-      if (failed > 0) return route.fallback();
-      failed += 1;
-      return route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":503}' });
+    const app = await openGuide({
+      now: '2026-05-06T17:40:00.000Z',
+      beforeLoad: async (page) => {
+        // The week's filling in the background waits on an answer that does not come: a kept day would answer for
+        // the failed page.
+        await page.route(/\/emissions\/aggregation\/channel_id\?/, (route) => (isSchedulePage(new URL(route.request().url())) ? route.fallback() : undefined));
+        await page.route(/\/emissions\/aggregation\/channel_id\?.*_page=3/, (route) => {
+          if (failed > 0 || !isSchedulePage(new URL(route.request().url()))) return route.fallback();
+          failed += 1;
+          return route.fulfill({ status: 503, contentType: 'application/json', body: '{"status":503}' });
+        });
+      },
     });
+    const { page } = app;
     try {
       // The first two pages fill the screen and the part below it.
       await page.getByTestId('channel-row-1').waitFor();

@@ -82,6 +82,8 @@ export interface OpenAppOptions {
   initScripts?: string[];
   /** A phone's touch screen instead of a mouse. */
   touch?: boolean;
+  /** Runs before the page loads, for routes that must see the app's first requests. */
+  beforeLoad?: (page: Page) => Promise<void>;
 }
 
 export interface OpenedApp {
@@ -151,6 +153,7 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(error.message));
+  await options.beforeLoad?.(page);
   await page.goto(service.url + (options.path ?? '/'));
   return {
     page,

@@ -1,10 +1,15 @@
 import { Canvas, Fill, Group, Line, Picture, vec } from '@shopify/react-native-skia';
+import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { PictureSurfaceProps } from './pictureSurfaceParts';
 
 /** A canvas that replays a recorded picture under the offsets. */
-export function PictureSurface({ content, backdrop, transform, layer, nowLine }: PictureSurfaceProps) {
+export function PictureSurface({ content, backdrop, transform, layer, nowLine, onViewDrawn }: PictureSurfaceProps) {
+  // The canvas replays the whole picture in its next frame.
+  useEffect(() => {
+    if (content) onViewDrawn?.(content);
+  }, [content, onViewDrawn]);
   return (
     <Canvas style={StyleSheet.absoluteFill}>
       <Fill color={backdrop} />

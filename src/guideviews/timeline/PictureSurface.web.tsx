@@ -1,41 +1,64 @@
-import { AlphaType, Canvas, ColorType, Fill, Picture, Skia, type SkImage, type SkPicture } from '@shopify/react-native-skia';
+import { AlphaType, ColorType, Skia, type SkImage, type SkPicture } from '@shopify/react-native-skia';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
-import { useAnimatedReaction, useSharedValue } from 'react-native-reanimated';
+import { useAnimatedReaction } from 'react-native-reanimated';
 
-import { GridTileCache, TILE_SIZE } from './gridTileCache';
-import type { PictureSurfaceProps } from './pictureSurfaceParts';
 import { afterDrawing } from './afterDrawing';
+import { budgetLeft, spend } from './taskBudget';
+import { GridTileCache, TILE_SIZE, type TilePresenter } from './gridTileCache';
+import type { PictureSurfaceProps } from './pictureSurfaceParts';
 
-// Leaves room in the frame: a tile takes a few milliseconds to rasterise.
-const FRAME_RESERVE_MS = 6;
-const TILE_CAPACITY = 40;
+// Tiles made within a frame that moves the view, by all its surfaces together, as far as the task's
+// drawing budget goes; the frame's own work takes a few milliseconds more.
+const FRAME_TILE_BUDGET_MS = 3;
+// A task of its own for the tiles still missing in view, or a slice of idle time for those around it:
+// a tap or a frame that comes meanwhile waits at most about one slice.
+const TASK_SLICE_MS = 4;
+const IDLE_SLICE_MS = 6;
+// Idle time left to the browser at the end of an idle period.
+const IDLE_RESERVE_MS = 2;
+const TILE_CAPACITY = 64;
+// Tiles first shown in one frame.
+const LAID_PER_FRAME = 4;
 
-type IdleDeadline = { timeRemaining(): number };
+type IdleDeadline = { timeRemaining(): number; didTimeout: boolean };
 type IdleWindow = { requestIdleCallback?: (run: (deadline: IdleDeadline) => void, options?: { timeout: number }) => number };
 
-// Tiles are made a few at a time even in a long idle period, so a tap or a frame that comes
-// meanwhile waits at most about one slice.
-const IDLE_SLICE_MS = 6;
+const now = () => performance.now();
 
-function whenIdle(work: (timeLeft: () => number) => void): void {
+function scheduleTiles(work: (timeLeft: () => number) => void, soon: boolean): void {
   const idle = (globalThis as IdleWindow).requestIdleCallback;
-  if (idle) {
-    idle(
-      (deadline) => {
-        const end = performance.now() + IDLE_SLICE_MS;
-        work(() => Math.min(deadline.timeRemaining() - FRAME_RESERVE_MS, end - performance.now()));
-      },
-      { timeout: 250 },
-    );
-  } else setTimeout(() => work(() => 0), 16);
+  if (soon || !idle) {
+    setTimeout(() => {
+      const end = now() + TASK_SLICE_MS;
+      work(() => end - now());
+    }, 0);
+    return;
+  }
+  idle(
+    (deadline) => {
+      // A busy page never idles; past the timeout the work runs as a task of one slice.
+      const end = now() + (deadline.didTimeout ? TASK_SLICE_MS : IDLE_SLICE_MS);
+      work(() => Math.min(deadline.didTimeout ? Number.POSITIVE_INFINITY : deadline.timeRemaining() - IDLE_RESERVE_MS, end - now()));
+    },
+    { timeout: 250 },
+  );
 }
 
-const empty: SkPicture = (() => {
-  const recorder = Skia.PictureRecorder();
-  recorder.beginRecording(Skia.XYWHRect(0, 0, 1, 1));
-  return recorder.finishRecordingAsPicture();
-})();
+/** Shows `cache` at the offset with what is left of this task's budget for tiles. */
+function showTiles(cache: GridTileCache, x: number, y: number, width: number, height: number): void {
+  spend(cache.show(x, y, width, height, budgetLeft(FRAME_TILE_BUDGET_MS)));
+}
+
+let emptyPicture: SkPicture | undefined;
+function empty(): SkPicture {
+  if (!emptyPicture) {
+    const recorder = Skia.PictureRecorder();
+    recorder.beginRecording(Skia.XYWHRect(0, 0, 1, 1));
+    emptyPicture = recorder.finishRecordingAsPicture();
+  }
+  return emptyPicture;
+}
 
 function makePlane(): HTMLDivElement {
   const plane = document.createElement('div');
@@ -43,7 +66,7 @@ function makePlane(): HTMLDivElement {
   return plane;
 }
 
-/** The now line as an element of the plane, over the tiles and the canvas beneath. */
+/** The now line as an element of the plane, over the tiles. */
 function useLineOnPlane(plane: HTMLDivElement, nowLine: PictureSurfaceProps['nowLine']): void {
   const line = useMemo(() => {
     const element = document.createElement('div');
@@ -71,77 +94,115 @@ function movePlane(plane: HTMLDivElement, x: number, y: number): void {
 }
 
 /**
- * Shows tiles as images placed on the plane, which the browser's compositor moves. Images, not
- * canvases: a canvas is handed to the compositor again on every frame.
+ * Shows tiles on the plane, which the browser's compositor moves, each as a canvas that holds an
+ * image bitmap: handing the pixels over costs the page a copy, the browser makes the bitmap off
+ * the page's thread, and such a canvas, unlike a 2D one, is not handed to the compositor again
+ * on every frame.
  */
-function planeTiles(plane: HTMLDivElement) {
-  const shown = new Map<string, HTMLImageElement>();
-  const generation = new Map<string, number>();
+function planeTiles(plane: HTMLDivElement, pixelRatio: number): TilePresenter & { settled(): Promise<unknown> } {
+  const shown = new Map<number, HTMLCanvasElement>();
+  const generation = new Map<number, number>();
+  const making = new Set<Promise<void>>();
   let made = 0;
-  const drop = (name: string) => {
-    const image = shown.get(name);
-    if (image) {
-      URL.revokeObjectURL(image.src);
-      image.remove();
+  const name = (column: number, row: number) => row * 65536 + column;
+  // The part of the plane that can be seen, in tiles: every canvas on the page is a layer the
+  // browser hands over on every frame, so those outside it are taken out of the drawing.
+  let seen = { first: { column: 0, row: 0 }, last: { column: -1, row: -1 } };
+  const inSight = (tile: number) => {
+    const column = tile % 65536;
+    const row = Math.floor(tile / 65536);
+    return column >= seen.first.column && column <= seen.last.column && row >= seen.first.row && row <= seen.last.row;
+  };
+  const sight = (canvas: HTMLCanvasElement, visible: boolean) => {
+    const display = visible ? '' : 'none';
+    if (canvas.style.display !== display) canvas.style.display = display;
+  };
+  const place = (tile: number, bitmap: ImageBitmap) => {
+    let canvas = shown.get(tile);
+    if (!canvas) {
+      canvas = document.createElement('canvas');
+      sight(canvas, inSight(tile));
+      Object.assign(canvas.style, {
+        position: 'absolute',
+        left: `${(tile % 65536) * TILE_SIZE}px`,
+        top: `${Math.floor(tile / 65536) * TILE_SIZE}px`,
+      });
+      plane.appendChild(canvas);
+      shown.set(tile, canvas);
     }
-    shown.delete(name);
-    generation.delete(name);
+    // Edge tiles are smaller than the others.
+    canvas.style.width = `${bitmap.width / pixelRatio}px`;
+    canvas.style.height = `${bitmap.height / pixelRatio}px`;
+    canvas.width = bitmap.width;
+    canvas.height = bitmap.height;
+    // The old picture stays until the new one replaces it, so the place never shows neither.
+    canvas.getContext('bitmaprenderer')?.transferFromImageBitmap(bitmap);
+  };
+  // Bitmaps made and waiting to be laid: a few a frame, those in sight first, since each new
+  // canvas costs the frame that first shows it.
+  const ready: { key: number; ticket: number; image: ImageBitmap; placed: () => void }[] = [];
+  let laying = false;
+  const lay = () => {
+    laying = false;
+    ready.sort((a, b) => Number(inSight(b.key)) - Number(inSight(a.key)));
+    for (const { key, ticket, image, placed } of ready.splice(0, LAID_PER_FRAME)) {
+      if (generation.get(key) === ticket) place(key, image);
+      else image.close();
+      placed();
+    }
+    if (ready.length > 0) scheduleLaying();
+  };
+  const scheduleLaying = () => {
+    if (laying) return;
+    laying = true;
+    requestAnimationFrame(lay);
   };
   return {
     add(column: number, row: number, tile: SkImage) {
       const width = tile.width();
       const height = tile.height();
-      const pixels = tile.readPixels(0, 0, { width, height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul });
+      // Tiles are opaque, so their premultiplied pixels are already what an image holds.
+      const pixels = tile.readPixels(0, 0, { width, height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Premul });
       if (!(pixels instanceof Uint8Array)) return;
-      const canvas = document.createElement('canvas');
-      canvas.width = width;
-      canvas.height = height;
-      canvas.getContext('2d')?.putImageData(new ImageData(new Uint8ClampedArray(pixels), width, height), 0, 0);
-      const name = `${column},${row}`;
+      const key = name(column, row);
       const ticket = ++made;
-      generation.set(name, ticket);
-      // The browser encodes and decodes off the page's thread.
-      canvas.toBlob((blob) => {
-        if (!blob || generation.get(name) !== ticket) return;
-        const image = document.createElement('img');
-        image.src = URL.createObjectURL(blob);
-        image.decoding = 'async';
-        Object.assign(image.style, {
-          position: 'absolute',
-          left: `${column * TILE_SIZE}px`,
-          top: `${row * TILE_SIZE}px`,
-          width: `${TILE_SIZE}px`,
-          height: `${TILE_SIZE}px`,
-        });
-        void image
-          .decode()
-          .catch(() => undefined)
-          .then(() => {
-            if (generation.get(name) !== ticket) return URL.revokeObjectURL(image.src);
-            const previous = shown.get(name);
-            if (previous) {
-              URL.revokeObjectURL(previous.src);
-              previous.remove();
-            }
-            plane.appendChild(image);
-            shown.set(name, image);
-          });
-      });
+      generation.set(key, ticket);
+      const data = new ImageData(new Uint8ClampedArray(pixels.buffer as ArrayBuffer, pixels.byteOffset, pixels.length), width, height);
+      const bitmap = createImageBitmap(data)
+        .then(
+          (image) =>
+            new Promise<void>((placed) => {
+              ready.push({ key, ticket, image, placed });
+              scheduleLaying();
+            }),
+        )
+        .catch(() => undefined)
+        .finally(() => making.delete(bitmap));
+      making.add(bitmap);
     },
     remove(column: number, row: number) {
-      drop(`${column},${row}`);
+      const key = name(column, row);
+      shown.get(key)?.remove();
+      shown.delete(key);
+      generation.delete(key);
     },
+    reveal(first, last) {
+      if (first.column === seen.first.column && first.row === seen.first.row && last.column === seen.last.column && last.row === seen.last.row) return;
+      seen = { first, last };
+      for (const [tile, canvas] of shown) sight(canvas, inSight(tile));
+    },
+    /** Settles once the tiles handed so far are on the plane. */
+    settled: () => Promise.all([...making]),
   };
 }
 
 /**
- * On the web a moved WebGL canvas is drawn again and read back every frame. Here the picture is cut
- * into image tiles, made in idle time and laid on a plane that only changes its CSS offset, so a
- * pan costs the compositor, not the page. Where tiles are not made yet, the canvas beneath
- * replays the picture.
+ * On the web the picture is cut into tiles rasterised by CanvasKit in memory and laid on a plane
+ * that only changes its CSS offset, so a pan costs the compositor, not the page. No WebGL canvas is
+ * made: each would cost a context and its shaders before its first picture.
  */
 export function PictureSurface(props: PictureSurfaceProps) {
-  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer, nowLine } = props;
+  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer, nowLine, onViewDrawn } = props;
   const host = useRef<View>(null);
   const plane = useMemo(() => makePlane(), []);
   useEffect(() => {
@@ -150,22 +211,32 @@ export function PictureSurface(props: PictureSurfaceProps) {
   }, [plane]);
   useLineOnPlane(plane, nowLine);
 
-  const version = useSharedValue(0);
+  // What is applied, read by the tile work when it finishes the view.
+  const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);
+  const tiles = useMemo(() => planeTiles(plane, PixelRatio.get()), [plane]);
   const cache = useMemo(
     () =>
-      new GridTileCache(empty, {
+      new GridTileCache(empty(), {
         width: 1,
         height: 1,
         backdrop,
         pixelRatio: PixelRatio.get(),
         capacity: TILE_CAPACITY,
-        schedule: whenIdle,
-        onTiles: () => version.set(version.get() + 1),
-        present: planeTiles(plane),
+        schedule: scheduleTiles,
+        present: tiles,
         layer,
       }),
-    [backdrop, plane, version, layer],
+    [backdrop, tiles, layer],
   );
+  useLayoutEffect(() => {
+    cache.listen(
+      onViewDrawn &&
+        (() => {
+          const shown = applied.current?.content;
+          if (shown) void tiles.settled().then(() => onViewDrawn(shown));
+        }),
+    );
+  }, [cache, tiles, onViewDrawn]);
   // Tile making stops at once (the picture it reads is freed after the frames already asked for); the tiles go after those frames.
   useEffect(
     () => () => {
@@ -175,45 +246,28 @@ export function PictureSurface(props: PictureSurfaceProps) {
     [cache],
   );
 
+  const size = useRef({ width: viewWidth, height: viewHeight });
+  useLayoutEffect(() => {
+    size.current = { width: viewWidth, height: viewHeight };
+    showTiles(cache, translateX?.get() ?? 0, translateY?.get() ?? 0, viewWidth, viewHeight);
+  }, [cache, viewWidth, viewHeight, translateX, translateY]);
   // A picture that follows the one applied keeps the tiles its change leaves alone.
-  const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);
   useLayoutEffect(() => {
     const before = applied.current?.cache === cache ? applied.current.content : undefined;
-    if (content) cache.update(content.picture, content.width, content.height, before && content.previous === before ? content.dirty : undefined);
-    else cache.update(empty, 1, 1);
     applied.current = { cache, content };
-    version.set(version.get() + 1);
-  }, [cache, content, version]);
+    if (content) cache.update(content.picture, content.width, content.height, before && content.previous === before ? content.dirty : undefined);
+    else cache.update(empty(), 1, 1);
+    const { width, height } = size.current;
+    showTiles(cache, translateX?.get() ?? 0, translateY?.get() ?? 0, width, height);
+  }, [cache, content, translateX, translateY]);
 
-  const fallback = useSharedValue<SkPicture>(empty);
-  const view = useSharedValue({ width: viewWidth, height: viewHeight });
-  useEffect(() => view.set({ width: viewWidth, height: viewHeight }), [view, viewWidth, viewHeight]);
   useAnimatedReaction(
-    () => ({ x: translateX?.get() ?? 0, y: translateY?.get() ?? 0, tiles: version.get(), size: view.get() }),
-    (now) => {
-      const shown = fallback.get();
-      const replayedBefore = cache.missingInView;
-      const composed = cache.compose(now.x, now.y, now.size.width, now.size.height);
-      movePlane(plane, cache.snap(now.x), cache.snap(now.y));
-      // With every tile in view made, the canvas keeps its picture and is not drawn again.
-      if (cache.missingInView > 0 || replayedBefore > 0 || shown === empty) {
-        fallback.set(composed);
-        // The canvas holds its own reference to what it shows.
-        if (shown !== empty) shown.dispose();
-      } else {
-        composed.dispose();
-      }
+    () => ({ x: translateX?.get() ?? 0, y: translateY?.get() ?? 0 }),
+    (offset) => {
+      movePlane(plane, cache.snap(offset.x), cache.snap(offset.y));
+      showTiles(cache, offset.x, offset.y, size.current.width, size.current.height);
     },
     [cache, plane],
   );
-
-  return (
-    <>
-      <Canvas style={StyleSheet.absoluteFill}>
-        <Fill color={backdrop} />
-        <Picture picture={fallback} />
-      </Canvas>
-      <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="none" />
-    </>
-  );
+  return <View ref={host} style={StyleSheet.absoluteFill} pointerEvents="none" />;
 }

@@ -14,6 +14,7 @@ import type { ChannelEmissions } from '@/guide/records';
 
 import { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH, getLogoAddress, placeholder } from './ChannelCanvasLogo';
 import { afterDrawing } from './afterDrawing';
+import { budgetLeft, now, spend } from './taskBudget';
 import { PictureSurface } from './PictureSurface';
 import type { SurfacePicture } from './pictureSurfaceParts';
 import { multiply, type StationColumnProps } from './stationColumnParts';
@@ -62,51 +63,72 @@ function recordColumn(rows: readonly ChannelEmissions[], firstRow: number): SkPi
   return recorder.finishRecordingAsPicture();
 }
 
-const ROWS_PER_PICTURE = 30;
+const ROWS_PER_PICTURE = 10;
+const RECORDING_BUDGET_MS = 3;
 
-/** The column's pictures, a page of rows each; a page arriving records its own rows, a logo arriving every row. */
+interface ColumnPage {
+  rows: readonly ChannelEmissions[];
+  picture: SkPicture;
+  /** The count of logos in when it was recorded. */
+  loaded: number;
+}
+
+/**
+ * The column's pictures, a few rows each; a page arriving records its own rows, a logo arriving
+ * every row. Pages are recorded a few milliseconds at a time from the top (`pending` tells when
+ * some wait); a page keeps its older picture until its turn comes.
+ */
 class ColumnRecorder {
-  private pages: { rows: readonly ChannelEmissions[]; picture: SkPicture }[] = [];
-  private loaded = -1;
+  private pages: (ColumnPage | undefined)[] = [];
   private last: SurfacePicture | undefined;
+  pending = false;
 
   record(rows: readonly ChannelEmissions[], loaded: number): SurfacePicture {
+    const started = now();
     const dirty: { x: number; y: number; width: number; height: number }[] = [];
-    const pages: { rows: readonly ChannelEmissions[]; picture: SkPicture }[] = [];
+    const pages: (ColumnPage | undefined)[] = [];
+    const pageRect = (first: number, count: number) => ({ x: 0, y: first * ITEM_HEIGHT - 1, width: STATION_COLUMN_WIDTH, height: count * ITEM_HEIGHT + 2 });
+    let waiting = false;
+    let recorded = 0;
     for (let first = 0, k = 0; first < rows.length; first += ROWS_PER_PICTURE, k++) {
       const pageRows = rows.slice(first, first + ROWS_PER_PICTURE);
       const old = this.pages[k];
-      if (old && this.loaded === loaded && old.rows.length === pageRows.length && old.rows.every((row, i) => row === pageRows[i])) {
+      const sameRows = old !== undefined && old.rows.length === pageRows.length && old.rows.every((row, i) => row === pageRows[i]);
+      if (sameRows && old.loaded === loaded) {
         pages.push(old);
         continue;
       }
+      if (recorded > 0 && budgetLeft(RECORDING_BUDGET_MS) <= now() - started) {
+        // Its turn comes later; rows it still shows are the same rows, so they may stay until then.
+        pages.push(sameRows ? old : undefined);
+        if (!sameRows) old?.picture.dispose();
+        waiting = true;
+        continue;
+      }
       old?.picture.dispose();
-      pages.push({ rows: pageRows, picture: recordColumn(pageRows, first) });
-      dirty.push({ x: 0, y: first * ITEM_HEIGHT - 1, width: STATION_COLUMN_WIDTH, height: pageRows.length * ITEM_HEIGHT + 2 });
+      pages.push({ rows: pageRows, picture: recordColumn(pageRows, first), loaded });
+      recorded++;
+      dirty.push(pageRect(first, pageRows.length));
     }
+    spend(now() - started);
     const removed = this.pages.slice(pages.length);
-    for (const page of removed) page.picture.dispose();
-    const removedRows = removed.reduce((count, page) => count + page.rows.length, 0);
-    if (removedRows > 0) dirty.push({ x: 0, y: ITEM_HEIGHT * rows.length - 1, width: STATION_COLUMN_WIDTH, height: ITEM_HEIGHT * removedRows + 2 });
-    const sameLogos = this.loaded === loaded;
+    for (const page of removed) page?.picture.dispose();
+    const removedRows = removed.reduce((count, page) => count + (page?.rows.length ?? 0), 0);
+    if (removedRows > 0) dirty.push(pageRect(rows.length, removedRows));
     this.pages = pages;
-    this.loaded = loaded;
+    this.pending = waiting;
     const height = rows.length * ITEM_HEIGHT + 1;
     const recorder = Skia.PictureRecorder();
     const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, STATION_COLUMN_WIDTH, Math.max(1, height)));
-    for (const page of pages) canvas.drawPicture(page.picture);
+    for (const page of pages) if (page) canvas.drawPicture(page.picture);
     if (this.last) this.last.previous = undefined;
-    const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width: STATION_COLUMN_WIDTH, height };
-    if (this.last && sameLogos) {
-      next.previous = this.last;
-      next.dirty = dirty;
-    }
+    const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width: STATION_COLUMN_WIDTH, height, previous: this.last, dirty };
     this.last = next;
     return next;
   }
 
   dispose(): void {
-    for (const page of this.pages) page.picture.dispose();
+    for (const page of this.pages) page?.picture.dispose();
     this.pages = [];
   }
 }
@@ -140,7 +162,15 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
   }, [rows]);
   const recorder = useMemo(() => new ColumnRecorder(), []);
   useEffect(() => () => afterDrawing(() => recorder.dispose()), [recorder]);
-  const content = useMemo(() => recorder.record(rows, loaded), [recorder, rows, loaded]);
+  // Each turn records more of the same rows.
+  const [turn, setTurn] = useState(0);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- a turn goes on with the same rows
+  const content = useMemo(() => recorder.record(rows, loaded), [recorder, rows, loaded, turn]);
+  useEffect(() => {
+    if (!recorder.pending) return;
+    const next = setTimeout(() => setTurn((count) => count + 1), 0);
+    return () => clearTimeout(next);
+  }, [recorder, content]);
   useEffect(() => () => afterDrawing(() => content.picture.dispose()), [content]);
   return (
     <PictureSurface

@@ -1,5 +1,5 @@
 import type { Transforms3d } from '@shopify/react-native-skia';
-import { useCallback, useEffect, useMemo, useState, type Ref } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type Ref } from 'react';
 import { StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { GestureDetector } from 'react-native-gesture-handler';
 import { useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
@@ -12,7 +12,9 @@ import type { Channel, ChannelEmissions } from '@/guide/records';
 
 import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
 import { getMaxHeight, getMaxScrollHeight, getMaxScrollWidth, getStationColumnHeight } from './gestureRules';
+import { FeedSurface } from './FeedSurface';
 import { PictureSurface } from './PictureSurface';
+import type { SurfacePicture } from './pictureSurfaceParts';
 import { StationColumn } from './StationColumn';
 import { useCanvasNavigation, type TimelineCanvasHandle } from './useCanvasNavigation';
 import { useGridGesture } from './useGridGesture';
@@ -42,7 +44,7 @@ export interface TimelineCanvasViewProps {
   testID?: string;
   /** Reads the present when a now line comes in; the development route moves it. */
   clock?: () => Date;
-  /** Told once the rows in view are first recorded (the development route's benchmark waits for it). */
+  /** Told once the rows in view are first drawn (the development route's benchmark waits for it). */
   onGridShown?: () => void;
 }
 
@@ -65,7 +67,16 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   // The moment this now line came in: it decides which boxes are live and whether the day is today.
   const now = useMemo(() => clock(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
   const isToday = activeDay === formatLocalDayKey(now);
-  const { fonts, ruler, grid, nowLineMark } = useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView: Math.ceil(canvasHeight / ITEM_HEIGHT) + 1, onGridShown });
+  const { fonts, ruler, grid, nowLineMark, holdsRowsInView } = useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView: Math.ceil(canvasHeight / ITEM_HEIGHT) + 1 });
+  const shownTold = useRef(false);
+  const onGridDrawn = useCallback(
+    (shown: SurfacePicture) => {
+      if (shownTold.current || !onGridShown || rows.length === 0 || !holdsRowsInView(shown)) return;
+      shownTold.current = true;
+      onGridShown();
+    },
+    [onGridShown, rows.length, holdsRowsInView],
+  );
 
   const maxScrollWidth = getMaxScrollWidth(hours.length);
   const maxHeight = getMaxHeight(rowCount);
@@ -112,8 +123,8 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
           renderToHardwareTextureAndroid
           testID={testID ? `${testID}-grid` : undefined}
         >
-          <PictureSurface
-            content={grid}
+          <FeedSurface
+            feed={grid}
             backdrop={theme.card}
             viewWidth={windowWidth - STATION_COLUMN_WIDTH}
             viewHeight={canvasHeight}
@@ -121,6 +132,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
             translateY={translateY}
             transform={gridTransform}
             nowLine={nowLineMark}
+            onViewDrawn={onGridDrawn}
           />
         </View>
       </View>

@@ -56,7 +56,9 @@ export interface TextShape {
   metrics: Readonly<{ width: number; height: number }>;
 }
 
-const MAX_SHAPES_PER_FONT = 8192;
+// Whole titles and start times are shaped, never their shortened forms, so a day holds a few
+// thousand distinct texts at most.
+const MAX_SHAPES_PER_FONT = 16384;
 const shapesByFont = new WeakMap<SkFont, Map<string, TextShape>>();
 
 /**
@@ -97,4 +99,42 @@ export function textMeasurer(font: SkFont): TextMeasurer {
   return {
     measureText: (text: string) => shapeOf(font, text).metrics,
   };
+}
+
+/**
+ * How many UTF-16 units of `text` are kept when it is shortened to `maxWidth` by its average
+ * character width, as `cutTitle` does; all of it without a width.
+ */
+export function fittedLength(font: SkFont, text: string, maxWidth: number | undefined, shape?: TextShape): number {
+  if (!text || maxWidth === undefined) return text.length;
+  const averageWidth = (shape ?? shapeOf(font, text)).metrics.width / text.length;
+  if (!(averageWidth > 0)) return text.length;
+  return Math.min(text.length, Math.max(0, Math.floor(maxWidth / averageWidth)));
+}
+
+/** `text` shortened to `maxWidth` as `cutTitle` does. */
+export function fitted(font: SkFont, text: string, maxWidth: number | undefined): string {
+  const length = fittedLength(font, text, maxWidth);
+  return length === text.length ? text : text.slice(0, length);
+}
+
+/**
+ * The glyphs of `text` shortened to `maxWidth`: its own shape and how many of its glyphs to draw.
+ * Each character is one glyph, so the shortened text is the first glyphs of the whole one and needs
+ * no shape of its own, except where a character takes two units.
+ */
+export function fittedShape(font: SkFont, text: string, maxWidth: number | undefined): { shape: TextShape; count: number } {
+  const shape = shapeOf(font, text);
+  const length = fittedLength(font, text, maxWidth, shape);
+  if (length === text.length) return { shape, count: shape.count };
+  if (shape.count === text.length) return { shape, count: length };
+  const cut = shapeOf(font, text.slice(0, length));
+  return { shape: cut, count: cut.count };
+}
+
+/** The advance of `text` shortened to `maxWidth`; 0 when nothing of it is drawn. */
+export function fittedWidth(font: SkFont, text: string, maxWidth: number | undefined): number {
+  const { shape, count } = fittedShape(font, text, maxWidth);
+  if (count === 0) return 0;
+  return count === shape.count ? shape.metrics.width : shape.offsets[count];
 }

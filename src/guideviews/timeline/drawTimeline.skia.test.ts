@@ -4,11 +4,11 @@ import { join } from 'path';
 import { AlphaType, BlendMode, ColorType, Skia, type SkCanvas, type SkFont, type SkImage, type SkPaint } from '@shopify/react-native-skia';
 
 import { colors } from '@/foundation/colors';
-import { colorWithOpacity } from '@/foundation/helpers';
+import { colorWithOpacity, cutTitle } from '@/foundation/helpers';
 import { darkTheme, lightTheme } from '@/foundation/themes';
 
-import { textMeasurer } from './canvasText';
-import type { GridPainter } from './gridPainter';
+import { fitted, textMeasurer } from './canvasText';
+import { recordPicture, type GridPainter } from './gridPainter';
 import { drawGrid, drawRuler, getTimelineItems, recordGridPicture, type GridInput, type TimelineEmission } from './drawTimeline';
 
 const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
@@ -30,7 +30,7 @@ function logPainter(): { painter: GridPainter; calls: Call[] } {
   const calls: Call[] = [];
   const painter: GridPainter = {
     rect: (x, y, width, height, p) => calls.push({ op: 'rect', x, y, width, height, color: colorOf(p), stroke: colorOf(p) === hex('#b2b2b2') }),
-    text: (text, x, y, p, f) => calls.push({ op: 'text', text, x, y, color: colorOf(p), size: f.getSize() }),
+    text: (text, x, y, p, f, maxWidth) => calls.push({ op: 'text', text: fitted(f, text, maxWidth), x, y, color: colorOf(p), size: f.getSize() }),
     line: (x0, y0, x1, y1, p) => calls.push({ op: 'line', x0, y0, x1, y1, color: colorOf(p), strokeWidth: p.getStrokeWidth() }),
     flush: () => calls.push({ op: 'flush' }),
   };
@@ -209,6 +209,35 @@ describe('grid picture', () => {
     const image = render([wide, cover], 1);
     expect(inkIn(image, 20, 95, 8, 22)).toBeGreaterThan(50);
     expect(inkIn(image, 115, 290, 8, 22)).toBe(0);
+  });
+});
+
+describe('shortened texts in a recorded picture', () => {
+  const shot = (draw: (canvas: SkCanvas) => void): number[] => {
+    const surface = Skia.Surface.Make(300, 40);
+    if (!surface) throw new Error('no raster surface');
+    draw(surface.getCanvas());
+    surface.flush();
+    return Array.from(surface.makeImageSnapshot().readPixels(0, 0, { width: 300, height: 40, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul }) as Uint8Array);
+  };
+  const ink = Skia.Paint();
+  ink.setColor(Skia.Color('#000000'));
+
+  // The glyphs of the whole text are cut, not the text: the same pixels as the text cut first.
+  it.each([
+    ['Wiadomości sportowe', 300],
+    ['Wiadomości sportowe', 60],
+    ['Łódź 🌙 nocą i potem', 70],
+    ['Łódź 🌙 nocą i potem', 28],
+    ['Teleexpress', 4],
+    ['', 50],
+  ])('"%s" in %d units', (text, maxWidth) => {
+    const recorded = recordPicture({ width: 300, height: 40 }, (painter) => {
+      painter.text(text, 5, 30, ink, font, maxWidth);
+      painter.flush();
+    });
+    const cut = cutTitle(text, textMeasurer(font), ink, maxWidth);
+    expect(shot((canvas) => canvas.drawPicture(recorded))).toEqual(shot((canvas) => cut && canvas.drawText(cut, 5, 30, ink, font)));
   });
 });
 

@@ -5,6 +5,7 @@ import type { ChannelEmissions } from '@/guide/records';
 
 import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, timeOf, type GridStyle, type TimelineEmission } from './drawTimeline';
 import { recordPicture } from './gridPainter';
+import { now } from './taskBudget';
 import type { Rect, SurfacePicture } from './pictureSurfaceParts';
 
 
@@ -28,12 +29,36 @@ function rowItems(row: ChannelEmissions): TimelineEmission[] {
   return items;
 }
 
+// The start and end of each of a row's boxes, read once per row: a minute's look for running boxes
+// goes over every box.
+const rowTimesCache = new WeakMap<readonly TimelineEmission[], { starts: Float64Array; ends: Float64Array }>();
+function rowTimes(items: readonly TimelineEmission[]): { starts: Float64Array; ends: Float64Array } {
+  let times = rowTimesCache.get(items);
+  if (!times) {
+    times = { starts: new Float64Array(items.length), ends: new Float64Array(items.length) };
+    for (let j = 0; j < items.length; j++) {
+      times.starts[j] = timeOf(items[j].start_date);
+      times.ends[j] = timeOf(items[j].end_date);
+    }
+    rowTimesCache.set(items, times);
+  }
+  return times;
+}
+
+function itemsOf(chunk: Chunk): TimelineEmission[][] {
+  if (!chunk.items) {
+    chunk.items = chunk.rows.map(rowItems);
+    if (chunk.below) chunk.items.push(rowItems(chunk.below));
+  }
+  return chunk.items;
+}
+
 interface Chunk {
   rows: readonly ChannelEmissions[];
   below: ChannelEmissions | undefined;
-  /** Boxes of each row, then of the row below when there is one. */
-  items: TimelineEmission[][];
-  bounds: Rect;
+  /** Boxes of each row, then of the row below when there is one; made when the rows are first recorded. */
+  items: TimelineEmission[][] | null;
+  bounds: Rect | null;
   /** The rows' picture, or null while it waits its turn to be recorded. */
   base: SkPicture | null;
   live: TimelineEmission[][];
@@ -54,6 +79,8 @@ export interface UpdateOptions {
 }
 
 const sameList = <T>(a: readonly T[], b: readonly T[]): boolean => a.length === b.length && a.every((value, i) => value === b[i]);
+// No moment lies inside it: the live boxes must be looked for.
+const NO_SPAN = { from: Number.POSITIVE_INFINITY, until: Number.NEGATIVE_INFINITY };
 
 // Hairlines and antialiased edges reach a unit past a box.
 const boxRect = (item: TimelineEmission): Rect => ({ x: item.x - 1, y: item.y - 1, width: item.itemWidth + 2, height: ITEM_HEIGHT + 2 });
@@ -61,8 +88,9 @@ function liveSpanOf(items: readonly (readonly TimelineEmission[])[], rowCount: n
   let from = Number.NEGATIVE_INFINITY;
   let until = Number.POSITIVE_INFINITY;
   for (let i = 0; i < rowCount; i++) {
-    for (const item of items[i]) {
-      for (const moment of [timeOf(item.start_date), timeOf(item.end_date)]) {
+    const { starts, ends } = rowTimes(items[i]);
+    for (const moments of [starts, ends]) {
+      for (const moment of moments) {
         // Boxes run strictly between start and end: at a start or an end itself the set differs from both sides.
         if (moment === at) return { from: at, until: at };
         if (moment < at) from = Math.max(from, moment);
@@ -93,60 +121,48 @@ function boundsOf(items: readonly (readonly TimelineEmission[])[], rowCount: num
  * The timeline grid as layers: one picture per page of rows with no box live, and the running boxes
  * of each page drawn over it; with the now line on top (a layer of its own, so a minute's move touches
  * no box) they give drawGrid's pixels.
- * Each update records only what its change touches and says where the pixels changed.
+ * Each update records only what its change touches and says where the pixels changed; rows that
+ * wait their turn cost nothing until then.
  */
 export class GridLayers {
   private chunks: Chunk[] = [];
   private last: SurfacePicture | undefined;
   /** Pages still to record: call update again, with the same frame, to go on. */
   pending = false;
+  // What recording one page takes, as a running estimate.
+  private pageCost = 1;
 
   constructor(private readonly style: GridStyle) {}
 
-  update({ rows, now }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
-    const started = Date.now();
-    const at = now.getTime();
-    const isLive = (item: TimelineEmission) => isRunning(item, at);
+  update({ rows, now: moment }: GridFrame, { budgetMs, focusRow = 0 }: UpdateOptions = {}): SurfacePicture {
+    const started = now();
+    const at = moment.getTime();
     const dirty: Rect[] = [];
     let changed = false;
     const chunks: Chunk[] = [];
-    const overlays: { chunk: Chunk; old: Chunk | undefined }[] = [];
+    // Kept pages: the page before, for what its running boxes were.
+    const before = new Map<Chunk, Chunk>();
 
     for (let first = 0, k = 0; first < rows.length; first += ROWS_PER_PICTURE, k++) {
       const old = this.chunks[k] as Chunk | undefined;
       const below = rows[first + ROWS_PER_PICTURE] as ChannelEmissions | undefined;
-      const sameRows = old !== undefined && old.rows.every((row, i) => row === rows[first + i]) && old.rows.length === Math.min(ROWS_PER_PICTURE, rows.length - first);
-      const chunkRows = sameRows ? old.rows : rows.slice(first, first + ROWS_PER_PICTURE);
-      const items = sameRows && old.below === below ? old.items : chunkRows.map(rowItems);
-      if (below && items !== old?.items) items.push(rowItems(below));
-      // Between two moments at which a box of these rows starts or ends, the same boxes run.
-      const keepLive = sameRows && old.liveSpan.from < at && at < old.liveSpan.until;
-      const live = keepLive ? old.live : chunkRows.map((_, i) => items[i].filter(isLive));
-      const chunk: Chunk = {
-        rows: chunkRows,
-        below,
-        items,
-        live,
-        liveSpan: keepLive ? old.liveSpan : liveSpanOf(items, chunkRows.length, at),
-        bounds: sameRows ? old.bounds : boundsOf(items, chunkRows.length, first),
-        base: sameRows ? old.base : null,
-        overlay: null,
-      };
+      const sameRows = old !== undefined && old.rows.length === Math.min(ROWS_PER_PICTURE, rows.length - first) && old.rows.every((row, i) => row === rows[first + i]);
       if (old && !sameRows) {
         if (old.base) {
-          dirty.push(old.bounds);
+          dirty.push(old.bounds as Rect);
           changed = true;
         }
         old.base?.dispose();
         old.overlay?.dispose();
       }
-      const sameLive = sameRows && old.base !== null && old.below === below && (live === old.live || old.live.every((boxes, i) => sameList(boxes, live[i])));
-      if (sameLive) chunk.overlay = old.overlay;
-      else overlays.push({ chunk, old: sameRows ? old : undefined });
+      const chunk: Chunk = sameRows
+        ? { ...old, below, items: old.below === below ? old.items : null, overlay: null }
+        : { rows: rows.slice(first, first + ROWS_PER_PICTURE), below, items: null, bounds: null, base: null, live: [], liveSpan: NO_SPAN, overlay: null };
+      if (sameRows) before.set(chunk, old);
       chunks.push(chunk);
     }
     for (const removed of this.chunks.slice(chunks.length)) {
-      if (removed.base) dirty.push(removed.bounds);
+      if (removed.base) dirty.push(removed.bounds as Rect);
       removed.base?.dispose();
       removed.overlay?.dispose();
       changed = true;
@@ -158,42 +174,31 @@ export class GridLayers {
     const waiting = chunks.map((chunk, k) => ({ chunk, k })).filter(({ chunk }) => chunk.base === null);
     waiting.sort((a, b) => Math.abs(a.k - focus) - Math.abs(b.k - focus) || a.k - b.k);
     let recorded = 0;
-    for (const { chunk } of waiting) {
-      if (budgetMs !== undefined && recorded > 0 && Date.now() - started >= budgetMs) break;
-      const flat = chunk.items.slice(0, chunk.rows.length).flat();
-      const { bounds } = chunk;
+    const refreshed = new Set<Chunk>();
+    for (const { chunk, k } of waiting) {
+      // A page that would overrun the budget waits, unless none has been recorded yet.
+      if (budgetMs !== undefined && recorded > 0 && now() - started + this.pageCost > budgetMs) break;
+      const pageStarted = now();
+      const items = itemsOf(chunk);
+      const bounds = boundsOf(items, chunk.rows.length, k * ROWS_PER_PICTURE);
+      const flat = items.slice(0, chunk.rows.length).flat();
       // Covering its own rows only, so a replay of another part of the grid skips it whole.
       chunk.base = recordPicture(bounds, (painter) => drawGridRows(painter, flat, this.style));
+      chunk.bounds = bounds;
       dirty.push(bounds);
       changed = true;
       recorded++;
+      // Its running boxes too, within the same budget.
+      this.refreshLive(chunk, undefined, at, dirty);
+      refreshed.add(chunk);
+      this.pageCost = this.pageCost * 0.7 + (now() - pageStarted) * 0.3;
     }
     this.pending = recorded < waiting.length;
 
-    for (const { chunk, old } of overlays) {
-      const recordedBefore = old?.base != null;
-      if (chunk.base && chunk.live.some((boxes) => boxes.length > 0)) {
-        const { bounds } = chunk;
-        chunk.overlay = recordPicture(bounds, (painter) =>
-          drawLiveRows(painter, { rows: chunk.items, count: chunk.rows.length, live: chunk.live, isLive }, this.style),
-        );
-      }
-      if (old && recordedBefore && old.base === chunk.base) {
-        // Only the boxes that started or stopped running, or that sit on a changed row below, look different.
-        const lastRow = chunk.rows.length - 1;
-        chunk.live.forEach((boxes, i) => {
-          const before = old.live[i];
-          const belowChanged = i === lastRow && old.below !== chunk.below;
-          for (const box of boxes) if (belowChanged || !before.includes(box)) dirty.push(boxRect(box));
-          for (const box of before) if (!boxes.includes(box)) dirty.push(boxRect(box));
-        });
-      }
-      if (old?.overlay && old.overlay !== chunk.overlay) old.overlay.dispose();
-      if (chunk.overlay || old?.overlay) changed = true;
-    }
+    for (const chunk of chunks) if (chunk.base && !refreshed.has(chunk) && this.refreshLive(chunk, before.get(chunk), at, dirty)) changed = true;
 
     if (!changed && this.last && this.last.height === ITEM_HEIGHT * rows.length + 1) return this.last;
-    const width = Math.max(1, ...chunks.map((chunk) => chunk.bounds.x + chunk.bounds.width - 1)) + 1;
+    const width = Math.max(1, ...chunks.map((chunk) => (chunk.bounds ? chunk.bounds.x + chunk.bounds.width - 1 : 0))) + 1;
     const height = ITEM_HEIGHT * rows.length + 1;
     const recorder = Skia.PictureRecorder();
     const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
@@ -204,6 +209,46 @@ export class GridLayers {
     const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width, height, previous: this.last, dirty };
     this.last = next;
     return next;
+  }
+
+  /**
+   * Finds the page's running boxes at `at` and records their layer again where they changed, saying
+   * where the pixels changed; gives whether the page's layers changed.
+   */
+  private refreshLive(chunk: Chunk, old: Chunk | undefined, at: number, dirty: Rect[]): boolean {
+    const items = itemsOf(chunk);
+    const isLive = (item: TimelineEmission) => isRunning(item, at);
+    // Between two moments at which a box of these rows starts or ends, the same boxes run.
+    if (!(chunk.liveSpan.from < at && at < chunk.liveSpan.until)) {
+      const live = chunk.rows.map((_, i) => {
+        const { starts, ends } = rowTimes(items[i]);
+        return items[i].filter((_item, j) => starts[j] < at && at < ends[j]);
+      });
+      chunk.live = chunk.live.length === live.length && chunk.live.every((boxes, i) => sameList(boxes, live[i])) ? chunk.live : live;
+      chunk.liveSpan = liveSpanOf(items, chunk.rows.length, at);
+    }
+    const recordedBefore = old?.base != null && old.base === chunk.base;
+    if (recordedBefore && old.below === chunk.below && old.live === chunk.live) {
+      chunk.overlay = old.overlay;
+      return false;
+    }
+    if (chunk.live.some((boxes) => boxes.length > 0)) {
+      chunk.overlay = recordPicture(chunk.bounds as Rect, (painter) =>
+        drawLiveRows(painter, { rows: items, count: chunk.rows.length, live: chunk.live, isLive }, this.style),
+      );
+    }
+    if (recordedBefore) {
+      // Only the boxes that started or stopped running, or that sit on a changed row below, look different.
+      const lastRow = chunk.rows.length - 1;
+      chunk.live.forEach((boxes, i) => {
+        const was = old.live[i] ?? [];
+        const belowChanged = i === lastRow && old.below !== chunk.below;
+        for (const box of boxes) if (belowChanged || !was.includes(box)) dirty.push(boxRect(box));
+        for (const box of was) if (!boxes.includes(box)) dirty.push(boxRect(box));
+      });
+    }
+    if (old?.overlay && old.overlay !== chunk.overlay) old.overlay.dispose();
+    return chunk.overlay !== null || Boolean(old?.overlay);
   }
 
   /** Whether the rows from `firstRow` up to `endRow` (not included) have their pictures. */

@@ -1,6 +1,6 @@
 import { ClipOp, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
 
-import { shapeOf } from './canvasText';
+import { fitted, fittedShape } from './canvasText';
 
 /**
  * The few drawing calls the timeline pictures make. Texts and lines may be queued: `flush` draws
@@ -10,7 +10,8 @@ import { shapeOf } from './canvasText';
 export interface GridPainter {
   rect(x: number, y: number, width: number, height: number, paint: SkPaint): void;
   line(x0: number, y0: number, x1: number, y1: number, paint: SkPaint): void;
-  text(text: string, x: number, y: number, paint: SkPaint, font: SkFont): void;
+  /** Draws `text`, shortened to `maxWidth` by its average character width in `font` when given. */
+  text(text: string, x: number, y: number, paint: SkPaint, font: SkFont, maxWidth?: number): void;
   flush(): void;
 }
 
@@ -26,8 +27,9 @@ export function directPainter(canvas: SkCanvas): LayerPainter {
   return {
     rect: (x, y, width, height, paint) => canvas.drawRect(Skia.XYWHRect(x, y, width, height), paint),
     line: (x0, y0, x1, y1, paint) => canvas.drawLine(x0, y0, x1, y1, paint),
-    text: (text, x, y, paint, font) => {
-      if (text) canvas.drawText(text, x, y, paint, font);
+    text: (text, x, y, paint, font, maxWidth) => {
+      const shown = fitted(font, text, maxWidth);
+      if (shown) canvas.drawText(shown, x, y, paint, font);
     },
     flush: () => undefined,
     clip(x, y, width, height) {
@@ -43,7 +45,6 @@ interface Kit {
   ClipOp: { Intersect: unknown };
   PointMode: { Lines: unknown };
   XYWHRect(x: number, y: number, width: number, height: number): Float32Array;
-  TextBlob: { MakeFromRSXformGlyphs(glyphs: Uint16Array, xforms: Float32Array, font: unknown): { delete(): void } | null };
 }
 interface KitCanvas {
   save(): number;
@@ -52,7 +53,7 @@ interface KitCanvas {
   drawRect(rect: Float32Array, paint: unknown): void;
   drawLine(x0: number, y0: number, x1: number, y1: number, paint: unknown): void;
   drawPoints(mode: unknown, points: Float32Array, paint: unknown): void;
-  drawTextBlob(blob: unknown, x: number, y: number, paint: unknown): void;
+  drawGlyphs(glyphs: Uint16Array, positions: Float32Array, x: number, y: number, font: unknown, paint: unknown): void;
 }
 type Wrapped<T> = { ref: T; CanvasKit?: Kit };
 const refOf = <T>(value: unknown): T => (value as Wrapped<T>).ref;
@@ -65,15 +66,16 @@ interface TextRun {
   tile: number;
   count: number;
   glyphs: Uint16Array;
-  xforms: Float32Array;
+  /** x and y of each glyph. */
+  points: Float32Array;
 }
 
 // Glyph buffers outlive the painter that used them: recording a page makes dozens of painters, and
 // fresh buffers for each cost more than the texts they hold.
-const spareBuffers: { glyphs: Uint16Array; xforms: Float32Array }[] = [];
+const spareBuffers: { glyphs: Uint16Array; points: Float32Array }[] = [];
 
 function makeRun(paint: SkPaint, font: SkFont, tile: number): TextRun {
-  const buffers = spareBuffers.pop() ?? { glyphs: new Uint16Array(256), xforms: new Float32Array(1024) };
+  const buffers = spareBuffers.pop() ?? { glyphs: new Uint16Array(256), points: new Float32Array(512) };
   return { paint, font, tile, count: 0, ...buffers };
 }
 
@@ -82,16 +84,16 @@ const MAX_SPARE_BUFFERS = 64;
 function grow(run: TextRun): void {
   const glyphs = new Uint16Array(run.glyphs.length * 2);
   glyphs.set(run.glyphs);
-  const xforms = new Float32Array(run.xforms.length * 2);
-  xforms.set(run.xforms);
+  const points = new Float32Array(run.points.length * 2);
+  points.set(run.points);
   run.glyphs = glyphs;
-  run.xforms = xforms;
+  run.points = points;
 }
 
 /**
  * On the web every Skia call crosses into WebAssembly and allocates, which for ten thousand boxes
  * costs more than the drawing. This painter reuses one rectangle and gathers all queued texts
- * of a paint and font into one text blob of positioned glyphs.
+ * of a paint and font into one call of positioned glyphs.
  */
 function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { release(): void } {
   const rect = kit.XYWHRect(0, 0, 0, 0);
@@ -133,11 +135,7 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { rele
     }
     for (const run of runs) {
       if (run.count === 0) continue;
-      const blob = kit.TextBlob.MakeFromRSXformGlyphs(run.glyphs.subarray(0, run.count), run.xforms.subarray(0, run.count * 4), refOf(run.font));
-      if (blob) {
-        kitCanvas.drawTextBlob(blob, 0, 0, refOf(run.paint));
-        blob.delete();
-      }
+      kitCanvas.drawGlyphs(run.glyphs.subarray(0, run.count), run.points.subarray(0, run.count * 2), 0, 0, refOf(run.font), refOf(run.paint));
       // Keep the buffers for the next texts.
       run.count = 0;
     }
@@ -169,21 +167,19 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { rele
       points[count + 3] = y1;
       run.count = count + 4;
     },
-    text(text, x, y, paint, font) {
+    text(text, x, y, paint, font, maxWidth) {
       if (!text) return;
+      const { shape, count } = fittedShape(font, text, maxWidth);
+      if (count === 0) return;
       const run = runFor(paint, font, Math.floor(x / TILE_WIDTH));
-      const shape = shapeOf(font, text);
-      while (run.count + shape.count > run.glyphs.length) grow(run);
-      const { glyphs, xforms } = run;
-      for (let i = 0; i < shape.count; i++) {
-        const at = run.count + i;
-        glyphs[at] = shape.glyphs[i];
-        xforms[at * 4] = 1;
-        xforms[at * 4 + 1] = 0;
-        xforms[at * 4 + 2] = x + shape.offsets[i];
-        xforms[at * 4 + 3] = y;
+      while (run.count + count > run.glyphs.length) grow(run);
+      const { glyphs, points, count: from } = run;
+      glyphs.set(shape.glyphs.subarray(0, count), from);
+      for (let i = 0; i < count; i++) {
+        points[(from + i) * 2] = x + shape.offsets[i];
+        points[(from + i) * 2 + 1] = y;
       }
-      run.count += shape.count;
+      run.count += count;
     },
     flush,
     clip(x, y, width, height) {
@@ -198,7 +194,7 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { rele
     /** Hands the glyph buffers on to the next painter; call once the drawing is done. */
     release() {
       flush();
-      for (const run of runs) if (spareBuffers.length < MAX_SPARE_BUFFERS) spareBuffers.push({ glyphs: run.glyphs, xforms: run.xforms });
+      for (const run of runs) if (spareBuffers.length < MAX_SPARE_BUFFERS) spareBuffers.push({ glyphs: run.glyphs, points: run.points });
       runs.length = 0;
       runsByKey.clear();
       lastRun = undefined;
@@ -210,7 +206,7 @@ export function createPainter(canvas: SkCanvas): LayerPainter {
   const wrapped = canvas as unknown as Partial<Wrapped<Partial<KitCanvas>>>;
   const kit = wrapped.CanvasKit;
   const kitCanvas = wrapped.ref;
-  if (kit?.TextBlob?.MakeFromRSXformGlyphs && kitCanvas?.drawTextBlob && kitCanvas.drawRect) {
+  if (kit && kitCanvas?.drawGlyphs && kitCanvas.drawRect) {
     return canvasKitPainter(kit, kitCanvas as KitCanvas);
   }
   return directPainter(canvas);
@@ -239,7 +235,7 @@ export function recordPicture(area: PictureArea, draw: (painter: LayerPainter) =
   const bounds = Skia.XYWHRect(area.x ?? 0, area.y ?? 0, Math.max(1, area.width), Math.max(1, area.height));
   const wrapped = recorder as unknown as Partial<Wrapped<Partial<KitRecorder>>>;
   const kit = wrapped.CanvasKit;
-  if (kit?.TextBlob?.MakeFromRSXformGlyphs && typeof wrapped.ref?.beginRecording === 'function') {
+  if (kit?.PointMode && typeof wrapped.ref?.beginRecording === 'function') {
     const kitCanvas = wrapped.ref.beginRecording(kit.XYWHRect(bounds.x, bounds.y, bounds.width, bounds.height), true);
     const painter = canvasKitPainter(kit, kitCanvas);
     draw(painter);

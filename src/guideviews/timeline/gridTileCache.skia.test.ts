@@ -39,51 +39,101 @@ function moved(picture: SkPicture, dx: number, dy: number): SkPicture {
   return recorder.finishRecordingAsPicture();
 }
 
+/** A presenter that lays what it is handed where the page would, over the backdrop, as a picture of the view. */
+function screen(dx: number, dy: number) {
+  const shown = new Map<string, SkImage>();
+  return {
+    shown,
+    present: {
+      add: (column: number, row: number, image: SkImage) => {
+        // The cache frees what it hands over: keep a copy of the pixels, as the page does.
+        const info = { width: image.width(), height: image.height(), colorType: ColorType.RGBA_8888, alphaType: AlphaType.Premul };
+        const copy = Skia.Image.MakeImage(info, Skia.Data.fromBytes(image.readPixels(0, 0, info) as Uint8Array), info.width * 4);
+        if (copy) shown.set(`${column},${row}`, copy);
+      },
+      remove: (column: number, row: number) => shown.delete(`${column},${row}`),
+    },
+    picture(): SkPicture {
+      const recorder = Skia.PictureRecorder();
+      const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height));
+      for (const [name, image] of shown) {
+        const [column, row] = name.split(',').map(Number);
+        canvas.drawImage(image, column * TILE_SIZE + dx, row * TILE_SIZE + dy);
+      }
+      return recorder.finishRecordingAsPicture();
+    },
+  };
+}
+
 describe('grid tiles', () => {
   const size = { width: 1400, height: 1200 };
   const picture = checkerPicture(size.width, size.height);
   // Across the first tile edge in x and y, so four tiles share the view.
   const [dx, dy] = [-(TILE_SIZE - 150), -(TILE_SIZE - 100)];
+  type Work = { work: (timeLeft: () => number) => void; soon: boolean };
 
-  it('shows the same pixels from tiles as the moved picture, and replays tiles not made yet', () => {
-    const scheduled: ((timeLeft: () => number) => void)[] = [];
-    let told = 0;
+  it('shows the moved picture pixel for pixel from its tiles, the view first, then the tiles around it', () => {
+    const scheduled: Work[] = [];
+    const page = screen(dx, dy);
+    let complete = 0;
     const cache = new GridTileCache(picture, {
       ...size,
       backdrop: '#202020',
       pixelRatio: 1,
-      schedule: (work) => scheduled.push(work),
-      onTiles: () => told++,
+      schedule: (work, soon) => scheduled.push({ work, soon }),
+      onViewComplete: () => complete++,
+      present: page.present,
     });
-    const expected = pixels(moved(picture, dx, dy));
 
-    expect(pixels(cache.compose(dx, dy, VIEW.width, VIEW.height))).toEqual(expected);
-    expect(cache.tileCount).toBe(0);
-    expect(scheduled).toHaveLength(1);
-
-    // The four tiles in view come first; with no time left one is made per turn.
-    scheduled.shift()?.(() => 0);
+    // No time in the frame: every tile waits, the view's in a task right away.
+    cache.show(dx, dy, VIEW.width, VIEW.height, 0);
+    expect(cache.missingInView).toBe(4);
+    expect(scheduled.map(({ soon }) => soon)).toEqual([true]);
+    // With no time left one tile is made per turn.
+    scheduled.shift()?.work(() => 0);
     expect(cache.tileCount).toBe(1);
     expect(cache.hasTile(0, 0)).toBe(true);
-    expect(pixels(cache.compose(dx, dy, VIEW.width, VIEW.height))).toEqual(expected);
-    while (scheduled.length > 0) scheduled.shift()?.(() => 10);
-    expect([cache.hasTile(1, 0), cache.hasTile(0, 1), cache.hasTile(1, 1)]).toEqual([true, true, true]);
+    expect(complete).toBe(0);
+    while (scheduled.length > 0) scheduled.shift()?.work(() => 10);
+    expect(complete).toBe(1);
+    expect(pixels(page.picture())).toEqual(pixels(moved(picture, dx, dy)));
     // The ring around the view is made too, so a pan finds its next tiles ready.
     expect(cache.hasTile(2, 2)).toBe(true);
-    expect(told).toBeGreaterThan(1);
-    expect(pixels(cache.compose(dx, dy, VIEW.width, VIEW.height))).toEqual(expected);
+    cache.dispose();
+    expect(page.shown.size).toBe(0);
+  });
+
+  it('makes the view\'s tiles within the frame while its budget lasts', () => {
+    const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, schedule: () => undefined });
+    cache.show(dx, dy, VIEW.width, VIEW.height, 10_000);
+    expect(cache.missingInView).toBe(0);
+    expect(cache.tileCount).toBe(4);
+    cache.dispose();
+  });
+
+  it('makes the tiles the view moves towards before those behind it', () => {
+    const scheduled: Work[] = [];
+    const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, schedule: (work, soon) => scheduled.push({ work, soon }) });
+    cache.show(0, 0, TILE_SIZE, TILE_SIZE, 10_000);
+    // Moving right by half a tile: columns 0 and 1 in view, column 2 then 3 ahead.
+    cache.show(-TILE_SIZE / 2, 0, TILE_SIZE, TILE_SIZE, 10_000);
+    cache.show(-TILE_SIZE / 2 - 1, 0, TILE_SIZE, TILE_SIZE, 0);
+    // One tile, with no time left after it.
+    expect(scheduled).toHaveLength(1);
+    scheduled.shift()?.work(() => 0);
+    expect([cache.hasTile(2, 0), cache.hasTile(0, 1)]).toEqual([true, false]);
     cache.dispose();
   });
 
   it('once stopped, work already queued makes no tile from a picture that may be freed', () => {
-    const scheduled: ((timeLeft: () => number) => void)[] = [];
+    const scheduled: Work[] = [];
     const own = checkerPicture(size.width, size.height);
-    const cache = new GridTileCache(own, { ...size, backdrop: '#202020', pixelRatio: 1, schedule: (work) => scheduled.push(work) });
-    cache.compose(dx, dy, VIEW.width, VIEW.height).dispose();
+    const cache = new GridTileCache(own, { ...size, backdrop: '#202020', pixelRatio: 1, schedule: (work, soon) => scheduled.push({ work, soon }) });
+    cache.show(dx, dy, VIEW.width, VIEW.height, 0);
     expect(scheduled).toHaveLength(1);
     cache.stop();
     own.dispose();
-    expect(() => scheduled.shift()?.(() => 10)).not.toThrow();
+    expect(() => scheduled.shift()?.work(() => 10)).not.toThrow();
     expect(cache.tileCount).toBe(0);
     cache.dispose();
   });
@@ -92,37 +142,19 @@ describe('grid tiles', () => {
     const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, capacity: 2 });
     cache.makeTile(0, 0);
     cache.makeTile(1, 0);
-    cache.compose(0, 0, 10, 10); // shows tile (0, 0) again
+    cache.show(0, 0, 10, 10); // shows tile (0, 0) again
     cache.makeTile(2, 0);
     expect([cache.hasTile(0, 0), cache.hasTile(1, 0), cache.hasTile(2, 0)]).toEqual([true, false, true]);
-    expect(cache.makeTile(3, 0)).toBe(false); // past the picture's right edge
+    expect(cache.makeTile(Math.ceil(size.width / TILE_SIZE), 0)).toBe(false); // past the picture's right edge
     cache.dispose();
   });
 
-  it('hands made tiles to a presenter, blended through the layer, and replays only the missing ones', () => {
+  it('blends the picture through the layer onto the backdrop', () => {
     const layer = Skia.Paint();
     layer.setBlendMode(BlendMode.Multiply);
-    // A presenter copies what it is handed: here into a picture of the tile at the view's origin.
-    const shown = new Map<string, SkPicture>();
-    const copy = (image: SkImage) => {
-      const recorder = Skia.PictureRecorder();
-      recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height)).drawImage(image, 0, 0);
-      return recorder.finishRecordingAsPicture();
-    };
-    const cache = new GridTileCache(picture, {
-      ...size,
-      backdrop: '#c0c0ff',
-      pixelRatio: 1,
-      capacity: 3,
-      layer,
-      present: { add: (column, row, image) => shown.set(`${column},${row}`, copy(image)), remove: (column, row) => shown.delete(`${column},${row}`) },
-    });
-    cache.compose(dx, dy, VIEW.width, VIEW.height);
-    expect(cache.missingInView).toBe(4);
-    cache.makeTile(0, 0);
-    // What the presenter shows is the tile's part of the picture multiplied onto the backdrop.
-    const tileShot = shown.get('0,0');
-    if (!tileShot) throw new Error('tile (0, 0) was not presented');
+    const page = screen(0, 0);
+    const cache = new GridTileCache(picture, { ...size, backdrop: '#c0c0ff', pixelRatio: 1, layer, present: page.present });
+    cache.show(0, 0, VIEW.width, VIEW.height, 10_000);
     const multiplied = (() => {
       const recorder = Skia.PictureRecorder();
       const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height));
@@ -132,59 +164,49 @@ describe('grid tiles', () => {
       canvas.restore();
       return recorder.finishRecordingAsPicture();
     })();
-    expect(pixels(tileShot)).toEqual(pixels(multiplied));
-
-    const composed = cache.compose(dx, dy, VIEW.width, VIEW.height);
-    expect(cache.missingInView).toBe(3);
-    // The presented tile's area is left to the presenter; a missing tile's area is replayed.
-    const onWhite = pixels(composed, '#ffffff');
-    const at = (x: number, y: number) => onWhite.slice((y * VIEW.width + x) * 4, (y * VIEW.width + x) * 4 + 4);
-    expect(at(0, 0)).toEqual([255, 255, 255, 255]);
-    expect(at(200, 200)).not.toEqual([255, 255, 255, 255]);
-
-    ['1,0', '0,1', '1,1'].forEach((name) => {
-      const [column, row] = name.split(',').map(Number);
-      cache.makeTile(column, row);
-    });
-    expect([...shown.keys()].sort()).toEqual(['0,1', '1,0', '1,1']);
+    expect(pixels(page.picture())).toEqual(pixels(multiplied));
     cache.dispose();
-    expect(shown.size).toBe(0);
   });
 
-  it('keeps the tiles a new picture leaves alone, and shows a changed tile until its place is replayed', () => {
-    const shown = new Set<string>();
-    const cache = new GridTileCache(picture, {
-      ...size,
-      backdrop: '#202020',
-      pixelRatio: 1,
-      present: { add: (column, row) => shown.add(`${column},${row}`), remove: (column, row) => shown.delete(`${column},${row}`) },
-    });
-    [[0, 0], [1, 0], [0, 1], [1, 1]].forEach(([column, row]) => cache.makeTile(column, row));
+  it('keeps the tiles a new picture leaves alone, and shows a changed tile\'s old image until the new one is made', () => {
+    const page = screen(dx, dy);
+    const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, present: page.present });
+    cache.show(dx, dy, VIEW.width, VIEW.height, 10_000);
     const changed = (() => {
       const recorder = Skia.PictureRecorder();
       const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, size.width, size.height));
       canvas.drawPicture(picture);
       const paint = Skia.Paint();
       paint.setColor(Skia.Color('#00ff00'));
-      canvas.drawRect(Skia.XYWHRect(TILE_SIZE + 10, 450, 30, 30), paint);
+      canvas.drawRect(Skia.XYWHRect(TILE_SIZE + 10, 150, 30, 30), paint);
       return recorder.finishRecordingAsPicture();
     })();
-    cache.update(changed, size.width, size.height, [{ x: TILE_SIZE + 10, y: 450, width: 30, height: 30 }]);
+    cache.update(changed, size.width, size.height, [{ x: TILE_SIZE + 10, y: 150, width: 30, height: 30 }]);
     expect([cache.hasTile(0, 0), cache.hasTile(1, 0), cache.hasTile(0, 1), cache.hasTile(1, 1)]).toEqual([true, false, true, true]);
-    expect(shown.has('1,0')).toBe(true);
-    // The next composed picture replays the changed tile's place, and only then is its image dropped.
-    const composed = cache.compose(dx, dy, VIEW.width, VIEW.height);
-    expect(shown.has('1,0')).toBe(false);
     expect(cache.missingInView).toBe(1);
-    const onlyReplayed = pixels(composed);
-    const expected = pixels(moved(changed, dx, dy));
-    // The replay shows the new mark where the changed tile lies in view.
-    const at = (buffer: number[], x: number, y: number) => buffer.slice((y * VIEW.width + x) * 4, (y * VIEW.width + x) * 4 + 4);
-    const mark = [TILE_SIZE + 20 + dx, 460 + dy];
-    expect(at(onlyReplayed, mark[0], mark[1])).toEqual([0, 255, 0, 255]);
-    expect(at(expected, mark[0], mark[1])).toEqual([0, 255, 0, 255]);
-    cache.update(changed, size.width, size.height);
+    // Never a frame with neither: the old image stays on the page until its place is made again.
+    expect(page.shown.has('1,0')).toBe(true);
+    cache.show(dx, dy, VIEW.width, VIEW.height, 10_000);
+    expect(pixels(page.picture())).toEqual(pixels(moved(changed, dx, dy)));
+    // A smaller picture takes the tiles past its end off the page.
+    cache.update(changed, TILE_SIZE, TILE_SIZE);
+    expect([...page.shown.keys()]).toEqual(['0,0']);
     expect(cache.tileCount).toBe(0);
+    cache.dispose();
+  });
+
+  it('makes tiles at the right and bottom edges only as large as the picture, and again at their new size when it grows', () => {
+    const small = checkerPicture(300, 300);
+    const page = screen(0, 0);
+    const cache = new GridTileCache(small, { width: 300, height: 300, backdrop: '#202020', pixelRatio: 1, present: page.present });
+    cache.show(0, 0, VIEW.width, VIEW.height, 10_000);
+    expect([...page.shown.values()].map((image) => [image.width(), image.height()]).sort()).toEqual([[256, 256], [256, 44], [44, 256], [44, 44]].sort());
+    // Taller by rows that change no pixel already drawn: the bottom tiles are still made again, taller.
+    cache.update(small, 300, 400, []);
+    expect([cache.hasTile(0, 0), cache.hasTile(0, 1), cache.hasTile(1, 1)]).toEqual([true, false, false]);
+    cache.show(0, 0, VIEW.width, VIEW.height, 10_000);
+    expect(page.shown.get('0,1')?.height()).toBe(144);
+    expect(pixels(page.picture())).toEqual(pixels(moved(small, 0, 0)));
     cache.dispose();
   });
 });

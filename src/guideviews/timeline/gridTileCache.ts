@@ -1,7 +1,17 @@
-import { ClipOp, FilterMode, MipmapMode, Skia, type SkCanvas, type SkImage, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
+import { Skia, type SkImage, type SkPaint, type SkPicture, type SkSurface } from '@shopify/react-native-skia';
 
-/** Side of one tile in layout units. */
-export const TILE_SIZE = 512;
+import { now } from './taskBudget';
+
+/** Side of one tile in layout units: small enough that one takes a millisecond or two to rasterise. */
+export const TILE_SIZE = 256;
+
+/** Shows made tiles by other means (on the web, as page elements); it copies what it is handed. */
+export interface TilePresenter {
+  add(column: number, row: number, image: SkImage): void;
+  remove(column: number, row: number): void;
+  /** Only the tiles from `first` to `last` (columns and rows) can be seen; the others may be hidden. */
+  reveal?(first: { column: number; row: number }, last: { column: number; row: number }): void;
+}
 
 export interface GridTileOptions {
   /** Width and height of the recorded picture, in layout units. */
@@ -13,39 +23,58 @@ export interface GridTileOptions {
   pixelRatio: number;
   /** Most tiles kept; the least recently shown go first. */
   capacity?: number;
-  /** Runs `work` when the thread is free; `work` returns whether it wants to go on. */
-  schedule?: (work: (timeLeft: () => number) => void) => void;
-  /** Told after tiles have been made, so whoever draws the grid can compose it again. */
-  onTiles?: () => void;
   /**
-   * When set, made tiles are handed here to be shown by other means, and composed pictures hold
-   * only the replayed parts where tiles are still missing.
+   * Runs `work` later, telling it how many milliseconds it may still take: `soon` when tiles of
+   * the view are missing (a task of its own right away), else when the thread is free.
    */
+  schedule?: (work: (timeLeft: () => number) => void, soon: boolean) => void;
+  /** Told when every tile of the view last shown has been made. */
+  onViewComplete?: () => void;
   /** Paint of a layer the picture is drawn in, for a blend onto the backdrop. */
   layer?: SkPaint;
-  present?: { add(column: number, row: number, image: SkImage): void; remove(column: number, row: number): void };
+  /** When set, made tiles are handed here; the cache keeps only the note that they exist. */
+  present?: TilePresenter;
+}
+
+interface View {
+  first: { column: number; row: number };
+  last: { column: number; row: number };
 }
 
 const key = (column: number, row: number): number => row * 65536 + column;
 const columnOf = (tileKey: number): number => tileKey % 65536;
 const rowOf = (tileKey: number): number => Math.floor(tileKey / 65536);
 
+// Tiles made ahead of a moving view, past the ring around it, in the direction it moves.
+const AHEAD = 2;
+// What a tile is assumed to cost before one has been timed.
+const FIRST_TILE_ESTIMATE_MS = 2;
+const MAX_SURFACES = 4;
+
 /**
- * The grid picture rasterised into fixed-size image tiles, made lazily around the part in view.
- * Replaying the whole picture costs every frame of a pan; laying a few tile images costs almost
- * nothing. Tiles not made yet are replayed from the picture, clipped to the tile.
+ * The grid picture rasterised into fixed-size tiles, made around the part in view: the view's own
+ * tiles as soon as it is shown, within a time budget, and those the view moves towards when the
+ * thread is free. Replaying a picture costs every frame of a pan; laying tile images costs almost
+ * nothing. A tile's place shows the backdrop until it is made; a tile whose pixels changed keeps
+ * its old image until the new one is made.
  */
 export class GridTileCache {
   // Null where a presenter holds the tile: it has copied the pixels.
   private readonly tiles = new Map<number, SkImage | null>();
-  private queue: number[] = [];
-  // Tiles dropped by an update whose images are still shown.
+  // Tiles whose image is shown but out of date: their place is made again first.
   private readonly stale = new Set<number>();
+  private queue: number[] = [];
   private scheduled = false;
   // Set once the surface is taken down: its picture may be freed before the tiles are.
   private stopped = false;
-  /** Tiles in view that the last composed picture had to replay. */
+  private view: View | null = null;
+  private offset: { x: number; y: number } | null = null;
+  private heading = { x: 0, y: 0 };
+  private tileCost = FIRST_TILE_ESTIMATE_MS;
+  private readonly surfaces = new Map<string, SkSurface>();
+  /** Tiles of the view last shown that are not made yet. */
   missingInView = 0;
+  private onViewComplete: (() => void) | undefined;
   private columns = 1;
   private rows = 1;
   private readonly backdrop: Float32Array;
@@ -57,39 +86,57 @@ export class GridTileCache {
   ) {
     this.resize(options.width, options.height);
     this.backdrop = Skia.Color(options.backdrop);
-    this.capacity = options.capacity ?? 48;
+    this.capacity = options.capacity ?? 96;
+    this.onViewComplete = options.onViewComplete;
   }
 
+  private width = 1;
+  private height = 1;
+
   private resize(width: number, height: number): void {
+    this.width = width;
+    this.height = height;
     this.columns = Math.max(1, Math.ceil(width / TILE_SIZE));
     this.rows = Math.max(1, Math.ceil(height / TILE_SIZE));
   }
 
   /**
    * Takes a new picture of the given size. Tiles that lie within none of `dirty` (where the new
-   * picture's pixels differ from the old one's) are kept; without `dirty` every tile goes.
+   * picture's pixels differ from the old one's) are kept; without `dirty` every tile goes stale.
    */
   update(picture: SkPicture, width: number, height: number, dirty?: readonly { x: number; y: number; width: number; height: number }[]): void {
     this.picture = picture;
+    const before = { width: this.width, height: this.height };
     this.resize(width, height);
+    const sizeOf = (column: number, row: number, size: { width: number; height: number }) =>
+      `${Math.min(TILE_SIZE, size.width - column * TILE_SIZE)}x${Math.min(TILE_SIZE, size.height - row * TILE_SIZE)}`;
     for (const [tileKey, image] of [...this.tiles]) {
       const column = columnOf(tileKey);
       const row = rowOf(tileKey);
       const left = column * TILE_SIZE;
       const top = row * TILE_SIZE;
-      const stale =
-        !dirty ||
-        column >= this.columns ||
-        row >= this.rows ||
-        dirty.some((r) => r.x < left + TILE_SIZE && r.x + r.width > left && r.y < top + TILE_SIZE && r.y + r.height > top);
-      if (!stale) continue;
+      const outside = column >= this.columns || row >= this.rows;
+      // A tile at an edge that moved is made again at its new size.
+      const resized = sizeOf(column, row, before) !== sizeOf(column, row, { width, height });
+      const changed = !dirty || resized || dirty.some((r) => r.x < left + TILE_SIZE && r.x + r.width > left && r.y < top + TILE_SIZE && r.y + r.height > top);
+      if (!outside && !changed) continue;
       image?.dispose();
       this.tiles.delete(tileKey);
-      // A shown tile stays until the next composed picture replays its place, so no frame shows neither.
-      if (column < this.columns && row < this.rows) this.stale.add(tileKey);
-      else this.options.present?.remove(column, row);
+      if (outside) this.options.present?.remove(column, row);
+      else if (this.options.present) this.stale.add(tileKey);
+    }
+    for (const tileKey of [...this.stale]) {
+      if (columnOf(tileKey) < this.columns && rowOf(tileKey) < this.rows) continue;
+      this.stale.delete(tileKey);
+      this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
     }
     this.queue = [];
+    if (this.view) this.missingInView = this.missingOf(this.view).length;
+  }
+
+  /** Who is told when every tile of the view last shown has been made. */
+  listen(onViewComplete: (() => void) | undefined): void {
+    this.onViewComplete = onViewComplete;
   }
 
   get tileCount(): number {
@@ -106,70 +153,75 @@ export class GridTileCache {
   }
 
   /**
-   * A picture of the grid moved by (translateX, translateY), snapped, for a view of the given
-   * size. The caller owns it.
+   * Shows the grid moved by (translateX, translateY) in a view of the given size: makes the
+   * view's missing tiles now as far as `budgetMs` goes, and leaves the rest, with the tiles around
+   * the view and ahead of its movement, to the scheduled work. Gives the milliseconds it took.
    */
-  compose(translateX: number, translateY: number, viewWidth: number, viewHeight: number): SkPicture {
+  show(translateX: number, translateY: number, viewWidth: number, viewHeight: number, budgetMs = 0): number {
     const dx = this.snap(translateX);
     const dy = this.snap(translateY);
-    const recorder = Skia.PictureRecorder();
-    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, Math.max(1, viewWidth), Math.max(1, viewHeight)));
-    const missing: number[] = [];
-    const first = { column: Math.max(0, Math.floor(-dx / TILE_SIZE)), row: Math.max(0, Math.floor(-dy / TILE_SIZE)) };
-    const last = {
-      column: Math.min(this.columns - 1, Math.floor((viewWidth - dx - 1) / TILE_SIZE)),
-      row: Math.min(this.rows - 1, Math.floor((viewHeight - dy - 1) / TILE_SIZE)),
+    if (this.offset) {
+      const heading = (change: number, before: number) => (change === 0 ? before : Math.sign(change));
+      this.heading = { x: heading(this.offset.x - dx, this.heading.x), y: heading(this.offset.y - dy, this.heading.y) };
+    }
+    this.offset = { x: dx, y: dy };
+    const view: View = {
+      first: { column: Math.max(0, Math.floor(-dx / TILE_SIZE)), row: Math.max(0, Math.floor(-dy / TILE_SIZE)) },
+      last: {
+        column: Math.min(this.columns - 1, Math.floor((viewWidth - dx - 1) / TILE_SIZE)),
+        row: Math.min(this.rows - 1, Math.floor((viewHeight - dy - 1) / TILE_SIZE)),
+      },
     };
-    for (let row = first.row; row <= last.row; row++) {
-      for (let column = first.column; column <= last.column; column++) {
+    this.view = view;
+    this.options.present?.reveal?.({ column: view.first.column - 1, row: view.first.row - 1 }, { column: view.last.column + 1, row: view.last.row + 1 });
+    // Tiles in view were shown just now: they are the last to give way to new ones.
+    for (let row = view.first.row; row <= view.last.row; row++) {
+      for (let column = view.first.column; column <= view.last.column; column++) {
         const tileKey = key(column, row);
-        const left = column * TILE_SIZE + dx;
-        const top = row * TILE_SIZE + dy;
         const image = this.tiles.get(tileKey);
-        if (image !== undefined) {
-          // Most recently shown last, so eviction takes the oldest.
-          this.tiles.delete(tileKey);
-          this.tiles.set(tileKey, image);
-          if (image) this.drawTile(canvas, image, left, top);
-        } else {
-          missing.push(tileKey);
-          canvas.save();
-          canvas.clipRect(Skia.XYWHRect(left, top, TILE_SIZE, TILE_SIZE), ClipOp.Intersect, false);
-          canvas.translate(dx, dy);
-          this.drawPicture(canvas);
-          canvas.restore();
-        }
+        if (image === undefined) continue;
+        this.tiles.delete(tileKey);
+        this.tiles.set(tileKey, image);
       }
     }
-    const composed = recorder.finishRecordingAsPicture();
-    for (const tileKey of this.stale) if (!this.tiles.has(tileKey)) this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
-    this.stale.clear();
+    const missing = this.missingOf(view);
+    const started = now();
+    while (missing.length > 0 && !this.stopped && now() - started + this.tileCost <= budgetMs) this.makeTile(columnOf(missing[0]), rowOf(missing.shift() as number));
     this.missingInView = missing.length;
-    this.request(missing, first, last);
-    return composed;
+    if (missing.length === 0) this.onViewComplete?.();
+    this.request(missing, view);
+    return now() - started;
   }
 
   /** Makes the tile at (column, row) now, unless it exists; gives whether one was made. */
   makeTile(column: number, row: number): boolean {
     const tileKey = key(column, row);
     if (this.stopped || this.tiles.has(tileKey) || column < 0 || row < 0 || column >= this.columns || row >= this.rows) return false;
+    const started = now();
     const ratio = this.options.pixelRatio;
-    const side = Math.ceil(TILE_SIZE * ratio);
-    const surface = Skia.Surface.Make(side, side);
+    // Tiles at the picture's right and bottom edges are only as large as what they hold.
+    const { width, height } = this.tileSize(column, row);
+    const surface = this.surfaceFor(Math.ceil(width * ratio), Math.ceil(height * ratio));
     if (!surface) return false;
     const canvas = surface.getCanvas();
+    canvas.save();
     canvas.drawColor(this.backdrop);
     canvas.scale(ratio, ratio);
     canvas.translate(-column * TILE_SIZE, -row * TILE_SIZE);
-    this.drawPicture(canvas);
+    const { layer } = this.options;
+    // The layer covers the picture's part of the tile only: a narrow picture needs no full-tile layer.
+    if (layer) canvas.saveLayer(layer, Skia.XYWHRect(column * TILE_SIZE, row * TILE_SIZE, width, height));
+    canvas.drawPicture(this.picture);
+    if (layer) canvas.restore();
+    canvas.restore();
     surface.flush();
     const image = surface.makeImageSnapshot();
-    surface.dispose();
     const { present } = this.options;
     if (present) {
       present.add(column, row, image);
       image.dispose();
     }
+    this.stale.delete(tileKey);
     this.tiles.set(tileKey, present ? null : image);
     while (this.tiles.size > this.capacity) {
       const oldest = this.tiles.keys().next().value as number;
@@ -177,6 +229,8 @@ export class GridTileCache {
       this.tiles.delete(oldest);
       this.options.present?.remove(columnOf(oldest), rowOf(oldest));
     }
+    // A running estimate, so a budget stops before the tile that would overrun it.
+    this.tileCost = this.tileCost * 0.7 + (now() - started) * 0.3;
     return true;
   }
 
@@ -195,52 +249,84 @@ export class GridTileCache {
       this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
     }
     this.tiles.clear();
-    this.queue = [];
+    for (const surface of this.surfaces.values()) surface.dispose();
+    this.surfaces.clear();
   }
 
-  private drawPicture(canvas: SkCanvas): void {
-    const { layer } = this.options;
-    if (layer) canvas.saveLayer(layer);
-    canvas.drawPicture(this.picture);
-    if (layer) canvas.restore();
+  private tileSize(column: number, row: number): { width: number; height: number } {
+    return { width: Math.max(1, Math.min(TILE_SIZE, this.width - column * TILE_SIZE)), height: Math.max(1, Math.min(TILE_SIZE, this.height - row * TILE_SIZE)) };
   }
 
-  private drawTile(canvas: SkCanvas, image: SkImage, left: number, top: number): void {
-    const source = Skia.XYWHRect(0, 0, image.width(), image.height());
-    const target = Skia.XYWHRect(left, top, image.width() / this.options.pixelRatio, image.height() / this.options.pixelRatio);
-    canvas.drawImageRectOptions(image, source, target, FilterMode.Nearest, MipmapMode.None);
+  // A raster surface per tile size serves every tile of that size; its pixels are copied out before
+  // the next is drawn. A grid has a few sizes at most: whole tiles and those of its edges.
+  private surfaceFor(width: number, height: number): SkSurface | null {
+    const name = `${width}x${height}`;
+    let surface = this.surfaces.get(name) ?? null;
+    if (!surface) {
+      surface = Skia.Surface.Make(width, height);
+      if (!surface) return null;
+      this.surfaces.set(name, surface);
+      for (const [older, stale] of this.surfaces) {
+        if (this.surfaces.size <= MAX_SURFACES) break;
+        stale.dispose();
+        this.surfaces.delete(older);
+      }
+    }
+    return surface;
   }
 
-  /** Queues the missing tiles in view, then the ring around the view, nearest first. */
-  private request(missing: number[], first: { column: number; row: number }, last: { column: number; row: number }): void {
+  private inside(column: number, row: number): boolean {
+    return column >= 0 && row >= 0 && column < this.columns && row < this.rows;
+  }
+
+  /** The view's tiles not made yet, out-of-date ones first. */
+  private missingOf({ first, last }: View): number[] {
+    const missing: number[] = [];
+    for (let row = first.row; row <= last.row; row++) {
+      for (let column = first.column; column <= last.column; column++) {
+        if (!this.tiles.has(key(column, row))) missing.push(key(column, row));
+      }
+    }
+    return missing.sort((a, b) => Number(this.stale.has(b)) - Number(this.stale.has(a)));
+  }
+
+  /** Queues the missing tiles in view, then those ahead of the movement, then the ring around the view. */
+  private request(missing: number[], { first, last }: View): void {
     const { schedule } = this.options;
     if (!schedule || this.stopped) return;
     const wanted = [...missing];
+    const want = (column: number, row: number) => {
+      const tileKey = key(column, row);
+      if (this.inside(column, row) && !this.tiles.has(tileKey) && !wanted.includes(tileKey)) wanted.push(tileKey);
+    };
+    const { x, y } = this.heading;
+    for (let step = 1; step <= 1 + AHEAD; step++) {
+      if (x !== 0) for (let row = first.row; row <= last.row; row++) want(x > 0 ? last.column + step : first.column - step, row);
+      if (y !== 0) for (let column = first.column; column <= last.column; column++) want(column, y > 0 ? last.row + step : first.row - step);
+    }
     for (let row = first.row - 1; row <= last.row + 1; row++) {
-      for (let column = first.column - 1; column <= last.column + 1; column++) {
-        const inView = row >= first.row && row <= last.row && column >= first.column && column <= last.column;
-        if (inView || row < 0 || column < 0 || row >= this.rows || column >= this.columns) continue;
-        if (!this.tiles.has(key(column, row))) wanted.push(key(column, row));
-      }
+      for (let column = first.column - 1; column <= last.column + 1; column++) want(column, row);
     }
     this.queue = wanted;
     if (wanted.length === 0 || this.scheduled) return;
     this.scheduled = true;
-    schedule((timeLeft) => this.work(timeLeft));
+    schedule((timeLeft) => this.work(timeLeft), missing.length > 0);
   }
 
   private work(timeLeft: () => number): void {
     this.scheduled = false;
     let made = 0;
-    while (this.queue.length > 0 && !this.stopped) {
+    while (this.queue.length > 0 && !this.stopped && (made === 0 || timeLeft() >= this.tileCost)) {
       const next = this.queue.shift() as number;
       if (this.makeTile(columnOf(next), rowOf(next))) made++;
-      if (timeLeft() <= 0) break;
     }
-    if (made > 0) this.options.onTiles?.();
+    if (made > 0 && this.view && this.missingInView > 0) {
+      this.missingInView = this.missingOf(this.view).length;
+      if (this.missingInView === 0) this.onViewComplete?.();
+    }
     if (this.queue.length > 0 && !this.stopped && this.options.schedule) {
       this.scheduled = true;
-      this.options.schedule((left) => this.work(left));
+      this.options.schedule((left) => this.work(left), this.missingInView > 0);
     }
   }
 }

@@ -1,7 +1,9 @@
 import type { SkPaint, SkPicture, Transforms3d } from '@shopify/react-native-skia';
+import { useSyncExternalStore } from 'react';
 import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
-import type { NowLineMark } from './drawTimeline';
+import { afterDrawing } from './afterDrawing';
+import type { NowLineMark } from './gridStyle';
 
 export interface Rect {
   x: number;
@@ -37,4 +39,42 @@ export interface PictureSurfaceProps {
   layer?: SkPaint;
   /** A vertical line over the picture, moving with it. */
   nowLine?: NowLineMark | null;
+  /** Told, with the picture shown, whenever all of it that lies in view has been drawn. */
+  onViewDrawn?: (content: SurfacePicture) => void;
+}
+
+/**
+ * A picture that changes while its recording goes on. Its surface follows it on its own, so a turn
+ * of recording re-renders the surface alone. Each picture is freed once a newer one is drawn.
+ */
+export class PictureFeed {
+  private current: SurfacePicture | null = null;
+  private readonly listeners = new Set<() => void>();
+
+  readonly get = (): SurfacePicture | null => this.current;
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  set(picture: SurfacePicture): void {
+    if (picture === this.current) return;
+    const before = this.current;
+    this.current = picture;
+    for (const listener of this.listeners) listener();
+    if (before) afterDrawing(() => before.picture.dispose());
+  }
+
+  /** Frees the last picture once the frames already asked for are drawn. */
+  close(): void {
+    const last = this.current;
+    this.current = null;
+    if (last) afterDrawing(() => last.picture.dispose());
+  }
+}
+
+/** The feed's picture now, rendering again as it changes. */
+export function useFeed(feed: PictureFeed): SurfacePicture | null {
+  return useSyncExternalStore(feed.subscribe, feed.get, feed.get);
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
@@ -8,12 +8,13 @@ import type { ThemeColors } from '@/foundation/themes';
 import type { ChannelEmissions } from '@/guide/records';
 
 import { afterDrawing } from './afterDrawing';
+import { budgetLeft, spend } from './taskBudget';
 import { getNowLineMark, getRulerLength, makeGridStyle, recordRulerPicture, type NowLineMark } from './drawTimeline';
 import { GridLayers } from './gridLayers';
-import type { SurfacePicture } from './pictureSurfaceParts';
+import { PictureFeed, type SurfacePicture } from './pictureSurfaceParts';
 import { useCanvasFonts, type CanvasFonts } from './useCanvasFonts';
 
-const RECORDING_BUDGET_MS = 4;
+const RECORDING_BUDGET_MS = 3;
 
 export interface GridPicturesInput {
   rows: readonly ChannelEmissions[];
@@ -27,15 +28,17 @@ export interface GridPicturesInput {
   translateY: SharedValue<number>;
   /** How many rows the view shows at once. */
   rowsInView: number;
-  onGridShown?: () => void;
 }
 
 export interface GridPictures {
   fonts: CanvasFonts | null;
   ruler: SurfacePicture | null;
-  grid: SurfacePicture | null;
+  /** The grid's picture as its recording goes on; its surface follows it without a render of the view. */
+  grid: PictureFeed;
   /** Drawn over the grid by its surface, so a minute's move records nothing. */
   nowLineMark: NowLineMark | null;
+  /** Whether a grid picture holds every row that was in view when it was recorded. */
+  holdsRowsInView(grid: SurfacePicture): boolean;
 }
 
 /** The first row in view, as the logic thread last heard it. */
@@ -48,7 +51,7 @@ class RowFocus {
 
 /** The ruler's picture and the grid's, recorded as the inputs change; each picture is freed once it is no longer drawn. */
 export function useGridPictures(input: GridPicturesInput): GridPictures {
-  const { rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView, onGridShown } = input;
+  const { rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView } = input;
   const fonts = useCanvasFonts();
   const ruler = useMemo<SurfacePicture | null>(
     () =>
@@ -69,9 +72,6 @@ export function useGridPictures(input: GridPicturesInput): GridPictures {
   );
   const layers = useMemo(() => (style ? new GridLayers(style) : null), [style]);
   useEffect(() => () => afterDrawing(() => layers?.dispose()), [layers]);
-  // Pictures of rows are recorded a few milliseconds at a time, those in view first, so a new
-  // day or page never stalls a frame; each turn goes on where the last one stopped.
-  const [recordingTurn, setRecordingTurn] = useState(0);
   // The row at the top of the view, followed off the drawing side (never read during a render).
   const [focus] = useState(() => new RowFocus());
   const followFocus = useCallback((row: number) => focus.follow(row), [focus]);
@@ -81,25 +81,31 @@ export function useGridPictures(input: GridPicturesInput): GridPictures {
       if (row !== previous) scheduleOnRN(followFocus, row);
     },
   );
-  const grid = useMemo(
-    () => layers?.update({ rows, now }, { budgetMs: RECORDING_BUDGET_MS, focusRow: focus.row }) ?? null,
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- each turn records more of the same frame
-    [layers, rows, now, recordingTurn],
-  );
+  const [grid] = useState(() => new PictureFeed());
+  useEffect(() => () => grid.close(), [grid]);
+  const [complete] = useState(() => new WeakSet<SurfacePicture>());
+  // Pictures of rows are recorded a few milliseconds at a time, those in view first, each turn a
+  // task of its own that goes on where the last one stopped, so a new day or page never stalls a
+  // frame. The turns hand their pictures to the grid's surface without rendering the view again.
   useEffect(() => {
-    if (!layers?.pending) return;
-    const next = setTimeout(() => setRecordingTurn((turn) => turn + 1), 0);
+    if (!layers) return;
+    let next: ReturnType<typeof setTimeout> | undefined;
+    const turn = () => {
+      const started = performance.now();
+      const picture = layers.update({ rows, now }, { budgetMs: budgetLeft(RECORDING_BUDGET_MS), focusRow: focus.row });
+      spend(performance.now() - started);
+      if (layers.hasRecorded(focus.row, focus.row + rowsInView)) complete.add(picture);
+      grid.set(picture);
+      next = layers.pending ? setTimeout(turn, 0) : undefined;
+    };
+    // A task of its own, not the end of the render that set it off.
+    next = setTimeout(turn, 0);
     return () => clearTimeout(next);
-  }, [layers, grid]);
-  const shownTold = useRef(false);
-  useEffect(() => {
-    if (shownTold.current || !onGridShown || !layers || rows.length === 0 || !layers.hasRecorded(focus.row, focus.row + rowsInView)) return;
-    shownTold.current = true;
-    onGridShown();
-  }, [onGridShown, layers, grid, rows.length, focus, rowsInView]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the rows in view are read when a turn comes
+  }, [layers, grid, rows, now]);
+  const holdsRowsInView = useCallback((picture: SurfacePicture) => complete.has(picture), [complete]);
   useEffect(() => () => afterDrawing(() => ruler?.picture.dispose()), [ruler]);
-  useEffect(() => () => afterDrawing(() => grid?.picture.dispose()), [grid]);
   const rowCount = rows.length;
   const nowLineMark = useMemo(() => (style ? getNowLineMark({ rowCount, nowLine, isToday }, style) : null), [style, rowCount, nowLine, isToday]);
-  return { fonts, ruler, grid, nowLineMark };
+  return { fonts, ruler, grid, nowLineMark, holdsRowsInView };
 }
