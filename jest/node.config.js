@@ -1,6 +1,8 @@
 // Platform-free code: the guide core, the pure foundations, the favourites' list rules, the local guide service and
-// the build scripts run under plain Node.
+// the build scripts and the tests' own clock run under plain Node.
 const path = require('path');
+
+const { fakeTimersConfig } = require('./clock');
 
 module.exports = {
   displayName: 'node',
@@ -13,11 +15,14 @@ module.exports = {
     '<rootDir>/src/keptguide/**/*.test.ts',
     '<rootDir>/guide-service/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.mjs',
+    '<rootDir>/jest/**/*.test.ts',
   ],
   moduleFileExtensions: ['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/src/foundation/native/'],
   transform: { '\\.m?[jt]sx?$': ['babel-jest', { configFile: path.resolve(__dirname, 'babel.node.js') }] },
   transformIgnorePatterns: ['/node_modules/(?!(date-fns)/)'],
+  setupFiles: ['<rootDir>/jest/setup.clock.ts'],
+  fakeTimers: fakeTimersConfig(),
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFilesAfterEnv: ['<rootDir>/jest/quietConsole.ts'],
 };

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
-// The whole test run: typecheck, lint, unit suites (time-sensitive ones under two zones), the
-// Android bundle and manifest, a fresh web build, then the browser tests against the local guide service.
-//   node scripts/test.mjs [--only static|unit|android|e2e] [--skip-build]
+// The whole test run: typecheck, lint, unit suites (time-sensitive ones under two zones, and all of them again at
+// two awkward moments), the Android bundle and manifest, a fresh web build, then the browser tests against the
+// local guide service.
+//   [ZORVIK_TEST_NOW=<moment>] node scripts/test.mjs [--only static|unit|android|e2e] [--skip-build]
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -15,6 +16,11 @@ const skipBuild = args.includes('--skip-build');
 const resultsDir = join(root, '.test-results');
 rmSync(resultsDir, { recursive: true, force: true });
 mkdirSync(resultsDir, { recursive: true });
+
+const AWKWARD_MOMENTS = [
+  ['00:30', '2026-12-26T00:30:00+01:00'],
+  ['01:59 on 29 Mar 2026, before the clocks jump', '2026-03-29T01:59:00+01:00'],
+];
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 const totals = { passed: 0, failed: 0, skipped: 0 };
@@ -80,6 +86,11 @@ if (!only || only === 'unit') {
   jest('unit: android, web and canvas', ['android', 'web', 'skia'], { TZ: 'Europe/Warsaw' });
   // Reminder moments, limits and start-up reconciliation, once more in the other zone.
   jest('unit: reminders (America/New_York)', ['android', 'web'], { TZ: 'America/New_York' }, ['src/reminders', 'src/reminderviews']);
+  // Every suite once more at two awkward moments (see jest/clock.js): the first half hour of a day, when two
+  // hours back is yesterday, and the last minute before the spring change, on a day of 23 hours.
+  for (const [label, moment] of AWKWARD_MOMENTS) {
+    jest(`unit: at ${label} (Europe/Warsaw)`, ['node', 'android', 'web', 'skia'], { TZ: 'Europe/Warsaw', ZORVIK_TEST_NOW: moment });
+  }
 }
 if (!only || only === 'android') {
   // Whatever breaks only the Android side (a native-only import, a Hermes syntax error) fails here.

@@ -129,6 +129,7 @@ describe('EntryScreen', () => {
       common: { additionalHeaderProps: { viewType: 'channel' }, searchInputPlaceholder: 'placeholders:channels' },
     });
     await waitFor(() => expect(store.getState().notifications.notifications.map((n) => n.id)).toEqual(['kept']));
+    await landsOn(/^HomeScreen/);
     expect(store.getState().common).toMatchObject({ additionalHeaderProps: null, searchInputPlaceholder: null });
   });
 

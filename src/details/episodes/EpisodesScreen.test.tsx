@@ -13,7 +13,7 @@ import type { PreloadedGuideState } from '@/guide/store/store';
 import type { FakeAnswer } from '@/guide/testing';
 import { ChannelFilterModalScreen } from '@/guideviews/modals/ChannelFilterModalScreen';
 import { Routes } from '@/navigation/routes';
-import { allowUnsavableNavigationParams, settle, testStore } from '@/testing/renderWithStore';
+import { allowUnsavableNavigationParams, testStore } from '@/testing/renderWithStore';
 
 import { EpisodesScreen } from './EpisodesScreen';
 
@@ -38,9 +38,10 @@ function broadcast(id: number, station: Channel, start: Date, programId = 306): 
   } as Emission;
 }
 
-const now = Date.now();
+// A Wednesday afternoon: two hours back and an hour ahead are both today.
+const now = new Date(2026, 4, 6, 15, 0).getTime();
 const ended = broadcast(1, tvp1, new Date(now - 2 * HOUR));
-const laterToday = broadcast(2, tvn, new Date(Math.min(now + HOUR, endOfDay(now).getTime() - HOUR)));
+const laterToday = broadcast(2, tvn, new Date(now + HOUR));
 const hiddenToday = broadcast(3, tvn, new Date(now - HOUR / 2), 49);
 const inThreeDays = broadcast(4, tvp1, new Date(startOfDay(addDays(now, 3)).getTime() + 20 * HOUR));
 const everything = [ended, laterToday, hiddenToday, inThreeDays];
@@ -106,6 +107,8 @@ async function openEpisodes(preloaded: PreloadedGuideState = {}) {
   return { store, ...utils };
 }
 
+// The navigator's frames, the answers and the list layouts that follow a step, on the pinned clock.
+const settle = () => act(() => jest.advanceTimersByTimeAsync(200));
 const rows = () => screen.queryAllByTestId(/^episode-row-/).map((row) => Number(String(row.props.testID).replace('episode-row-', '')));
 const pressTab = async (title: string) => {
   await act(async () => fireEvent.press(screen.getAllByText(title)[0]));
@@ -119,10 +122,14 @@ const chooseStation = async (id: number) => {
 };
 
 beforeEach(() => {
+  jest.useFakeTimers({ now });
   requests.splice(0);
   hold = undefined;
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 describe('episodes screen', () => {
   it('opens on the whole week of every station, without the hidden programme, ended rows dimmed and without a clock', async () => {

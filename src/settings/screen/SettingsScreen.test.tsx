@@ -65,6 +65,11 @@ const press = async (label: string) => {
   await act(async () => fireEvent.press(screen.getByText(label)));
   await settle();
 };
+// The switch redraws the whole list in the other theme, and the list lays its rows out again a moment later.
+const pressSwitch = async () => {
+  await act(async () => fireEvent.press(screen.getByTestId('settings-switch')));
+  await settle();
+};
 
 beforeEach(() => {
   analytics.events.splice(0);
@@ -88,10 +93,10 @@ describe('the settings screen', () => {
     const { store } = await openSettings();
     await press('Tryb nocny');
     expect(store.getState().common.darkMode).toBe(false);
-    await act(async () => fireEvent.press(screen.getByTestId('settings-switch')));
+    await pressSwitch();
     expect(store.getState().common.darkMode).toBe(true);
     expect(screen.getByTestId('settings-switch')).toBeChecked();
-    await act(async () => fireEvent.press(screen.getByTestId('settings-switch')));
+    await pressSwitch();
     expect(store.getState().common.darkMode).toBe(false);
   });
 

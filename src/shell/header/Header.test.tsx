@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Icons } from '@/components/Icons';
+import type { PreloadedGuideState } from '@/guide/store/store';
 
 import { renderScreens, settle } from '@/testing/renderWithStore';
 import { Header, type HeaderSwitches } from './Header';
@@ -28,14 +29,21 @@ function OtherScreen() {
 
 const openSearch = { common: { isSearchPressed: true, globalSearchQuery: 'tvn' } };
 
+// The header on a screen of a real stack, shown once the stack has opened that screen.
+async function showHeader(switches: HeaderSwitches, preloaded?: PreloadedGuideState) {
+  const utils = renderScreens([{ name: 'Here', component: screenWith(switches) }], preloaded);
+  await settle();
+  return utils;
+}
+
 beforeEach(() => {
   goBack.mockReset();
   toggleDrawer.mockReset();
 });
 
 describe('Header search rules', () => {
-  it('with a search button and the search open, back closes the search first and goes back on the second press', () => {
-    const { store } = renderScreens([{ name: 'Here', component: screenWith({ isBackButton: true, isSearchButton: true }) }], openSearch);
+  it('with a search button and the search open, back closes the search first and goes back on the second press', async () => {
+    const { store } = await showHeader({ isBackButton: true, isSearchButton: true }, openSearch);
     expect(screen.getByTestId('search-input').props.value).toBe('tvn');
 
     fireEvent.press(screen.getByTestId('header-back'));
@@ -47,8 +55,8 @@ describe('Header search rules', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
-  it('without a search button, an open search shows the title while the drawer button shows the back arrow and closes it', () => {
-    const { store } = renderScreens([{ name: 'Here', component: screenWith({}) }], openSearch);
+  it('without a search button, an open search shows the title while the drawer button shows the back arrow and closes it', async () => {
+    const { store } = await showHeader({}, openSearch);
     expect(screen.queryByTestId('search-input')).toBeNull();
     expect(screen.getByTestId('header-title')).toHaveTextContent('Stacje TV');
     expect(screen.getByTestId('header-drawer')).toHaveTextContent(Icons.BackArrow);
@@ -81,8 +89,8 @@ describe('Header search rules', () => {
     expect(store.getState().common.isSearchPressed).toBe(true);
   });
 
-  it('the search button opens the field with the default hint, and the clear button empties it', () => {
-    const { store } = renderScreens([{ name: 'Here', component: screenWith({ isSearchButton: true }) }]);
+  it('the search button opens the field with the default hint, and the clear button empties it', async () => {
+    const { store } = await showHeader({ isSearchButton: true });
     fireEvent.press(screen.getByTestId('header-search'));
     expect(screen.queryByTestId('header-search')).toBeNull();
     const input = screen.getByTestId('search-input');
@@ -96,8 +104,8 @@ describe('Header search rules', () => {
     ['channel', true, 'środa, 01 maj.'],
     ['channel', false, null],
     ['list', true, null],
-  ])('view %s with the station switch %s shows the station row: %s', (viewType, isAdditionalHeaderProps, day) => {
-    renderScreens([{ name: 'Here', component: screenWith({ isBackButton: true, isAdditionalHeaderProps }) }], {
+  ])('view %s with the station switch %s shows the station row: %s', async (viewType, isAdditionalHeaderProps, day) => {
+    await showHeader({ isBackButton: true, isAdditionalHeaderProps }, {
       channels: { selectedChannel: { id: 1, name: 'TVP1', emissions: {} } },
       common: { additionalHeaderProps: { viewType, tabDate: '2024-05-01T10:00:00.000Z' } },
     });
@@ -112,8 +120,8 @@ describe('Header search rules', () => {
   it.each([
     ['a mini logo stands instead of the name', { mini: 'https://img.example/tvp1-mini.png' }, false],
     ['only other sizes show the name', { xsmall: 'https://img.example/tvp1-xsmall.png' }, true],
-  ])('in the station row %s', (_case, frame_urls, showsName) => {
-    renderScreens([{ name: 'Here', component: screenWith({ isBackButton: true, isAdditionalHeaderProps: true }) }], {
+  ])('in the station row %s', async (_case, frame_urls, showsName) => {
+    await showHeader({ isBackButton: true, isAdditionalHeaderProps: true }, {
       channels: { selectedChannel: { id: 1, name: 'TVP1', emissions: {}, logotype: { frame_urls } } as never },
       common: { additionalHeaderProps: { viewType: 'channel', tabDate: '2024-05-01T10:00:00.000Z' } },
     });
