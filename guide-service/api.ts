@@ -1,4 +1,5 @@
 import { channelRecord, emissionRecord, type Broadcast, type EmissionRecord, type GuideData, type Station } from './data';
+import { paginate } from '../src/guide/api/paginate';
 
 // The answers of the guide API, as pure functions of the parsed query and the data.
 
@@ -77,30 +78,6 @@ function date(query: Query, key: string): number | undefined {
   const value = ISO_DATE.test(text) ? Date.parse(zoned) : NaN;
   if (Number.isNaN(value)) throw new ApiError(400, `Parameter ${key} must be an ISO 8601 date, got "${raw.slice(0, 40)}"`);
   return value;
-}
-
-export interface Pagination {
-  page: number;
-  limit: number;
-  pages: number;
-  next_page: number | null;
-  prev_page: number | null;
-  results: number;
-}
-
-function paginate<T>(items: T[], page: number, limit: number): { slice: T[]; pagination: Pagination } {
-  const pages = Math.ceil(items.length / limit);
-  return {
-    slice: items.slice((page - 1) * limit, page * limit),
-    pagination: {
-      page,
-      limit,
-      pages,
-      next_page: page < pages ? page + 1 : null,
-      prev_page: page > 1 ? Math.min(page - 1, Math.max(pages, 1)) : null,
-      results: items.length,
-    },
-  };
 }
 
 function statusMatches(query: Query): boolean {

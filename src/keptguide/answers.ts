@@ -5,6 +5,7 @@ import { addDays } from 'date-fns/addDays';
 import { formatLocalDayKey, parseDayKey } from '@/foundation/time';
 import { Category } from '@/guide/categories';
 import type { FetchChannelsArgs, FetchEmissionsForChannelArgs, GetEmissionsAggregationArgs } from '@/guide/api/urls';
+import { paginate } from '@/guide/api/paginate';
 import { AGGREGATION_EMISSIONS_LIMIT, channelsLimitFor } from '@/guide/api/urls';
 
 import { keptDayWindow, listingDayKey } from './days';
@@ -58,21 +59,6 @@ const answerEmission = (emission: KeptEmission, channel: KeptChannel) => ({
   program: emission.program ? { ...emission.program } : undefined,
   channel: { ...channel },
 });
-
-function paginate<T>(items: readonly T[], page: number, limit: number) {
-  const pages = Math.ceil(items.length / limit);
-  return {
-    slice: items.slice((page - 1) * limit, page * limit),
-    pagination: {
-      page,
-      limit,
-      pages,
-      next_page: page < pages ? page + 1 : null,
-      prev_page: page > 1 ? Math.min(page - 1, Math.max(pages, 1)) : null,
-      results: items.length,
-    },
-  };
-}
 
 /** The stations a schedule query names: the chosen ones when a list is given, in the service's order. */
 function chosenStations(stations: StationBroadcasts[], channels?: readonly number[], allChannels?: readonly number[]): StationBroadcasts[] {
