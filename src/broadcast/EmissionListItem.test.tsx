@@ -10,10 +10,7 @@ import { allowUnsavableNavigationParams, renderScreens, settle } from '@/testing
 import { EmissionListItem } from './EmissionListItem';
 
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake').createFakeAds());
-jest.mock('@/platform/notifications', () => {
-  const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');
-  return { notifications: createFakeNotifications() };
-});
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake').fakeNotificationsModule());
 const { notifications } = jest.requireMock('@/platform/notifications') as {
   notifications: ReturnType<typeof import('@/platform/notifications/fake').createFakeNotifications>;
 };

@@ -32,10 +32,7 @@ const calendar = (() => {
   calendarPort.subscribe((dialog) => (current = dialog));
   return { dialog: () => current };
 })();
-jest.mock('@/platform/notifications', () => {
-  const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');
-  return { notifications: createFakeNotifications() };
-});
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake').fakeNotificationsModule());
 jest.mock('@/foundation/outside', () => ({
   ...jest.requireActual('@/foundation/outside'),
   logGoogleAnalytics: jest.fn(async () => undefined),

@@ -16,10 +16,7 @@ import { NotificationsScreen } from './NotificationsScreen';
 
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake').createFakeAds());
 jest.mock('@/platform/audience', () => jest.requireActual('@/platform/audience/fake').createFakeAudience());
-jest.mock('@/platform/notifications', () => {
-  const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');
-  return { notifications: createFakeNotifications() };
-});
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake').fakeNotificationsModule());
 jest.mock('@/foundation/outside', () => ({
   ...jest.requireActual('@/foundation/outside'),
   logGoogleAnalytics: jest.fn(async () => undefined),

@@ -10,10 +10,7 @@ import { EntryScreen } from './EntryScreen';
 import { Routes } from '@/navigation/routes';
 import { renderScreens, settle } from '@/testing/renderWithStore';
 
-jest.mock('@/platform/notifications', () => {
-  const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');
-  return { notifications: createFakeNotifications() };
-});
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake').fakeNotificationsModule());
 const { notifications } = jest.requireMock('@/platform/notifications') as {
   notifications: ReturnType<typeof import('@/platform/notifications/fake').createFakeNotifications>;
 };

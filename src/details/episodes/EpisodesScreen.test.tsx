@@ -18,10 +18,7 @@ import { allowUnsavableNavigationParams, testStore } from '@/testing/renderWithS
 import { EpisodesScreen } from './EpisodesScreen';
 
 jest.mock('@/platform/ads', () => jest.requireActual('@/platform/ads/fake').createFakeAds());
-jest.mock('@/platform/notifications', () => {
-  const { createFakeNotifications } = jest.requireActual('@/platform/notifications/fake');
-  return { notifications: createFakeNotifications() };
-});
+jest.mock('@/platform/notifications', () => jest.requireActual('@/platform/notifications/fake').fakeNotificationsModule());
 
 const HOUR = 3_600_000;
 const tvp1: Channel = { id: 1, name: 'TVP 1', emissions: {} };

@@ -50,3 +50,6 @@ export function createFakeNotifications(options: { pending?: PendingNotification
     foregroundCount: () => foreground.size,
   };
 }
+
+/** The port's module with a fresh fake, for `jest.mock('@/platform/notifications', …)` in a test file. */
+export const fakeNotificationsModule = () => ({ notifications: createFakeNotifications() });
