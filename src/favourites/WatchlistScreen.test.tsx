@@ -61,9 +61,12 @@ describe('watchlist', () => {
   it.each([
     ['with consent', true, ['pv_ekran_przypomnien']],
     ['without consent', false, []],
-  ])('on opening %s it sends its screen event %j and its page view', async (_case, consent, events) => {
-    await openWatchlist([entry(1)], consent);
-    expect({ 'analytics events': analytics.names(), 'page views': pageViews() }).toEqual({ 'analytics events': events, 'page views': ['Watchlist'] });
+  ])('on opening %s it sends the screen event consent allows, and its page view only when it is taken down', async (_case, consent, events) => {
+    const { unmount } = await openWatchlist([entry(1)], consent);
+    expect({ 'analytics events': analytics.names(), 'page views': pageViews() }).toEqual({ 'analytics events': events, 'page views': [] });
+    unmount();
+    await settle();
+    expect(pageViews()).toEqual(['Watchlist']);
   });
 
   it.each([
@@ -87,9 +90,8 @@ describe('watchlist', () => {
     await settle();
   });
 
-  it('sends its page view on opening; ends the undo when another screen comes to the front; a tap opens the programme\'s episodes', async () => {
+  it('ends the undo when another screen comes to the front, with no page view for merely leaving; a tap opens the programme\'s episodes', async () => {
     const { ids, store } = await openWatchlist([entry(1), entry(2)]);
-    expect(pageViews()).toEqual(['Watchlist']);
     await swipeAway(1);
     expect(store.getState().common.deletedWatchlistItems).toHaveLength(1);
     await act(async () =>
@@ -99,6 +101,7 @@ describe('watchlist', () => {
     expect(store.getState().common.deletedWatchlistItems).toEqual([]);
     expect(ids()).toEqual([2]);
     expect(JSON.parse(screen.getByTestId('probe-EpisodesScreen').props.children)).toEqual({ programId: 2, headerTitle: 'Odcinki' });
+    expect(pageViews()).toEqual([]);
   });
 
   it('shows "Lista jest pusta." without programmes', async () => {

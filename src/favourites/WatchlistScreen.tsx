@@ -41,15 +41,16 @@ export function WatchlistScreen() {
   }, [deleted, dispatch]);
   const { hide } = useUndoMessage({ count: deleted.length, isFocused, onUndo: undo });
 
-  // Undo lasts only while the user stays here. The page view goes out each time the screen comes to the front.
+  // Undo lasts only while the user stays here.
   useEffect(() => {
-    if (isFocused) void sendGemiusPageView(GemiusPages.WatchlistScreen);
-    else dispatch(clearDeletedWatchlistItems());
+    if (!isFocused) dispatch(clearDeletedWatchlistItems());
   }, [dispatch, isFocused]);
+  // The audience counts the watchlist when it is taken down, not each time it is left.
   useEffect(
     () => () => {
       hide();
       dispatch(clearDeletedWatchlistItems());
+      void sendGemiusPageView(GemiusPages.WatchlistScreen);
     },
     [dispatch, hide],
   );
