@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenAppOptions, type OpenedApp } from './harness';
-import { closeAdvertisement, closeComingAdvertisement, CONSENTED, persisted } from './steps';
+import { closeComingAdvertisement, CONSENTED, persisted } from './steps';
 
 after(closeBrowser);
 
@@ -76,7 +76,7 @@ describe('the kept guide', () => {
       // The station screen of TVP1, then one of its broadcasts.
       await page.getByTestId('channel-row-1').click();
       await page.getByTestId('station-screen').waitFor();
-      await closeAdvertisement(page);
+      await closeComingAdvertisement(page);
       const firstRow = page.getByTestId('station-day-list').locator('[data-testid^="emission-row-"]').first();
       await firstRow.waitFor();
       assert.match(await page.locator('[data-testid="kept-guide-banner"]:visible').first().innerText(), /program zapisany na urządzeniu/);

@@ -27,18 +27,24 @@ export function persisted(fields: Record<string, unknown>, version = -1): string
 /**
  * With consent given, the guide and the station directory open with the full-screen advertisement; on the web a
  * panel stands in for it, which the user closes before going on. Other landings bring none: after `wait` ms
- * without one, nothing is done.
+ * without one, nothing is done then, but should it still come on a slow machine, it is closed before the story's
+ * next step.
  */
 export async function closeAdvertisement(page: Page, wait = 3000): Promise<void> {
   const panel = page.getByTestId('interstitial-ad');
+  await page.removeLocatorHandler(panel);
   if (await panel.waitFor({ timeout: wait }).then(() => true, () => false)) {
     await page.getByTestId('interstitial-ad-close').click();
     await panel.waitFor({ state: 'detached' });
+  } else {
+    await page.addLocatorHandler(panel, () => page.getByTestId('interstitial-ad-close').click(), { times: 1 });
   }
 }
 
 /** Where the advertisement is sure to come (the guide opened with consent): waits for it and closes it. */
 export async function closeComingAdvertisement(page: Page): Promise<void> {
+  // This one is the story's own to wait for, not a late one to close in passing.
+  await page.removeLocatorHandler(page.getByTestId('interstitial-ad'));
   const close = page.getByTestId('interstitial-ad-close');
   await close.click({ timeout: 20_000 });
   await close.waitFor({ state: 'detached' });
