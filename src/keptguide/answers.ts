@@ -60,6 +60,10 @@ const answerEmission = (emission: KeptEmission, channel: KeptChannel) => ({
   channel: { ...channel },
 });
 
+/** The answer's rows: fresh records of each station and its broadcasts. */
+const answerRows = (rows: readonly StationBroadcasts[]) =>
+  rows.map(({ channel, emissions }) => ({ channel: { ...channel }, emissions: emissions.map((emission) => answerEmission(emission, channel)) }));
+
 /** The stations a schedule query names: the chosen ones when a list is given, in the service's order. */
 function chosenStations(stations: StationBroadcasts[], channels?: readonly number[], allChannels?: readonly number[]): StationBroadcasts[] {
   if (!channels || !allChannels) return stations;
@@ -81,10 +85,7 @@ export function answerAggregation(days: readonly KeptDay[], args: GetEmissionsAg
     }))
     .filter((row) => row.emissions.length > 0);
   const { slice, pagination } = paginate(rows, args.page ?? 1, channelsLimitFor(args));
-  return {
-    data: slice.map(({ channel, emissions }) => ({ channel: { ...channel }, emissions: emissions.map((emission) => answerEmission(emission, channel)) })),
-    pagination,
-  };
+  return { data: answerRows(slice), pagination };
 }
 
 export function answerForChannel(days: readonly KeptDay[], args: FetchEmissionsForChannelArgs) {
@@ -100,7 +101,7 @@ export function answerForChannel(days: readonly KeptDay[], args: FetchEmissionsF
     }))
     .filter((row) => row.emissions.length > 0);
   const { pagination } = paginate(rows, 1, Math.max(1, rows.length));
-  return { data: rows.map(({ channel, emissions }) => ({ channel: { ...channel }, emissions: emissions.map((emission) => answerEmission(emission, channel)) })), pagination };
+  return { data: answerRows(rows), pagination };
 }
 
 /** One broadcast with its station, or undefined when no kept day holds it. */

@@ -1,6 +1,7 @@
 // Fills the kept week in the background, a day at a time, after the guide's own first page and never while
 // one of the guide's own requests is under way; and, while the guide shows kept data, asks the service now
 // and then (less and less often) whether it answers again. Offline nothing is sent.
+import { HOUR_MS } from '@/foundation/time';
 import { AGGREGATION_FIELDS, namedParams, queryDate } from '@/guide/api/urls';
 
 import { daysToKeep, keptDayWindow, msUntilDayChange } from './days';
@@ -21,7 +22,7 @@ export const KEPT_FIELDS = [
 /** Stations per page of a kept day's request: 193 stations come in four answers. */
 export const KEPT_STATIONS_PER_PAGE = 50;
 /** A kept day this old is fetched again when the filler next runs. */
-export const FRESH_FOR_MS = 6 * 3600_000;
+export const FRESH_FOR_MS = 6 * HOUR_MS;
 /** Pauses between asks while the service fails: a fresh failure waits little, a long one a minute. */
 export const RETRY_STEPS_MS = [5_000, 10_000, 20_000, 40_000, 60_000];
 const PAUSE_BETWEEN_REQUESTS_MS = 100;
@@ -68,7 +69,8 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
   let probeTimer: ReturnType<typeof setTimeout> | undefined;
 
   const wait = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
-  const retryPause = () => RETRY_STEPS_MS[Math.min(failures, RETRY_STEPS_MS.length) - 1] ?? RETRY_STEPS_MS[0];
+  /** The wait before the next ask once `failed` asks in a row have failed (at least one). */
+  const pauseAfter = (failed: number) => RETRY_STEPS_MS[Math.min(failed, RETRY_STEPS_MS.length) - 1];
 
   async function whenGuideIdle(): Promise<void> {
     await wait(PAUSE_BETWEEN_REQUESTS_MS);
@@ -121,7 +123,7 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
         if (stopped) return;
         if (!pages) {
           failures += 1;
-          schedule(retryPause());
+          schedule(pauseAfter(failures));
           return;
         }
         failures = 0;
@@ -139,11 +141,10 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
   let probeFailures = 0;
   function probeLater() {
     if (stopped || !servingKept || probeTimer !== undefined) return;
-    const pause = RETRY_STEPS_MS[Math.min(probeFailures, RETRY_STEPS_MS.length - 1)];
     probeTimer = timers.setTimeout(() => {
       probeTimer = undefined;
       void probe();
-    }, pause);
+    }, pauseAfter(probeFailures + 1));
   }
 
   async function probe(): Promise<void> {

@@ -11,7 +11,6 @@ export type { KeptGuide, KeptGuideStats, KeptProgress } from './keptGuide';
 export type { SearchBroadcast, SearchGroup } from './searchIndex';
 export type { KeptEmission, KeptChannel } from './keptDay';
 export type { GuideRequestResult } from './filler';
-export { foldText, matchesQuery } from './matching';
 
 export type KeptGuideModule = typeof import('./runtime');
 

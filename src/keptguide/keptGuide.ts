@@ -222,7 +222,6 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
     ready,
     answers,
     keepDay,
-    loadDay,
     /** Loads every kept day into the search; the search already answers over the days loaded so far. */
     loadAll: async () => void (await loadDays(keptDayKeys())),
     /** The kept day's fetch time, or undefined when the day is not kept. */

@@ -1,5 +1,7 @@
 // The programme search over the kept week: one entry per distinct title text (programme title, episode
 // title, original titles) with that text's broadcasts; a query walks the entries, not the broadcasts.
+import { HOUR_MS } from '@/foundation/time';
+
 import type { KeptChannel, KeptDay, KeptEmission } from './keptDay';
 import { foldedWords, matchesWords, queryWords } from './matching';
 
@@ -55,7 +57,7 @@ const byStart = (a: SearchBroadcast, b: SearchBroadcast) => a.start - b.start ||
 /** The first position in a start-ordered list whose broadcast has not ended at `now`. Ends follow starts on a station, not across stations, so this only skips what has surely ended. */
 function firstComing(list: readonly SearchBroadcast[], now: number): number {
   // Nothing lasts longer than a day: broadcasts that started more than a day ago have ended.
-  const bound = now - 24 * 3600_000;
+  const bound = now - 24 * HOUR_MS;
   let low = 0;
   let high = list.length;
   while (low < high) {
@@ -69,10 +71,6 @@ function firstComing(list: readonly SearchBroadcast[], now: number): number {
 export class SearchIndex {
   private entries = new Map<string, Entry>();
   private days = new Set<string>();
-
-  get dayCount(): number {
-    return this.days.size;
-  }
 
   hasDay(day: string): boolean {
     return this.days.has(day);

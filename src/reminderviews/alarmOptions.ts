@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
 import { t } from '@/foundation/i18n';
-import { assertDateObject, MINUTE_MS, type DateInput } from '@/foundation/time';
+import { assertDateObject, HOUR_MS, MINUTE_MS, type DateInput } from '@/foundation/time';
 
 export interface AlarmOption {
   label: string;
@@ -9,11 +9,10 @@ export interface AlarmOption {
   value: number | null;
 }
 
-
 const OFFSETS: readonly { label: () => string; before: number }[] = [
   { label: () => t('alarm:atStart'), before: 0 },
   ...[5, 10, 15, 30].map((n) => ({ label: () => t('alarm:nMinutesBefore', { n }), before: n * MINUTE_MS })),
-  ...[1, 3].map((n) => ({ label: () => t('alarm:nHoursBefore', { n }), before: n * 60 * MINUTE_MS })),
+  ...[1, 3].map((n) => ({ label: () => t('alarm:nHoursBefore', { n }), before: n * HOUR_MS })),
 ];
 
 /** The seven reminder moments before `start`; those not strictly after `now` have no value. */

@@ -8,6 +8,8 @@ import {
 } from 'expo-calendar/legacy';
 import { Platform } from 'react-native';
 
+import { HOUR_MS } from '@/foundation/time';
+
 import { toDialogAction } from './fromExpo';
 import { eventNotFound, isEventNotFound } from './notFound';
 import type { CalendarDialogAction, CalendarEventInput } from './types';
@@ -15,7 +17,7 @@ import type { CalendarDialogAction, CalendarEventInput } from './types';
 export type { CalendarDialogAction, CalendarEventInput } from './types';
 
 // How far from the asked time the user may move the event in the dialog and still have it found.
-const SEARCH_MS = 366 * 24 * 3_600_000;
+const SEARCH_MS = 366 * 24 * HOUR_MS;
 
 // The dialogs wait for the calendar to close instead of answering as soon as it opens.
 const WAIT_FOR_DIALOG = { startNewActivityTask: false } as const;
