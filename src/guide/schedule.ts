@@ -32,6 +32,9 @@ export function getListingDay(activeDay: string, clock: Date): Date {
   return day;
 }
 
+/** The key of the listing day running at `now`: before 05:00 it is still the previous day's. */
+export const listingDayKey = (now: Date): string => formatLocalDayKey(getListingDay(formatLocalDayKey(now), now));
+
 /** The classic list's request window: 05:00 of the listing day to 05:00 of the next, as UTC texts. */
 export function getListingWindow(listingDay: Date): { start_date_min: string; start_date_max: string } {
   return {

@@ -7,8 +7,9 @@ import { Category } from '@/guide/categories';
 import type { FetchChannelsArgs, FetchEmissionsForChannelArgs, GetEmissionsAggregationArgs } from '@/guide/api/urls';
 import { paginate } from '@/guide/api/paginate';
 import { AGGREGATION_EMISSIONS_LIMIT, channelsLimitFor } from '@/guide/api/urls';
+import { listingDayKey } from '@/guide/schedule';
 
-import { keptDayWindow, listingDayKey } from './days';
+import { keptDayWindow } from './days';
 import type { KeptChannel, KeptDay, KeptEmission } from './keptDay';
 
 type Instant = Date | string | undefined;

@@ -1,4 +1,6 @@
-import { daysToDrop, daysToKeep, listingDayKey, msUntilDayChange } from './days';
+import { listingDayKey } from '@/guide/schedule';
+
+import { daysToDrop, daysToKeep, msUntilDayChange } from './days';
 
 const at = (text: string) => new Date(text);
 

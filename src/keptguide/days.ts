@@ -3,10 +3,7 @@
 import { addDays } from 'date-fns/addDays';
 
 import { formatLocalDayKey, parseDayKey } from '@/foundation/time';
-import { DAYS_AHEAD, getListingDay, getListingWindow, LISTING_DAY_START_HOUR } from '@/guide/schedule';
-
-/** The key of the listing day that runs at `now`: before 05:00 it is still the previous day. */
-export const listingDayKey = (now: Date): string => formatLocalDayKey(getListingDay(formatLocalDayKey(now), now));
+import { DAYS_AHEAD, getListingWindow, LISTING_DAY_START_HOUR, listingDayKey } from '@/guide/schedule';
 
 /** Today's listing day and the following ones, soonest first. */
 export function daysToKeep(now: Date, count = DAYS_AHEAD): string[] {

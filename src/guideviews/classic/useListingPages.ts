@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import { formatLocalDayKey, parseDayKey } from '@/foundation/time';
 import type { FavouriteList } from '@/guide/records';
-import { canLoadNextPage, getListingDay, getListingWindow } from '@/guide/schedule';
+import { canLoadNextPage, getListingDay, getListingWindow, listingDayKey } from '@/guide/schedule';
 import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import { selectEmissions } from '@/guide/store/selectors';
 import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
@@ -55,7 +55,7 @@ export function useListingPages({ favouriteItem, activeDay, activeFilter, listin
   useEffect(() => {
     const now = new Date();
     showPresent(now);
-    const day = formatLocalDayKey(getListingDay(formatLocalDayKey(now), now));
+    const day = listingDayKey(now);
     startListing(`${day}|${store.getState().filters.activeFilter}|${listKey}`, day);
     return () => {
       const left = new Date();
