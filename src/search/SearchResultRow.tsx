@@ -9,21 +9,13 @@ import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
-import { formatDateWithoutYear, formatHour, formatLocalDayKey } from '@/foundation/time';
+import { formatEpisodeDate, formatHour } from '@/foundation/time';
 import { getEpisodeInfo } from '@/guide/emissionInfo';
 import type { Channel, Emission } from '@/guide/records';
 import type { SearchBroadcast } from '@/keptguide';
 import { useModal } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useReminderFor, type OpenReminderModal } from '@/reminders';
-
-/** "dziś", "jutro" or the date, as a result row names the day of its broadcast. */
-export function dayLabel(start: number, now: Date = new Date()): string {
-  const day = formatLocalDayKey(new Date(start));
-  if (day === formatLocalDayKey(now)) return t('search:today');
-  if (day === formatLocalDayKey(new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1))) return t('search:tomorrow');
-  return formatDateWithoutYear(new Date(start));
-}
 
 /** A kept broadcast as the app's other lists hold one: with its station, and its programme's id. */
 export const asEmission = ({ emission, channel }: SearchBroadcast): Emission =>
@@ -44,7 +36,8 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
   const reminder = useReminderFor(emission.id);
   const now = Date.now();
   const onAir = broadcast.start <= now && now < broadcast.end;
-  const day = dayLabel(broadcast.start);
+  // "dziś", "jutro" or the date, as the episodes list names a broadcast's day.
+  const day = formatEpisodeDate(new Date(broadcast.start));
   const hour = formatHour(new Date(broadcast.start));
   // The episode number comes written to follow a genre (", odc. 6"): here it stands on its own.
   const episode = [broadcast.emission.episode?.title, getEpisodeInfo(emission.episode).replace(/^,\s*/, '')].filter(Boolean).join(' · ');

@@ -31,11 +31,9 @@ const keyOf = (broadcast: SearchBroadcast) => String(broadcast.emission.id);
 /** While the week is still being kept: how many of its days the search covers. */
 function Preparing({ progress }: { progress: KeptProgress }) {
   const styles = useThemeAwareObject(createStyles);
-  const counts = { kept: progress.kept, of: progress.of };
-  const text = t('search:preparing', counts);
   return (
-    <View testID="search-preparing" style={styles.preparing} accessible accessibilityRole="progressbar" accessibilityLabel={t('search:preparingSpoken', counts)} accessibilityValue={{ min: 0, max: progress.of, now: progress.kept }}>
-      <StyledText style={styles.preparingText}>{text}</StyledText>
+    <View testID="search-preparing" style={styles.preparing} accessible accessibilityRole="progressbar" accessibilityLabel={t('search:preparingSpoken', { ...progress })} accessibilityValue={{ min: 0, max: progress.of, now: progress.kept }}>
+      <StyledText style={styles.preparingText}>{t('search:preparing', { ...progress })}</StyledText>
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${(100 * progress.kept) / progress.of}%` }]} />
       </View>
@@ -63,7 +61,7 @@ export function SearchScreen() {
   const { settledQuery, results, progress } = useProgrammeSearch(query);
   const searching = settledQuery.trim() !== '';
 
-  const sections = useMemo<Section[]>(() => results.map((group) => ({ group, data: expanded.has(group.programId) ? all(group) : group.broadcasts })), [results, expanded]);
+  const sections = useMemo<Section[]>(() => results.map((group) => ({ group, data: expanded.has(group.programId) ? group.allBroadcasts() : group.broadcasts })), [results, expanded]);
 
   const remember = useCallback(() => dispatch(addRecentSearch(query)), [dispatch, query]);
   const onOpen = useCallback(
@@ -140,11 +138,6 @@ export function SearchScreen() {
       )}
     </View>
   );
-}
-
-/** Every coming broadcast of a programme, once the user asks for more than the first few. */
-function all(group: SearchGroup): SearchBroadcast[] {
-  return group.total > group.broadcasts.length ? group.allBroadcasts() : group.broadcasts;
 }
 
 const createStyles = (colors: ThemeColors) =>

@@ -213,8 +213,6 @@ export const texts = {
     checkSpelling: 'Sprawdź pisownię lub wpisz początek tytułu.',
     recent: 'Ostatnio szukane',
     removeRecent: 'Usuń „{{query}}” z ostatnio szukanych',
-    today: 'dziś',
-    tomorrow: 'jutro',
     more: 'i {{count}} więcej w tym tygodniu',
     noKeptWeek: 'Wyszukiwanie obejmie program na najbliższy tydzień, gdy tylko zostanie pobrany.',
     resultsSpoken: '{{title}}, emisji w tym tygodniu: {{count}}',
