@@ -11,6 +11,8 @@ import type { RootState } from '@/guide/store/store';
 import { loadKeptGuide, useKeptGuide } from '@/keptguide';
 import { subscribeNetworkState } from '@/platform/network';
 
+import { whenStoreHolds } from './whenStoreHolds';
+
 /** The guide's own first page is awaited this long at most (a start on another screen has none). */
 const FIRST_PAGE_WAIT_MS = 5_000;
 
@@ -18,19 +20,6 @@ type Filler = ReturnType<Awaited<ReturnType<typeof loadKeptGuide>>['startFilling
 
 const guideBusy = (state: RootState) => Object.values(state.api.queries).some((query) => query?.status === 'pending');
 const firstPageIn = (state: RootState) => state.emissions.emissions.length > 0;
-
-function afterFirstPage(store: { getState(): RootState; subscribe(listener: () => void): () => void }): Promise<void> {
-  return new Promise((resolve) => {
-    if (firstPageIn(store.getState())) return resolve();
-    const timer = setTimeout(finish, FIRST_PAGE_WAIT_MS);
-    const unsubscribe = store.subscribe(() => firstPageIn(store.getState()) && finish());
-    function finish() {
-      clearTimeout(timer);
-      unsubscribe();
-      resolve();
-    }
-  });
-}
 
 /**
  * Keeps the guide on the device while the app runs: fills the kept week in the background once the guide's
@@ -48,8 +37,7 @@ export function KeptGuideRunner({ services }: { services: GuideServices }) {
   useEffect(() => {
     let stopped = false;
     const unsubscribers: (() => void)[] = [];
-    void (async () => {
-      await afterFirstPage(store);
+    const begin = async () => {
       const [{ startFilling }, kept] = await Promise.all([loadKeptGuide(), keptGuide()]);
       if (stopped) return;
       const started = startFilling({
@@ -66,7 +54,8 @@ export function KeptGuideRunner({ services }: { services: GuideServices }) {
       unsubscribers.push(subscribeNetworkState((state) => state === 'connected' && started.wake()));
       const foreground = AppState.addEventListener('change', (state) => state === 'active' && started.wake());
       unsubscribers.push(() => foreground.remove());
-    })();
+    };
+    unsubscribers.push(whenStoreHolds(store, firstPageIn, FIRST_PAGE_WAIT_MS, () => void begin()));
     return () => {
       stopped = true;
       filler.current?.stop();

@@ -10,6 +10,7 @@ import { SearchScreen } from '@/search';
 import { AboutScreen, SettingsScreen } from '@/settings';
 
 import { createScreenPreloader, type Preloadable } from './screenPreloader';
+import { whenStoreHolds } from './whenStoreHolds';
 
 /**
  * The lazy screens a user reaches from the first screen, in the order they are likely to be opened (the development
@@ -48,19 +49,9 @@ export function usePreloadScreens(screens: readonly Preloadable[] = PRELOADED_SC
 
   useEffect(() => {
     const preloader = createScreenPreloader(screens);
-    let unsubscribe = () => {};
-    const begin = () => {
-      unsubscribe();
-      preloader.start();
-    };
-    const fallback = setTimeout(begin, PRELOAD_FALLBACK_MS);
-    unsubscribe = store.subscribe(() => {
-      if (hasStationRows(store.getState())) begin();
-    });
-    if (hasStationRows(store.getState())) begin();
+    const stopWaiting = whenStoreHolds(store, hasStationRows, PRELOAD_FALLBACK_MS, () => preloader.start());
     return () => {
-      unsubscribe();
-      clearTimeout(fallback);
+      stopWaiting();
       preloader.stop();
     };
   }, [screens, store]);
