@@ -13,7 +13,7 @@ export function paint(color: string, style: PaintStyle = PaintStyle.Fill, stroke
   const result = Skia.Paint();
   result.setAntiAlias(true);
   result.setStyle(style);
-  result.setColor(backdrop ? multiplied(Skia.Color(color), backdrop) : Skia.Color(color));
+  result.setColor(backdrop ? multiplied(colorOf(color), backdrop) : colorOf(color));
   result.setStrokeWidth(strokeWidth);
   return result;
 }
@@ -88,8 +88,7 @@ export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: bac
     barPaint(color: string): SkPaint {
       let bar = barPaints.get(color);
       if (!bar) {
-        bar = paint(colors.black, PaintStyle.Stroke, 3);
-        bar.setColor(backdrop ? multiplied(colorOf(color), backdrop) : colorOf(color));
+        bar = paint(color, PaintStyle.Stroke, 3, backdrop);
         barPaints.set(color, bar);
       }
       return bar;
