@@ -43,7 +43,6 @@ const [next, afterNext] = firstSchedule.filter((b) => b.start > NOW);
 const warsawHour = (ms: number) => new Date(ms).toLocaleTimeString('pl-PL', { timeZone: 'Europe/Warsaw', hour: '2-digit', minute: '2-digit' });
 const warsawDate = (ms: number) => new Date(ms).toLocaleDateString('pl-PL', { timeZone: 'Europe/Warsaw', day: '2-digit', month: '2-digit', year: 'numeric' });
 
-
 const pendingInBrowser = (page: Page) =>
   page.evaluate(() => (JSON.parse(localStorage.getItem('zorvik.pendingNotifications') ?? '[]') as { notification: { id: string }; trigger: { timestamp: number } }[]).map((p) => p.trigger.timestamp));
 

@@ -7,7 +7,6 @@ import { settle, testStore } from '@/testing/renderWithStore';
 
 import { CustomTabView } from './CustomTabView';
 
-
 const routes = [
   { key: 'today', title: 'Dziś' },
   { key: 'tomorrow', title: 'Jutro' },

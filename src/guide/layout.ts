@@ -5,7 +5,6 @@ import { getCategoryData } from './categories';
 import { parseZonedIsoDate } from './isoDate';
 import type { ChannelEmissions, ConvertedEmission, DateField, Pagination } from './records';
 
-
 /** The instant of a date field: the service's zoned texts read digit by digit, anything else the general way. */
 function toTime(value: DateField): number {
   if (typeof value === 'string') {

@@ -13,6 +13,7 @@ import { AnalyticsEvents, logGoogleAnalytics } from '@/measurement';
 import { selectStationName } from './AlarmModalScreen';
 import { initialUndoState, nextUndoStep, type UndoEvent, type UndoState } from './undoMachine';
 import { hideMessage, PROMPT_VISIBILITY_MS, reminderMessages, showUndoMessage } from '@/reminders/messages';
+import type { AppStore } from '@/reminders/perStore';
 import { reminderBody } from '@/reminders/reminderContent';
 import { cancelReminder, type ReminderOutcome } from '@/reminders/reminderService';
 import { useReminderService } from '@/reminders/useReminderService';
@@ -27,9 +28,8 @@ export interface ReminderUndo {
 // The message that explains a refusal hides itself first; the offer comes back once it has gone.
 const OFFER_AGAIN_AFTER_MS = PROMPT_VISIBILITY_MS + 500;
 
-type Store = ReturnType<typeof useStore<RootState>>;
-const deletedIn = (store: Store) => store.getState().notifications.deletedNotifications;
-const isDeleted = (store: Store, id: string) => deletedIn(store).some((deleted) => deleted.id === id);
+const deletedIn = (store: AppStore) => store.getState().notifications.deletedNotifications;
+const isDeleted = (store: AppStore, id: string) => deletedIn(store).some((deleted) => deleted.id === id);
 
 const texts = { itemDeleted: 'notification:itemDeleted', failed: 'error:smthWentWrong' } as const;
 

@@ -19,7 +19,6 @@ async function answer(url: URL): Promise<FakeAnswer> {
   return { body: { data: [], pagination: { page: 1, limit: 100, pages: 1, next_page: null, prev_page: null, results: 0 } } };
 }
 
-
 afterEach(() => jest.useRealTimers());
 
 it('opened on Wednesday at 23:58 and used after midnight, each tab lists the day it is named after', async () => {

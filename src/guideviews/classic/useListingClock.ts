@@ -83,4 +83,3 @@ export function useListingClock({ focused, activeDay, activeHour }: { focused: b
   return { clock, stripRef, later, showPresent, navigateToNow };
 }
 
-

@@ -8,7 +8,6 @@ import { recordPicture } from './gridPainter';
 import { now } from './taskBudget';
 import type { Rect, SurfacePicture } from './pictureSurfaceParts';
 
-
 export interface GridFrame {
   rows: readonly ChannelEmissions[];
   /** The moment the now line was taken; decides which boxes are live. */

@@ -17,7 +17,6 @@ import { notifications } from '@/platform/notifications';
 import { subscribeForegroundEvents } from '@/reminders/reminderDelivery';
 import { useReminderDelivery } from '@/reminders/useReminderService';
 
-
 /**
  * Development route (/dev/reminders): the first station's broadcasts from three hours ago to a day ahead, in the
  * broadcast rows with their clock, so reminders can be set in the browser before the station screen exists.
