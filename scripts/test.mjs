@@ -40,7 +40,9 @@ function run(label, command, commandArgs, env = {}) {
 function jest(label, projects, env, paths = []) {
   const output = join(resultsDir, label.replace(/\W+/g, '-') + '.json');
   const projectArgs = projects.flatMap((p) => ['--selectProjects', p]);
-  run(label, bin('jest'), [...paths, ...projectArgs, '--ci', '--json', '--outputFile', output], env);
+  // On a machine shared with other runs, ZORVIK_JEST_WORKERS caps Jest's workers (its default is one per core less one).
+  const workerArgs = process.env.ZORVIK_JEST_WORKERS ? ['--maxWorkers', process.env.ZORVIK_JEST_WORKERS] : [];
+  run(label, bin('jest'), [...paths, ...projectArgs, ...workerArgs, '--ci', '--json', '--outputFile', output], env);
   if (existsSync(output)) {
     const report = JSON.parse(readFileSync(output, 'utf8'));
     totals.passed += report.numPassedTests;
