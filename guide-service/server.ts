@@ -28,11 +28,20 @@ export interface GuideServiceOptions {
   faults?: boolean;
 }
 
+/** A fault the API shows for tests: a status answered, or requests accepted and never answered. */
+export interface ApiFault {
+  /** API paths below /tv/v1 that start with this (every API path when absent); pictures are never touched. */
+  path?: string;
+  answer: number | 'silent';
+}
+
 export interface RunningGuideService {
   url: string;
   baseUrl: string;
   clientKey: string;
   now: Date;
+  /** From now on the API shows `fault`; none mends it (requests left unanswered stay so). */
+  setApiFault(fault?: ApiFault): void;
   close(): Promise<void>;
 }
 
@@ -91,7 +100,7 @@ const gzipAsync = promisify(gzip);
 const acceptsGzip = (accepted: string | string[] | undefined): boolean => acceptedWeight(accepted, 'gzip') > 0;
 
 function sendError(response: ServerResponse, status: number, message: string, head: boolean): void {
-  const names: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 404: 'Not Found', 405: 'Method Not Allowed', 500: 'Internal Server Error' };
+  const names: Record<number, string> = { 400: 'Bad Request', 401: 'Unauthorized', 404: 'Not Found', 405: 'Method Not Allowed', 500: 'Internal Server Error', 503: 'Service Unavailable' };
   void sendJson(response, status, { status, error: names[status] ?? 'Error', message }, head);
 }
 
@@ -227,6 +236,7 @@ export async function startGuideService(options: GuideServiceOptions = {}): Prom
   };
 
   let ownOrigin = '';
+  let apiFault: ApiFault | undefined;
   const api = (path: string, rawQuery: string, mediaBase: string): ApiAnswer => {
     const query = parseQuery(rawQuery);
     if (path === '/channels') return channels(query, currentData(), mediaBase);
@@ -290,6 +300,11 @@ export async function startGuideService(options: GuideServiceOptions = {}): Prom
       sendError(response, 401, 'Missing or wrong x-api-client key', head);
       return 401;
     }
+    if (apiFault && apiPath.startsWith(apiFault.path ?? '/')) {
+      if (apiFault.answer === 'silent') return new Promise<number>((resolveClosed) => response.on('close', () => resolveClosed(0)));
+      sendError(response, apiFault.answer, 'Deliberate failure', head);
+      return apiFault.answer;
+    }
     if (options.faults && apiPath === '/__fault/500') {
       sendError(response, 500, 'Deliberate failure', head);
       return 500;
@@ -344,6 +359,9 @@ export async function startGuideService(options: GuideServiceOptions = {}): Prom
     baseUrl: url + GUIDE_BASE_PATH,
     clientKey,
     now: startedAt,
+    setApiFault: (fault) => {
+      apiFault = fault;
+    },
     close: () =>
       new Promise<void>((resolveClose, rejectClose) => {
         server.close((error) => (error ? rejectClose(error) : resolveClose()));

@@ -7,7 +7,7 @@ import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatDateWithoutYear, formatHour, formatLocalDayKey } from '@/foundation/time';
 import { useAppSelector } from '@/guide/store/hooks';
-import { selectServedKeptFetchedAt } from '@/guide/store/slices/keptGuide';
+import { selectServedKeptFetchedAt, type GuideEndpoint } from '@/guide/store/slices/keptGuide';
 
 /** "dziś o 10:15", "wczoraj o 22:10" or "05.05 o 22:10". */
 export function describeFetchedAt(fetchedAt: number, now: Date = new Date()): string {
@@ -19,10 +19,13 @@ export function describeFetchedAt(fetchedAt: number, now: Date = new Date()): st
   return t('keptGuide:onDay', { date: formatDateWithoutYear(fetched), hour });
 }
 
-/** While the guide shows what the device kept: a quiet line saying so, and when that was fetched. */
-export function KeptGuideBanner() {
+/**
+ * While the guide shows what the device kept: a quiet line saying so, and when that was fetched. `shows` names
+ * the queries whose answers the screen shows (all by default), so a screen the service answers says nothing.
+ */
+export function KeptGuideBanner({ shows }: { shows?: readonly GuideEndpoint[] }) {
   const styles = useThemeAwareObject(createStyles);
-  const fetchedAt = useAppSelector(selectServedKeptFetchedAt);
+  const fetchedAt = useAppSelector((state) => selectServedKeptFetchedAt(state, shows));
   if (fetchedAt === null) return null;
   const when = describeFetchedAt(fetchedAt);
   return (

@@ -54,6 +54,6 @@ export function useEmissionLookup(emissionId: number, channelId: number): Emissi
   const station = useAppSelector((state) => storedStation(state, emission?.channel_id)) ?? emission?.channel;
   const retry = useCallback(() => setAttempt((count) => count + 1), []);
   // A broadcast shown from the kept guide is asked for again once the service answers, for all its details.
-  useOnServiceReturn(() => !stored && retry());
+  useOnServiceReturn('getEmissionById', () => !stored && retry());
   return { emission, station, isLoading: !stored && !fetched, retry };
 }

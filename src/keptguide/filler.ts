@@ -1,8 +1,9 @@
-// Fills the kept week in the background, a day at a time, after the guide's own first page and never while
-// one of the guide's own requests is under way; and, while the guide shows kept data, asks the service now
-// and then (less and less often) whether it answers again. Offline nothing is sent.
+// Fills the kept week in the background, a day at a time, after the guide's own first page, and giving way
+// to the guide's own requests. Offline nothing is sent.
 import { HOUR_MS } from '@/foundation/time';
+import { GUIDE_REQUEST_LIMIT_MS, KEPT_ANSWER_LIMIT_MS } from '@/guide/api/baseQuery';
 import { AGGREGATION_FIELDS, namedParams, queryDate } from '@/guide/api/urls';
+import { retryPause } from '@/guide/store/slices/keptGuide';
 
 import { daysToKeep, keptDayWindow, msUntilDayChange } from './days';
 import type { KeptGuide } from './keptGuide';
@@ -23,11 +24,14 @@ export const KEPT_FIELDS = [
 export const KEPT_STATIONS_PER_PAGE = 50;
 /** A kept day this old is fetched again when the filler next runs. */
 export const FRESH_FOR_MS = 6 * HOUR_MS;
-/** Pauses between asks while the service fails: a fresh failure waits little, a long one a minute. */
-export const RETRY_STEPS_MS = [5_000, 10_000, 20_000, 40_000, 60_000];
 const PAUSE_BETWEEN_REQUESTS_MS = 100;
 const BUSY_POLL_MS = 250;
-const PROBE_PATH = '/channels?status=published&_page=1&_limit=1';
+/**
+ * The filler gives way to the guide's own requests for at most as long as one of them can take (its time limit,
+ * then the kept guide's): past that the guide is taken to be busy for good (one request after another, or one
+ * that never ends), and the filler asks anyway rather than waiting for ever.
+ */
+export const MAX_GIVE_WAY_MS = GUIDE_REQUEST_LIMIT_MS + KEPT_ANSWER_LIMIT_MS;
 
 export const keptDayPath = (day: string, page: number): string => {
   const { start_date_min, start_date_max } = keptDayWindow(day);
@@ -50,7 +54,7 @@ export interface GuideRequestResult {
 
 export interface FillerOptions {
   kept: KeptGuide;
-  /** One GET below the service's base address; tells no one when offline. */
+  /** One GET below the service's base address, within the request time limit; tells no one when offline. */
   request(path: string): Promise<GuideRequestResult>;
   /** One of the guide's own requests is under way. */
   isGuideBusy(): boolean;
@@ -64,17 +68,13 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
   let stopped = false;
   let running = false;
   let failures = 0;
-  let servingKept = false;
   let fillTimer: ReturnType<typeof setTimeout> | undefined;
-  let probeTimer: ReturnType<typeof setTimeout> | undefined;
 
   const wait = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
-  /** The wait before the next ask once `failed` asks in a row have failed (at least one). */
-  const pauseAfter = (failed: number) => RETRY_STEPS_MS[Math.min(failed, RETRY_STEPS_MS.length) - 1];
 
   async function whenGuideIdle(): Promise<void> {
     await wait(PAUSE_BETWEEN_REQUESTS_MS);
-    while (!stopped && isGuideBusy()) await wait(BUSY_POLL_MS);
+    for (let waited = 0; !stopped && isGuideBusy() && waited < MAX_GIVE_WAY_MS; waited += BUSY_POLL_MS) await wait(BUSY_POLL_MS);
   }
 
   async function fetchDay(day: string): Promise<unknown[] | undefined> {
@@ -123,7 +123,7 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
         if (stopped) return;
         if (!pages) {
           failures += 1;
-          schedule(pauseAfter(failures));
+          schedule(retryPause(failures));
           return;
         }
         failures = 0;
@@ -138,54 +138,17 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
     }
   }
 
-  let probeFailures = 0;
-  function probeLater() {
-    if (stopped || !servingKept || probeTimer !== undefined) return;
-    probeTimer = timers.setTimeout(() => {
-      probeTimer = undefined;
-      void probe();
-    }, pauseAfter(probeFailures + 1));
-  }
-
-  async function probe(): Promise<void> {
-    if (stopped || !servingKept) return;
-    const result = await request(PROBE_PATH);
-    if (!result.error) {
-      probeFailures = 0;
-      onServiceAnswered();
-      void run();
-      return;
-    }
-    probeFailures += 1;
-    probeLater();
-  }
-
   return {
     /** Starts filling: call once the guide's first page is in. */
     start: () => void run(),
     /** The connection is back, or the app came to the front: try at once instead of waiting. */
     wake() {
       failures = 0;
-      probeFailures = 0;
-      if (probeTimer !== undefined) timers.clearTimeout(probeTimer);
-      probeTimer = undefined;
-      if (servingKept) void probe();
       void run();
-    },
-    /** While the guide shows kept data the service is asked now and then whether it answers again. */
-    setServingKept(serving: boolean) {
-      servingKept = serving;
-      if (serving) probeLater();
-      else if (probeTimer !== undefined) {
-        timers.clearTimeout(probeTimer);
-        probeTimer = undefined;
-        probeFailures = 0;
-      }
     },
     stop() {
       stopped = true;
       if (fillTimer !== undefined) timers.clearTimeout(fillTimer);
-      if (probeTimer !== undefined) timers.clearTimeout(probeTimer);
     },
   };
 }

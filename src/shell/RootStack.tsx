@@ -62,7 +62,7 @@ export function RootStack() {
         options={{ ...withHeader({ isTranslucent: true }), ...boundedCard, gestureEnabled: false }}
       />
       <Stack.Screen name={Routes.Gallery} component={GalleryScreen} options={{ ...withHeader({ isTranslucent: true }), ...boundedCard }} />
-      <Stack.Screen name={Routes.Emissions} component={EmissionsScreen} options={{ ...withHeader({ isAdditionalHeaderProps: true }), ...boundedCard }} />
+      <Stack.Screen name={Routes.Emissions} component={EmissionsScreen} options={{ ...withHeader({ isAdditionalHeaderProps: true, keptData: ['fetchEmissionsForChannel'] }), ...boundedCard }} />
       <Stack.Screen
         name={Routes.Episodes}
         component={EpisodesScreen}

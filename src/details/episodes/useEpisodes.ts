@@ -105,7 +105,7 @@ export function useEpisodes(programId: number): EpisodesState {
     void fetchTab(shown.current, filter.current);
   }, [fetchTab, today]);
 
-  useOnServiceReturn(() => void fetchTab(shown.current, filter.current));
+  useOnServiceReturn('fetchEmissionsForChannel', () => void fetchTab(shown.current, filter.current));
 
   const changeTab = useCallback(
     (next: number) => {

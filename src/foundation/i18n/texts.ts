@@ -203,6 +203,13 @@ export const texts = {
     yesterday: 'wczoraj o {{hour}}',
     onDay: '{{date}} o {{hour}}',
   },
+  // What a list says when the service failed and nothing kept could stand in.
+  guideFailure: {
+    heading: 'Nie udało się pobrać programu',
+    timeout: 'Serwis programu nie odpowiada.',
+    unreachable: 'Nie można połączyć się z serwisem programu.',
+    serviceDown: 'Serwis programu jest chwilowo niedostępny.',
+  },
   search: {
     title: 'Szukaj programu',
     placeholder: 'Tytuł programu lub odcinka',

@@ -1,6 +1,6 @@
 import type { BaseQueryFn, FetchBaseQueryError } from '@reduxjs/toolkit/query';
 
-import { t } from '@/foundation/i18n';
+import { t, type TextKey } from '@/foundation/i18n';
 import { logger } from '@/foundation/outside';
 
 import type { GuideServices, GuideThunkExtra } from '../services';
@@ -46,14 +46,56 @@ const parseJson = (text: string): { ok: true; value: unknown } | { ok: false; er
   }
 };
 
+/**
+ * How long one request to the guide service may take, from asking the network port to the last byte of the
+ * answer. The largest answer the app asks for (a kept day's page of 50 stations) is about 54 KB over the wire,
+ * a schedule page 11 to 32 KB: a slow mobile link (EDGE, ~100 kbit/s with a second's round trips) carries it
+ * within 8 s. Past 10 s an answer is unlikely to come, and the kept guide serves the user better at once.
+ * The app sets it itself: Android's native HTTP client has no time limit by default.
+ */
+export const GUIDE_REQUEST_LIMIT_MS = 10_000;
+
+/**
+ * How long the kept guide may take to answer: its first answer of a run opens the device's database and reads
+ * a day (well under a second on a phone); one that hangs must not hold the screen after the service failed.
+ */
+export const KEPT_ANSWER_LIMIT_MS = 5_000;
+
 export interface RequestOptions {
   signal?: AbortSignal;
   /** Shows the no-connection message when offline (default); off where another answer may still come. */
   announceOffline?: boolean;
+  timeLimitMs?: number;
 }
 
-/** Sends one GET to the guide service after asking the network port; never throws. */
-export async function requestGuide(services: GuideServices, path: string, { signal, announceOffline = true }: RequestOptions = {}) {
+type GuideResult = { data: unknown; error?: undefined } | { error: GuideQueryError; data?: undefined };
+
+export const timeoutError = (ms: number): GuideQueryError => ({ status: 'TIMEOUT_ERROR', error: `No answer within ${ms} ms` });
+
+/** Sends one GET to the guide service after asking the network port; never throws, and gives up after the time limit. */
+export async function requestGuide(services: GuideServices, path: string, options: RequestOptions = {}): Promise<GuideResult> {
+  const { signal, timeLimitMs = GUIDE_REQUEST_LIMIT_MS } = options;
+  const controller = new AbortController();
+  const abort = () => controller.abort();
+  signal?.addEventListener('abort', abort);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced rather than only aborted: a fetch that ignores its signal must not hold the caller either.
+  const timedOut = new Promise<GuideResult>((resolve) => {
+    timer = setTimeout(() => {
+      abort();
+      logger(`GET ${path} gave no answer in ${timeLimitMs} ms`, undefined, 'network');
+      resolve({ error: timeoutError(timeLimitMs) });
+    }, timeLimitMs);
+  });
+  try {
+    return await Promise.race([send(services, path, controller.signal, options.announceOffline ?? true), timedOut]);
+  } finally {
+    clearTimeout(timer);
+    signal?.removeEventListener('abort', abort);
+  }
+}
+
+async function send(services: GuideServices, path: string, signal: AbortSignal, announceOffline: boolean): Promise<GuideResult> {
   if (!(await isOnline(services))) {
     if (announceOffline) showNoInternet(services);
     return { error: offlineError() };
@@ -61,11 +103,11 @@ export async function requestGuide(services: GuideServices, path: string, { sign
 
   const { baseUrl, clientKey } = services.guide;
   const url = joinUrl(baseUrl, path);
-  const send = services.fetch ?? globalThis.fetch;
+  const fetchGuide = services.fetch ?? globalThis.fetch;
   let status: number;
   let text: string;
   try {
-    const response = await send(url, { method: 'GET', headers: requestHeaders(clientKey), signal });
+    const response = await fetchGuide(url, { method: 'GET', headers: requestHeaders(clientKey), signal });
     status = response.status;
     text = await response.text();
   } catch (error) {
@@ -88,6 +130,15 @@ export async function requestGuide(services: GuideServices, path: string, { sign
 export function isUnreachable(error: GuideQueryError): boolean {
   if (typeof error.status === 'number') return error.status === 0 || error.status >= 500;
   return error.status === 'FETCH_ERROR' || error.status === 'TIMEOUT_ERROR' || error.status === 'PARSING_ERROR';
+}
+
+/** Why a query failed, in the user's words; undefined where there is nothing plainer to say than that it failed. */
+export function failureReason(error: GuideQueryError): TextKey | undefined {
+  if (error.status === 0) return 'common:noInternet';
+  if (error.status === 'TIMEOUT_ERROR') return 'guideFailure:timeout';
+  if (error.status === 'FETCH_ERROR') return 'guideFailure:unreachable';
+  if (typeof error.status === 'number' && error.status >= 500) return 'guideFailure:serviceDown';
+  return undefined;
 }
 
 /** The guide client's one base query: the argument is the path below the base address. With a kept guide the client tells of no connection itself, once it knows nothing kept answers. */

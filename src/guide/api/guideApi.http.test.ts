@@ -2,6 +2,7 @@
 import { startGuideService } from '../../../guide-service/server';
 import type { ChannelEmissions, Emission } from '../records';
 import { createTestStore, type TestStoreOptions } from '../testing';
+import { requestGuide } from './baseQuery';
 import { guideApi } from './guideApi';
 
 type Service = Awaited<ReturnType<typeof startGuideService>>;
@@ -123,5 +124,19 @@ describe('guide client over HTTP', () => {
     expect(result.data).toBeUndefined();
     expect(result.error).toMatchObject(expected);
     expect(store.getState().channels).toBe(before);
+  });
+
+  it('gives up a request the service accepts and never answers once its time is up, and asks anew afterwards', async () => {
+    const { services } = storeFor();
+    const path = 'channels?status=published&_page=1&_limit=1';
+    service.setApiFault({ answer: 'silent' });
+    const started = performance.now();
+    try {
+      expect(await requestGuide(services, path, { timeLimitMs: 300 })).toEqual({ error: { status: 'TIMEOUT_ERROR', error: 'No answer within 300 ms' } });
+      expect(performance.now() - started).toBeLessThan(2_000);
+    } finally {
+      service.setApiFault();
+    }
+    expect((await requestGuide(services, path)).data).toMatchObject({ data: [{ id: 1 }] });
   });
 });

@@ -4,8 +4,8 @@ import { createApi } from '@reduxjs/toolkit/query/react';
 import { convertEmissions } from '../layout';
 import type { Channel, ChannelEmissions, Emission, ListResponse } from '../records';
 import type { GuideThunkExtra, KeptQuery } from '../services';
-import { servedFromKept, serviceAnsweredAgain, type KeptGuideState } from '../store/slices/keptGuide';
-import { customError, guideBaseQuery, isUnreachable, showNoInternet, type GuideQueryError } from './baseQuery';
+import { guideRequestAnswered, guideRequestFailed, type KeptGuideState } from '../store/slices/keptGuide';
+import { customError, guideBaseQuery, isUnreachable, KEPT_ANSWER_LIMIT_MS, showNoInternet, type GuideQueryError } from './baseQuery';
 import { decodeChannel, decodeChannelEmissionsList, decodeEmission, decodeListResponse, isRecord } from './decode';
 import {
   emissionByIdPath,
@@ -91,17 +91,41 @@ export interface GuideAnswerMeta {
 
 type Fetched<T> = { data: T; meta?: GuideAnswerMeta } | { error: GuideQueryError };
 
-async function keptAnswerFor<T>(api: BaseQueryApi, query: KeptQuery, decode: (raw: unknown) => T | undefined): Promise<T | undefined> {
-  const { keptGuide } = (api.extra as GuideThunkExtra).services;
-  const kept = await keptGuide?.answer(query).catch(() => undefined);
-  const data = kept ? decode(kept.body) : undefined;
-  if (kept && data !== undefined) api.dispatch(servedFromKept(kept.fetchedAt));
-  return data;
+/** The smallest request of a query's kind: whether the service answers that kind again, at little cost. */
+export function probePathFor(query: KeptQuery): string {
+  switch (query.endpoint) {
+    case 'fetchChannels':
+      return fetchChannelsPath({ page: 1, limit: 1 });
+    case 'fetchEmissionsForChannel':
+      return fetchEmissionsForChannelPath({ ...query.args, limit: 1 });
+    case 'getEmissionById':
+      return emissionByIdPath(query.args.id);
+    case 'getEmissionsAggregation': {
+      const { start_date_min, start_date_max, end_date_max } = query.args;
+      return emissionsAggregationPath({ page: 1, limit: 1, start_date_min, start_date_max, end_date_max });
+    }
+  }
 }
+
+async function keptAnswerFor<T>(api: BaseQueryApi, query: KeptQuery, decode: (raw: unknown) => T | undefined) {
+  const { keptGuide } = (api.extra as GuideThunkExtra).services;
+  if (!keptGuide) return undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const givenUp = new Promise<undefined>((resolve) => {
+    timer = setTimeout(() => resolve(undefined), KEPT_ANSWER_LIMIT_MS);
+  });
+  const kept = await Promise.race([keptGuide.answer(query).catch(() => undefined), givenUp]);
+  clearTimeout(timer);
+  const data = kept ? decode(kept.body) : undefined;
+  return data === undefined || !kept ? undefined : { data, fetchedAt: kept.fetchedAt };
+}
+
+const keptGuideState = (api: BaseQueryApi) => (api.getState() as { keptGuide?: KeptGuideState }).keptGuide;
 
 /**
  * Fetches `path` and decodes the answer; a body of the wrong shape becomes an error result. When the service
  * cannot be reached or fails, the kept guide answers if it holds the query; only then does the query fail.
+ * Either way the query's outage is told, so its service is asked again on its own schedule.
  */
 async function fetchDecoded<T>(
   api: BaseQueryApi,
@@ -111,18 +135,20 @@ async function fetchDecoded<T>(
   what: string,
   query: KeptQuery,
 ): Promise<Fetched<T>> {
+  const { endpoint } = query;
   const result = (await baseQuery(path)) as { data?: unknown; error?: GuideQueryError };
   if (!result.error) {
     const data = decode(result.data);
     if (data === undefined) return wrongShape(what);
-    if ((api.getState() as { keptGuide?: KeptGuideState }).keptGuide?.servedKeptFetchedAt != null) api.dispatch(serviceAnsweredAgain());
+    if (keptGuideState(api)?.outages[endpoint]) api.dispatch(guideRequestAnswered({ endpoint, at: Date.now() }));
     return { data };
   }
-  const { services } = api.extra as GuideThunkExtra;
-  if (!services.keptGuide || !isUnreachable(result.error)) return { error: result.error };
+  if (!isUnreachable(result.error)) return { error: result.error };
   const kept = await keptAnswerFor(api, query, decode);
-  if (kept !== undefined) return { data: kept, meta: { kept: true } };
-  if (result.error.status === 0) showNoInternet(services);
+  api.dispatch(guideRequestFailed({ endpoint, probe: probePathFor(query), at: Date.now(), keptFetchedAt: kept?.fetchedAt }));
+  if (kept) return { data: kept.data, meta: { kept: true } };
+  const { services } = api.extra as GuideThunkExtra;
+  if (services.keptGuide && result.error.status === 0) showNoInternet(services);
   return { error: result.error };
 }
 

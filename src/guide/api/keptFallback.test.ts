@@ -1,6 +1,8 @@
 import type { KeptGuideAnswers, KeptQuery } from '../services';
+import { selectServedKeptFetchedAt } from '../store/slices/keptGuide';
 import { createTestStore, type FakeAnswer } from '../testing';
 import { guideApi } from './guideApi';
+import type { GetEmissionsAggregationArgs } from './urls';
 
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
@@ -21,34 +23,80 @@ const page = (ids: number[]) => ({
   pagination: { page: 1, limit: 10, pages: 1, next_page: null, prev_page: null, results: 1 },
 });
 
-/** A kept guide holding one day with broadcasts 7 and 8; it records what it was asked. */
-function keptGuide() {
+/**
+ * A kept guide holding one listing day with broadcasts 7 and 8, as the device's own answers a schedule query:
+ * only for a window inside the day it holds. It records what it was asked, and can hang (a stuck database).
+ */
+function keptGuide({ hangs = false } = {}) {
   const asked: KeptQuery[] = [];
+  const [from, to] = [Date.parse(DAY.start_date_min), Date.parse(DAY.start_date_max)];
+  const holds = ({ start_date_min, start_date_max, end_date_max }: GetEmissionsAggregationArgs) => {
+    const start = Date.parse(String(start_date_min));
+    const end = Date.parse(String(start_date_max ?? end_date_max ?? start_date_min));
+    return start >= from && end <= to;
+  };
   const answers: KeptGuideAnswers = {
     answer: async (query) => {
       asked.push(query);
+      if (hangs) return new Promise(() => undefined);
       if (query.endpoint === 'getEmissionById') return query.args.id === 7 ? { body: { data: emission(7) }, fetchedAt: FETCHED_AT } : undefined;
-      if (query.endpoint === 'getEmissionsAggregation') return { body: page([7, 8]), fetchedAt: FETCHED_AT };
+      if (query.endpoint === 'getEmissionsAggregation' && holds(query.args)) return { body: page([7, 8]), fetchedAt: FETCHED_AT };
       return undefined;
     },
   };
   return { answers, asked };
 }
 
-const schedule = () => guideApi.endpoints.getEmissionsAggregation.initiate({ page: 1, ...DAY });
+const schedule = (window: Pick<GetEmissionsAggregationArgs, 'start_date_min' | 'start_date_max' | 'end_date_max'> = DAY) =>
+  guideApi.endpoints.getEmissionsAggregation.initiate({ page: 1, ...window });
+/** A service that accepts the request and never answers. */
+const silent = (): Promise<FakeAnswer> => new Promise(() => undefined);
 
 describe('the guide client with a kept guide', () => {
+  beforeEach(() => jest.useFakeTimers({ now: Date.parse('2024-05-01T12:00:00.000Z') }));
+  afterEach(() => jest.useRealTimers());
+
   it.each([
-    ['offline', 'disconnected' as const, () => ({ body: {} })],
-    ['while the service fails', 'connected' as const, (): FakeAnswer => ({ status: 503, body: { message: 'down' } })],
-  ])('%s answers from the kept guide without the no-connection message, and says the guide shows kept data', async (_case, network, answer) => {
+    ['offline', 'disconnected' as const, () => ({ body: {} }), 0],
+    ['while the service fails', 'connected' as const, (): FakeAnswer => ({ status: 503, body: { message: 'down' } }), 0],
+    ['when the service gives no answer within 10 s', 'connected' as const, silent, 10_000],
+  ])('%s answers from the kept guide without the no-connection message, and says the guide shows kept data', async (_case, network, answer, waited) => {
     const kept = keptGuide();
     const { store, services } = createTestStore({ network, answer, keptGuide: kept.answers });
-    const result = await store.dispatch(schedule());
-    expect(result.data?.data[0].emissions.map((e) => e.id)).toEqual([7, 8]);
+    const result = store.dispatch(schedule());
+    await jest.advanceTimersByTimeAsync(waited);
+    expect((await result).data?.data[0].emissions.map((e) => e.id)).toEqual([7, 8]);
     expect(store.getState().emissions.emissions).toHaveLength(1);
     expect(services.infoMessages).toEqual([]);
-    expect(store.getState().keptGuide.servedKeptFetchedAt).toBe(FETCHED_AT);
+    expect(selectServedKeptFetchedAt(store.getState())).toBe(FETCHED_AT);
+  });
+
+  it('gives no answer still at 9.9 s: the time limit is the whole wait, not less', async () => {
+    const { store } = createTestStore({ answer: silent, keptGuide: keptGuide().answers });
+    let settled = false;
+    void store.dispatch(schedule()).then(() => (settled = true));
+    await jest.advanceTimersByTimeAsync(9_900);
+    expect(settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(settled).toBe(true);
+  });
+
+  it("fails a window the kept guide does not hold with the service's failure, and tells of no kept data", async () => {
+    const kept = keptGuide();
+    const { store } = createTestStore({ answer: () => ({ status: 503, body: {} }), keptGuide: kept.answers });
+    // The timeline's window runs from 22:00 the evening before: past the one day held.
+    const result = await store.dispatch(schedule({ start_date_min: '2024-04-30T20:00:00.000Z', end_date_max: '2024-05-02T00:00:00.000Z' }));
+    expect(result.error).toMatchObject({ status: 503 });
+    expect(kept.asked).toHaveLength(1);
+    expect(selectServedKeptFetchedAt(store.getState())).toBeNull();
+    expect(store.getState().emissions.emissions).toEqual([]);
+  });
+
+  it("a kept guide that hangs does not hold the query: it fails with the service's own failure after 5 s more", async () => {
+    const { store } = createTestStore({ answer: silent, keptGuide: keptGuide({ hangs: true }).answers });
+    const result = store.dispatch(schedule());
+    await jest.advanceTimersByTimeAsync(15_000);
+    expect((await result).error).toMatchObject({ status: 'TIMEOUT_ERROR' });
   });
 
   it('offline, shows the no-connection message only for what was never kept', async () => {
@@ -80,17 +128,21 @@ describe('the guide client with a kept guide', () => {
     expect(kept.asked).toEqual([]);
   });
 
-  it('counts the service answering again after kept data, so the screens ask anew', async () => {
+  it('counts the service answering the schedule again once its pause is over, so the screens showing it ask anew', async () => {
     const kept = keptGuide();
     let up = false;
     const { store } = createTestStore({ answer: () => (up ? { body: page([7, 9]) } : { status: 500, body: {} }), keptGuide: kept.answers });
     await store.dispatch(schedule());
-    expect(store.getState().keptGuide).toEqual({ servedKeptFetchedAt: FETCHED_AT, serviceReturns: 0 });
     up = true;
+    // The screens' own answers before the first pause (5 s) tell nothing yet: a flapping service is not hammered.
     await store.dispatch(schedule());
-    expect(store.getState().keptGuide).toEqual({ servedKeptFetchedAt: null, serviceReturns: 1 });
+    expect(store.getState().keptGuide.returns).toEqual({});
+    await jest.advanceTimersByTimeAsync(5_000);
     await store.dispatch(schedule());
-    expect(store.getState().keptGuide.serviceReturns).toBe(1);
+    expect(store.getState().keptGuide.returns).toEqual({ getEmissionsAggregation: 1 });
+    expect(selectServedKeptFetchedAt(store.getState())).toBeNull();
+    await store.dispatch(schedule());
+    expect(store.getState().keptGuide.returns).toEqual({ getEmissionsAggregation: 1 });
   });
 
   it('puts a refreshed page in place: the rows keep their order and a later page stays', async () => {

@@ -6,6 +6,7 @@ import { useStore } from 'react-redux';
 
 import { EmptyListInfo } from '@/components/EmptyListInfo';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { LoadFailureInfo } from '@/components/LoadFailureInfo';
 import { StyledLoading } from '@/components/StyledLoading';
 import { colors as palette } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
@@ -124,7 +125,7 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
               </View>
             ) : null
           }
-          ListEmptyComponent={busy ? null : <EmptyListInfo />}
+          ListEmptyComponent={busy ? null : pages.failure ? <LoadFailureInfo reason={pages.failure.reason} onRetry={pages.onRefresh} /> : <EmptyListInfo />}
           refreshControl={<RefreshControl refreshing={pages.isLoading} onRefresh={pages.onRefresh} colors={[palette.primary]} />}
         />
       </View>

@@ -3,6 +3,7 @@ import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { formatLocalDayKey, parseDayKey } from '@/foundation/time';
+import { failureReason } from '@/guide/api/baseQuery';
 import type { FavouriteList } from '@/guide/records';
 import { canLoadNextPage, getListingDay, getListingWindow, listingDayKey } from '@/guide/schedule';
 import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
@@ -88,7 +89,7 @@ export function useListingPages({ favouriteItem, activeDay, activeFilter, listin
   }, [schedule.isLoading, later, navigateToNow, store]);
 
   // The service is back after kept data: the shown day comes again, the list standing where it was.
-  useOnServiceReturn(() => void schedule.refreshPages(store.getState().emissions.page, listingWindow));
+  useOnServiceReturn('getEmissionsAggregation', () => void schedule.refreshPages(store.getState().emissions.page, listingWindow));
 
   const onRefresh = useCallback(() => {
     dispatch(changePage(1));
@@ -122,5 +123,9 @@ export function useListingPages({ favouriteItem, activeDay, activeFilter, listin
     [loadNextPage],
   );
 
-  return { rows, page, busy, isLoading: schedule.isLoading, isFetching: schedule.isFetching, listingDay, onRefresh, onEndReached, onScroll };
+  // Nothing to show because the service failed, and nothing kept stood in: the list says so instead of "empty".
+  const failed = !busy && rows.length === 0 && schedule.error !== undefined;
+  const failure = failed ? { reason: failureReason(schedule.error!) } : undefined;
+
+  return { rows, page, busy, isLoading: schedule.isLoading, isFetching: schedule.isFetching, listingDay, failure, onRefresh, onEndReached, onScroll };
 }

@@ -1,5 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
+import type { GuideQueryError } from '@/guide/api/baseQuery';
 import { useLazyGetEmissionsAggregationQuery } from '@/guide/api/guideApi';
 import type { GetEmissionsAggregationArgs } from '@/guide/api/urls';
 import { getCategoryById } from '@/guide/categories';
@@ -70,6 +71,8 @@ export function useSchedulePages({ favouriteItem, limit }: { favouriteItem?: Fav
     refreshPages,
     /** The last answer that came. */
     data: result.data,
+    /** Why the last request failed, while that is the latest word (nothing kept stood in for it). */
+    error: result.error as GuideQueryError | undefined,
     /** First request of the view, nothing received yet. */
     isLoading: result.isLoading && !refreshing,
     /** Any request of the view under way, but for a refresh in the background, which shows no loader. */

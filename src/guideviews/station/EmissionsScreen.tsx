@@ -109,7 +109,7 @@ export function EmissionsScreen() {
   }, [activeFilter, openTab, index]);
 
   useGuideHeader();
-  useOnServiceReturn(() => void openTab(index));
+  useOnServiceReturn('fetchEmissionsForChannel', () => void openTab(index));
 
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: TabRoute }) => {

@@ -6,6 +6,7 @@ import { useSharedValue } from 'react-native-reanimated';
 import { useStore } from 'react-redux';
 
 import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { LoadFailureInfo } from '@/components/LoadFailureInfo';
 import { colors as palette } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
@@ -13,6 +14,7 @@ import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey, getDayShortcut, parseDayKey } from '@/foundation/time';
+import { failureReason } from '@/guide/api/baseQuery';
 import { canLoadNextPage } from '@/guide/schedule';
 import { useAppDispatch, useAppSelector, useOnServiceReturn } from '@/guide/store/hooks';
 import { selectEmissions, selectFilters } from '@/guide/store/selectors';
@@ -103,7 +105,7 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
   }, [activeFilter, listKey, dispatch, fetchDay, store]);
 
   // The service is back after kept data: the shown day comes again, the grid standing where it was.
-  useOnServiceReturn(() => {
+  useOnServiceReturn('getEmissionsAggregation', () => {
     const { emissions, filters } = store.getState();
     void schedule.refreshPages(emissions.page, getDayWindow(filters.activeDay));
   });
@@ -165,6 +167,13 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
     };
   }, [clockRuns]);
 
+  // The service failed and nothing kept stood in: the grid says so, and asks the shown day again on a press.
+  const failed = !busy && rowCount === 0 && schedule.error !== undefined;
+  const retry = useCallback(() => {
+    dispatch(changePage(1));
+    void fetchDay(1, store.getState().filters.activeDay);
+  }, [dispatch, fetchDay, store]);
+
   const dayLabel = getDayShortcut(activeDay);
   return (
     <View style={styles.view} testID="timeline-view">
@@ -179,6 +188,7 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
           testID="timeline-canvas"
         />
       </View>
+      {failed ? <LoadFailureInfo reason={failureReason(schedule.error!)} onRetry={retry} style={styles.failure} /> : null}
       <DayCell activeDay={activeDay} onPress={openDayChoice} style={styles.dayCell} />
       <LinearGradient
         pointerEvents="none"
@@ -198,6 +208,7 @@ const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     view: { flex: 1, backgroundColor: colors.background },
     fill: { flex: 1 },
+    failure: { position: 'absolute', left: 0, right: 0, bottom: 0, top: TIMELINE_HOURS_HEIGHT, backgroundColor: colors.background },
     dayCell: { position: 'absolute', top: 0, right: 0, borderLeftWidth: xScale(1), borderLeftColor: colors.border },
     shadow: { position: 'absolute', left: xScale(59), top: TIMELINE_HOURS_HEIGHT, width: xScale(8) },
     nowCell: {

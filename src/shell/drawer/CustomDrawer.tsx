@@ -54,7 +54,7 @@ export function CustomDrawer() {
       backBehavior="history"
       drawerContent={(props) => <CustomDrawerContent {...props} />}
       screenOptions={screenOptions}>
-      <Drawer.Screen name={Routes.Program} component={HomeScreen} options={{ title: t('drawer:program') }} />
+      <Drawer.Screen name={Routes.Program} component={HomeScreen} options={{ title: t('drawer:program'), header: drawerHeader({ keptData: ['getEmissionsAggregation'] }) }} />
       <Drawer.Screen name={Routes.FavouritesChannels} component={FavouritesChannelsScreen} options={{ title: t('drawer:favoriteProgram') }} />
       <Drawer.Screen
         name={Routes.ChooseFavouritesChannels}
@@ -69,7 +69,7 @@ export function CustomDrawer() {
       <Drawer.Screen
         name={Routes.Channels}
         component={ChannelsScreen}
-        options={{ title: t('drawer:stations'), header: drawerHeader({ isSearchButton: true }) }}
+        options={{ title: t('drawer:stations'), header: drawerHeader({ isSearchButton: true, keptData: ['fetchChannels'] }) }}
       />
       <Drawer.Screen name={Routes.About} component={AboutScreen} options={{ title: t('drawer:about') }} />
       <Drawer.Screen name={Routes.Notifications} component={NotificationsScreen} options={{ title: t('drawer:notifications') }} />

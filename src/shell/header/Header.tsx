@@ -12,6 +12,7 @@ import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setGlobalQuery, setIsSearchPressed } from '@/guide/store/slices/common';
+import type { GuideEndpoint } from '@/guide/store/slices/keptGuide';
 
 import { CustomStatusBar } from './CustomStatusBar';
 import { HeaderChannelRow } from './HeaderChannelRow';
@@ -23,6 +24,8 @@ export interface HeaderSwitches {
   isTranslucent?: boolean;
   isAdditionalHeaderProps?: boolean;
   searchQuery?: string;
+  /** The queries whose answers the screen shows: only their kept answers bring the kept-guide line (all by default). */
+  keptData?: readonly GuideEndpoint[];
 }
 
 export interface HeaderProps extends HeaderSwitches {
@@ -46,6 +49,7 @@ export function Header({
   isTranslucent = false,
   isAdditionalHeaderProps = false,
   searchQuery,
+  keptData,
 }: HeaderProps) {
   const dispatch = useAppDispatch();
   const isSearchPressed = useAppSelector((state) => state.common.isSearchPressed);
@@ -104,7 +108,7 @@ export function Header({
         {headerRight ? <Row style={styles.right}>{headerRight({ canGoBack })}</Row> : null}
       </Row>
       {/* Over a picture the details page shows the line itself. */}
-      {isTranslucent ? null : <KeptGuideBanner />}
+      {isTranslucent ? null : <KeptGuideBanner shows={keptData} />}
     </View>
   );
 }

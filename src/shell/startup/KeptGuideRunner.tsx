@@ -3,10 +3,11 @@ import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { requestGuide } from '@/guide/api/baseQuery';
+import { startOutageRetries } from '@/guide/api/outageRetries';
 import type { GuideServices } from '@/guide/services';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
+import { useAppDispatch, useOnServiceReturn } from '@/guide/store/hooks';
 import { walkDirectory } from '@/guide/store/slices/channels';
-import { selectServedKeptFetchedAt, selectServiceReturns, serviceAnsweredAgain } from '@/guide/store/slices/keptGuide';
+import { guideRequestAnswered, retryNow } from '@/guide/store/slices/keptGuide';
 import type { RootState } from '@/guide/store/store';
 import { loadKeptGuide, useKeptGuide } from '@/keptguide';
 import { subscribeNetworkState } from '@/platform/network';
@@ -21,57 +22,73 @@ type Filler = ReturnType<Awaited<ReturnType<typeof loadKeptGuide>>['startFilling
 const guideBusy = (state: RootState) => Object.values(state.api.queries).some((query) => query?.status === 'pending');
 const firstPageIn = (state: RootState) => state.emissions.emissions.length > 0;
 
+/** Calls `wake` when the connection comes back (not at every report of it) and when the app returns to the front. */
+function onReconnectOrForeground(wake: () => void): () => void {
+  let offline = false;
+  const unsubscribe = subscribeNetworkState((state) => {
+    if (state === 'connected' && offline) wake();
+    if (state !== 'unknown') offline = state === 'disconnected';
+  });
+  const foreground = AppState.addEventListener('change', (state) => state === 'active' && wake());
+  return () => {
+    unsubscribe();
+    foreground.remove();
+  };
+}
+
 /**
  * Keeps the guide on the device while the app runs: fills the kept week in the background once the guide's
- * first page is in, asks the service again while kept data is shown, and when the service answers again
- * lets the screens refresh and walks the station directory anew.
+ * first page is in, asks the service again, query by query, while it fails them, and when the station
+ * directory's query is answered again walks the directory anew.
  */
 export function KeptGuideRunner({ services }: { services: GuideServices }) {
   const store = useStore<RootState>();
   const dispatch = useAppDispatch();
   const keptGuide = useKeptGuide();
-  const servingKept = useAppSelector(selectServedKeptFetchedAt) !== null;
-  const serviceReturns = useAppSelector(selectServiceReturns);
   const filler = useRef<Filler | null>(null);
 
   useEffect(() => {
+    const request = (path: string) => requestGuide(services, path, { announceOffline: false });
+    const stopRetries = startOutageRetries({ store, request });
+    const stopWaking = onReconnectOrForeground(() => {
+      dispatch(retryNow({ at: Date.now() }));
+      filler.current?.wake();
+    });
+    return () => {
+      stopRetries();
+      stopWaking();
+    };
+  }, [store, dispatch, services]);
+
+  useEffect(() => {
     let stopped = false;
-    const unsubscribers: (() => void)[] = [];
     const begin = async () => {
       const [{ startFilling }, kept] = await Promise.all([loadKeptGuide(), keptGuide()]);
       if (stopped) return;
-      const started = startFilling({
+      filler.current = startFilling({
         kept,
         request: (path) => requestGuide(services, path, { announceOffline: false }),
         isGuideBusy: () => guideBusy(store.getState()),
+        // The filler's days come by the schedule queries' own path: they are answered again.
         onServiceAnswered: () => {
-          if (selectServedKeptFetchedAt(store.getState()) !== null) dispatch(serviceAnsweredAgain());
+          const at = Date.now();
+          dispatch(guideRequestAnswered({ endpoint: 'getEmissionsAggregation', at }));
+          dispatch(guideRequestAnswered({ endpoint: 'fetchEmissionsForChannel', at }));
         },
       });
-      filler.current = started;
-      started.setServingKept(selectServedKeptFetchedAt(store.getState()) !== null);
-      started.start();
-      unsubscribers.push(subscribeNetworkState((state) => state === 'connected' && started.wake()));
-      const foreground = AppState.addEventListener('change', (state) => state === 'active' && started.wake());
-      unsubscribers.push(() => foreground.remove());
+      filler.current.start();
     };
-    unsubscribers.push(whenStoreHolds(store, firstPageIn, FIRST_PAGE_WAIT_MS, () => void begin()));
+    const cancelWait = whenStoreHolds(store, firstPageIn, FIRST_PAGE_WAIT_MS, () => void begin());
     return () => {
       stopped = true;
+      cancelWait();
       filler.current?.stop();
       filler.current = null;
-      unsubscribers.forEach((unsubscribe) => unsubscribe());
     };
   }, [store, dispatch, keptGuide, services]);
 
-  useEffect(() => {
-    filler.current?.setServingKept(servingKept);
-  }, [servingKept]);
-
-  // The directory may have come from the kept guide: with the service back it is walked from its start.
-  useEffect(() => {
-    if (serviceReturns > 0) void dispatch(walkDirectory({ fromStart: true }));
-  }, [serviceReturns, dispatch]);
+  // The directory may have come from the kept guide, or not at all: with its query answered again it is walked from its start.
+  useOnServiceReturn('fetchChannels', () => void dispatch(walkDirectory({ fromStart: true })));
 
   return null;
 }
