@@ -3,7 +3,7 @@ import { join, resolve } from 'node:path';
 
 import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
 
-import { startGuideService } from '../guide-service/server';
+import { startGuideService, type ApiFault } from '../guide-service/server';
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { DEFAULT_SETTINGS } from '../src/foundation/settings';
 
@@ -84,6 +84,8 @@ export interface OpenAppOptions {
   touch?: boolean;
   /** Runs before the page loads, for routes that must see the app's first requests. */
   beforeLoad?: (page: Page) => Promise<void>;
+  /** A fault the guide service shows from the start (`app.service.setApiFault` changes it later). */
+  apiFault?: ApiFault;
 }
 
 export interface OpenedApp {
@@ -105,6 +107,7 @@ export interface OpenedApp {
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const now = options.now ?? DEFAULT_NOW;
   const service = await startGuideService({ port: 0, now, staticDir: webDist(), quiet: true });
+  service.setApiFault(options.apiFault);
   const context = await (await browser()).newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'pl-PL',

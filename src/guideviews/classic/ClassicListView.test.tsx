@@ -113,6 +113,46 @@ describe('ClassicListView', () => {
     expect(loadedRows(store)).toBe(20);
   });
 
+  it.each([
+    ['fails', 0, 'Serwis programu jest chwilowo niedostępny.'],
+    ['gives no answer within 10 s', 10_000, 'Serwis programu nie odpowiada.'],
+  ])('when the service %s and nothing is kept, says so instead of an empty list, and "Spróbuj ponownie" asks again', async (_case, waits, reason) => {
+    const answer = fakeScheduleAnswer();
+    let up = false;
+    const { requests } = await start(local(6, 20, 15), (url) => {
+      if (up) return answer(url);
+      return waits ? new Promise<FakeAnswer>(() => undefined) : { status: 503, body: { status: 503 } };
+    });
+    await advance(waits);
+    expect(screen.getByText('Nie udało się pobrać programu')).toBeTruthy();
+    expect(screen.getByText(reason)).toBeTruthy();
+    expect(screen.queryByText('Lista jest pusta.')).toBeNull();
+
+    up = true;
+    await act(() => fireEvent.press(screen.getByText('Spróbuj ponownie')));
+    await advance(50);
+    expect(pagesAsked(requests)).toEqual([1, 1]);
+    expect(screen.getByTestId('channel-row-1')).toBeTruthy();
+    expect(screen.queryByText('Nie udało się pobrać programu')).toBeNull();
+  });
+
+  it('behind another screen asks for no next page however often the hidden list says its end is reached, and pages on once in front', async () => {
+    const { requests } = await start(local(6, 20, 15));
+    fireEvent.press(screen.getByTestId('day-button'));
+    await advance(50);
+    const hiddenList = screen.getByTestId('station-list', { includeHiddenElements: true });
+    for (let i = 0; i < 3; i++) {
+      await act(() => fireEvent(hiddenList, 'onEndReached', { distanceFromEnd: 0 }));
+      await advance(50);
+    }
+    expect(pagesAsked(requests)).toEqual([1]);
+    fireEvent.press(screen.getByText('Dziś'));
+    await advance(100);
+    await endReached();
+    await advance(50);
+    expect(pagesAsked(requests)).toEqual([1, 2]);
+  });
+
   it('takes a chosen day with the chosen time of day, and choosing the day already shown only closes the choice', async () => {
     const { requests, store } = await start(local(6, 20, 15));
     fireEvent.press(screen.getByTestId('day-button'));

@@ -46,9 +46,10 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
   const store = useStore<RootState>();
   const styles = useThemeAwareObject(createStyles);
   const { activeDay, activeHour, activeFilter } = useAppSelector(selectFilters);
-  const listing = useListingClock({ focused: useIsFocused(), activeDay, activeHour });
+  const focused = useIsFocused();
+  const listing = useListingClock({ focused, activeDay, activeHour });
   const { clock } = listing;
-  const pages = useListingPages({ favouriteItem, activeDay, activeFilter, listing });
+  const pages = useListingPages({ favouriteItem, activeDay, activeFilter, listing, focused });
   const { rows, page, busy } = pages;
 
   useGuideHeader(favouriteItem, onEdit, true);

@@ -22,13 +22,15 @@ interface Options {
   activeDay: string;
   activeFilter: number;
   listing: Pick<ListingClock, 'clock' | 'later' | 'showPresent' | 'navigateToNow'>;
+  /** The guide is the screen in front. */
+  focused: boolean;
 }
 
 /**
  * The classic list's pages: page 1 of the listing day when the view is made and whenever the day, category or
  * list changes; the next page near the end; pull to refresh; the shown pages again when the service is back.
  */
-export function useListingPages({ favouriteItem, activeDay, activeFilter, listing }: Options) {
+export function useListingPages({ favouriteItem, activeDay, activeFilter, listing, focused }: Options) {
   const { clock, later, showPresent, navigateToNow } = listing;
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
@@ -108,9 +110,11 @@ export function useListingPages({ favouriteItem, activeDay, activeFilter, listin
     const answer = await fetchPage(page + 1, listingWindow);
     if (answer.error) failedAtOffset.current = scrollOffset.current;
   }, [lastCount, page, pages, busy, dispatch, fetchPage, listingWindow]);
+  // Behind another screen the list has no height, so its end is always "reached": it would page through the
+  // whole day unseen. It pages on once it is in front again and the user scrolls.
   const onEndReached = useCallback(() => {
-    if (failedAtOffset.current === null) void loadNextPage();
-  }, [loadNextPage]);
+    if (focused && failedAtOffset.current === null) void loadNextPage();
+  }, [focused, loadNextPage]);
   const onScroll = useCallback(
     ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
       const offset = nativeEvent.contentOffset.y;

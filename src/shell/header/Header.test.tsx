@@ -128,3 +128,21 @@ describe('Header search rules', () => {
     expect(screen.getByTestId('header-channel-row')).toHaveTextContent(showsName ? 'TVP1środa, 01 maj.' : 'środa, 01 maj.');
   });
 });
+
+describe('the kept-guide line under the header', () => {
+  // The station directory comes from the kept guide while the schedules come from the service.
+  const directoryKept: PreloadedGuideState = {
+    keptGuide: { outages: { fetchChannels: { keptFetchedAt: new Date(2026, 4, 6, 8, 5).getTime(), probe: '/channels', failures: 1, retryAt: 0 } } },
+  };
+
+  it.each([
+    ['the guide, whose schedule the service gives, says nothing', ['getEmissionsAggregation'] as const, null],
+    ['the station directory, which is kept, says so', ['fetchChannels'] as const, /^Bez połączenia: program zapisany na urządzeniu, pobrany/],
+  ])('%s', async (_case, keptData, expected) => {
+    await showHeader({ keptData }, directoryKept);
+    const banner = screen.queryByTestId('kept-guide-banner');
+    if (expected === null) expect(banner).toBeNull();
+    else expect(banner).toHaveTextContent(expected);
+  });
+});
+
