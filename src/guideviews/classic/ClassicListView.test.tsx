@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
+import { guideRequestAnswered, guideRequestFailed } from '@/guide/store/slices/keptGuide';
 import type { FakeAnswer } from '@/guide/testing';
 import { Routes } from '@/navigation/routes';
 import { renderScreens } from '@/testing/renderWithStore';
@@ -151,6 +152,26 @@ describe('ClassicListView', () => {
     await endReached();
     await advance(50);
     expect(pagesAsked(requests)).toEqual([1, 2]);
+  });
+
+  it("asks its shown pages again, in place, when the schedule's service is back, and nothing when another query's is", async () => {
+    const { requests, store } = await start(local(6, 20, 15));
+    await endReached();
+    await advance(50);
+    const failedAt = Date.now();
+    act(() => {
+      for (const endpoint of ['fetchChannels', 'getEmissionsAggregation'] as const) {
+        store.dispatch(guideRequestFailed({ endpoint, probe: '', at: failedAt, keptFetchedAt: failedAt }));
+      }
+    });
+    await advance(5_000);
+    act(() => void store.dispatch(guideRequestAnswered({ endpoint: 'fetchChannels', at: Date.now() })));
+    await advance(50);
+    expect(pagesAsked(requests)).toEqual([1, 2]);
+    act(() => void store.dispatch(guideRequestAnswered({ endpoint: 'getEmissionsAggregation', at: Date.now() })));
+    await advance(50);
+    expect(pagesAsked(requests)).toEqual([1, 2, 1, 2]);
+    expect(loadedRows(store)).toBe(20);
   });
 
   it('takes a chosen day with the chosen time of day, and choosing the day already shown only closes the choice', async () => {

@@ -30,6 +30,12 @@ describe('the outage of one query', () => {
     expect(due.returns).toEqual({ fetchChannels: 1 });
   });
 
+  it("one query's return leaves another's outage as it was", () => {
+    const state = run([failed(0, 300), guideRequestFailed({ endpoint: 'getEmissionById', probe: 'emissions/7', at: 0, keptFetchedAt: 200 }), answered(5_000)]);
+    expect(state.outages).toEqual({ getEmissionById: { keptFetchedAt: 200, probe: 'emissions/7', failures: 1, retryAt: 5_000 } });
+    expect(state.returns).toEqual({ fetchChannels: 1 });
+  });
+
   it.each([
     ['a minute after the service came back, begins again at 5 s', 96_000, 101_000],
     // Three failed asks before the return: the next failure waits as long as a fourth.
