@@ -129,6 +129,21 @@ describe('Timeline', () => {
     expect(store.getState().emissions.emissions).toEqual([]);
   });
 
+  it('when the service gives no answer and nothing is kept, the grid says so, and "Spróbuj ponownie" asks the day again', async () => {
+    const answer = fakeScheduleAnswer({ stations: 4 });
+    let up = false;
+    const { requests, store } = await open(local(5, 6, 12, 15), {}, (url) => (up ? answer(url) : new Promise<FakeAnswer>(() => undefined)));
+    await advance(10_000);
+    expect(screen.getByText('Nie udało się pobrać programu')).toBeTruthy();
+    expect(screen.getByText('Serwis programu nie odpowiada.')).toBeTruthy();
+    up = true;
+    await act(() => fireEvent.press(screen.getByText('Spróbuj ponownie')));
+    await advance(50);
+    expect(pagesAsked(requests)).toEqual([1, 1]);
+    expect(store.getState().emissions.emissions).toHaveLength(4);
+    expect(screen.queryByText('Nie udało się pobrać programu')).toBeNull();
+  });
+
   it('moves the now line every minute and at once on return to the foreground, only while today is shown', async () => {
     const { store } = await open(local(5, 6, 12, 15));
     const first = props().nowLine;
