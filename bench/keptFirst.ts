@@ -1,7 +1,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
-import { CONSENT_PURPOSES } from '../e2e/steps';
+import { CONSENT_PURPOSES, waitForKeptDays } from '../e2e/steps';
 import { startGuideService } from '../guide-service/server';
 
 import { benchWebDist } from './browser';
@@ -15,7 +15,7 @@ import { benchWebDist } from './browser';
 
 const ROUNDS = 7;
 /** Round trips of the guide service's link: loopback, a good mobile link, a poor one. */
-const LATENCIES_MS = [0, 100, 300];
+const LATENCIES_MS = [0, 50, 150, 300];
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
@@ -30,21 +30,6 @@ async function firstRowAfterReload(page: Page): Promise<number> {
   await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 60_000 });
   return page.evaluate(() => (window as unknown as { __firstRow: number }).__firstRow);
 }
-
-const keptDayCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const open = indexedDB.open('zorvik-kept-guide');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('summaries')) return resolve(0);
-          const count = db.transaction('summaries').objectStore('summaries').count();
-          count.onsuccess = () => resolve(count.result);
-        };
-        open.onerror = () => resolve(0);
-      }),
-  );
 
 async function setLink(cdp: CDPSession, latency: number, serviceAnswers: boolean) {
   // Only requests that go out are slowed: the app's files come from the browser's cache.
@@ -65,8 +50,7 @@ async function main(): Promise<void> {
     await cdp.send('Network.enable');
     await page.goto(service.url + '/');
     await page.waitForFunction(() => (window as unknown as { __firstRow?: number }).__firstRow !== undefined, undefined, { timeout: 60_000 });
-    const filling = Date.now();
-    while ((await keptDayCount(page)) < 7 && Date.now() - filling < 120_000) await page.waitForTimeout(250);
+    await waitForKeptDays(page, 7);
 
     console.log(`\nSecond visit to the first station rows (median of ${ROUNDS} interleaved rounds; the app's files cached, the kept week fresh):`);
     for (const latency of LATENCIES_MS) {

@@ -1,5 +1,4 @@
 import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { requestGuide } from '@/guide/api/baseQuery';
@@ -10,8 +9,8 @@ import { walkDirectory } from '@/guide/store/slices/channels';
 import { guideRequestAnswered, retryNow } from '@/guide/store/slices/keptGuide';
 import type { RootState } from '@/guide/store/store';
 import { loadKeptGuide, useKeptGuide } from '@/keptguide';
-import { subscribeNetworkState } from '@/platform/network';
 
+import { onReconnectOrForeground } from './onReconnectOrForeground';
 import { whenStoreHolds } from './whenStoreHolds';
 
 /** The guide's own first page is awaited this long at most (a start on another screen has none). */
@@ -21,20 +20,6 @@ type Filler = ReturnType<Awaited<ReturnType<typeof loadKeptGuide>>['startFilling
 
 const guideBusy = (state: RootState) => Object.values(state.api.queries).some((query) => query?.status === 'pending');
 const firstPageIn = (state: RootState) => state.emissions.emissions.length > 0;
-
-/** Calls `wake` when the connection comes back (not at every report of it) and when the app returns to the front. */
-function onReconnectOrForeground(wake: () => void): () => void {
-  let offline = false;
-  const unsubscribe = subscribeNetworkState((state) => {
-    if (state === 'connected' && offline) wake();
-    if (state !== 'unknown') offline = state === 'disconnected';
-  });
-  const foreground = AppState.addEventListener('change', (state) => state === 'active' && wake());
-  return () => {
-    unsubscribe();
-    foreground.remove();
-  };
-}
 
 /**
  * Keeps the guide on the device while the app runs: fills the kept week in the background once the guide's

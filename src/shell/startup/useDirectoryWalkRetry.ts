@@ -1,9 +1,9 @@
-import { useEffect, useRef } from 'react';
-import { AppState } from 'react-native';
+import { useEffect } from 'react';
 
 import { useAppDispatch } from '@/guide/store/hooks';
 import { walkDirectory } from '@/guide/store/slices/channels';
-import { subscribeNetworkState } from '@/platform/network';
+
+import { onReconnectOrForeground } from './onReconnectOrForeground';
 
 /**
  * For the whole run: a directory walk cut short by a failed page (offline, a server fault) goes on
@@ -11,21 +11,6 @@ import { subscribeNetworkState } from '@/platform/network';
  */
 export function useDirectoryWalkRetry() {
   const dispatch = useAppDispatch();
-  const wasConnected = useRef<boolean | null>(null);
 
-  useEffect(() => {
-    const resume = () => void dispatch(walkDirectory());
-    const unsubscribeNetwork = subscribeNetworkState((state) => {
-      const connected = state === 'connected';
-      if (connected && wasConnected.current === false) resume();
-      if (state !== 'unknown') wasConnected.current = connected;
-    });
-    const foreground = AppState.addEventListener('change', (state) => {
-      if (state === 'active') resume();
-    });
-    return () => {
-      unsubscribeNetwork();
-      foreground.remove();
-    };
-  }, [dispatch]);
+  useEffect(() => onReconnectOrForeground(() => void dispatch(walkDirectory())), [dispatch]);
 }
