@@ -358,7 +358,7 @@ describe('the listing day', () => {
 });
 
 describe('failures', () => {
-  test('offline, the first page shows "Brak połączenia z internetem" and nothing is asked', async () => {
+  test('offline, the first page says it could not get the programme, "Brak połączenia z internetem", and nothing is asked', async () => {
     const app = await openGuide({
       now: '2026-05-06T17:40:00.000Z',
       initScripts: ["Object.defineProperty(navigator, 'onLine', { configurable: true, get: () => false });"],
@@ -366,7 +366,10 @@ describe('failures', () => {
     const { page } = app;
     try {
       await page.getByText('Brak połączenia z internetem').first().waitFor();
-      await page.getByText('Lista jest pusta.').waitFor();
+      const failure = page.locator('[data-testid="load-failure"]:visible');
+      await failure.waitFor();
+      assert.equal(await failure.innerText(), 'Nie udało się pobrać programu\nBrak połączenia z internetem\nSpróbuj ponownie');
+      assert.equal(await page.getByText('Lista jest pusta.').count(), 0);
       assert.equal(app.schedule.length, 0);
     } finally {
       await app.close();

@@ -116,8 +116,9 @@ async function keptAnswerFor<T>(api: BaseQueryApi, query: KeptQuery, decode: (ra
   });
   const kept = await Promise.race([keptGuide.answer(query).catch(() => undefined), givenUp]);
   clearTimeout(timer);
-  const data = kept ? decode(kept.body) : undefined;
-  return data === undefined || !kept ? undefined : { data, fetchedAt: kept.fetchedAt };
+  if (!kept) return undefined;
+  const data = decode(kept.body);
+  return data === undefined ? undefined : { data, fetchedAt: kept.fetchedAt };
 }
 
 const keptGuideState = (api: BaseQueryApi) => (api.getState() as { keptGuide?: KeptGuideState }).keptGuide;
