@@ -26,6 +26,12 @@ async function openGuide(options: OpenAppOptions = {}): Promise<OpenedApp> {
 const guideRequestsSince = (app: OpenedApp, from: number) => app.requests.slice(from).map((request) => new URL(request.url())).filter(isGuideApi);
 const keptLine = (page: Page) => page.locator('[data-testid="kept-guide-banner"]:visible');
 
+async function waitUntil(page: Page, holds: () => boolean, what: string, timeout = 10_000) {
+  for (const deadline = Date.now() + timeout; !holds(); await page.waitForTimeout(50)) {
+    if (Date.now() > deadline) throw new Error(`${what}: not within ${timeout} ms`);
+  }
+}
+
 describe('when the guide service fails', () => {
   test('with nothing kept, the guide says it could not get the programme instead of "Lista jest pusta.", asks again on "Spróbuj ponownie", and comes by itself once the service answers', async () => {
     const app = await openGuide({ apiFault: { path: '/emissions', answer: 503 } });
@@ -39,9 +45,8 @@ describe('when the guide service fails', () => {
 
       const before = app.requests.length;
       await page.getByRole('button', { name: 'Spróbuj ponownie' }).click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="load-failure"]') !== null);
-      await app.requestMatching((url) => isSchedulePage(url) && app.requests.length > before);
-      assert.ok(guideRequestsSince(app, before).some(isSchedulePage), 'the press asked for the day again');
+      await waitUntil(page, () => guideRequestsSince(app, before).some(isSchedulePage), 'the press asks for the day again');
+      await visible(page, 'load-failure').waitFor();
 
       // The service is mended: the guide asks again on its own schedule (after 5, 10, 20 s ...) and shows the day.
       app.service.setApiFault();
