@@ -1,45 +1,15 @@
 // The programme search over the kept week: a query is matched against each distinct title text once (a few
 // thousand), then the day columns are swept for the coming broadcasts of the texts that matched, and these
 // are grouped by programme, the soonest first.
-import { atDayEdge, type DayBlock, type KeptWeekIndex, type SearchBroadcast } from './weekIndex';
 import { queryWords } from './matching';
+import { NO_SEARCH_RESULTS, type SearchGroup, type SearchOptions, type SearchResults } from './searchResults';
+import { atDayEdge, type DayBlock, type KeptWeekIndex, type SearchBroadcast } from './weekIndex';
 
 export type { SearchBroadcast } from './weekIndex';
-
-export interface SearchGroup {
-  programId: number;
-  title: string;
-  category?: string;
-  /** The coming broadcasts shown, soonest first (at most `perGroup`). */
-  broadcasts: SearchBroadcast[];
-  /** How many coming broadcasts the programme has in the kept week. */
-  total: number;
-  /** Ids of every coming broadcast of the programme, soonest first: the details pager's pages. */
-  ids(): number[];
-  /** Every coming broadcast of the programme, soonest first. */
-  allBroadcasts(): SearchBroadcast[];
-}
-
-export interface SearchResults {
-  /** The programmes found with broadcasts to come, the soonest first (at most `groups`). */
-  groups: SearchGroup[];
-  /** How many programmes found have broadcasts to come, the ones not listed among them. */
-  programmes: number;
-  /** How many programmes match by title but have nothing more to come in the kept days. */
-  withoutComing: number;
-}
-
-export interface SearchOptions {
-  /** Programmes at most. */
-  groups?: number;
-  /** Broadcasts shown per programme at most. */
-  perGroup?: number;
-}
+export type { SearchGroup, SearchOptions, SearchResults } from './searchResults';
 
 const DEFAULT_GROUPS = 40;
 const DEFAULT_PER_GROUP = 5;
-
-export const NO_RESULTS: SearchResults = { groups: [], programmes: 0, withoutComing: 0 };
 
 /** A broadcast found, as its block and position. */
 interface Found {
@@ -54,7 +24,7 @@ const byFoundStart = (a: Found, b: Found) => startOf(a) - startOf(b) || a.block.
 export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { groups = DEFAULT_GROUPS, perGroup = DEFAULT_PER_GROUP }: SearchOptions = {}): SearchResults {
   // A word matches where it starts a word of the text: after one of the spaces the folded text puts before each.
   const needles = queryWords(query).map((word) => ` ${word}`);
-  if (needles.length === 0) return NO_RESULTS;
+  if (needles.length === 0) return NO_SEARCH_RESULTS;
   const matched = new Uint8Array(week.entryCapacity);
   const titled = new Set<number>();
   week.forEachEntry((entry, slot) => {
@@ -62,7 +32,7 @@ export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { grou
     matched[slot] = 1;
     titled.add(entry.programId);
   });
-  if (titled.size === 0) return NO_RESULTS;
+  if (titled.size === 0) return NO_SEARCH_RESULTS;
 
   const instant = now.getTime();
   const byProgramme = new Map<number, Found[]>();
