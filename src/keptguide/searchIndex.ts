@@ -1,7 +1,7 @@
 // The programme search over the kept week: a query is matched against each distinct title text once (a few
 // thousand), then the day columns are swept for the coming broadcasts of the texts that matched, and these
 // are grouped by programme, the soonest first.
-import { queryWords } from './matching';
+import { matchesNeedles, queryNeedles } from './matching';
 import { NO_SEARCH_RESULTS, type SearchGroup, type SearchOptions, type SearchResults } from './searchResults';
 import { atDayEdge, type DayBlock, type KeptWeekIndex, type SearchBroadcast } from './weekIndex';
 
@@ -22,13 +22,12 @@ const byFoundStart = (a: Found, b: Found) => startOf(a) - startOf(b) || a.block.
 
 /** Programmes whose titles match the query, each with its coming broadcasts, the soonest programme first. */
 export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { groups = DEFAULT_GROUPS, perGroup = DEFAULT_PER_GROUP }: SearchOptions = {}): SearchResults {
-  // A word matches where it starts a word of the text: after one of the spaces the folded text puts before each.
-  const needles = queryWords(query).map((word) => ` ${word}`);
+  const needles = queryNeedles(query);
   if (needles.length === 0) return NO_SEARCH_RESULTS;
   const matched = new Uint8Array(week.entryCapacity);
   const titled = new Set<number>();
   week.forEachEntry((entry, slot) => {
-    if (!needles.every((needle) => entry.folded.includes(needle))) return;
+    if (!matchesNeedles(entry.folded, needles)) return;
     matched[slot] = 1;
     titled.add(entry.programId);
   });

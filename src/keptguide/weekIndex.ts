@@ -6,7 +6,7 @@ import { PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
 
 import { keptDayWindow } from './days';
 import type { KeptChannel, KeptDay, KeptEmission } from './keptDay';
-import { foldedWords } from './matching';
+import { foldedTitle } from './matching';
 
 /** One broadcast of the kept week as the search and its rows read it. */
 export interface SearchBroadcast {
@@ -36,22 +36,43 @@ export interface TitleEntry {
   folded: string;
 }
 
-/** A table of shared records, each counted by its users and freed with the last of them. */
+/** Whether two records read from JSON hold the same values. */
+function sameValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null || Array.isArray(a) !== Array.isArray(b)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => sameValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]));
+}
+
+/** A short hash of a text, to file records under a number rather than under a text of their own. */
+function hashText(text: string): number {
+  let hash = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  return hash >>> 0;
+}
+
+/**
+ * A table of shared records, each counted by its users and freed with the last of them. Records are found by
+ * a number (an id, a hash) and a comparison, so the table holds no key text beside them.
+ */
 class SharedTable<T> {
   private records: (T | undefined)[] = [];
-  private keys: (string | undefined)[] = [];
+  private keys: number[] = [];
   private users: number[] = [];
-  private byKey = new Map<string, number>();
+  private byKey = new Map<number, number[]>();
   private free: number[] = [];
 
-  take(key: string, make: () => T): number {
-    let slot = this.byKey.get(key);
+  take(key: number, same: (record: T) => boolean, make: () => T): number {
+    const filed = this.byKey.get(key);
+    let slot = filed?.find((candidate) => same(this.records[candidate]!));
     if (slot === undefined) {
       slot = this.free.pop() ?? this.records.length;
       this.records[slot] = make();
       this.keys[slot] = key;
       this.users[slot] = 0;
-      this.byKey.set(key, slot);
+      if (filed) filed.push(slot);
+      else this.byKey.set(key, [slot]);
     }
     this.users[slot] += 1;
     return slot;
@@ -62,9 +83,10 @@ class SharedTable<T> {
     this.users[slot] -= 1;
     if (this.users[slot] > 0) return undefined;
     const record = this.records[slot];
-    this.byKey.delete(this.keys[slot]!);
+    const filed = this.byKey.get(this.keys[slot])!;
+    filed.splice(filed.indexOf(slot), 1);
+    if (filed.length === 0) this.byKey.delete(this.keys[slot]);
     this.records[slot] = undefined;
-    this.keys[slot] = undefined;
     this.free.push(slot);
     return record;
   }
@@ -102,7 +124,8 @@ export interface DayBlock {
   /** The day's window, 05:00 to 05:00: a broadcast running across either end is in the neighbouring day too. */
   from: number;
   to: number;
-  stations: KeptChannel[];
+  /** The day's stations in the service's order, as slots of the shared station table. */
+  stations: number[];
   count: number;
   ids: Float64Array;
   starts: Float64Array;
@@ -125,7 +148,8 @@ export const atDayEdge = (block: DayBlock, i: number) => block.starts[i] <= bloc
 export class KeptWeekIndex {
   private readonly programmes = new SharedTable<ProgrammeRecord>();
   private readonly entries = new SharedTable<TitleEntry>();
-  private readonly paramsTable = new SharedTable<Record<string, unknown> | undefined>();
+  private readonly paramsTable = new SharedTable<{ json: string; params?: Record<string, unknown> }>();
+  private readonly stationTable = new SharedTable<KeptChannel>();
   private readonly byDay = new Map<string, DayBlock>();
   /** Broadcasts handed out, by id, so a row drawn again gets the same record. */
   private readonly handedOut = new Map<number, SearchBroadcast>();
@@ -164,7 +188,7 @@ export class KeptWeekIndex {
       day: day.day,
       from: Date.parse(start_date_min),
       to: Date.parse(start_date_max),
-      stations: day.stations.map((station) => station.channel),
+      stations: day.stations.map(({ channel }) => this.stationTable.take(channel.id, (held) => sameValue(held, channel), () => channel)),
       count,
       ids: new Float64Array(count),
       starts: new Float64Array(count),
@@ -183,7 +207,8 @@ export class KeptWeekIndex {
         block.ends[i] = Date.parse(emission.end_date);
         block.station[i] = station;
         block.entry[i] = this.takeEntry(emission);
-        block.params[i] = this.paramsTable.take(emission.params === undefined ? '' : JSON.stringify(emission.params), () => emission.params);
+        const json = emission.params === undefined ? '' : JSON.stringify(emission.params);
+        block.params[i] = this.paramsTable.take(hashText(json), (held) => held.json === json, () => ({ json, params: emission.params }));
         EPISODE_FIELDS.forEach((field, k) => (block.episode[i * EPISODE_FIELDS.length + k] = asColumn(emission.episode?.[field])));
         i += 1;
       }
@@ -201,6 +226,7 @@ export class KeptWeekIndex {
       if (entry) this.programmes.release(entry.programme);
       this.paramsTable.release(block.params[i]);
     }
+    block.stations.forEach((slot) => this.stationTable.release(slot));
     this.handedOut.clear();
   }
 
@@ -209,26 +235,25 @@ export class KeptWeekIndex {
     this.programmes.clear();
     this.entries.clear();
     this.paramsTable.clear();
+    this.stationTable.clear();
     this.handedOut.clear();
   }
 
   private takeEntry(emission: KeptEmission): number {
     const { program, episode } = emission;
-    const programme = this.programmes.take(JSON.stringify([emission.program_id, program ?? null]), () => ({ id: emission.program_id, program }));
-    const key = JSON.stringify([programme, !!episode, episode?.title ?? null, episode?.original_title ?? null]);
+    const programme = this.programmes.take(emission.program_id, (held) => sameValue(held.program, program), () => ({ id: emission.program_id, program }));
+    const title = episode?.title;
+    const original = episode?.original_title;
     let fresh = false;
-    const slot = this.entries.take(key, () => {
-      fresh = true;
-      const titles = [program?.title, program?.original_title, episode?.title, episode?.original_title].filter((text): text is string => !!text);
-      return {
-        programme,
-        programId: emission.program_id,
-        hasEpisode: !!episode,
-        episodeTitle: episode?.title,
-        episodeOriginalTitle: episode?.original_title,
-        folded: foldedWords(titles.join(' ')).map((word) => ` ${word}`).join(''),
-      };
-    });
+    const slot = this.entries.take(
+      programme * 0x200000 + (hashText(title ?? '') & 0x1fffff),
+      (held) => held.programme === programme && held.hasEpisode === !!episode && held.episodeTitle === title && held.episodeOriginalTitle === original,
+      () => {
+        fresh = true;
+        const titles = [program?.title, program?.original_title, title, original].filter((text): text is string => !!text);
+        return { programme, programId: emission.program_id, hasEpisode: !!episode, episodeTitle: title, episodeOriginalTitle: original, folded: foldedTitle(titles.join(' ')) };
+      },
+    );
     // The entry holds its programme once, however many broadcasts share it.
     if (!fresh) this.programmes.release(programme);
     return slot;
@@ -241,12 +266,12 @@ export class KeptWeekIndex {
     if (held) return held;
     const entry = this.entries.get(block.entry[i]);
     const { program } = this.programmes.get(entry.programme);
-    const channel = block.stations[block.station[i]];
+    const channel = this.stationTable.get(block.stations[block.station[i]]);
     const start = block.starts[i];
     const end = block.ends[i];
     const emission: KeptEmission = { id, channel_id: channel.id, program_id: entry.programId, start_date: new Date(start).toISOString(), end_date: new Date(end).toISOString() };
     if (program) emission.program = program;
-    const params = this.paramsTable.get(block.params[i]);
+    const { params } = this.paramsTable.get(block.params[i]);
     if (params) emission.params = params;
     if (entry.hasEpisode) {
       const episode: Episode = {};
@@ -271,7 +296,7 @@ export class KeptWeekIndex {
 
   /** The stations of a kept day, in the service's order, as its block holds them. */
   stationsOf(day: string): KeptChannel[] | undefined {
-    return this.byDay.get(day)?.stations;
+    return this.byDay.get(day)?.stations.map((slot) => this.stationTable.get(slot));
   }
 
   /** Every broadcast `keep` takes that has not ended at `now`, each once (a broadcast on air at 05:00 is in two blocks), soonest first. */
