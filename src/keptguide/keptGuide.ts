@@ -207,7 +207,8 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
     const body = encodeDay(kept);
     week.addDay(kept);
     forgetDecoded(day);
-    inMemory.delete(day);
+    // Held until it is written, so that a view asking meanwhile reads this day, not the one before it.
+    inMemory.set(day, kept);
     summaries.set(day, { day, fetchedAt, size: body.length });
     changed();
     // Past the bound the farthest days go, the new one among them if it is the farthest.
@@ -217,20 +218,14 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
       .filter((summary) => (total += summary.size) > bound)
       .map((summary) => summary.day);
     await dropDays(beyond);
-    if (beyond.includes(day)) return;
-    if (!database) {
-      inMemory.set(day, kept);
-      return;
-    }
+    if (beyond.includes(day) || !database) return;
     try {
       await database.writeDay({ day, fetchedAt, body });
+      if (inMemory.get(day) === kept) inMemory.delete(day);
     } catch (error) {
       // This run still has the day in memory; the next one fetches it again.
       reportOnce('write', error);
-      if (summaries.get(day)?.fetchedAt === fetchedAt) {
-        summaries.delete(day);
-        inMemory.set(day, kept);
-      }
+      if (summaries.get(day)?.fetchedAt === fetchedAt) summaries.delete(day);
     }
   }
 
