@@ -143,7 +143,8 @@ export function SearchScreen() {
         />
         {query ? <IconButton testID="programme-search-clear" accessibilityLabel={t('search:clear')} icon={Icons.X} iconSize={16} iconStyle={styles.fieldIcon} onPress={() => setQuery('')} /> : null}
       </View>
-      {partial ? offline ? <KeptDaysOnly progress={progress} /> : <Preparing progress={progress} /> : null}
+      {partial && !offline ? <Preparing progress={progress} /> : null}
+      {partial && offline && progress.kept > 0 ? <KeptDaysOnly progress={progress} /> : null}
       {!searching ? (
         <>
           {progress?.kept === 0 ? <StyledText style={styles.hint}>{t('search:noKeptWeek')}</StyledText> : null}
