@@ -1,5 +1,7 @@
 import { request as httpRequest } from 'node:http';
 import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -7,17 +9,17 @@ import { launchBrowser } from '../e2e/harness';
 import { CONSENT_PURPOSES } from '../e2e/steps';
 import { startGuideService, type RunningGuideService } from '../guide-service/server';
 import { initTexts } from '../src/foundation/i18n';
-import { daysToKeep } from '../src/keptguide/days';
+import { daysToKeep, keptDayWindow } from '../src/keptguide/days';
 import { keptDayPath } from '../src/keptguide/filler';
-import { createKeptGuide } from '../src/keptguide/keptGuide';
-import { countBroadcasts, encodeDay, stationsFromPages, type KeptDay } from '../src/keptguide/keptDay';
-import { foldedWords, matchesWords, queryWords } from '../src/keptguide/matching';
-import { createFakeGuideStore } from '../src/platform/guidestore/fake';
+import { createKeptGuide, DECODED_DAY_HOLD_MS } from '../src/keptguide/keptGuide';
+import { countBroadcasts, decodeDay, encodeDay, stationsFromPages, type KeptDay } from '../src/keptguide/keptDay';
+import { foldedTitle, matchesNeedles, queryNeedles } from '../src/keptguide/matching';
+import type { GuideStoreDatabase, GuideStorePort } from '../src/platform/guidestore/types';
 
 import { benchWebDist, newBenchContext } from './browser';
 
 // Kept guide benchmark: what a kept day costs over the wire (gzip, as the service sends it), the week's size in
-// the store, keeping a day (encoding and indexing), the programme search per keystroke over the kept week against
+// the store, keeping a day (encoding and indexing), the kept week's heap, the programme search per keystroke over the kept week against
 // a plain Array.filter over the same records, and in the browser: writing a day to IndexedDB and the offline start
 // to the first station rows. Prints figures; asserts nothing.
 // Run: npx tsx bench/keptguide.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
@@ -75,26 +77,69 @@ async function fetchWeek(service: RunningGuideService, now: Date): Promise<{ day
   return { days, wire, raw };
 }
 
+/** Heap in use once garbage is collected (the benchmarks run with --expose-gc; run alone, the flag is set here). */
+function heapUsed(): number {
+  const gc = (globalThis as { gc?: () => void }).gc ?? (setFlagsFromString('--expose-gc'), runInNewContext('gc') as () => void);
+  gc();
+  gc();
+  return process.memoryUsage().heapUsed;
+}
+
+/** A guide store whose bodies lie outside the JavaScript heap, as a database file does, so the heap shows what the kept guide holds. */
+function offHeapStore(): GuideStorePort {
+  const days = new Map<string, { fetchedAt: number; body: Buffer }>();
+  const database: GuideStoreDatabase = {
+    listDays: async () => [...days].sort(([a], [b]) => (a < b ? -1 : 1)).map(([day, { fetchedAt, body }]) => ({ day, fetchedAt, size: body.toString('utf8').length })),
+    readDay: async (day) => {
+      const held = days.get(day);
+      return held && { day, fetchedAt: held.fetchedAt, body: held.body.toString('utf8') };
+    },
+    writeDay: async ({ day, fetchedAt, body }) => void days.set(day, { fetchedAt, body: Buffer.from(body, 'utf8') }),
+    deleteDays: async (list) => list.forEach((day) => days.delete(day)),
+    close: async () => undefined,
+  };
+  return { engine: 'memory (outside the heap)', open: async () => database, destroy: async () => days.clear() };
+}
+
 async function nodePart(service: RunningGuideService, now: Date): Promise<void> {
-  const { days, wire, raw } = await fetchWeek(service, now);
-  const broadcasts = days.reduce((sum, day) => sum + countBroadcasts(day), 0);
-  console.log(`\nBytes of a kept day (${days[0].stations.length} stations, about ${Math.round(broadcasts / days.length)} broadcasts a day, four answers of 50 stations):`);
+  // Fetched once to measure the wire and warm the service (its caches live in this heap too); kept from a second fetch.
+  const { wire, raw } = await fetchWeek(service, now).then((week) => ({ wire: week.wire, raw: week.raw }));
+  const emptyHeap = heapUsed();
+  let fetched: Awaited<ReturnType<typeof fetchWeek>> | undefined = await fetchWeek(service, now);
+  const broadcasts = fetched.days.reduce((sum, day) => sum + countBroadcasts(day), 0);
+  const dayCount = fetched.days.length;
+  console.log(`\nBytes of a kept day (${fetched.days[0].stations.length} stations, about ${Math.round(broadcasts / dayCount)} broadcasts a day, four answers of 50 stations):`);
   console.log(`  over the wire (gzip): max ${kb(Math.max(...wire))}, mean ${kb(wire.reduce((a, b) => a + b, 0) / wire.length)} (goal ≤ 200 KB); uncompressed ${mb(Math.max(...raw))}`);
-  const bodies = days.map(encodeDay);
-  const stored = bodies.reduce((sum, body) => sum + Buffer.byteLength(body), 0);
-  console.log(`  the week in the store: ${mb(stored)} (UTF-8) in ${days.length} days, ${broadcasts} broadcasts; one day ${mb(Buffer.byteLength(bodies[0]))}`);
+  const sizes = fetched.days.map((day) => Buffer.byteLength(encodeDay(day)));
+  console.log(`  the week in the store: ${mb(sizes.reduce((a, b) => a + b, 0))} (UTF-8) in ${dayCount} days, ${broadcasts} broadcasts; one day ${mb(sizes[0])}`);
 
   // Keeping a day: encoding it for the store and adding it to the search, as keepDay does (the database write is timed in the browser below).
-  const store = createFakeGuideStore();
-  const kept = createKeptGuide({ port: store.port, reportError: () => undefined, now: () => now });
+  const store = offHeapStore();
+  const kept = createKeptGuide({ port: store, reportError: () => undefined, now: () => now });
   await kept.ready;
   const keepTimes: number[] = [];
-  for (const day of days) {
+  for (const day of fetched.days) {
     const started = performance.now();
     await kept.keepDay(day.day, day.fetchedAt, day.stations);
     keepTimes.push(performance.now() - started);
   }
   console.log(`\nKeeping a fetched day (encode + index, in memory): max ${fmt(Math.max(...keepTimes))}, mean ${fmt(keepTimes.reduce((a, b) => a + b, 0) / keepTimes.length)} (goal ≤ 150 ms with the write)`);
+
+  // The heap of the kept week: the fetched days are let go as the filler lets them go; the store's bodies lie outside the heap.
+  fetched = undefined;
+  const keptHeap = heapUsed() - emptyHeap;
+  await kept.answers.answer({ endpoint: 'getEmissionsAggregation', args: { ...keptDayWindow(daysToKeep(now)[0]), page: 1 } });
+  const answeringHeap = heapUsed() - emptyHeap - keptHeap;
+  const database = await store.open();
+  const decodedWeek = [];
+  for (const { day } of await database.listDays()) decodedWeek.push(decodeDay((await database.readDay(day))!));
+  const decodedHeap = heapUsed() - emptyHeap - keptHeap - answeringHeap;
+  const days = decodedWeek.flatMap((decoded) => ('day' in decoded ? [decoded.day] : []));
+  decodedWeek.length = 0;
+  console.log('\nThe kept week in memory (heap in use after garbage collection):');
+  console.log(`  held for the search, the whole week: ${mb(keptHeap)} (goal ≤ 8 MB)`);
+  console.log(`  the same week decoded, as it was held before: ${mb(decodedHeap)}`);
+  console.log(`  while a view reads a kept day: +${mb(answeringHeap)} (one decoded day, let go ${DECODED_DAY_HOLD_MS / 1000} s after its last use)`);
 
   // The same records for the plain filter: each broadcast with its title texts.
   const records = days.flatMap((day) =>
@@ -103,7 +148,7 @@ async function nodePart(service: RunningGuideService, now: Date): Promise<void> 
     ),
   );
   const keystrokes = QUERIES.flatMap((query) => Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1)).filter((typed) => typed.trim()));
-  const folded = records.map((record) => ({ ...record, words: foldedWords(record.text) }));
+  const folded = records.map((record) => ({ ...record, words: foldedTitle(record.text) }));
   const indexTimes: number[] = [];
   const filterTimes: number[] = [];
   const foldedFilterTimes: number[] = [];
@@ -111,16 +156,16 @@ async function nodePart(service: RunningGuideService, now: Date): Promise<void> 
   for (let round = 0; round < SEARCH_ROUNDS; round++) {
     for (const typed of keystrokes) {
       let started = performance.now();
-      const groups = kept.search(typed, now);
+      const { groups } = kept.search(typed, now);
       indexTimes.push(performance.now() - started);
       found += groups.length;
       started = performance.now();
-      const words = queryWords(typed);
+      const words = queryNeedles(typed);
       const end = now.getTime();
-      const matched = records.filter((record) => Date.parse(record.emission.end_date) > end && matchesWords(foldedWords(record.text), words));
+      const matched = records.filter((record) => Date.parse(record.emission.end_date) > end && matchesNeedles(foldedTitle(record.text), words));
       filterTimes.push(performance.now() - started);
       started = performance.now();
-      found += folded.filter((record) => Date.parse(record.emission.end_date) > end && matchesWords(record.words, words)).length + matched.length;
+      found += folded.filter((record) => Date.parse(record.emission.end_date) > end && matchesNeedles(record.words, words)).length + matched.length;
       foldedFilterTimes.push(performance.now() - started);
     }
   }

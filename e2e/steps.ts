@@ -88,7 +88,7 @@ export function seedReminders(reminders: SeededReminder[], orphans: { id: string
 }
 
 /** The days the browser keeps, read from its database as the developer tools would show them. */
-function keptDays(page: Page): Promise<string[]> {
+export function keptDays(page: Page): Promise<string[]> {
   return page.evaluate(
     () =>
       new Promise<string[]>((resolve) => {

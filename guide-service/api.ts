@@ -1,7 +1,25 @@
 import { channelRecord, emissionRecord, type Broadcast, type EmissionRecord, type GuideData, type Station } from './data';
-import { paginate } from '../src/guide/api/paginate';
 
 // The answers of the guide API, as pure functions of the parsed query and the data.
+
+/**
+ * The service's own pages. The app's kept guide answers in the same shape and is tested against these
+ * answers, so the service shares no code with it.
+ */
+function paginate<T>(items: readonly T[], page: number, limit: number) {
+  const pages = Math.ceil(items.length / limit);
+  const first = (page - 1) * limit;
+  const pagination = {
+    page,
+    limit,
+    pages,
+    next_page: page < pages ? page + 1 : null,
+    // Past the last page, the page before points back at the last one there is.
+    prev_page: page === 1 ? null : Math.min(page - 1, Math.max(1, pages)),
+    results: items.length,
+  };
+  return { slice: items.slice(first, first + limit), pagination };
+}
 
 export class ApiError extends Error {
   constructor(

@@ -10,7 +10,8 @@ import type { KeptGuide } from './keptGuide';
 import { stationsFromPages } from './keptDay';
 
 /**
- * The schedule views' fields and what the station screen's rows and the search read besides. The station
+ * The schedule views' fields and what the station screen's rows, the details screen's layout (the kind of
+ * programme decides its buttons and sections; the age badge) and the search read besides. The station
  * record comes once with each station of an answer, so the copy in every broadcast is not asked for.
  */
 export const KEPT_FIELDS = [
@@ -18,6 +19,8 @@ export const KEPT_FIELDS = [
   'program.genre',
   'program.duration',
   'program.original_title',
+  'program.type',
+  'program.age_category',
   'episode.duration',
 ];
 /** Stations per page of a kept day's request: 193 stations come in four answers. */
@@ -115,6 +118,8 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
     try {
       await kept.ready;
       await kept.prune();
+      // Reads the stored days into the search, which checks them: a damaged one is dropped and so fetched below.
+      await kept.loadAll();
       for (const day of daysToKeep(now())) {
         if (stopped) return;
         const fetched = kept.fetchedAt(day);
@@ -123,10 +128,12 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
         if (stopped) return;
         if (!pages) {
           failures += 1;
+          kept.setFillStalled(true);
           schedule(retryPause(failures));
           return;
         }
         failures = 0;
+        kept.setFillStalled(false);
         onServiceAnswered();
         // Off the frame that asked: the day is written and indexed once the answer has been handed on.
         await wait(0);

@@ -1,5 +1,7 @@
 // The kept guide's entry. The database code, the search index and the background filling load when first
-// used (on the web a bundle of their own), so the first screen never waits for them.
+// used (on the web a bundle of their own), so the first screen never waits for them. Through the kept guide
+// (`openKeptGuide`, or `useKeptGuide` in screens): `search`, `comingBroadcasts(programId)` (every coming
+// broadcast of a programme in the kept week) and `subscribe` (the kept week changed).
 import { createContext, useContext } from 'react';
 
 import type { KeptAnswer, KeptGuideAnswers, KeptQuery } from '@/guide/services';
@@ -8,7 +10,9 @@ import { captureError } from '@/platform/errors';
 import type { KeptGuide } from './keptGuide';
 
 export type { KeptGuide, KeptGuideStats, KeptProgress } from './keptGuide';
-export type { SearchBroadcast, SearchGroup } from './searchIndex';
+export type { SearchGroup, SearchResults } from './searchResults';
+export type { SearchBroadcast } from './weekIndex';
+export { NO_SEARCH_RESULTS } from './searchResults';
 export type { KeptEmission, KeptChannel } from './keptDay';
 export type { GuideRequestResult } from './filler';
 

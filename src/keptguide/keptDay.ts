@@ -16,7 +16,7 @@ export interface KeptEmission {
   program_id: number;
   start_date: string;
   end_date: string;
-  program?: { title?: string; category?: string; [field: string]: unknown };
+  program?: { title?: string; category?: string; type?: string; [field: string]: unknown };
   episode?: { title?: string; original_title?: string; [field: string]: unknown };
   params?: Record<string, unknown>;
   [field: string]: unknown;
@@ -33,30 +33,51 @@ export interface KeptDay {
   stations: KeptStationDay[];
 }
 
-const FORMAT = 1;
+/** The stored form's version: a body of another one was written by an older app and is fetched anew. */
+const FORMAT = 2;
 
 type UnknownRecord = Record<string, unknown>;
 const isRecord = (value: unknown): value is UnknownRecord => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isId = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isInstant = (value: unknown): value is string => typeof value === 'string' && !Number.isNaN(Date.parse(value));
+const isOptional = (value: unknown, check: (value: unknown) => boolean) => value === undefined || check(value);
+const isText = (value: unknown) => typeof value === 'string';
 
+/** Whether a station record is one the views and the search can read. */
+const isKeptChannel = (value: unknown): value is KeptChannel => isRecord(value) && isId(value.id) && isOptional(value.name, isText);
+
+/** Whether a broadcast record is one the views and the search can read: ids, dates, and records where records belong. */
+function isKeptEmission(value: unknown): value is KeptEmission {
+  if (!isRecord(value) || !isId(value.id) || !isId(value.channel_id) || !isId(value.program_id)) return false;
+  if (!isInstant(value.start_date) || !isInstant(value.end_date)) return false;
+  const { program, episode, params } = value;
+  return (
+    isOptional(program, (record) => isRecord(record) && isOptional(record.title, isText) && isOptional(record.category, isText) && isOptional(record.type, isText)) &&
+    isOptional(episode, (record) => isRecord(record) && isOptional(record.title, isText) && isOptional(record.original_title, isText)) &&
+    isOptional(params, isRecord)
+  );
+}
+
+/** A broadcast of the service's answer as it is kept, or undefined when the record cannot be read. */
 function keptEmission(raw: unknown, channelId: number): KeptEmission | undefined {
-  if (!isRecord(raw) || !isId(raw.id) || typeof raw.start_date !== 'string' || typeof raw.end_date !== 'string') return undefined;
+  if (!isRecord(raw)) return undefined;
   const { channel: _station, ...rest } = raw;
-  const emission = { ...rest, channel_id: isId(raw.channel_id) ? raw.channel_id : channelId } as KeptEmission;
-  return isId(emission.program_id) ? emission : undefined;
+  const emission = { ...rest, channel_id: isId(raw.channel_id) ? raw.channel_id : channelId };
+  return isKeptEmission(emission) ? emission : undefined;
 }
 
 /**
  * The stations of a day from the pages of its aggregation answers, in page order. A station that comes on
- * two pages (pages shifted while they were asked for) is kept once, with the broadcasts of both.
+ * two pages (pages shifted while they were asked for) is kept once, with the broadcasts of both. A record
+ * the views could not read is left out.
  */
 export function stationsFromPages(pages: readonly unknown[]): KeptStationDay[] {
   const byId = new Map<number, KeptStationDay>();
   for (const page of pages) {
     const data = isRecord(page) && Array.isArray(page.data) ? page.data : [];
     for (const element of data) {
-      if (!isRecord(element) || !isRecord(element.channel) || !isId(element.channel.id) || !Array.isArray(element.emissions)) continue;
-      const channel = element.channel as KeptChannel;
+      if (!isRecord(element) || !isKeptChannel(element.channel) || !Array.isArray(element.emissions)) continue;
+      const channel = element.channel;
       const station = byId.get(channel.id) ?? { channel: { ...channel }, emissions: [] };
       byId.set(channel.id, station);
       const known = new Set(station.emissions.map((emission) => emission.id));
@@ -71,21 +92,27 @@ export function stationsFromPages(pages: readonly unknown[]): KeptStationDay[] {
 
 export const encodeDay = (day: KeptDay): string => JSON.stringify({ format: FORMAT, stations: day.stations });
 
-/** The kept day from its stored form, or undefined when the stored text is not one (a corrupt or foreign entry). */
-export function decodeDay(entry: { day: string; fetchedAt: number; body: string }): KeptDay | undefined {
+/**
+ * What a stored body holds: the day; "outdated" when an older app wrote it (its fields fall short of
+ * today's views); "damaged" when it is not a kept day, or any record in it is one no view could read.
+ */
+export type DecodedDay = { day: KeptDay } | { outdated: true } | { damaged: true };
+
+export function decodeDay(entry: { day: string; fetchedAt: number; body: string }): DecodedDay {
   let parsed: unknown;
   try {
     parsed = JSON.parse(entry.body);
   } catch {
-    return undefined;
+    return { damaged: true };
   }
-  if (!isRecord(parsed) || parsed.format !== FORMAT || !Array.isArray(parsed.stations)) return undefined;
-  const stations = parsed.stations as KeptStationDay[];
+  if (isRecord(parsed) && typeof parsed.format === 'number' && parsed.format < FORMAT) return { outdated: true };
+  if (!isRecord(parsed) || parsed.format !== FORMAT || !Array.isArray(parsed.stations) || typeof entry.fetchedAt !== 'number') return { damaged: true };
+  const stations: unknown[] = parsed.stations;
   const wellFormed = stations.every(
-    (station) => isRecord(station) && isRecord(station.channel) && isId(station.channel.id) && Array.isArray(station.emissions),
+    (station) => isRecord(station) && isKeptChannel(station.channel) && Array.isArray(station.emissions) && station.emissions.every(isKeptEmission),
   );
-  if (!wellFormed || typeof entry.fetchedAt !== 'number') return undefined;
-  return { day: entry.day, fetchedAt: entry.fetchedAt, stations };
+  if (!wellFormed) return { damaged: true };
+  return { day: { day: entry.day, fetchedAt: entry.fetchedAt, stations: stations as KeptStationDay[] } };
 }
 
 export const countBroadcasts = (day: KeptDay): number => day.stations.reduce((sum, station) => sum + station.emissions.length, 0);

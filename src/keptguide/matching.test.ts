@@ -18,6 +18,11 @@ describe('the search matching rule', () => {
     ['jaka piosenka', 'Jaka to piosenka? II', true],
     ['m*a*s*h', 'M*A*S*H', true],
     ['pogoda flesz', 'Pogoda — flesz', true],
+    ['extra', 'Teleexpress-Extra', true],
+    ['sprawa', '„Sprawa dla reportera”', true],
+    ['reportera', '„Sprawa dla reportera”', true],
+    ['kawa', 'Kawa/herbata', true],
+    ['herbata', 'Kawa/herbata', true],
     ['', 'Dom pod Kasztanami', false],
     ['  ', 'Dom pod Kasztanami', false],
   ])('"%s" in "%s": %s', (query, text, expected) => {

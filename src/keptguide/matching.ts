@@ -23,14 +23,14 @@ export function foldedWords(text: string): string[] {
     .filter((word) => word.length > 0);
 }
 
-/** The query's words, each once: a repeated word asks nothing more. */
-export const queryWords = (query: string): string[] => [...new Set(foldedWords(query))];
+/** A text as the search holds it: its folded words, each after a space (" dom pod kasztanami"). */
+export const foldedTitle = (text: string): string => foldedWords(text).map((word) => ` ${word}`).join('');
 
-/** Whether every query word starts one of the text's words. An empty query matches nothing. */
-export function matchesWords(textWords: readonly string[], words: readonly string[]): boolean {
-  if (words.length === 0) return false;
-  return words.every((word) => textWords.some((textWord) => textWord.startsWith(word)));
-}
+/** The query's words, each once and after a space: a word starts a word of a folded title where it follows a space there. */
+export const queryNeedles = (query: string): string[] => [...new Set(foldedWords(query))].map((word) => ` ${word}`);
+
+/** Whether every word of the query starts one of the title's words. An empty query matches nothing. */
+export const matchesNeedles = (folded: string, needles: readonly string[]): boolean => needles.length > 0 && needles.every((needle) => folded.includes(needle));
 
 /** The rule on plain texts, for one-off checks. */
-export const matchesQuery = (text: string, query: string): boolean => matchesWords(foldedWords(text), queryWords(query));
+export const matchesQuery = (text: string, query: string): boolean => matchesNeedles(foldedTitle(text), queryNeedles(query));

@@ -26,15 +26,16 @@ export interface SearchResultRowProps {
   /** The programme's coming broadcasts, for the details pager and the reminder. */
   programmeIds: () => number[];
   onOpen(emission: Emission, ids: number[]): void;
+  /** The present, in epoch ms: the row says "NA ŻYWO" while it lies within the broadcast. */
+  now: number;
 }
 
 /** One coming broadcast of a found programme: station, day and time, "NA ŻYWO" while on air, and the reminder clock. */
-export const SearchResultRow = memo(function SearchResultRow({ broadcast, programmeIds, onOpen }: SearchResultRowProps) {
+export const SearchResultRow = memo(function SearchResultRow({ broadcast, programmeIds, onOpen, now }: SearchResultRowProps) {
   const styles = useThemeAwareObject(createStyles);
   const modal = useModal();
   const emission = useMemo(() => asEmission(broadcast), [broadcast]);
   const reminder = useReminderFor(emission.id);
-  const now = Date.now();
   const onAir = broadcast.start <= now && now < broadcast.end;
   // "dziś", "jutro" or the date, as the episodes list names a broadcast's day.
   const day = formatEpisodeDate(new Date(broadcast.start));

@@ -11,12 +11,14 @@ import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { getCategoryData } from '@/guide/categories';
 import type { Emission } from '@/guide/records';
-import { useAppDispatch } from '@/guide/store/hooks';
+import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { addRecentSearch } from '@/guide/store/slices/common';
-import type { KeptProgress, SearchBroadcast, SearchGroup } from '@/keptguide';
+import { selectServedKeptFetchedAt } from '@/guide/store/slices/keptGuide';
+import type { KeptProgress, SearchBroadcast, SearchGroup, SearchResults } from '@/keptguide';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 
+import { keptDaysLabel } from './keptDaysLabel';
 import { RecentSearches } from './RecentSearches';
 import { SearchResultRow } from './SearchResultRow';
 import { useProgrammeSearch } from './useProgrammeSearch';
@@ -32,8 +34,8 @@ const keyOf = (broadcast: SearchBroadcast) => String(broadcast.emission.id);
 function Preparing({ progress }: { progress: KeptProgress }) {
   const styles = useThemeAwareObject(createStyles);
   return (
-    <View testID="search-preparing" style={styles.preparing} accessible accessibilityRole="progressbar" accessibilityLabel={t('search:preparingSpoken', { ...progress })} accessibilityValue={{ min: 0, max: progress.of, now: progress.kept }}>
-      <StyledText style={styles.preparingText}>{t('search:preparing', { ...progress })}</StyledText>
+    <View testID="search-preparing" style={styles.preparing} accessible accessibilityRole="progressbar" accessibilityLabel={t('search:preparingSpoken', { kept: progress.kept, of: progress.of })} accessibilityValue={{ min: 0, max: progress.of, now: progress.kept }}>
+      <StyledText style={styles.preparingText}>{t('search:preparing', { kept: progress.kept, of: progress.of })}</StyledText>
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${(100 * progress.kept) / progress.of}%` }]} />
       </View>
@@ -41,12 +43,31 @@ function Preparing({ progress }: { progress: KeptProgress }) {
   );
 }
 
-function NoResults() {
+/** Offline with part of the week: which days were searched, and that the rest comes with a connection. */
+function KeptDaysOnly({ progress }: { progress: KeptProgress }) {
   const styles = useThemeAwareObject(createStyles);
   return (
+    <View testID="search-kept-days" style={styles.preparing} accessible accessibilityRole="text">
+      <StyledText style={styles.preparingText}>
+        {`${t('keptSearch:keptDaysOnly', { days: keptDaysLabel(progress.days) })} ${t('keptSearch:restWithConnection')}`}
+      </StyledText>
+    </View>
+  );
+}
+
+/** Nothing to show: a known title with nothing more to come, nothing in the days kept so far, or nothing at all. */
+function NoResults({ results, onlyKeptDays }: { results: SearchResults; onlyKeptDays: boolean }) {
+  const styles = useThemeAwareObject(createStyles);
+  const [title, hint] =
+    results.withoutComing > 0
+      ? [t('keptSearch:noComing'), onlyKeptDays ? t('keptSearch:restWithConnection') : t('keptSearch:noComingHint')]
+      : onlyKeptDays
+        ? [t('keptSearch:noResultsInKeptDays'), t('keptSearch:restWithConnection')]
+        : [t('search:noResults'), t('search:checkSpelling')];
+  return (
     <View testID="search-no-results" style={styles.empty}>
-      <StyledText style={styles.emptyTitle}>{t('search:noResults')}</StyledText>
-      <StyledText style={styles.emptyHint}>{t('search:checkSpelling')}</StyledText>
+      <StyledText style={styles.emptyTitle}>{title}</StyledText>
+      <StyledText style={styles.emptyHint}>{hint}</StyledText>
     </View>
   );
 }
@@ -58,10 +79,17 @@ export function SearchScreen() {
   const navigation = useRootStackNavigation();
   const [query, setQuery] = useState('');
   const [expanded, setExpanded] = useState<ReadonlySet<number>>(new Set());
-  const { settledQuery, results, progress } = useProgrammeSearch(query);
+  const { settledQuery, results, progress, now } = useProgrammeSearch(query);
   const searching = settledQuery.trim() !== '';
+  // The guide shows kept data, or the filling waits for the service: the days missing come only with a connection.
+  const offline = useAppSelector(selectServedKeptFetchedAt) !== null || !!progress?.stalled;
+  const partial = !!progress && progress.kept < progress.of;
+  const instant = now.getTime();
 
-  const sections = useMemo<Section[]>(() => results.map((group) => ({ group, data: expanded.has(group.programId) ? group.allBroadcasts() : group.broadcasts })), [results, expanded]);
+  const sections = useMemo<Section[]>(
+    () => results.groups.map((group) => ({ group, data: expanded.has(group.programId) ? group.allBroadcasts() : group.broadcasts })),
+    [results, expanded],
+  );
 
   const remember = useCallback(() => dispatch(addRecentSearch(query)), [dispatch, query]);
   const onOpen = useCallback(
@@ -73,8 +101,8 @@ export function SearchScreen() {
   );
 
   const renderItem = useCallback<SectionListRenderItem<SearchBroadcast, Section>>(
-    ({ item, section }) => <SearchResultRow broadcast={item} programmeIds={section.group.ids} onOpen={onOpen} />,
-    [onOpen],
+    ({ item, section }) => <SearchResultRow broadcast={item} programmeIds={section.group.ids} onOpen={onOpen} now={instant} />,
+    [onOpen, instant],
   );
   const renderHeader = useCallback(
     ({ section: { group } }: { section: Section }) => (
@@ -115,14 +143,15 @@ export function SearchScreen() {
         />
         {query ? <IconButton testID="programme-search-clear" accessibilityLabel={t('search:clear')} icon={Icons.X} iconSize={16} iconStyle={styles.fieldIcon} onPress={() => setQuery('')} /> : null}
       </View>
-      {progress && progress.kept < progress.of ? <Preparing progress={progress} /> : null}
+      {partial && !offline ? <Preparing progress={progress} /> : null}
+      {partial && offline && progress.kept > 0 ? <KeptDaysOnly progress={progress} /> : null}
       {!searching ? (
         <>
           {progress?.kept === 0 ? <StyledText style={styles.hint}>{t('search:noKeptWeek')}</StyledText> : null}
           <RecentSearches onChoose={setQuery} />
         </>
-      ) : results.length === 0 && settledQuery === query ? (
-        <NoResults />
+      ) : results.groups.length === 0 && settledQuery === query ? (
+        <NoResults results={results} onlyKeptDays={partial && offline} />
       ) : (
         <SectionList
           testID="search-results"

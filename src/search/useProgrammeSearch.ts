@@ -1,7 +1,9 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import type { KeptGuide, KeptProgress, SearchGroup } from '@/keptguide';
-import { useKeptGuide } from '@/keptguide';
+import type { KeptGuide, KeptProgress, SearchResults } from '@/keptguide';
+import { NO_SEARCH_RESULTS, useKeptGuide } from '@/keptguide';
+
+import { useMinuteClock } from './useMinuteClock';
 
 /** Typing settles this long before the search runs. */
 export const SEARCH_DEBOUNCE_MS = 150;
@@ -9,9 +11,11 @@ export const SEARCH_DEBOUNCE_MS = 150;
 export interface ProgrammeSearch {
   /** The query the results are for (the typed one, once typing has settled). */
   settledQuery: string;
-  results: SearchGroup[];
+  results: SearchResults;
   /** How much of the coming week the search covers; undefined until the kept guide is open. */
   progress?: KeptProgress;
+  /** The present the results are for: it moves on each minute, and the results with it. */
+  now: Date;
 }
 
 /** The programme search over the kept week: results as the user types, and how far the week is prepared. */
@@ -20,6 +24,7 @@ export function useProgrammeSearch(query: string): ProgrammeSearch {
   const [kept, setKept] = useState<KeptGuide>();
   const [version, setVersion] = useState(0);
   const [settledQuery, setSettledQuery] = useState(query);
+  const now = useMinuteClock();
 
   useEffect(() => {
     let current = true;
@@ -43,8 +48,8 @@ export function useProgrammeSearch(query: string): ProgrammeSearch {
   }, [query]);
 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- a day joining the search (version) is a trigger too
-  const results = useMemo(() => (kept && settledQuery.trim() ? kept.search(settledQuery, new Date()) : []), [kept, settledQuery, version]);
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- read again when a day joins
-  const progress = useMemo(() => kept?.progress(), [kept, version]);
-  return { settledQuery, results, progress };
+  const results = useMemo(() => (kept && settledQuery.trim() ? kept.search(settledQuery, now) : NO_SEARCH_RESULTS), [kept, settledQuery, now, version]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- read again when a day joins, and as the clock moves on (the week starts at 05:00)
+  const progress = useMemo(() => kept?.progress(), [kept, version, now]);
+  return { settledQuery, results, progress, now };
 }

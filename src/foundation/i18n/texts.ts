@@ -224,6 +224,17 @@ export const texts = {
     noKeptWeek: 'Wyszukiwanie obejmie program na najbliższy tydzień, gdy tylko zostanie pobrany.',
     resultsSpoken: '{{title}}, emisji w tym tygodniu: {{count}}',
   },
+  // The programme search over a week the device holds only in part, and a title with nothing more to come.
+  keptSearch: {
+    keptDaysOnly: 'Bez połączenia: szukam w dniach zapisanych na urządzeniu ({{days}}).',
+    restWithConnection: 'Pozostałe dni tygodnia dojdą po połączeniu z internetem.',
+    noResultsInKeptDays: 'Nic nie znaleziono w zapisanych dniach',
+    noComing: 'Brak emisji w najbliższych dniach',
+    noComingHint: 'Ten program nie ma już emisji w tym tygodniu.',
+    today: 'dziś',
+    tomorrow: 'jutro',
+    weekday: '{{weekday}} {{date}}',
+  },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {
     notificationsCount: 'Notifications: {{count}}',

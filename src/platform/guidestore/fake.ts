@@ -9,6 +9,8 @@ export interface FakeGuideStoreFaults {
   failWrites?: boolean;
   /** Writes past this many characters in all reject with a quota error. */
   quota?: number;
+  /** Days still listed whose body is gone (the browser keeps the list apart from the bodies). */
+  lostBodies?: string[];
 }
 
 /** An in-memory store for tests, with switches that make it fail the ways a real one can. */
@@ -21,7 +23,7 @@ export function createFakeGuideStore(faults: FakeGuideStoreFaults = {}) {
   const database: GuideStoreDatabase = {
     listDays: async () =>
       faults.failReads ? reject('read failed') : [...days.values()].sort((a, b) => (a.day < b.day ? -1 : 1)).map(({ day, fetchedAt, body }) => ({ day, fetchedAt, size: body.length })),
-    readDay: async (day) => (faults.failReads ? reject('read failed') : days.get(day)),
+    readDay: async (day) => (faults.failReads ? reject('read failed') : faults.lostBodies?.includes(day) ? undefined : days.get(day)),
     writeDay: async (entry) => {
       calls.writes += 1;
       if (faults.failWrites) return reject('disk I/O error');

@@ -1,0 +1,109 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { formatLocalDayKey } from '@/foundation/time';
+import { guideRequestFailed } from '@/guide/store/slices/keptGuide';
+import type { KeptGuide } from '@/keptguide';
+import type { KeptEmission } from '@/keptguide/keptDay';
+import { createKeptGuide } from '@/keptguide/keptGuide';
+import { Routes } from '@/navigation/routes';
+import { createFakeGuideStore } from '@/platform/guidestore/fake';
+import { renderScreens } from '@/testing/renderWithStore';
+
+import { SearchScreen } from './SearchScreen';
+
+// Wednesday 6 May 2026, in the device's own time.
+const at = (day: number, hour: number, minute = 0, second = 0) => new Date(2026, 4, day, hour, minute, second);
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+let nextId = 1;
+const broadcast = (title: string, start: Date, minutes: number): KeptEmission => ({
+  id: nextId++,
+  channel_id: 1,
+  program_id: 1000 + title.length,
+  start_date: start.toISOString(),
+  end_date: new Date(start.getTime() + minutes * 60_000).toISOString(),
+  program: { title, category: 'Informacje', type: 'Program' },
+});
+
+/** A kept guide holding today's listing day (and, when asked, the rest of the week) of one station. */
+async function keptGuideWith(broadcasts: KeptEmission[], wholeWeek = false): Promise<KeptGuide> {
+  const kept = createKeptGuide({ port: createFakeGuideStore().port, reportError: () => undefined });
+  await kept.ready;
+  const channel = { id: 1, name: 'TVP1' };
+  const days = wholeWeek ? 7 : 1;
+  for (let offset = 0; offset < days; offset++) {
+    const day = formatLocalDayKey(at(6 + offset, 12));
+    const own = broadcasts.filter((emission) => formatLocalDayKey(new Date(emission.start_date)) === day);
+    await kept.keepDay(day, Date.now(), [{ channel, emissions: own.length ? own : [broadcast('Zakończenie programu', at(6 + offset, 5), 5)] }]);
+  }
+  return kept;
+}
+
+async function openSearch(kept: KeptGuide) {
+  const utils = renderScreens([{ name: Routes.Search, component: SearchScreen }], undefined, undefined, { kept, open: async () => kept });
+  await advance(200);
+  return utils;
+}
+
+async function type(query: string) {
+  fireEvent.changeText(screen.getByTestId('programme-search-input'), query);
+  await advance(200);
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: at(6, 17, 58, 30) });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('SearchScreen', () => {
+  it('follows the minute: a broadcast starting says "NA ŻYWO", one that has ended leaves the results', async () => {
+    const news = broadcast('Wiadomości', at(6, 17, 59), 30);
+    const ending = broadcast('Wiadomości sportowe', at(6, 17, 30), 30);
+    await openSearch(await keptGuideWith([news, ending], true));
+    await type('wiadomosci');
+    const row = (id: number) => screen.queryByTestId(`search-result-${id}`);
+    expect(row(news.id)).not.toBeNull();
+    expect(screen.queryAllByText('NA ŻYWO')).toHaveLength(1);
+    expect(row(ending.id)).not.toBeNull();
+
+    await advance(2.5 * 60_000);
+    expect(row(ending.id)).toBeNull();
+    expect(screen.getAllByText('NA ŻYWO')).toHaveLength(1);
+    expect(screen.getByTestId(`search-result-${news.id}`)).toHaveTextContent(/NA ŻYWO/);
+  });
+
+  it('offline with part of the week, says which days it searched; a title with nothing more to come is no spelling fault', async () => {
+    const aired = broadcast('Poranek z Jedynką', at(6, 7), 60);
+    const { store } = await openSearch(await keptGuideWith([aired, broadcast('Teleexpress', at(6, 19), 20)]));
+    // While the week is being kept online, the screen tells how far it is.
+    expect(screen.getByText('Przygotowuję wyszukiwanie: 1 z 7 dni')).toBeTruthy();
+
+    await act(() => void store.dispatch(guideRequestFailed({ endpoint: 'getEmissionsAggregation', probe: '/channels', at: Date.now(), keptFetchedAt: Date.now() })));
+    expect(screen.queryByText(/Przygotowuję/)).toBeNull();
+    expect(screen.getByText('Bez połączenia: szukam w dniach zapisanych na urządzeniu (dziś). Pozostałe dni tygodnia dojdą po połączeniu z internetem.')).toBeTruthy();
+
+    await type('poranek jedynka');
+    expect(screen.getByText('Brak emisji w najbliższych dniach')).toBeTruthy();
+    expect(screen.getByText('Pozostałe dni tygodnia dojdą po połączeniu z internetem.')).toBeTruthy();
+    expect(screen.queryByText(/Sprawdź pisownię/)).toBeNull();
+
+    await type('randka w ciemno');
+    expect(screen.getByText('Nic nie znaleziono w zapisanych dniach')).toBeTruthy();
+    expect(screen.queryByText(/Sprawdź pisownię/)).toBeNull();
+  });
+
+  it('with the whole week kept, a title that has aired says so, and an unknown one asks to check the spelling', async () => {
+    await openSearch(await keptGuideWith([broadcast('Poranek z Jedynką', at(6, 7), 60)], true));
+    expect(screen.queryByText(/Przygotowuję|Bez połączenia/)).toBeNull();
+    await type('poranek');
+    expect(screen.getByText('Brak emisji w najbliższych dniach')).toBeTruthy();
+    expect(screen.getByText('Ten program nie ma już emisji w tym tygodniu.')).toBeTruthy();
+    await type('xqzw');
+    expect(screen.getByText('Nic nie znaleziono')).toBeTruthy();
+    expect(screen.getByText('Sprawdź pisownię lub wpisz początek tytułu.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,15 @@
+import { t } from '@/foundation/i18n';
+import { formatDateWithoutYear, parseDayKey, shortWeekDaysArray } from '@/foundation/time';
+import type { KeptProgress } from '@/keptguide';
+
+/** The kept days as the user reads them: "dziś, jutro, pt. 08.05". */
+export function keptDaysLabel(days: KeptProgress['days']): string {
+  return days
+    .map(({ day, place }) => {
+      if (place === 0) return t('keptSearch:today');
+      if (place === 1) return t('keptSearch:tomorrow');
+      const date = parseDayKey(day);
+      return t('keptSearch:weekday', { weekday: shortWeekDaysArray[date.getDay()], date: formatDateWithoutYear(date) });
+    })
+    .join(', ');
+}
