@@ -4,7 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenAppOptions, type OpenedApp } from './harness';
-import { closeComingAdvertisement, CONSENTED, persisted } from './steps';
+import { closeComingAdvertisement, CONSENTED, persisted, waitForKeptDays } from './steps';
 
 after(closeBrowser);
 
@@ -18,33 +18,6 @@ async function openGuide(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const app = await openApp({ now: NOW, ...options, localStorage: { ...CONSENTED, 'persist:common': persisted({ hasGDPRConsent: true }), ...options.localStorage } });
   await closeComingAdvertisement(app.page);
   return app;
-}
-
-/** The days the browser keeps, read from its database as the developer tools would show them. */
-function keptDays(page: Page): Promise<string[]> {
-  return page.evaluate(
-    () =>
-      new Promise<string[]>((resolve) => {
-        const request = indexedDB.open('zorvik-kept-guide');
-        request.onsuccess = () => {
-          const db = request.result;
-          if (!db.objectStoreNames.contains('summaries')) return resolve([]);
-          const all = db.transaction('summaries').objectStore('summaries').getAllKeys();
-          all.onsuccess = () => resolve((all.result as string[]).sort());
-          all.onerror = () => resolve([]);
-        };
-        request.onerror = () => resolve([]);
-      }),
-  );
-}
-
-async function waitForKeptDays(page: Page, count: number): Promise<string[]> {
-  for (let i = 0; i < 240; i++) {
-    const days = await keptDays(page);
-    if (days.length >= count) return days;
-    await page.waitForTimeout(250);
-  }
-  throw new Error(`the kept week did not reach ${count} days`);
 }
 
 /** The guide service stops answering: its requests fail, while the app's own files (installed on a phone) still load. */

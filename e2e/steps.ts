@@ -87,3 +87,29 @@ export function seedReminders(reminders: SeededReminder[], orphans: { id: string
   return { 'persist:notifications': persisted({ notifications: entries }), 'zorvik.pendingNotifications': JSON.stringify(pending) };
 }
 
+/** The days the browser keeps, read from its database as the developer tools would show them. */
+export function keptDays(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () =>
+      new Promise<string[]>((resolve) => {
+        const request = indexedDB.open('zorvik-kept-guide');
+        request.onsuccess = () => {
+          const db = request.result;
+          if (!db.objectStoreNames.contains('summaries')) return resolve([]);
+          const all = db.transaction('summaries').objectStore('summaries').getAllKeys();
+          all.onsuccess = () => resolve((all.result as string[]).sort());
+          all.onerror = () => resolve([]);
+        };
+        request.onerror = () => resolve([]);
+      }),
+  );
+}
+
+export async function waitForKeptDays(page: Page, count: number): Promise<string[]> {
+  for (let i = 0; i < 240; i++) {
+    const days = await keptDays(page);
+    if (days.length >= count) return days;
+    await page.waitForTimeout(250);
+  }
+  throw new Error(`the kept week did not reach ${count} days`);
+}

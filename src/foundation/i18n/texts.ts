@@ -217,6 +217,11 @@ export const texts = {
     noKeptWeek: 'Wyszukiwanie obejmie program na najbliższy tydzień, gdy tylko zostanie pobrany.',
     resultsSpoken: '{{title}}, emisji w tym tygodniu: {{count}}',
   },
+  // A newer build of the web app, kept on the device and ready to switch to.
+  update: {
+    ready: 'Nowa wersja aplikacji jest gotowa',
+    reload: 'Odśwież',
+  },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {
     notificationsCount: 'Notifications: {{count}}',
