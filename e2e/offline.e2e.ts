@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
 import { after, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { closeBrowser, openApp, type OpenAppOptions, type OpenedApp } from './harness';
+import { buildServiceWorker } from '../scripts/serviceWorker.mjs';
+import { closeBrowser, openApp, webDist, type OpenAppOptions, type OpenedApp } from './harness';
 import { closeAdvertisement, closeComingAdvertisement, CONSENTED, openDrawer, persisted, visible, waitForKeptDays } from './steps';
 
 after(closeBrowser);
@@ -47,6 +51,24 @@ async function openFromDrawer(page: Page, route: string, title: string): Promise
   await page.locator('[data-testid="header-title"]:visible').getByText(title, { exact: true }).waitFor();
   await closeAdvertisement(page, 1500);
 }
+
+/** The site's files as a deploy leaves them: a copy of the web build that a later deploy replaces. */
+function site() {
+  const dir = mkdtempSync(join(tmpdir(), 'zorvik-site-'));
+  cpSync(webDist(), dir, { recursive: true });
+  return {
+    dir,
+    /** A newer build, told apart by a mark in its page; its worker lists the new page. */
+    async deployNewBuild() {
+      const page = join(dir, 'index.html');
+      writeFileSync(page, readFileSync(page, 'utf8').replace('</head>', '<meta name="zorvik-build" content="nowa" /></head>'));
+      await buildServiceWorker(resolve(__dirname, '..'), dir);
+    },
+    remove: () => rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+const runsNewBuild = async (page: Page) => (await page.locator('meta[name="zorvik-build"]').count()) === 1;
 
 describe('the web app installed from the browser', () => {
   test('after one visit that never showed the timeline, with the network off, a reload opens the kept guide, and the timeline, a station, a broadcast, its episodes, search, reminders, settings and favourites all open', { timeout: 240_000 }, async () => {
@@ -95,6 +117,33 @@ describe('the web app installed from the browser', () => {
       assert.deepEqual(app.blockedRequests, []);
     } finally {
       await app.close();
+    }
+  });
+
+  test('after a deploy, the next start offers the new version with "Odśwież", which switches to it', { timeout: 240_000 }, async () => {
+    const deployed = site();
+    const app = await openInstalledApp({ webDist: deployed.dir });
+    const { page } = app;
+    try {
+      await waitUntilKeptOnDevice(page);
+      await deployed.deployNewBuild();
+
+      await page.reload();
+      await closeAdvertisement(page);
+      await page.getByTestId('channel-row-1').waitFor({ timeout: 20_000 });
+      // The kept build opens at once; the new one is made ready meanwhile.
+      assert.equal(await runsNewBuild(page), false);
+      const offer = page.getByTestId('undo-toast');
+      await offer.getByText('Nowa wersja aplikacji jest gotowa').waitFor({ timeout: 60_000 });
+      await offer.getByText('Odśwież').click();
+
+      await page.waitForFunction(() => document.querySelector('meta[name="zorvik-build"]') !== null, undefined, { timeout: 30_000 });
+      await page.getByTestId('channel-row-1').waitFor({ timeout: 20_000 });
+      assert.equal(await runsNewBuild(page), true);
+      assert.equal(await page.getByText('Nowa wersja aplikacji jest gotowa').count(), 0);
+    } finally {
+      await app.close();
+      deployed.remove();
     }
   });
 });

@@ -27,7 +27,7 @@ if (deferred) console.log(`shared chunk ${deferred.sharedName} comes with the fi
 // Last: the worker's list holds each file's final digest.
 linkManifest(out);
 try {
-  const worker = await buildServiceWorker(out);
+  const worker = await buildServiceWorker(root, out);
   console.log(`service worker keeps ${worker.count} files, ${(worker.size / 1e6).toFixed(2)} MB`);
 } catch (error) {
   console.error(`service worker: ${error instanceof Error ? error.message : error}`);

@@ -4,16 +4,14 @@
 import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, relative } from 'node:path';
 
 import { build } from 'esbuild';
 import { getManifest, injectManifest } from 'workbox-build';
 
 import { readChunk } from './deferSharedChunk.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const SOURCE = join(root, 'src/platform/offline/serviceWorker.ts');
+const SOURCE = 'src/platform/offline/serviceWorker.ts';
 export const WORKER_FILE = 'sw.js';
 const MANIFEST_FILE = 'manifest.webmanifest';
 const DRAWING_ENGINE_FILE = 'canvaskit.wasm';
@@ -63,13 +61,13 @@ export function checkPrecache(out, manifestUrls) {
 const digestOf = (file) => createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 16);
 
 /** Writes `sw.js` into the web build in `out`, its precache list checked; gives the list's count and size. */
-export async function buildServiceWorker(out) {
+export async function buildServiceWorker(root, out) {
   const scratch = mkdtempSync(join(tmpdir(), 'zorvik-sw-'));
   try {
     const bundled = join(scratch, WORKER_FILE);
     const engine = join(out, DRAWING_ENGINE_FILE);
     await build({
-      entryPoints: [SOURCE],
+      entryPoints: [join(root, SOURCE)],
       outfile: bundled,
       bundle: true,
       format: 'iife',

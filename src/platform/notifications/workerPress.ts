@@ -32,15 +32,16 @@ export async function openPressedReminder(clients: PressClients, data: unknown):
   const notification = asLocalNotification(data);
   const pages = await clients.matchAll({ type: 'window', includeUncontrolled: true });
   if (!notification) {
-    await (pages[0]?.focus() ?? clients.openWindow('/'));
+    await (pages[0]?.focus() ?? clients.openWindow('/')).catch(() => undefined);
     return;
   }
   if (!pages.length) {
     await clients.openWindow(launchAddress(notification));
     return;
   }
-  await pages[0].focus();
   pages[0].postMessage({ type: PRESS_MESSAGE, notification });
+  // The browser may refuse the focus; the broadcast opens all the same.
+  await pages[0].focus().catch(() => undefined);
 }
 
 const isText = (value: unknown): value is string => typeof value === 'string';
