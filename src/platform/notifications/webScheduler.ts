@@ -12,7 +12,8 @@ export interface BrowserNotifier {
   requestPermission(): Promise<'granted' | 'denied' | 'default' | 'unsupported'>;
   /**
    * Shows the notification, or throws (or rejects, when it is shown through a service worker) where the
-   * browser cannot; onClick runs when the user clicks it.
+   * browser cannot; onClick runs when the user clicks one the page showed itself (a press on one the service
+   * worker showed comes through onWorkerPress).
    */
   show(notification: LocalNotification, onClick: () => void): void | Promise<void>;
   /** Presses on notifications the service worker showed, reported with the notification, in any later page too. */
@@ -42,10 +43,10 @@ function randomId(): string {
 // Browser timers cannot exceed about 24.8 days; longer waits are re-armed.
 const MAX_TIMER_MS = 2_000_000_000;
 
-// Reminders in the browser: pending ones are kept in storage so a reload keeps them; each is armed with a timer
-// and shown through the Notification API when due, or straight after the reload that finds it overdue.
 const pressActionOf = (notification: LocalNotification) => ({ id: notification.android?.pressAction.id ?? 'default' });
 
+// Reminders in the browser: pending ones are kept in storage so a reload keeps them; each is armed with a timer
+// and shown through the Notification API when due, or straight after the reload that finds it overdue.
 export function createWebNotifications({ storage, notifier, now, setTimer, clearTimer, newId = randomId, onShowFailed, launchedBy }: Deps): LocalNotifications {
   const timers = new Map<string, unknown>();
   const foreground = new Set<(e: NotificationEvent) => void>();
