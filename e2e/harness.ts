@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page, type Request } from 'playwright-core';
 
 import { startGuideService, type ApiFault } from '../guide-service/server';
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
@@ -86,10 +86,17 @@ export interface OpenAppOptions {
   beforeLoad?: (page: Page) => Promise<void>;
   /** A fault the guide service shows from the start (`app.service.setApiFault` changes it later). */
   apiFault?: ApiFault;
+  /** Lets the app's service worker run (it is blocked by default, so each story starts from the network). */
+  serviceWorker?: boolean;
+  /** The web build to serve instead of ZORVIK_WEB_DIST's. */
+  webDist?: string;
 }
 
 export interface OpenedApp {
   page: Page;
+  context: BrowserContext;
+  /** Takes the network away from the page and from the app's service worker. */
+  goOffline(): Promise<void>;
   service: Awaited<ReturnType<typeof startGuideService>>;
   /** Console errors and uncaught page errors seen so far. */
   consoleErrors: string[];
@@ -106,13 +113,13 @@ export interface OpenedApp {
 
 export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> {
   const now = options.now ?? DEFAULT_NOW;
-  const service = await startGuideService({ port: 0, now, staticDir: webDist(), quiet: true });
+  const service = await startGuideService({ port: 0, now, staticDir: options.webDist ?? webDist(), quiet: true });
   service.setApiFault(options.apiFault);
   const context = await (await browser()).newContext({
     viewport: options.viewport ?? { width: 412, height: 860 },
     locale: 'pl-PL',
     timezoneId: 'Europe/Warsaw',
-    serviceWorkers: 'block',
+    serviceWorkers: options.serviceWorker ? 'allow' : 'block',
     permissions: options.permissions,
     hasTouch: options.touch,
     isMobile: options.touch,
@@ -160,11 +167,17 @@ export async function openApp(options: OpenAppOptions = {}): Promise<OpenedApp> 
   await page.goto(service.url + (options.path ?? '/'));
   return {
     page,
+    context,
     service,
     consoleErrors,
     blockedRequests,
     pageViews,
     requests,
+    async goOffline() {
+      await context.setOffline(true);
+      // Chromium's offline emulation leaves a service worker's own requests alone once the page has reloaded.
+      await context.route('**/*', (route) => route.abort('internetdisconnected'));
+    },
     async requestMatching(matches, timeout = 20_000) {
       const deadline = Date.now() + timeout;
       for (;;) {

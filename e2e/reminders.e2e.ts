@@ -27,6 +27,31 @@ const RECORD_NOTIFICATIONS = `(() => {
   window.__shownNotifications = shown;
 })();`;
 
+// Chrome for Android: notifications are allowed, yet a page may not construct one; the app's service worker shows
+// it. Headless Chromium shows none (nor lets a worker show one): what the page hands the worker to show is kept,
+// as the browser would keep the notification.
+const REFUSE_PAGE_NOTIFICATIONS = `(() => {
+  const Original = window.Notification;
+  if (!Original) return;
+  class Refused {
+    constructor() {
+      throw new TypeError("Failed to construct 'Notification': Illegal constructor. Use ServiceWorkerRegistration.showNotification() instead.");
+    }
+  }
+  Object.defineProperty(Refused, 'permission', { get: () => Original.permission });
+  Refused.requestPermission = (...args) => Original.requestPermission(...args);
+  window.Notification = Refused;
+  const shown = [];
+  ServiceWorkerRegistration.prototype.showNotification = async (title, options) => void shown.push({ title, body: options.body, data: options.data });
+  window.__workerNotifications = shown;
+})();`;
+
+interface WorkerNotification {
+  title: string;
+  body: string;
+  data: unknown;
+}
+
 type ShownNotification = { title: string; body: string; onclick: (() => void) | null };
 const shownNotifications = (page: Page) =>
   page.evaluate(() => ((window as unknown as { __shownNotifications?: ShownNotification[] }).__shownNotifications ?? []).map((n) => ({ title: n.title, body: n.body })));
@@ -292,6 +317,38 @@ describe('reminders in the browser', () => {
       await page.reload();
       await openRemindersScreen(page);
       assert.deepEqual(await listedTitles(page, 'showAll'), [kept.programme.title]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('a reminder the service worker shows, pressed after the page was reloaded, opens its broadcast', { timeout: 120_000 }, async () => {
+    const app = await openStationScreen({ serviceWorker: true, initScripts: [REFUSE_PAGE_NOTIFICATIONS] });
+    const { page, context } = app;
+    const shownByWorker = () => page.evaluate(() => (window as unknown as { __workerNotifications: WorkerNotification[] }).__workerNotifications);
+    try {
+      await clockOf(page, next).click();
+      await page.getByText('15 min. przed').click();
+      await clockOf(page, next).getByTestId('reminder-set').waitFor();
+
+      await page.clock.fastForward('05:00');
+      for (let i = 0; i < 120 && (await shownByWorker()).length === 0; i++) await page.waitForTimeout(250);
+      const [shown, ...more] = await shownByWorker();
+      assert.deepEqual({ title: shown?.title, body: shown?.body, more: more.length }, { title: next.programme.title, body: `${warsawHour(next.start)} na kanale ${firstStation.name}`, more: 0 });
+
+      await page.reload();
+      await page.getByTestId(`channel-row-${firstStation.id}`).waitFor({ timeout: 20_000 });
+      await closeAdvertisement(page);
+      // The user presses the notification: the browser hands the press to the worker, with the notification's data.
+      const [worker] = context.serviceWorkers();
+      await worker.evaluate(`(() => {
+        const press = new Event('notificationclick');
+        const notification = { data: ${JSON.stringify(shown.data)}, close() {} };
+        Object.defineProperties(press, { notification: { value: notification }, waitUntil: { value() {} } });
+        self.dispatchEvent(press);
+      })()`);
+      await page.locator(`[data-testid="details-content-${next.id}"]:visible`).waitFor({ timeout: 20_000 });
+      assert.equal(await page.locator('[data-testid="details-title"]:visible').innerText(), next.programme.title);
     } finally {
       await app.close();
     }

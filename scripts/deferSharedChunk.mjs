@@ -12,7 +12,8 @@ import { dirname, join } from 'node:path';
 // dependency map: },<id>,[<ids>]); or, with lazy imports, },<id>,{"0":<id>,…,"paths":{"<id>":"<chunk>"}});
 const MODULE_TAIL = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);$/;
 
-function readChunk(file) {
+/** A chunk of the web build: its lines and its modules, each with what it requires and the chunks it imports lazily. */
+export function readChunk(file) {
   const lines = readFileSync(file, 'utf8').split('\n');
   const starts = lines.flatMap((line, index) => (line.startsWith('__d(') ? [index] : []));
   const modules = starts.map((start, n) => {

@@ -27,6 +27,7 @@ function Counter({ title }: { title: string }) {
   );
 }
 
+// The app-wide boundary, kept for drawing errors: a screen's failed load must not reach it.
 class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
   static getDerivedStateFromError() {
@@ -78,21 +79,26 @@ describe('a lazy screen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('whose code fails to load reaches the error screen, and the retry asks for it again', async () => {
+  it('whose code fails to load shows the error screen in its own place, the screen below kept; the retry asks again', async () => {
     const load = jest.fn<Promise<typeof Counter>, []>().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Counter);
     const Lazy = lazyScreen(load);
-    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const reported = jest.spyOn(console, 'warn').mockImplementation(() => {});
     draw(
       <Boundary>
+        <Text testID="below">Program telewizyjny</Text>
         <Lazy title="Galeria" />
       </Boundary>,
     );
     await settle();
-    expect(screen.getByTestId('retry')).toBeTruthy();
+    expect(screen.getByTestId('show-error')).toHaveTextContent(/Ups! Coś poszło nie tak/);
+    expect(screen.queryByTestId('retry')).toBeNull();
+    expect(screen.getByTestId('below')).toBeTruthy();
+    expect(reported.mock.calls.flat()).toContainEqual(new Error('chunk failed'));
 
-    fireEvent.press(screen.getByTestId('retry'));
+    fireEvent.press(screen.getByText('Spróbuj ponownie'));
     await settle();
     expect(screen.getByTestId('screen')).toHaveTextContent('Galeria 0');
+    expect(screen.getByTestId('below')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 
 import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { ShowError } from '@/components/ShowError';
 
 /** A screen whose code arrives on its first use, or earlier when the shell preloads it. */
 export interface LazyScreen<P extends object> {
@@ -11,8 +12,8 @@ export interface LazyScreen<P extends object> {
 
 /**
  * The house form of a folder's lazy entry: the app's loader shows until the screen's code is in; once in (opened
- * or preloaded), the screen draws at once. A failed load reaches the error screen, and is forgotten: its retry
- * and every later visit ask again.
+ * or preloaded), the screen draws at once. A failed load shows the error screen in the screen's own place, so the
+ * screens below it and the header stay; the failure is forgotten: its retry and every later visit ask again.
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -46,7 +47,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         live = false;
       };
     }, [arrived]);
-    if (arrived.failure) throw arrived.failure;
+    if (arrived.failure) return <ShowError error={arrived.failure} resetError={() => setArrived({})} />;
     const Screen = arrived.screen;
     return Screen ? <Screen {...props} /> : <FullScreenLoader isLoading />;
   }

@@ -14,6 +14,7 @@ import { linking } from './linking';
 import { OverlayHost } from './OverlayHost';
 import { RootStack } from './RootStack';
 import { useDirectoryWalkRetry } from './startup/useDirectoryWalkRetry';
+import { useOfflineApp } from './startup/useOfflineApp';
 import { usePreloadScreens } from './startup/usePreloadScreens';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -24,6 +25,7 @@ export function RootNavigator() {
   useGDPRConsentSetup();
   useDirectoryWalkRetry();
   usePreloadScreens();
+  useOfflineApp();
 
   useEffect(() => {
     dispatch(changeLocale(getPreferredLocaleTag()));

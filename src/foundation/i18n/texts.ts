@@ -235,6 +235,11 @@ export const texts = {
     tomorrow: 'jutro',
     weekday: '{{weekday}} {{date}}',
   },
+  // A newer build of the web app, kept on the device and ready to switch to.
+  update: {
+    ready: 'Nowa wersja aplikacji jest gotowa',
+    reload: 'Odśwież',
+  },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {
     notificationsCount: 'Notifications: {{count}}',

@@ -1,6 +1,6 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
-import { FullScreenLoader } from '@/components/FullScreenLoader';
+import { lazyScreen } from '@/navigation/lazyScreen';
 
 import { loadDrawingEngine } from './drawingEngine';
 import type { TimelineCanvasProps } from './TimelineCanvas';
@@ -15,17 +15,8 @@ export type { TimelineCanvasHandle, TimelineCanvasProps } from './TimelineCanvas
 export { loadDrawingEngine } from './drawingEngine';
 export { getDayWindow, getNowLine, getRulerHours } from './timelineDay';
 
-function behindDrawingEngine<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Lazy = lazy(() => loadDrawingEngine().then(load).then((component) => ({ default: component })));
-  function WithEngine(props: P) {
-    return (
-      <Suspense fallback={<FullScreenLoader isLoading />}>
-        <Lazy {...props} />
-      </Suspense>
-    );
-  }
-  return WithEngine;
-}
+// A failed load of the engine or of the drawing code is forgotten, so "Spróbuj ponownie" asks for both again.
+const behindDrawingEngine = <P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> => lazyScreen(() => loadDrawingEngine().then(load));
 
 /** The timeline grid over the store's schedule pages, drawn once the drawing engine is in; the loader until then. */
 export const TimelineCanvas = behindDrawingEngine<TimelineCanvasProps>(() => import('./drawn').then((module) => module.TimelineCanvas));

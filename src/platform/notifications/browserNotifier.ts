@@ -1,8 +1,8 @@
+import { SERVICE_WORKER_URL } from '@/platform/offline/files';
+
 import type { LocalNotification } from './types';
 import type { BrowserNotifier } from './webScheduler';
-
-export const NOTIFICATION_WORKER_URL = '/notification-worker.js';
-const CLICK_MESSAGE = 'zorvik.notification-click';
+import { asLocalNotification, PRESS_MESSAGE } from './workerPress';
 
 interface Globals {
   Notification?: typeof Notification;
@@ -12,36 +12,38 @@ interface Globals {
 
 /**
  * The browser's notifications. Where a page may not construct one (Chrome for Android asks for
- * ServiceWorkerRegistration.showNotification instead), the app's own worker shows it and reports its click.
+ * ServiceWorkerRegistration.showNotification instead), the app's service worker shows it; the notification carries
+ * itself in its data, so a press reported by the worker opens its broadcast in whichever page of the app is open.
  */
 export function createBrowserNotifier(globals: Globals): BrowserNotifier {
-  const clicks = new Map<string, () => void>();
   let worker: Promise<ServiceWorkerRegistration> | undefined;
   // Refused by the constructor with no worker to stand in: no reminder can be shown, as with notifications refused.
   let cannotShow = false;
+  let onWorkerPress: ((notification: LocalNotification) => void) | undefined;
+
+  // From the start: the press may come to a page loaded after the one that scheduled the reminder.
+  globals.serviceWorker?.addEventListener('message', (event: MessageEvent<{ type?: string; notification?: unknown }>) => {
+    if (event.data?.type !== PRESS_MESSAGE) return;
+    const notification = asLocalNotification(event.data.notification);
+    if (notification) onWorkerPress?.(notification);
+  });
 
   const registration = (container: ServiceWorkerContainer) => {
     if (!worker) {
-      container.addEventListener('message', (event: MessageEvent<{ type?: string; tag?: string }>) => {
-        if (event.data?.type !== CLICK_MESSAGE || !event.data.tag) return;
-        clicks.get(event.data.tag)?.();
-        clicks.delete(event.data.tag);
-      });
-      worker = container.register(NOTIFICATION_WORKER_URL).then(() => container.ready);
+      worker = container.register(SERVICE_WORKER_URL).then(() => container.ready);
       // A later attempt may succeed where this one failed.
       worker.catch(() => (worker = undefined));
     }
     return worker;
   };
 
-  async function showThroughWorker(notification: LocalNotification, onClick: () => void, refusal: unknown) {
+  async function showThroughWorker(notification: LocalNotification, refusal: unknown) {
     if (!globals.serviceWorker) {
       cannotShow = true;
       throw refusal;
     }
     const tag = notification.id ?? String(Date.now());
-    clicks.set(tag, onClick);
-    await (await registration(globals.serviceWorker)).showNotification(notification.title ?? '', { body: notification.body, tag });
+    await (await registration(globals.serviceWorker)).showNotification(notification.title ?? '', { body: notification.body, tag, data: notification });
   }
 
   return {
@@ -53,13 +55,16 @@ export function createBrowserNotifier(globals: Globals): BrowserNotifier {
       try {
         shown = new Constructor(notification.title ?? '', { body: notification.body, tag: notification.id });
       } catch (refusal) {
-        return showThroughWorker(notification, onClick, refusal);
+        return showThroughWorker(notification, refusal);
       }
       shown.onclick = () => {
         globals.focus();
         onClick();
         shown.close();
       };
+    },
+    onWorkerPress(handler) {
+      onWorkerPress = handler;
     },
   };
 }

@@ -2,6 +2,7 @@ import { logError } from '@/foundation/outside';
 
 import { createBrowserNotifier } from './browserNotifier';
 import { createWebNotifications } from './webScheduler';
+import { takePressedReminder } from './workerPress';
 
 export type * from './types';
 
@@ -11,6 +12,9 @@ const browserNotifier = createBrowserNotifier({
   focus: () => window.focus(),
 });
 
+// Read before the navigation takes over the address.
+let launchingReminder = takePressedReminder(window.location, window.history);
+
 export const notifications = createWebNotifications({
   storage: window.localStorage,
   notifier: browserNotifier,
@@ -18,4 +22,9 @@ export const notifications = createWebNotifications({
   setTimer: (fn, ms) => setTimeout(fn, ms),
   clearTimer: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
   onShowFailed: logError,
+  launchedBy: () => {
+    const reminder = launchingReminder;
+    launchingReminder = null;
+    return reminder;
+  },
 });

@@ -12,9 +12,12 @@ export interface BrowserNotifier {
   requestPermission(): Promise<'granted' | 'denied' | 'default' | 'unsupported'>;
   /**
    * Shows the notification, or throws (or rejects, when it is shown through a service worker) where the
-   * browser cannot; onClick runs when the user clicks it.
+   * browser cannot; onClick runs when the user clicks one the page showed itself (a press on one the service
+   * worker showed comes through onWorkerPress).
    */
   show(notification: LocalNotification, onClick: () => void): void | Promise<void>;
+  /** Presses on notifications the service worker showed, reported with the notification, in any later page too. */
+  onWorkerPress?(handler: (notification: LocalNotification) => void): void;
 }
 
 interface Deps {
@@ -27,6 +30,8 @@ interface Deps {
   newId?: () => string;
   /** A due reminder the browser would not show; it stays pending. */
   onShowFailed?: (error: unknown) => void;
+  /** The pressed reminder this page was opened for, if any. */
+  launchedBy?: () => LocalNotification | null;
 }
 
 function randomId(): string {
@@ -38,9 +43,11 @@ function randomId(): string {
 // Browser timers cannot exceed about 24.8 days; longer waits are re-armed.
 const MAX_TIMER_MS = 2_000_000_000;
 
+const pressActionOf = (notification: LocalNotification) => ({ id: notification.android?.pressAction.id ?? 'default' });
+
 // Reminders in the browser: pending ones are kept in storage so a reload keeps them; each is armed with a timer
 // and shown through the Notification API when due, or straight after the reload that finds it overdue.
-export function createWebNotifications({ storage, notifier, now, setTimer, clearTimer, newId = randomId, onShowFailed }: Deps): LocalNotifications {
+export function createWebNotifications({ storage, notifier, now, setTimer, clearTimer, newId = randomId, onShowFailed, launchedBy }: Deps): LocalNotifications {
   const timers = new Map<string, unknown>();
   const foreground = new Set<(e: NotificationEvent) => void>();
   let background: ((e: NotificationEvent) => Promise<void>) | null = null;
@@ -59,6 +66,8 @@ export function createWebNotifications({ storage, notifier, now, setTimer, clear
     if (foreground.size) foreground.forEach((h) => h(event));
     else background?.(event).catch(() => undefined);
   };
+  const emitPress = (notification: LocalNotification) => emit({ type: 'press', detail: { notification, pressAction: pressActionOf(notification) } });
+  notifier.onWorkerPress?.(emitPress);
 
   // A reminder leaves storage only once the browser has shown it; one it would not show stays pending,
   // so the list keeps showing it and the purge at the next start removes it.
@@ -74,9 +83,7 @@ export function createWebNotifications({ storage, notifier, now, setTimer, clear
     let showing: void | Promise<void>;
     try {
       if (notifier.permission() !== 'granted') throw new Error('Notifications are not allowed in this browser');
-      showing = notifier.show(notification, () =>
-        emit({ type: 'press', detail: { notification, pressAction: { id: notification.android?.pressAction.id ?? 'default' } } }),
-      );
+      showing = notifier.show(notification, () => emitPress(notification));
     } catch (error) {
       onShowFailed?.(error);
       return;
@@ -126,8 +133,11 @@ export function createWebNotifications({ storage, notifier, now, setTimer, clear
     cancelTriggerNotifications: async (ids) => cancel(ids),
     // Shown browser notifications belong to the browser once shown; the scheduled ones are ours to cancel.
     cancelAllNotifications: async () => cancel(read().map((p) => p.notification.id ?? '')),
-    // A browser tab is never launched by a notification.
-    getInitialNotification: async () => null,
+    // A tab opened by the service worker for a pressed reminder, when no page of the app was open.
+    async getInitialNotification() {
+      const notification = launchedBy?.();
+      return notification ? { notification, pressAction: pressActionOf(notification) } : null;
+    },
     onForegroundEvent(handler) {
       foreground.add(handler);
       return () => void foreground.delete(handler);

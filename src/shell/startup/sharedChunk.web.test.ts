@@ -30,19 +30,23 @@ const lazyLoad = (scope: Record<string, unknown>, path: string) => (scope.__load
 const state = (promise: Promise<void>) => Promise.race([promise.then(() => 'loaded', () => 'failed'), new Promise((resolve) => setTimeout(resolve, 0, 'waiting'))]);
 
 describe('the shared chunk of the lazy parts', () => {
-  it('comes with the first lazy part, which waits for it; later parts do not fetch it again', async () => {
+  it('comes with the first lazy part, which is fetched meanwhile but run only once the shared chunk is in; later parts do not fetch it again', async () => {
     const { asked, settle, scope } = bundlerLoader();
-    loadSharedChunkWithLazyParts(page(SHARED), scope);
+    const doc = page(SHARED);
+    loadSharedChunkWithLazyParts(doc, scope);
     expect(asked).toEqual([]);
 
     const details = lazyLoad(scope, '/details.js');
+    expect(asked).toEqual([SHARED]);
+    expect([...doc.querySelectorAll('link[rel="preload"][as="script"]')].map((link) => link.getAttribute('href'))).toEqual(['/details.js']);
+    settle.get(SHARED)!.resolve();
+    expect(await state(details)).toBe('waiting');
     expect(asked).toEqual([SHARED, '/details.js']);
     settle.get('/details.js')!.resolve();
-    expect(await state(details)).toBe('waiting');
-    settle.get(SHARED)!.resolve();
     expect(await state(details)).toBe('loaded');
 
     const station = lazyLoad(scope, '/station.js');
+    await state(station);
     settle.get('/station.js')!.resolve();
     expect(await state(station)).toBe('loaded');
     // A module that sits in the shared chunk itself.
@@ -58,20 +62,27 @@ describe('the shared chunk of the lazy parts', () => {
     expect(await state(engine)).toBe('loaded');
     expect(asked).toEqual(['/engine.js']);
 
-    void lazyLoad(scope, '/_expo/static/js/web/details.js');
+    const details = lazyLoad(scope, '/_expo/static/js/web/details.js');
+    expect(asked).toEqual(['/engine.js', SHARED]);
+    settle.get(SHARED)!.resolve();
+    await state(details);
     expect(asked).toEqual(['/engine.js', SHARED, '/_expo/static/js/web/details.js']);
   });
 
-  it('that failed to load is asked for again by the next lazy part', async () => {
+  it('that failed to load leaves the lazy part unrun; the retry asks for both', async () => {
     const { asked, settle, scope } = bundlerLoader();
     loadSharedChunkWithLazyParts(page(SHARED), scope);
     const first = lazyLoad(scope, '/details.js');
-    settle.get('/details.js')!.resolve();
     settle.get(SHARED)!.reject(new Error('offline'));
     expect(await state(first)).toBe('failed');
+    expect(asked).toEqual([SHARED]);
 
-    void lazyLoad(scope, '/details.js');
-    expect(asked.filter((path) => path === SHARED)).toHaveLength(2);
+    const retry = lazyLoad(scope, '/details.js');
+    settle.get(SHARED)!.resolve();
+    await state(retry);
+    settle.get('/details.js')!.resolve();
+    expect(await state(retry)).toBe('loaded');
+    expect(asked).toEqual([SHARED, SHARED, '/details.js']);
   });
 
   it('leaves the loader alone in a page that loads the shared chunk itself', () => {

@@ -3,6 +3,8 @@
 // (scripts/deferSharedChunk.mjs) takes that chunk's script tag out of the page and leaves a meta tag with its address
 // and the chunks that use it; from here on, the first of those brings it along, and each waits for it. The others
 // (error reporting, ...) do not wait.
+// A chunk that uses it is run only once it is in: the bundler runs a module whose chunk has been run as soon as it is
+// imported, and a module that requires one still missing fails for good (a retry would get the same error).
 
 export const SHARED_CHUNK_META = 'zorvik-shared-chunk';
 
@@ -31,10 +33,24 @@ export function loadSharedChunkWithLazyParts(page: Document = document, scope: R
       throw error;
     }));
 
+  // While the shared chunk comes, the browser fetches the waiting chunk's file without running it.
+  const fetchAhead = (path: string) => {
+    const hint = page.createElement('link');
+    hint.setAttribute('rel', 'preload');
+    hint.setAttribute('as', 'script');
+    hint.setAttribute('href', path);
+    page.head.append(hint);
+  };
+  let sharedIsIn = false;
+
   scope[key] = (path: string) => {
     // A lazily imported module that sits in the shared chunk itself.
     if (fileOf(path) === fileOf(sharedPath)) return loadShared();
     if (usedBy && !usedBy.has(fileOf(path))) return load(path);
-    return Promise.all([loadShared(), load(path)]).then(() => undefined);
+    if (!sharedIsIn) fetchAhead(path);
+    return loadShared().then(() => {
+      sharedIsIn = true;
+      return load(path);
+    });
   };
 }

@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, describe, test } from 'node:test';
+
+import type { Page, Route } from 'playwright-core';
+
+import { closeBrowser, openApp, type OpenedApp } from './harness';
+import { closeAdvertisement, closeComingAdvertisement, CONSENTED, persisted, visible } from './steps';
+
+after(closeBrowser);
+
+// Wednesday 6 May, 12:15 in Warsaw.
+const NOW = '2026-05-06T10:15:00.000Z';
+
+const SHARED_CHUNK = /\/__common-[0-9a-f]+\.js$/;
+const TIMELINE_DRAWING = /\/drawn-[0-9a-f]+\.js$/;
+const CANVASKIT = /\/canvaskit\.wasm$/;
+
+/** A file of the app that will not come (a dropped connection) until the returned function is called. */
+async function withhold(page: Page, file: RegExp, times?: number): Promise<() => Promise<void>> {
+  const refuse = (route: Route) => route.abort('connectionreset');
+  await page.route(file, refuse, { times });
+  return () => page.unroute(file, refuse);
+}
+
+async function openGuide(options: { timeline?: boolean; beforeLoad?: (page: Page) => Promise<void> } = {}): Promise<OpenedApp> {
+  const common = { hasGDPRConsent: true, ...(options.timeline ? { stationsView: 'timeline', isTimeline: true } : {}) };
+  const app = await openApp({ now: NOW, beforeLoad: options.beforeLoad, localStorage: { ...CONSENTED, 'persist:common': persisted(common) } });
+  await closeComingAdvertisement(app.page);
+  return app;
+}
+
+const errorView = (page: Page) => visible(page, 'show-error');
+
+/** The timeline has drawn its grid: many colours of boxes, titles and category bars. */
+async function waitForDrawnTimeline(page: Page): Promise<void> {
+  await visible(page, 'timeline-canvas').waitFor({ timeout: 30_000 });
+  await page.waitForFunction(() => /stacji: \d+/.test(document.querySelector('[data-testid="timeline-area"]')?.getAttribute('aria-label') ?? ''));
+}
+
+describe('code that could not be loaded', () => {
+  test('a station opened while the shared code does not come shows the error in its place; "Spróbuj ponownie" opens it once the code comes, with the guide kept below', { timeout: 120_000 }, async () => {
+    let restore: () => Promise<void> = async () => undefined;
+    const app = await openGuide({ beforeLoad: async (page) => void (restore = await withhold(page, SHARED_CHUNK)) });
+    const { page } = app;
+    try {
+      await page.getByTestId('channel-row-1').click();
+      await errorView(page).waitFor({ timeout: 20_000 });
+      assert.equal(await errorView(page).getByText('Ups! Coś poszło nie tak').count(), 1);
+      // The station's own header stays above the error: the user can still go back.
+      await visible(page, 'header-back').waitFor();
+
+      await restore();
+      await errorView(page).getByText('Spróbuj ponownie').click({ timeout: 10_000 });
+      await visible(page, 'station-screen').waitFor({ timeout: 20_000 });
+      await closeAdvertisement(page, 1500);
+      await page.locator('[data-testid="station-day-list"]:visible [data-testid^="emission-row-"]').first().waitFor();
+      assert.equal(await page.getByText('Ups! Coś poszło nie tak').count(), 0);
+
+      await visible(page, 'header-back').click();
+      await visible(page, 'channel-row-1').waitFor();
+      // A second station needs the same shared code: it opens at once.
+      await page.getByTestId('channel-row-2').click();
+      await visible(page, 'station-screen').waitFor();
+      await closeAdvertisement(page, 1500);
+      assert.equal(await page.getByText('Ups! Coś poszło nie tak').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the timeline whose drawing code failed once shows the error under the guide header; "Spróbuj ponownie" draws it', { timeout: 120_000 }, async () => {
+    const app = await openGuide({ timeline: true, beforeLoad: async (page) => void (await withhold(page, TIMELINE_DRAWING, 1)) });
+    const { page } = app;
+    try {
+      await errorView(page).waitFor({ timeout: 30_000 });
+      // The guide's own header stays above it.
+      await visible(page, 'header-drawer').waitFor();
+      await errorView(page).getByText('Spróbuj ponownie').click({ timeout: 10_000 });
+      await waitForDrawnTimeline(page);
+      assert.equal(await page.getByText('Ups! Coś poszło nie tak').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+
+  test('the timeline whose drawing engine did not come on either attempt draws after "Spróbuj ponownie" once it comes', { timeout: 120_000 }, async () => {
+    let restore: () => Promise<void> = async () => undefined;
+    const app = await openGuide({ timeline: true, beforeLoad: async (page) => void (restore = await withhold(page, CANVASKIT)) });
+    const { page } = app;
+    try {
+      await errorView(page).waitFor({ timeout: 30_000 });
+      await restore();
+      await errorView(page).getByText('Spróbuj ponownie').click({ timeout: 10_000 });
+      await waitForDrawnTimeline(page);
+      assert.equal(await page.getByText('Ups! Coś poszło nie tak').count(), 0);
+    } finally {
+      await app.close();
+    }
+  });
+});

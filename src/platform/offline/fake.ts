@@ -1,0 +1,21 @@
+import type { OfflineApp } from './types';
+
+/** Records the calls; `announceUpdate` plays a newer build arriving. */
+export function createFakeOfflineApp() {
+  const calls: string[] = [];
+  let onUpdateReady: ((switchToIt: () => void) => void) | undefined;
+  const app: OfflineApp = {
+    keepAppOnDevice(listener) {
+      calls.push('keepAppOnDevice');
+      onUpdateReady = listener;
+    },
+    fetchAhead(whenIdle) {
+      whenIdle(() => void calls.push('fetchAhead'));
+    },
+  };
+  return {
+    ...app,
+    calls,
+    announceUpdate: () => onUpdateReady?.(() => void calls.push('switchToUpdate')),
+  };
+}
