@@ -80,6 +80,40 @@ async function paintedRightQuarter(page: Page): Promise<number> {
   return Math.min(...bands.map((painted, band) => painted / counted[band]));
 }
 
+/**
+ * How much of the first hour in view the strip cuts at its left edge, by "TERAZ", once the strip has scrolled to
+ * the present and stands still.
+ */
+async function firstHourCut(page: Page): Promise<number> {
+  const strip = page.getByTestId('hour-strip');
+  await page.waitForFunction(() => (document.querySelector('[data-testid="hour-strip"]')?.scrollLeft ?? 0) > 0, undefined, { timeout: 10_000 });
+  let last = -1;
+  for (let still = 0; still < 3; ) {
+    await page.waitForTimeout(100);
+    const offset = await strip.evaluate((node) => node.scrollLeft);
+    still = offset === last ? still + 1 : 0;
+    last = offset;
+  }
+  return strip.evaluate((node) => {
+    const edge = node.getBoundingClientRect().left;
+    const cells = [...node.querySelectorAll('[data-testid^="hour-"]')].map((cell) => cell.getBoundingClientRect());
+    const first = cells.find((cell) => cell.right > edge + 1);
+    return first ? Math.max(0, edge - first.left) : 0;
+  });
+}
+
+/** Day tabs that the tab bar shows only in part, at its edges. */
+async function cutTabs(page: Page): Promise<string[]> {
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  const cut: string[] = [];
+  for (const tab of await page.getByRole('tab').all()) {
+    const box = await tab.boundingBox();
+    if (!box || box.x + box.width <= bar.x + 1 || box.x >= bar.x + bar.width - 1) continue;
+    if (box.x < bar.x - 1 || box.x + box.width > bar.x + bar.width + 1) cut.push(await tab.innerText());
+  }
+  return cut;
+}
+
 /** What the phone showed on each screen, for the wider windows to be held against. */
 const phoneTexts = new Map<string, ShownText[]>();
 
@@ -110,6 +144,8 @@ async function walkThroughTheApp(app: OpenedApp, size: Size): Promise<void> {
   assert.equal(await page.getByTestId('header-title').first().innerText(), 'Moje');
   const columns = await stationColumns(page);
   assert.equal(columns, { 412: 1, 800: 2, 1280: 3 }[size.width], `station columns at ${named(size)}`);
+  // Scroll offsets are whole pixels; the cells are not.
+  assert.ok((await firstHourCut(page)) < 1, `the first hour beside "TERAZ" is whole at ${named(size)}`);
   await looksRight(page, size, 'guide-list');
 
   // "Wybierz dzień" keeps the phone's width.
@@ -129,12 +165,19 @@ async function walkThroughTheApp(app: OpenedApp, size: Size): Promise<void> {
   await closeAdvertisement(page, 1500);
   await page.getByTestId(`emission-row-${nextOnFirst.id}`).waitFor({ timeout: 20_000 });
   await settle(page);
+  assert.deepEqual(await cutTabs(page), [], `day tabs cut at the bar's edge at ${named(size)}`);
   await looksRight(page, size, 'station');
   await page.getByTestId(`emission-row-${nextOnFirst.id}`).click();
   await page.getByTestId(`details-content-${nextOnFirst.id}`).waitFor({ timeout: 20_000 });
   await settle(page);
   assert.equal(await page.getByTestId('details-title').innerText(), nextOnFirst.programme.title);
-  assert.ok((await widthOf(page, `details-content-${nextOnFirst.id}`)) <= 680, 'the details keep a readable line length');
+  const column = (await page.getByTestId(`details-content-${nextOnFirst.id}`).boundingBox())!;
+  assert.ok(column.width <= 680, 'the details keep a readable line length');
+  // The see-through header keeps to the same column: back and share stand by the content.
+  for (const control of [page.getByTestId('header-back').last(), page.getByTestId('details-share')]) {
+    const box = (await control.boundingBox())!;
+    assert.ok(box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1, `${await control.getAttribute('aria-label')} over the content at ${named(size)}`);
+  }
   await looksRight(page, size, 'details');
   await page.getByTestId('header-back').last().click();
   await page.getByTestId(`details-content-${nextOnFirst.id}`).waitFor({ state: 'detached' });

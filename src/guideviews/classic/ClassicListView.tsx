@@ -93,6 +93,7 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
         clock={clock}
         strip={strip}
         stripRef={listing.stripRef}
+        onStripLayout={listing.onStripLayout}
         activeDay={activeDay}
         activeHour={activeHour}
         onNow={listing.navigateToNow}

@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/foundation/i18n';
 import { TIMELINE_HOURS_HEIGHT } from '@/foundation/native/metrics';
@@ -13,6 +13,7 @@ interface Props {
   clock: Date;
   strip: readonly Date[];
   stripRef: React.RefObject<ScrollView | null>;
+  onStripLayout(event: LayoutChangeEvent): void;
   activeDay: string;
   activeHour: Date;
   onNow(): void;
@@ -21,13 +22,14 @@ interface Props {
 }
 
 /** "TERAZ", the hour strip and the day cell, pinned above the list. */
-export function HourStripHeader({ clock, strip, stripRef, activeDay, activeHour, onNow, onChooseHour, onChooseDay }: Props) {
+export function HourStripHeader({ clock, strip, stripRef, onStripLayout, activeDay, activeHour, onNow, onChooseHour, onChooseDay }: Props) {
   const styles = useThemeAwareObject(createStyles);
   return (
     <View style={styles.headerRow}>
       <NowCell underlined={compareDayHourAndMinute(clock, activeHour)} onPress={onNow} style={styles.nowCell} />
       <ScrollView
         ref={stripRef}
+        onLayout={onStripLayout}
         horizontal
         accessibilityLabel={t('labels:hourStrip')}
         testID="hour-strip"

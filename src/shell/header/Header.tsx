@@ -10,6 +10,7 @@ import { setOpacity } from '@/foundation/helpers';
 import { t } from '@/foundation/i18n';
 import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { typography } from '@/foundation/native/typography';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setGlobalQuery, setIsSearchPressed } from '@/guide/store/slices/common';
 
@@ -21,6 +22,8 @@ export interface HeaderSwitches {
   isBackButton?: boolean;
   isSearchButton?: boolean;
   isTranslucent?: boolean;
+  /** Keeps the bar over the screen's readable column, so its buttons stay by the content on a wide window. */
+  isInColumn?: boolean;
   isAdditionalHeaderProps?: boolean;
   searchQuery?: string;
 }
@@ -44,6 +47,7 @@ export function Header({
   isBackButton = false,
   isSearchButton = false,
   isTranslucent = false,
+  isInColumn = false,
   isAdditionalHeaderProps = false,
   searchQuery,
 }: HeaderProps) {
@@ -99,7 +103,7 @@ export function Header({
   return (
     <View testID="header">
       <CustomStatusBar />
-      <Row style={[styles.bar, isTranslucent && styles.translucentBar]}>
+      <Row style={[styles.bar, isTranslucent && styles.translucentBar, isInColumn && typography.readableColumn]}>
         <Row style={styles.left}>{left}</Row>
         {headerRight ? <Row style={styles.right}>{headerRight({ canGoBack })}</Row> : null}
       </Row>
