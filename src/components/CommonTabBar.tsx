@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TabBar, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
 
-import { xScale, yScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 export interface TabRoute extends Route {
@@ -32,6 +32,7 @@ export function tabMinWidth(barWidth: number, tabs: number, leastWidth: number):
 }
 
 export function CommonTabBar({ tabStyle, banner, pinBanner = false, ...props }: Props) {
+  const styles = useStyles();
   const { colors } = useColorTheme();
   const minWidth = tabMinWidth(props.layout.width, props.navigationState.routes.length, xScale(TAB_LEAST_WIDTH));
   return (
@@ -50,7 +51,7 @@ export function CommonTabBar({ tabStyle, banner, pinBanner = false, ...props }: 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   tab: { height: yScale(40), width: 'auto' },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 },
-});
+}));

@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/foundation/i18n';
-import { TIMELINE_HOURS_HEIGHT } from '@/foundation/native/metrics';
+import { metrics } from '@/foundation/native/metrics';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { compareDayHourAndMinute, compareHourAndMinute } from '@/foundation/time';
 
-import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
+import { cellWidth, DayCell, NowCell } from '../home/HeaderCells';
 import { TimeListItem } from './TimeListItem';
 
 interface Props {
@@ -53,14 +53,14 @@ const createStyles = (colors: ThemeColors) =>
       top: 0,
       left: 0,
       right: 0,
-      height: TIMELINE_HOURS_HEIGHT,
+      height: metrics.TIMELINE_HOURS_HEIGHT,
       flexDirection: 'row',
       zIndex: 2,
       backgroundColor: colors.background,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.subText,
     },
-    nowCell: { width: CELL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.subText },
+    nowCell: { width: cellWidth(), borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.subText },
     strip: { flex: 1 },
-    dayCell: { width: CELL_WIDTH, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.subText },
+    dayCell: { width: cellWidth(), borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.subText },
   });

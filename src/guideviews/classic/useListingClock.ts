@@ -6,7 +6,7 @@ import { findStripIndex, getHourStrip, getListingDay, isClockRunning } from '@/g
 import { useAppDispatch } from '@/guide/store/hooks';
 import { handleActiveDay, handleActiveHour } from '@/guide/store/slices/filters';
 
-import { HOUR_CELL_WIDTH } from './TimeListItem';
+import { hourCellWidth } from './TimeListItem';
 
 export const CLOCK_TICK_MS = 20_000;
 /** The chosen hour still counts as the present: it follows the clock within a tick. */
@@ -72,7 +72,7 @@ export function useListingClock({ focused, activeDay, activeHour }: { focused: b
       dispatch(handleActiveDay(today));
       dispatch(handleActiveHour(now));
       later(SCROLL_TO_NOW_DELAY_MS, () => {
-        if (index !== -1) stripRef.current?.scrollTo({ x: stripOffsetFor(index, strip.length, HOUR_CELL_WIDTH, stripWidth.current), animated: true });
+        if (index !== -1) stripRef.current?.scrollTo({ x: stripOffsetFor(index, strip.length, hourCellWidth(), stripWidth.current), animated: true });
       });
     },
     [dispatch, later],

@@ -8,7 +8,7 @@ import { Row } from '@/components/Row';
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { t } from '@/foundation/i18n';
-import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { metrics, scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { typography } from '@/foundation/native/typography';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -51,6 +51,7 @@ export function Header({
   isAdditionalHeaderProps = false,
   searchQuery,
 }: HeaderProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const isSearchPressed = useAppSelector((state) => state.common.isSearchPressed);
   const selectedChannel = useAppSelector((state) => state.channels.selectedChannel);
@@ -113,9 +114,9 @@ export function Header({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   bar: {
-    height: NAVBAR_HEIGHT,
+    height: metrics.NAVBAR_HEIGHT,
     width: '100%',
     backgroundColor: colors.red1,
     alignItems: 'center',
@@ -128,4 +129,4 @@ const styles = StyleSheet.create({
   right: { alignItems: 'center', gap: xScale(10) },
   title: { flexShrink: 1, color: colors.white, fontWeight: 'bold', fontSize: xScale(16) },
   icon: { color: colors.white },
-});
+}));
