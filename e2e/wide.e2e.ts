@@ -336,6 +336,7 @@ describe('a window resized while the app runs', () => {
         assert.ok(common >= 10, `only ${common} texts to compare`);
         assert.deepEqual(off, [], `started at ${named(from)}, now ${named(to)}: type sizes off those of a start at ${named(to)}`);
         assert.deepEqual(await layoutFaults(page, FLOATING), [], `the guide at ${named(to)} after ${named(from)}`);
+        assert.ok((await firstHourCut(page)) < 1, `the first hour beside "TERAZ" is whole at ${named(to)} after ${named(from)}`);
         await keepScreenshot(page, `resized-from-${named(from)}-to-${named(to)}-guide-list`);
         assert.deepEqual(app.consoleErrors, []);
       } finally {
