@@ -92,6 +92,12 @@ function floorRules() {
   );
 }
 
+// Sizes follow the window: a size kept in a module's constant would stay at the scale the app started with.
+const sizesReadWhereUsed = ['CallExpression[callee.name=/^[xy]Scale$/]', "MemberExpression[object.name='metrics']"].map((size) => ({
+  selector: `${size}:not(:function ${size.split('[')[0]})`,
+  message: 'Sizes follow the window: read them where they are used (scaledStyles, useThemeAwareObject, a component), never into a module constant.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -122,8 +128,14 @@ module.exports = defineConfig([
           selector: `JSXAttribute[name.name=/^(accessibilityLabel|accessibilityHint|aria-label)$/] > ${value}`,
           message: 'Accessibility labels come from the text table (t).',
         })),
+        ...sizesReadWhereUsed,
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...sizesReadWhereUsed] },
   },
   // The folders stand on floors: each imports only the floors below it, and folders on one floor never import each
   // other. Bottom up: foundation → platform, guide → keptguide → testing → components → navigation → measurement,

@@ -183,14 +183,16 @@ async function swipeAway(page: Page, name: string) {
   await editorRow(page, name).waitFor({ state: 'detached' });
 }
 
-async function dragToTop(page: Page, name: string) {
+/** Holds a row and drags it onto the first row's place (`top`) or the last one's (`bottom`). */
+async function dragRow(page: Page, name: string, where: 'top' | 'bottom') {
   const from = (await editorRow(page, name).boundingBox())!;
-  const top = (await visible(page, 'editor-list').locator('[data-testid^="editor-item-"]').first().boundingBox())!;
+  const rows = visible(page, 'editor-list').locator('[data-testid^="editor-item-"]');
+  const onto = (await (where === 'top' ? rows.first() : rows.last()).boundingBox())!;
   const x = from.x + from.width * 0.3;
   await page.mouse.move(x, from.y + from.height / 2);
   await page.mouse.down();
   await page.waitForTimeout(300);
-  const targetY = top.y + top.height * 0.2;
+  const targetY = onto.y + onto.height * (where === 'top' ? 0.2 : 0.8);
   for (let step = 1; step <= 15; step += 1) {
     await page.mouse.move(x, from.y + from.height / 2 + ((targetY - from.y - from.height / 2) * step) / 15);
     await page.waitForTimeout(20);
@@ -257,20 +259,24 @@ describe('editing a list', () => {
     });
   });
 
-  test('the last station dragged to the top starts the list after back and a reload', async () => {
+  test('the last station dragged to the top starts the list and the first dragged to the bottom ends it, after back and a reload', async () => {
     await withApp({ localStorage: CONSENTED }, async ({ page }) => {
       const names = await newListInEditor(page, 4);
-      await dragToTop(page, names[3]);
+      await dragRow(page, names[3], 'top');
       assert.deepEqual(await editorNames(page), [names[3], names[0], names[1], names[2]]);
+      await dragRow(page, names[0], 'bottom');
+      const edited = [names[3], names[1], names[2], names[0]];
+      assert.deepEqual(await editorNames(page), edited);
       await backToLists(page);
       await page.reload();
       await waitForTitle(page, 'Moje ulubione');
       const [list] = await storedLists(page);
+      // The saved order, station by station, as the directory names them.
       await openFromDrawer(page, 'ChannelsScreen');
       await closeAdvertisement(page);
-      const first = visible(page, `channel-${list.ids[0]}`);
-      await first.waitFor();
-      assert.equal(await first.locator('[data-testid="channel-name"]').innerText(), names[3]);
+      const saved: string[] = [];
+      for (const id of list.ids) saved.push(await visible(page, `channel-${id}`).locator('[data-testid="channel-name"]').innerText());
+      assert.deepEqual(saved, edited);
     });
   });
 });
@@ -301,7 +307,7 @@ describe('editing while the directory is incomplete', () => {
         const network = { offline: true };
         await directoryInTwoPages(page, network);
         const names = await newListInEditor(page, 4);
-        await dragToTop(page, names[3]);
+        await dragRow(page, names[3], 'top');
         await swipeAway(page, names[1]);
         const edited = [names[3], names[0], names[2]];
         assert.deepEqual(await editorNames(page), edited);

@@ -12,18 +12,42 @@ after(closeBrowser);
 
 const withCommon = (fields: Record<string, unknown>) => ({ 'persist:common': persisted({ hasGDPRConsent: true, ...fields }) });
 
-/** Station ids of the rows on screen, top to bottom. */
+/**
+ * Station ids of the rows on screen, top to bottom (left to right within a line). The list recycles its cells, so
+ * their order in the page says nothing: the order comes from where they stand.
+ */
 async function stationRows(page: Page): Promise<number[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-testid^="channel-row-"]')]
-      .map((node) => /^channel-row-(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1])
-      .filter((id): id is string => !!id)
-      .map(Number),
+  const rows = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="channel-row-"]')].flatMap((node) => {
+      const id = /^channel-row-(\d+)$/.exec(node.getAttribute('data-testid') ?? '')?.[1];
+      const box = node.getBoundingClientRect();
+      return id ? [{ id: Number(id), top: box.top, left: box.left }] : [];
+    }),
   );
+  return rows.sort((a, b) => a.top - b.top || a.left - b.left).map((row) => row.id);
+}
+
+/** Waits until the station list stands still after a scroll: the same offset at three looks in a row. */
+async function scrollSettled(page: Page): Promise<void> {
+  const list = page.getByTestId('station-list');
+  let last = Number.NaN;
+  for (let still = 0; still < 3; ) {
+    await page.waitForTimeout(50);
+    const offset = await list.evaluate((node) => node.scrollTop);
+    still = offset === last ? still + 1 : 0;
+    last = offset;
+  }
 }
 
 // The schedule views ask for the station's logo with each broadcast; the kept guide's background filling does not.
 const isSchedulePage = (url: URL) => url.pathname.endsWith('/emissions/aggregation/channel_id') && url.search.includes('channel.logotype');
+
+/** The station ids of a schedule page, in the order the service gave them; waits for the page to be asked. */
+async function scheduleAnswer(app: OpenedApp, page: number): Promise<number[]> {
+  const asked = await app.requestMatching((url) => isSchedulePage(url) && url.searchParams.get('_page') === String(page));
+  const answer = (await (await asked.response())?.json()) as { data: { channel: { id: number } }[] };
+  return answer.data.map((row) => row.channel.id);
+}
 
 /** Opens the app with a stored consent decision and closes the full-screen advertisement it brings. */
 async function openGuide(options: OpenAppOptions = {}): Promise<OpenedApp & { readonly schedule: URL[] }> {
@@ -96,15 +120,23 @@ describe('the classic list', () => {
       await page.getByTestId('channel-row-1').waitFor();
       assert.equal(app.schedule[0].searchParams.get('_channels_limit'), '10', 'ten stations a page');
       await scrollListToEnd(page);
-      await page.waitForFunction(() => document.querySelectorAll('[data-testid^="channel-row-"]').length > 40);
-      const rows = await stationRows(page);
-      assert.ok(rows.length >= 11, `rows after paging: ${rows.length}`);
+      const [tenth, eleventh] = [...(await scheduleAnswer(app, 1)), ...(await scheduleAnswer(app, 2))].slice(9, 11);
+      await page.getByTestId(`channel-row-${eleventh}`).waitFor();
+
+      // Back up to the banner: it stands right after the 10th station and right before the 11th.
       const banner = page.getByTestId('list-banner-10');
+      await banner.scrollIntoViewIfNeeded();
+      await scrollSettled(page);
       assert.equal(await banner.innerText(), 'Reklama');
-      const bannerBox = await banner.boundingBox();
-      const eleventh = await page.getByTestId(`channel-row-${rows[10]}`).boundingBox();
-      const tenth = await page.getByTestId(`channel-row-${rows[9]}`).boundingBox();
-      assert.ok(bannerBox && eleventh && tenth && tenth.y < bannerBox.y && bannerBox.y < eleventh.y, 'the banner stands between the 10th and the 11th station');
+      const shown = await page.evaluate(() =>
+        [...document.querySelectorAll('[data-testid^="channel-row-"], [data-testid="list-banner-10"]')]
+          .filter((node) => /^(channel-row-\d+|list-banner-10)$/.test(node.getAttribute('data-testid') ?? ''))
+          .map((node) => ({ name: node.getAttribute('data-testid'), top: node.getBoundingClientRect().top }))
+          .sort((a, b) => a.top - b.top)
+          .map((node) => node.name),
+      );
+      const at = shown.indexOf('list-banner-10');
+      assert.deepEqual(shown.slice(at - 1, at + 2), [`channel-row-${tenth}`, 'list-banner-10', `channel-row-${eleventh}`], 'the banner stands between the 10th and the 11th station');
       assert.equal(app.schedule.filter((url) => url.searchParams.get('_page') === '2').length, 1, 'each page asked once');
       assert.deepEqual(app.consoleErrors, []);
     } finally {

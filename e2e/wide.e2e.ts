@@ -62,6 +62,18 @@ const firstStationInView = (page: Page) =>
     return rows[0]?.id;
   });
 
+/** The steps from one station row to the next in a single column, top to bottom (a banner between two makes a longer one). */
+async function rowSteps(page: Page): Promise<number[]> {
+  const tops = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="channel-row-"]')]
+      .filter((node) => /^channel-row-\d+$/.test(node.getAttribute('data-testid') ?? ''))
+      .map((node) => node.getBoundingClientRect().top)
+      .filter((top) => top > 0 && top < innerHeight)
+      .sort((a, b) => a - b),
+  );
+  return tops.slice(1).map((top, i) => top - tops[i]);
+}
+
 const widthOf = async (page: Page, testId: string) => (await visible(page, testId).boundingBox())!.width;
 
 /** The least painted of four bands down the grid's right quarter: the share of pixels other than the grid's backdrop. */
@@ -78,6 +90,40 @@ async function paintedRightQuarter(page: Page): Promise<number> {
     }
   }
   return Math.min(...bands.map((painted, band) => painted / counted[band]));
+}
+
+/**
+ * How much of the first hour in view the strip cuts at its left edge, by "TERAZ", once the strip has scrolled to
+ * the present and stands still.
+ */
+async function firstHourCut(page: Page): Promise<number> {
+  const strip = page.getByTestId('hour-strip');
+  await page.waitForFunction(() => (document.querySelector('[data-testid="hour-strip"]')?.scrollLeft ?? 0) > 0, undefined, { timeout: 10_000 });
+  let last = -1;
+  for (let still = 0; still < 3; ) {
+    await page.waitForTimeout(100);
+    const offset = await strip.evaluate((node) => node.scrollLeft);
+    still = offset === last ? still + 1 : 0;
+    last = offset;
+  }
+  return strip.evaluate((node) => {
+    const edge = node.getBoundingClientRect().left;
+    const cells = [...node.querySelectorAll('[data-testid^="hour-"]')].map((cell) => cell.getBoundingClientRect());
+    const first = cells.find((cell) => cell.right > edge + 1);
+    return first ? Math.max(0, edge - first.left) : 0;
+  });
+}
+
+/** Day tabs that the tab bar shows only in part, at its edges. */
+async function cutTabs(page: Page): Promise<string[]> {
+  const bar = (await page.getByRole('tablist').boundingBox())!;
+  const cut: string[] = [];
+  for (const tab of await page.getByRole('tab').all()) {
+    const box = await tab.boundingBox();
+    if (!box || box.x + box.width <= bar.x + 1 || box.x >= bar.x + bar.width - 1) continue;
+    if (box.x < bar.x - 1 || box.x + box.width > bar.x + bar.width + 1) cut.push(await tab.innerText());
+  }
+  return cut;
 }
 
 /** What the phone showed on each screen, for the wider windows to be held against. */
@@ -110,6 +156,8 @@ async function walkThroughTheApp(app: OpenedApp, size: Size): Promise<void> {
   assert.equal(await page.getByTestId('header-title').first().innerText(), 'Moje');
   const columns = await stationColumns(page);
   assert.equal(columns, { 412: 1, 800: 2, 1280: 3 }[size.width], `station columns at ${named(size)}`);
+  // Scroll offsets are whole pixels; the cells are not.
+  assert.ok((await firstHourCut(page)) < 1, `the first hour beside "TERAZ" is whole at ${named(size)}`);
   await looksRight(page, size, 'guide-list');
 
   // "Wybierz dzień" keeps the phone's width.
@@ -129,12 +177,19 @@ async function walkThroughTheApp(app: OpenedApp, size: Size): Promise<void> {
   await closeAdvertisement(page, 1500);
   await page.getByTestId(`emission-row-${nextOnFirst.id}`).waitFor({ timeout: 20_000 });
   await settle(page);
+  assert.deepEqual(await cutTabs(page), [], `day tabs cut at the bar's edge at ${named(size)}`);
   await looksRight(page, size, 'station');
   await page.getByTestId(`emission-row-${nextOnFirst.id}`).click();
   await page.getByTestId(`details-content-${nextOnFirst.id}`).waitFor({ timeout: 20_000 });
   await settle(page);
   assert.equal(await page.getByTestId('details-title').innerText(), nextOnFirst.programme.title);
-  assert.ok((await widthOf(page, `details-content-${nextOnFirst.id}`)) <= 680, 'the details keep a readable line length');
+  const column = (await page.getByTestId(`details-content-${nextOnFirst.id}`).boundingBox())!;
+  assert.ok(column.width <= 680, 'the details keep a readable line length');
+  // The see-through header keeps to the same column: back and share stand by the content.
+  for (const control of [page.getByTestId('header-back').last(), page.getByTestId('details-share')]) {
+    const box = (await control.boundingBox())!;
+    assert.ok(box.x >= column.x - 1 && box.x + box.width <= column.x + column.width + 1, `${await control.getAttribute('aria-label')} over the content at ${named(size)}`);
+  }
   await looksRight(page, size, 'details');
   await page.getByTestId('header-back').last().click();
   await page.getByTestId(`details-content-${nextOnFirst.id}`).waitFor({ state: 'detached' });
@@ -236,11 +291,57 @@ describe('a window resized while the app runs', () => {
         const area = (await page.getByTestId('station-list').boundingBox())!;
         assert.ok(inView && inView.y >= area.y - 1 && inView.y + inView.height <= area.y + area.height + 1, `${topStation} stays in view at ${named(size)}`);
         assert.deepEqual(await layoutFaults(page, FLOATING), [], `the guide at ${named(size)}`);
+        if (columns === 1) {
+          // Rows resized with the type stand evenly, none keeping the height it had in the wider window.
+          const steps = (await rowSteps(page)).filter((step) => step < 120);
+          assert.ok(Math.max(...steps) - Math.min(...steps) <= 2, `row steps at ${named(size)}: ${steps.map(Math.round).join(', ')}`);
+        }
         await keepScreenshot(page, `resized-${named(size)}-guide-list`);
       }
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
+    }
+  });
+
+  test('the type follows the window: started narrow and widened it is a wide window\'s, started wide and narrowed a narrow one\'s', async () => {
+    const NARROW = { width: 360, height: 740 };
+    const seen = async (page: Page) => {
+      await page.getByTestId(`channel-row-${firstStation.id}`).waitFor();
+      await settle(page);
+      return shownTexts(page, FLOATING);
+    };
+    const started = new Map<Size, ShownText[]>();
+    for (const size of [NARROW, TABLET_ON_ITS_SIDE]) {
+      const app = await openApp({ viewport: size, localStorage: RETURNING_USER });
+      try {
+        await closeComingAdvertisement(app.page);
+        started.set(size, await seen(app.page));
+      } finally {
+        await app.close();
+      }
+    }
+    for (const [from, to] of [
+      [NARROW, TABLET_ON_ITS_SIDE],
+      [TABLET_ON_ITS_SIDE, NARROW],
+    ]) {
+      const app = await openApp({ viewport: from, localStorage: RETURNING_USER });
+      const { page } = app;
+      try {
+        await closeComingAdvertisement(page);
+        await seen(page);
+        await page.setViewportSize(to);
+        await page.waitForTimeout(1000);
+        const { common, off } = sizesOffThePhone(started.get(to)!, await seen(page), 0.02);
+        assert.ok(common >= 10, `only ${common} texts to compare`);
+        assert.deepEqual(off, [], `started at ${named(from)}, now ${named(to)}: type sizes off those of a start at ${named(to)}`);
+        assert.deepEqual(await layoutFaults(page, FLOATING), [], `the guide at ${named(to)} after ${named(from)}`);
+        assert.ok((await firstHourCut(page)) < 1, `the first hour beside "TERAZ" is whole at ${named(to)} after ${named(from)}`);
+        await keepScreenshot(page, `resized-from-${named(from)}-to-${named(to)}-guide-list`);
+        assert.deepEqual(app.consoleErrors, []);
+      } finally {
+        await app.close();
+      }
     }
   });
 
@@ -261,12 +362,16 @@ describe('a window resized while the app runs', () => {
       await page.mouse.wheel(0, 120);
       await page.waitForTimeout(300);
       assert.equal(await scroll.evaluate((node) => Math.round(node.scrollTop)), 120);
+      // Sizes follow the phone's design up to a 430 points wide one: the page stays at the same point of its content.
+      const inDesignPoints = async (size: Size) => (await scroll.evaluate((node) => node.scrollTop)) / (Math.min(size.width, 430) / 375);
+      const scrolled = await inDesignPoints(TABLET_ON_ITS_SIDE);
 
       for (const size of [PHONE, { width: 360, height: 740 }, TABLET_ON_ITS_SIDE]) {
         await page.setViewportSize(size);
         await page.waitForTimeout(1000);
         assert.equal(await page.getByTestId('details-title').innerText(), nextOnFirst.programme.title);
-        assert.equal(await scroll.evaluate((node) => Math.round(node.scrollTop)), 120, `scrolled as before at ${named(size)}`);
+        const now = await inDesignPoints(size);
+        assert.ok(Math.abs(now - scrolled) < 1.5, `scrolled as before at ${named(size)}: ${now.toFixed(1)} design points against ${scrolled.toFixed(1)}`);
         assert.deepEqual(await layoutFaults(page), [], `the details at ${named(size)}`);
         await keepScreenshot(page, `resized-${named(size)}-details`);
       }

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { ScreenWrapper } from '@/components/ScreenWrapper';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useHasGDPRConsent } from '@/guide/store/selectors';
 
@@ -20,6 +20,7 @@ const SLOTS = [
  * screen opens, so the slots can be seen and checked before the screens that hold them exist.
  */
 export function AdsDevScreen() {
+  const styles = useStyles();
   useCustomInterstitialAd();
   const hasConsent = useHasGDPRConsent();
   return (
@@ -34,7 +35,7 @@ export function AdsDevScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   content: { padding: xScale(16), gap: xScale(12) },
   banner: { marginVertical: xScale(4) },
-});
+}));

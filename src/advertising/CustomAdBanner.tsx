@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { useHasGDPRConsent } from '@/guide/store/selectors';
 import { AdBanner, type AdBannerSize } from '@/platform/ads';
 
@@ -33,6 +33,7 @@ export function CustomAdBanner({ unitId = '', ...props }: CustomAdBannerProps) {
 export const AnchorBanner = () => <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} />;
 
 function BannerRow({ unitId, wrapperStyle, hasBottomSafeArea = false, testID = 'custom-ad-banner' }: CustomAdBannerProps & { unitId: string }) {
+  const styles = useStyles();
   const [loaded, setLoaded] = useState(false);
   const onLoaded = useCallback(() => setLoaded(true), []);
   const { bottom } = useSafeAreaInsets();
@@ -44,8 +45,8 @@ function BannerRow({ unitId, wrapperStyle, hasBottomSafeArea = false, testID = '
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { width: '100%', alignItems: 'center', justifyContent: 'center', paddingHorizontal: xScale(12) },
   // Wins over the caller's spacing too: a banner that has not loaded takes no room at all.
   collapsed: { height: 0, minHeight: 0, margin: 0, marginVertical: 0, marginTop: 0, marginBottom: 0, paddingVertical: 0, paddingTop: 0, paddingBottom: 0, borderWidth: 0, overflow: 'hidden' },
-});
+}));

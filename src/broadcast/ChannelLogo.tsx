@@ -3,13 +3,13 @@ import { StyleSheet, View, useColorScheme, type StyleProp } from 'react-native';
 
 import { images } from '@/assets/images';
 import { t } from '@/foundation/i18n';
-import { xScale, yScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import type { Channel } from '@/guide/records';
 
-export const CHANNEL_LOGO_SIZE = xScale(50);
+const logoSize = () => xScale(50);
 
 export interface ChannelLogoProps {
   channel?: Pick<Channel, 'name' | 'logotype'> | null;
@@ -53,6 +53,7 @@ export function ChannelLogo({ channel, withTitleFallback = false, isNavbar = fal
 export function ChannelPlaceholderLogo() {
   const scheme = useColorScheme();
   const light = scheme === 'light';
+  const placeholderStyles = usePlaceholderStyles();
   return (
     <Image
       testID={light ? 'channel-placeholder-light' : 'channel-placeholder-dark'}
@@ -64,21 +65,21 @@ export function ChannelPlaceholderLogo() {
   );
 }
 
-const placeholderStyles = StyleSheet.create({
-  picture: { width: CHANNEL_LOGO_SIZE, height: CHANNEL_LOGO_SIZE },
-});
+const usePlaceholderStyles = scaledStyles(() => StyleSheet.create({
+  picture: { width: logoSize(), height: logoSize() },
+}));
 
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     box: {
-      width: CHANNEL_LOGO_SIZE,
-      height: CHANNEL_LOGO_SIZE,
+      width: logoSize(),
+      height: logoSize(),
       alignItems: 'center',
       justifyContent: 'center',
       backgroundColor: colors.white,
     },
     navbarBox: { backgroundColor: 'transparent' },
-    picture: { width: CHANNEL_LOGO_SIZE, height: CHANNEL_LOGO_SIZE },
+    picture: { width: logoSize(), height: logoSize() },
     name: { fontSize: yScale(10), color: colors.subText, textAlign: 'center' },
     navbarName: { fontWeight: fonts.textBold, color: colors.white },
   });

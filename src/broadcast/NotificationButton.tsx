@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { Icons } from '@/components/Icons';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { Emission, NotificationEntry } from '@/guide/records';
 import type { OpenReminderModal } from '@/reminders/reminderService';
@@ -21,6 +21,7 @@ export interface NotificationButtonProps {
 
 /** The clock: lit while a reminder is set; a press cancels it, or asks for the reminder time. */
 export function NotificationButton({ isDeprecated, item, chosenNotification, openModal }: NotificationButtonProps) {
+  const styles = useStyles();
   const { colors } = useColorTheme();
   const { handleNotification } = useReminderService();
   const onPress = useCallback(
@@ -48,7 +49,7 @@ export function NotificationButton({ isDeprecated, item, chosenNotification, ope
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   button: { padding: xScale(10) },
   icon: { fontSize: xScale(20) },
-});
+}));

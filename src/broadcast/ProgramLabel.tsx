@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { fonts } from '@/foundation/themes';
@@ -9,6 +9,7 @@ import type { EmissionParams } from '@/guide/records';
 
 /** "NA ŻYWO" for a live broadcast, right-aligned in the space it is given; nothing otherwise. */
 export function ProgramLabel({ params }: { params?: EmissionParams | null }) {
+  const styles = useStyles();
   const { colors } = useColorTheme();
   if (!params?.is_live) return null;
   return (
@@ -20,7 +21,7 @@ export function ProgramLabel({ params }: { params?: EmissionParams | null }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   box: { flex: 1, alignItems: 'flex-end', justifyContent: 'center' },
   text: { fontWeight: fonts.textBold, fontSize: xScale(10), textAlign: 'right' },
-});
+}));

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { t } from '@/foundation/i18n';
-import { yScale } from '@/foundation/native/metrics';
+import { scaledStyles, yScale } from '@/foundation/native/metrics';
 import { validDate } from '@/foundation/time';
 import { getProgressPercent } from '@/guide/emissionInfo';
 import type { Emission } from '@/guide/records';
@@ -20,6 +20,7 @@ export interface ProgressBarProps {
 
 /** How far a running broadcast has got; nothing for one that has not started, has ended or has no length. */
 export function ProgressBar({ emission, style, progressStyle }: ProgressBarProps) {
+  const styles = useStyles();
   const start = validDate(emission.start_date)?.getTime() ?? Number.NaN;
   // Read when the bar is made and again only for another start: the bar does not creep while shown.
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the start is the trigger, not an input
@@ -39,7 +40,7 @@ export function ProgressBar({ emission, style, progressStyle }: ProgressBarProps
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   track: { width: '100%', height: yScale(4), borderRadius: yScale(8), backgroundColor: setOpacity('#D3D3D3', 0.5), overflow: 'hidden' },
   fill: { width: '100%', height: '100%', borderRadius: yScale(12), backgroundColor: colors.blue4 },
-});
+}));

@@ -4,19 +4,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/foundation/i18n';
-import { PHONE_WIDTH, xScale, yScale } from '@/foundation/native/metrics';
+import { metrics, scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 
-export const BOTTOM_MARGIN = yScale(20);
-const SIDE_MARGIN = xScale(20);
-/** A centred panel is as wide as on a phone, however wide the window. */
-export const PANEL_MAX_WIDTH = PHONE_WIDTH - 2 * SIDE_MARGIN;
+const sideMargin = () => xScale(20);
 
 /** The choice panels' own parts: the scrolling panel, its padding and its heading. */
-export const panelStyles = StyleSheet.create({
-  panel: { flexGrow: 0, width: '100%', maxWidth: PANEL_MAX_WIDTH },
+export const usePanelStyles = scaledStyles(() => StyleSheet.create({
+  // A centred panel is as wide as on a phone, however wide the window.
+  panel: { flexGrow: 0, width: '100%', maxWidth: metrics.PHONE_WIDTH - 2 * sideMargin() },
   content: { padding: xScale(16) },
   heading: { fontWeight: 'bold', fontSize: xScale(18), marginBottom: xScale(8) },
-});
+}));
 
 interface Props {
   children: ReactNode;
@@ -27,11 +25,12 @@ interface Props {
 export function BaseModal({ children, isMarginHorizontal = false, isCenter = false }: Props) {
   const navigation = useNavigation();
   const { top, bottom } = useSafeAreaInsets();
+  const styles = useStyles();
   return (
     <View
       style={[
         styles.frame,
-        { marginTop: top, marginBottom: bottom + BOTTOM_MARGIN },
+        { marginTop: top, marginBottom: bottom + yScale(20) },
         isMarginHorizontal && styles.marginHorizontal,
         isCenter && styles.center,
       ]}
@@ -43,8 +42,8 @@ export function BaseModal({ children, isMarginHorizontal = false, isCenter = fal
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   frame: { flex: 1 },
-  marginHorizontal: { marginHorizontal: SIDE_MARGIN },
+  marginHorizontal: { marginHorizontal: sideMargin() },
   center: { alignItems: 'center', justifyContent: 'center' },
-});
+}));

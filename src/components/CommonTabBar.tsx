@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TabBar, type NavigationState, type Route, type SceneRendererProps } from 'react-native-tab-view';
 
-import { xScale, yScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 export interface TabRoute extends Route {
@@ -19,8 +19,22 @@ interface Props extends SceneRendererProps {
   pinBanner?: boolean;
 }
 
+// At this width (in design points) the longest day name still fits its tab.
+const TAB_LEAST_WIDTH = 84;
+
+/**
+ * The least width of each tab: the bar shows as many whole tabs as fit, every tab when they all fit, so no tab
+ * stands cut at the bar's edge (the rest are reached by scrolling).
+ */
+export function tabMinWidth(barWidth: number, tabs: number, leastWidth: number): number {
+  // Whole points, so the tabs that fit never add up to a hair more than the bar.
+  return Math.floor(barWidth / Math.min(tabs, Math.max(1, Math.floor(barWidth / leastWidth))));
+}
+
 export function CommonTabBar({ tabStyle, banner, pinBanner = false, ...props }: Props) {
+  const styles = useStyles();
   const { colors } = useColorTheme();
+  const minWidth = tabMinWidth(props.layout.width, props.navigationState.routes.length, xScale(TAB_LEAST_WIDTH));
   return (
     <>
       <TabBar
@@ -29,7 +43,7 @@ export function CommonTabBar({ tabStyle, banner, pinBanner = false, ...props }: 
         activeColor={colors.primary}
         inactiveColor={colors.subText}
         style={{ backgroundColor: colors.background }}
-        tabStyle={[styles.tab, tabStyle]}
+        tabStyle={[styles.tab, { minWidth }, tabStyle]}
         indicatorStyle={{ backgroundColor: colors.primary }}
       />
       {pinBanner ? <View style={[styles.pinned, { backgroundColor: colors.background }]}>{banner}</View> : banner}
@@ -37,7 +51,7 @@ export function CommonTabBar({ tabStyle, banner, pinBanner = false, ...props }: 
   );
 }
 
-const styles = StyleSheet.create({
-  tab: { height: yScale(40), width: 'auto', minWidth: xScale(90) },
+const useStyles = scaledStyles(() => StyleSheet.create({
+  tab: { height: yScale(40), width: 'auto' },
   pinned: { position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 5 },
-});
+}));

@@ -2,7 +2,7 @@ import { ActivityIndicator, StyleSheet, TouchableOpacity, View, type StyleProp, 
 
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 
 import { IconFontAwesome } from './IconFontAwesome';
@@ -19,6 +19,7 @@ interface Props extends Omit<TouchableOpacityProps, 'style'> {
 }
 
 export function FlatButton({ label, leftIcon, rightIcon, isLoading = false, isChosen = false, style, labelStyle, iconStyle, ...touchable }: Props) {
+  const styles = useStyles();
   return (
     <TouchableOpacity accessibilityRole="button" {...touchable} style={[styles.row, style]}>
       {leftIcon ? (
@@ -32,10 +33,10 @@ export function FlatButton({ label, leftIcon, rightIcon, isLoading = false, isCh
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: xScale(8) },
   leftIcon: { width: xScale(25), height: xScale(25), alignItems: 'center', justifyContent: 'center' },
   chosen: { borderRadius: xScale(25) / 2, backgroundColor: setOpacity(colors.primary, 0.4) },
   icon: { fontSize: xScale(16) },
   label: { fontSize: xScale(16), textAlign: 'center' },
-});
+}));

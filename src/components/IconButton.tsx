@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '@/foundation/colors';
-import { xScale } from '@/foundation/native/metrics';
+import { useScaleVersion, xScale } from '@/foundation/native/metrics';
 
 import { IconFontAwesome } from './IconFontAwesome';
 import type { IconFontType } from './iconFonts';
@@ -38,6 +38,7 @@ export function IconButton({
   testID,
   accessibilityLabel,
 }: Props) {
+  useScaleVersion(); // sizes are read while drawing: draw again when the scale changes
   return (
     <Pressable
       testID={testID}

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
-import { xScale } from '@/foundation/native/metrics';
+import { useScaleVersion, xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 import { DRAWN_GLYPHS, fontFor, type IconFontType } from './iconFonts';
@@ -14,6 +14,7 @@ interface Props {
 }
 
 export function IconFontAwesome({ unicode, fontType = 'solid', style, testID }: Props) {
+  useScaleVersion(); // sizes are read while drawing: draw again when the scale changes
   const { colors } = useColorTheme();
   const flat = StyleSheet.flatten([{ fontSize: xScale(20), color: colors.text }, style]);
   if (DRAWN_GLYPHS.has(unicode)) {

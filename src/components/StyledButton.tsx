@@ -1,7 +1,7 @@
 import { Animated, Pressable, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '@/foundation/colors';
-import { xScale, yScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 
 import { IconFontAwesome } from './IconFontAwesome';
@@ -22,6 +22,7 @@ interface Props {
 }
 
 export function StyledButton({ label, onPress, disabled = false, leftIcon, rightIcon, style, labelStyles, animatedStyle, testID }: Props) {
+  const styles = useStyles();
   return (
     <Animated.View style={animatedStyle}>
       <Pressable
@@ -40,7 +41,7 @@ export function StyledButton({ label, onPress, disabled = false, leftIcon, right
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   button: {
     minHeight: yScale(60),
     minWidth: xScale(160),
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
   content: { flexDirection: 'row', alignItems: 'center', gap: xScale(8) },
   label: { color: colors.white, fontSize: xScale(14) },
   icon: { color: colors.white, fontSize: xScale(14) },
-});
+}));

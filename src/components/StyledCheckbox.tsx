@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 import { IconFontAwesome } from './IconFontAwesome';
@@ -16,6 +16,7 @@ interface Props {
 }
 
 export function StyledCheckbox({ isChecked, labelProps, onChange, style, testID }: Props) {
+  const styles = useStyles();
   const { colors } = useColorTheme();
   return (
     <Pressable
@@ -32,7 +33,7 @@ export function StyledCheckbox({ isChecked, labelProps, onChange, style, testID 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   box: { width: xScale(24), height: xScale(24), borderRadius: 5, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

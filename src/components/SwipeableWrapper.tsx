@@ -6,7 +6,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { Icons } from '@/components/Icons';
 import { IconFontAwesome } from '@/components/IconFontAwesome';
-import { xScale } from '@/foundation/native/metrics';
+import { useScaleVersion, xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 import { useDragPressGuard } from './dragPressGuard';
@@ -34,6 +34,7 @@ export interface SwipeableWrapperProps {
 
 /** A row removed by swiping it sideways past 0.3 of its width; short of that it comes back. */
 export function SwipeableWrapper({ children, onSwipe, initItemHeight, simultaneousHandlers, enabled = true, testID }: SwipeableWrapperProps) {
+  useScaleVersion(); // sizes are read while drawing: draw again when the scale changes
   // The row's own width once laid out (a wide window centres rows narrower than itself).
   const { width: windowWidth } = useWindowDimensions();
   const [laidOutWidth, setLaidOutWidth] = useState<number | null>(null);

@@ -1,7 +1,7 @@
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { colors } from '@/foundation/colors';
-import { xScale } from '@/foundation/native/metrics';
+import { useScaleVersion, xScale } from '@/foundation/native/metrics';
 
 interface Props {
   width?: number;
@@ -14,6 +14,7 @@ interface Props {
 
 // Our own logo: a red screen with an antenna beside the word mark, on a 250 by 50 canvas kept in proportion.
 export function ZorvikLogo({ width = xScale(250), height = xScale(50), color = colors.white, screenColor = colors.primary }: Props) {
+  useScaleVersion(); // sizes are read while drawing: draw again when the scale changes
   return (
     <Svg width={width} height={height} viewBox="0 0 250 50" preserveAspectRatio="xMidYMid meet" testID="zorvik-logo">
       <Rect x={4} y={12} width={40} height={30} rx={6} fill={color} />
@@ -28,6 +29,7 @@ export function ZorvikLogo({ width = xScale(250), height = xScale(50), color = c
 
 // The small round logo of the information message.
 export function ZorvikRoundLogo({ size = xScale(30) }: { size?: number }) {
+  useScaleVersion(); // sizes are read while drawing: draw again when the scale changes
   return (
     <Svg width={size} height={size} viewBox="0 0 30 30" testID="zorvik-round-logo">
       <Circle cx={15} cy={15} r={15} fill={colors.primary} />

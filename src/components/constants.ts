@@ -1,4 +1,4 @@
 import { xScale } from '@/foundation/native/metrics';
 
-// The common inner spacing of rows and buttons.
-export const CONTENT_PADDING = xScale(16);
+/** The common inner spacing of rows and buttons, at the current scale. */
+export const contentPadding = (): number => xScale(16);

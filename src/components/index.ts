@@ -1,7 +1,7 @@
 export { BaseModal } from './BaseModal';
 export { BottomLine } from './BottomLine';
 export { Column } from './Column';
-export { CONTENT_PADDING } from './constants';
+export { contentPadding } from './constants';
 export { ContextMenu, type ContextMenuAction } from './ContextMenu';
 export { CommonTabBar, type TabRoute } from './CommonTabBar';
 export { CustomTabView } from './CustomTabView';

@@ -4,7 +4,7 @@ import type { ToastConfig, ToastConfigParams } from 'react-native-toast-message'
 
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { PHONE_WIDTH, READABLE_WIDTH, xScale } from '@/foundation/native/metrics';
+import { metrics, READABLE_WIDTH, scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 
 import { FlatButton } from './FlatButton';
@@ -16,6 +16,7 @@ type Params = ToastConfigParams<unknown>;
 const hiddenWhen = (isVisible: boolean) => ({ importantForAccessibility: isVisible ? ('auto' as const) : ('no-hide-descendants' as const), accessibilityElementsHidden: !isVisible });
 
 function UndoToast({ text1, text2, onPress, hide, isVisible }: Params) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   return (
     // Tapping the bar outside its button only hides it.
@@ -29,6 +30,7 @@ function UndoToast({ text1, text2, onPress, hide, isVisible }: Params) {
 }
 
 function InfoToast({ text1, hide, isVisible }: Params) {
+  const styles = useStyles();
   return (
     <Pressable testID="info-toast" {...hiddenWhen(isVisible)} onPress={() => hide()} style={styles.infoBubble}>
       <ZorvikRoundLogo />
@@ -46,7 +48,7 @@ export const toastConfig: ToastConfig = {
   infoToast: (params) => <InfoToast {...params} />,
 };
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   // Both stay as wide as on a phone, the bar up to a readable line, centred on a wider window.
   undoBar: {
     width: '100%',
@@ -62,7 +64,7 @@ const styles = StyleSheet.create({
   undoLabel: { color: colors.green3, fontWeight: 'bold' },
   infoBubble: {
     width: '80%',
-    maxWidth: PHONE_WIDTH * 0.8,
+    maxWidth: metrics.PHONE_WIDTH * 0.8,
     flexDirection: 'row',
     alignItems: 'center',
     gap: xScale(10),
@@ -72,4 +74,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: xScale(12),
   },
   infoText: { flex: 1 },
-});
+}));

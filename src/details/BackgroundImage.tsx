@@ -3,7 +3,9 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import type { ViewStyle } from 'react-native';
 
-import { IMAGE_HEIGHT } from './geometry';
+import { scaledStyles } from '@/foundation/native/metrics';
+
+import { detailsGeometry } from './geometry';
 
 export interface BackgroundImageProps {
   uri: string;
@@ -13,6 +15,7 @@ export interface BackgroundImageProps {
 
 /** The programme's picture at the top of a details page, behind the scrolled content; a tap on it opens the gallery. */
 export function BackgroundImage({ uri, onPress, animatedStyles }: BackgroundImageProps) {
+  const styles = useStyles();
   return (
     <Animated.View style={[styles.frame, animatedStyles]} testID="details-picture">
       <Pressable accessibilityRole="imagebutton" style={styles.fill} onPress={onPress}>
@@ -22,7 +25,7 @@ export function BackgroundImage({ uri, onPress, animatedStyles }: BackgroundImag
   );
 }
 
-const styles = StyleSheet.create({
-  frame: { position: 'absolute', top: 0, left: 0, right: 0, height: IMAGE_HEIGHT },
+const useStyles = scaledStyles(() => StyleSheet.create({
+  frame: { position: 'absolute', top: 0, left: 0, right: 0, height: detailsGeometry().IMAGE_HEIGHT },
   fill: { width: '100%', height: '100%' },
-});
+}));

@@ -1,7 +1,7 @@
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CONTENT_PADDING } from '@/components/constants';
+import { contentPadding } from '@/components/constants';
 import { getInitials } from '@/foundation/helpers';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
@@ -87,21 +87,19 @@ export function Cast({ data, isHorizontal = false }: CastProps) {
   );
 }
 
-const CIRCLE = xScale(60);
-
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    section: { paddingVertical: CONTENT_PADDING, gap: xScale(12) },
+    section: { paddingVertical: contentPadding(), gap: xScale(12) },
     heading: { fontWeight: fonts.textBold, fontSize: xScale(16) },
     row: { flexDirection: 'row' },
     rowCell: { width: `${100 / ROW_LENGTH}%`, alignItems: 'center', gap: xScale(8), paddingHorizontal: xScale(4) },
     listCell: { flexDirection: 'row', alignItems: 'center', gap: xScale(20), paddingVertical: xScale(8) },
     rowTexts: { alignItems: 'center', gap: xScale(2) },
     listTexts: { flex: 1, justifyContent: 'center', gap: xScale(2) },
-    circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, backgroundColor: colors.castWrapper, alignItems: 'center', justifyContent: 'center' },
+    circle: { width: xScale(60), height: xScale(60), borderRadius: xScale(30), backgroundColor: colors.castWrapper, alignItems: 'center', justifyContent: 'center' },
     initials: { fontSize: xScale(24), color: colors.castText },
     name: { fontWeight: fonts.textBold, fontSize: xScale(14) },
     part: { fontWeight: fonts.textBold },
     centred: { textAlign: 'center' },
-    list: { paddingTop: xScale(30), paddingHorizontal: CONTENT_PADDING },
+    list: { paddingTop: xScale(30), paddingHorizontal: contentPadding() },
   });

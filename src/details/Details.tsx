@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { CONTENT_PADDING } from '@/components/constants';
+import { contentPadding } from '@/components/constants';
 import { t } from '@/foundation/i18n';
+import { scaledStyles } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { fonts } from '@/foundation/themes';
 import { getDetailsFacts } from '@/guide/emissionInfo';
@@ -15,6 +16,7 @@ export interface DetailsProps {
 
 /** The facts list of the details screen: one "Label: value" line per fact that has a value. */
 export function Details({ emission, duration }: DetailsProps) {
+  const styles = useStyles();
   return (
     <View testID="details-facts" style={styles.list}>
       {getDetailsFacts(emission, duration).map((fact) => (
@@ -27,7 +29,7 @@ export function Details({ emission, duration }: DetailsProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { marginVertical: CONTENT_PADDING },
+const useStyles = scaledStyles(() => StyleSheet.create({
+  list: { marginVertical: contentPadding() },
   label: { fontWeight: fonts.textBold },
-});
+}));

@@ -6,7 +6,7 @@ import { IconButton } from '@/components/IconButton';
 import { Icons } from '@/components/Icons';
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { formatHour, formatLongDay } from '@/foundation/time';
 import type { Channel, Emission } from '@/guide/records';
@@ -17,6 +17,7 @@ import { shareEmission } from './shareEmission';
 export const headerStartText = (start: Emission['start_date']): string => `${formatHour(start)}, ${formatLongDay(start)}`.toLowerCase();
 
 function BackArrow({ onPress }: { onPress: () => void }) {
+  const styles = useStyles();
   return <IconButton testID="header-back" accessibilityLabel={t('labels:back')} icon={Icons.BackArrow} onPress={onPress} iconStyle={styles.icon} />;
 }
 
@@ -26,6 +27,7 @@ function BackArrow({ onPress }: { onPress: () => void }) {
  */
 export function useDetailsHeader(emission: Emission | undefined, station: Channel | undefined): void {
   const navigation = useNavigation();
+  const styles = useStyles();
   useLayoutEffect(() => {
     const known = emission && station ? { emission, station } : undefined;
     navigation.setOptions({
@@ -53,10 +55,10 @@ export function useDetailsHeader(emission: Emission | undefined, station: Channe
           )
         : undefined,
     });
-  }, [navigation, emission, station]);
+  }, [navigation, emission, station, styles]);
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   icon: { color: colors.white },
   start: { flexShrink: 1, color: colors.white, fontWeight: 'bold', fontSize: xScale(16) },
-});
+}));

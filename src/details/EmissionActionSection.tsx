@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FlatButton } from '@/components/FlatButton';
 import { Icons } from '@/components/Icons';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { findCalendarEntry } from '@/guide/emissionInfo';
 import type { Emission } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -36,6 +36,7 @@ interface ActionProps {
 }
 
 function Action({ testID, label, icon, isChosen = false, onPress }: ActionProps) {
+  const styles = useStyles();
   return (
     <FlatButton
       testID={testID}
@@ -66,6 +67,7 @@ export function EmissionActionSection({
   shouldShowOtherEmissions,
   programId,
 }: EmissionActionSectionProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useRootStackNavigation();
   const { handleNotification } = useReminderService();
@@ -110,8 +112,8 @@ export function EmissionActionSection({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: xScale(10) },
   action: { paddingVertical: xScale(6) },
   label: { fontSize: xScale(12) },
-});
+}));

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import type { RootStackParamList } from '@/navigation/types';
 import { GemiusPages, sendGemiusPageView } from '@/measurement';
@@ -18,6 +18,7 @@ const INDICATOR_RED = '#FF0000';
 const WEB_REST_MS = 120;
 
 function Indicator({ count, index, bottom }: { count: number; index: number; bottom: number }) {
+  const styles = useStyles();
   return (
     <View style={[styles.indicator, { bottom }]} testID="gallery-indicator">
       {Array.from({ length: count }, (_, cell) => {
@@ -34,6 +35,7 @@ function Indicator({ count, index, bottom }: { count: number; index: number; bot
 
 /** The programme's pictures, one window-sized page each, with a numbered red indicator; the picture in view stays in view when the window turns. */
 export function GalleryScreen() {
+  const styles = useStyles();
   const { params } = useRoute<RouteProp<RootStackParamList, 'GalleryScreen'>>();
   const pictures = galleryPictures(params?.images, params?.isCyclicProgram);
   const { width, height } = useWindowDimensions();
@@ -82,7 +84,7 @@ export function GalleryScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   indicator: { position: 'absolute', left: 0, right: 0, flexDirection: 'row' },
   cell: { flex: 1, alignItems: 'center', paddingVertical: xScale(6), borderBottomWidth: xScale(2) },
@@ -91,4 +93,4 @@ const styles = StyleSheet.create({
   number: { fontWeight: 'bold' },
   numberCurrent: { color: INDICATOR_RED },
   numberOther: { color: 'transparent' },
-});
+}));

@@ -1,15 +1,15 @@
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue } from 'react-native-reanimated';
+import Animated, { Extrapolation, interpolate, useAnimatedRef, useAnimatedScrollHandler, useAnimatedStyle, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
-import { CONTENT_PADDING } from '@/components/constants';
+import { contentPadding } from '@/components/constants';
 import { FlatButton } from '@/components/FlatButton';
 import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { KeptGuideBanner } from '@/components/KeptGuideBanner';
 import { ShowError } from '@/components/ShowError';
 import { colors as palette } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { metrics, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
@@ -25,7 +25,7 @@ import { BackgroundImage } from './BackgroundImage';
 import { Cast } from './Cast';
 import { Details } from './Details';
 import { EmissionActionSection } from './EmissionActionSection';
-import { HEADER_HEIGHT, IMAGE_HEIGHT, NAVBAR_HEIGHT, PAGE_END_SPACE } from './geometry';
+import { useDetailsGeometry } from './geometry';
 import type { EmissionLookup } from './useEmissionLookup';
 import { useEmissionInfo } from './useEmissionInfo';
 
@@ -46,6 +46,34 @@ function DetailsError({ retry }: { retry: () => void }) {
   return <ShowError error={error} resetError={retry} />;
 }
 
+// How long after a change of scale the page's content may still be settling into its new sizes.
+const RESIZE_SETTLING_MS = 1000;
+
+/**
+ * Keeps a page where it was when the scale changes: the same point of its content stays at the top. The offset is
+ * read before the new sizes are laid out, and set again as the content takes them (meanwhile a shorter content
+ * has cut it short).
+ */
+function useScrollPlace(scrollY: SharedValue<number>) {
+  const ref = useAnimatedRef<Animated.ScrollView>();
+  const unit = xScale(1);
+  const unitBefore = useRef(unit);
+  const target = useRef<{ y: number; until: number } | null>(null);
+  const restore = useCallback(() => {
+    const wanted = target.current;
+    if (!wanted || Date.now() > wanted.until) target.current = null;
+    else ref.current?.scrollTo({ y: wanted.y, animated: false });
+  }, [ref]);
+  useLayoutEffect(() => {
+    if (unitBefore.current === unit) return;
+    target.current = { y: (scrollY.get() * unit) / unitBefore.current, until: Date.now() + RESIZE_SETTLING_MS };
+    unitBefore.current = unit;
+    const frame = requestAnimationFrame(restore);
+    return () => cancelAnimationFrame(frame);
+  }, [unit, scrollY, restore]);
+  return { scrollRef: ref, onContentSizeChange: restore };
+}
+
 interface ContentProps {
   emission: Emission;
   station: Channel;
@@ -54,6 +82,7 @@ interface ContentProps {
 
 function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentProps) {
   const styles = useThemeAwareObject(createStyles);
+  const { IMAGE_HEIGHT, HEADER_HEIGHT, NAVBAR_HEIGHT, PAGE_END_SPACE } = useDetailsGeometry();
   const navigation = useRootStackNavigation();
   const { openModal } = useModal();
   const info = useEmissionInfo(emission);
@@ -67,6 +96,7 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
   });
+  const { scrollRef, onContentSizeChange } = useScrollPlace(scrollY);
   // At most a header's height of the picture stays in view, and the scrolled content follows its lower edge.
   const pictureStyle = useAnimatedStyle(() => ({
     transform: [{ translateY: interpolate(scrollY.value, [0, IMAGE_HEIGHT], [0, NAVBAR_HEIGHT - IMAGE_HEIGHT], Extrapolation.CLAMP) }],
@@ -92,6 +122,8 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
         )
       ) : null}
       <Animated.ScrollView
+        ref={scrollRef}
+        onContentSizeChange={onContentSizeChange}
         testID="details-scroll"
         style={[styles.scroll, scrollStyle]}
         onScroll={onScroll}
@@ -184,9 +216,9 @@ export function ShowDetails({ page, lookup }: ShowDetailsProps) {
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     page: { flex: 1, backgroundColor: colors.background },
-    noPicture: { position: 'absolute', top: 0, left: 0, right: 0, height: NAVBAR_HEIGHT, backgroundColor: palette.white },
+    noPicture: { position: 'absolute', top: 0, left: 0, right: 0, height: metrics.NAVBAR_HEIGHT, backgroundColor: palette.white },
     scroll: { flex: 1 },
-    titleBlock: { backgroundColor: colors.background, paddingHorizontal: CONTENT_PADDING, paddingTop: CONTENT_PADDING, gap: xScale(8) },
+    titleBlock: { backgroundColor: colors.background, paddingHorizontal: contentPadding(), paddingTop: contentPadding(), gap: xScale(8) },
     titleRow: { flexDirection: 'row', alignItems: 'center', gap: xScale(12) },
     titles: { flex: 1, gap: xScale(2) },
     title: { fontWeight: fonts.textBold, fontSize: xScale(18) },
@@ -194,7 +226,7 @@ const createStyles = (colors: ThemeColors) =>
     badgeText: { color: palette.white, fontWeight: fonts.textBold, fontSize: xScale(12) },
     genreRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
     genre: { fontWeight: fonts.textBold },
-    body: { paddingHorizontal: CONTENT_PADDING, paddingTop: xScale(8), backgroundColor: colors.background },
+    body: { paddingHorizontal: contentPadding(), paddingTop: xScale(8), backgroundColor: colors.background },
     lead: { fontWeight: fonts.textBold },
     otherEpisodes: { alignSelf: 'flex-start', marginTop: xScale(12) },
     otherEpisodesLabel: { color: colors.primary, fontWeight: fonts.textBold, fontSize: xScale(14) },

@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo } from 'react';
 import { FlatList, RefreshControl, StyleSheet, type ListRenderItem } from 'react-native';
 
-import { CONTENT_PADDING } from '@/components/constants';
+import { contentPadding } from '@/components/constants';
 import { EmptyListInfo } from '@/components/EmptyListInfo';
 import { PressableListItem } from '@/components/PressableListItem';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
-import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { metrics, scaledStyles, xScale } from '@/foundation/native/metrics';
 import { formatLocalDayKey } from '@/foundation/time';
 import type { Channel } from '@/guide/records';
 import { useAppDispatch } from '@/guide/store/hooks';
@@ -23,6 +23,7 @@ import { useGetChannels } from './useGetChannels';
 
 /** The station directory: search by name, a tap opens the station's own schedule. */
 export function ChannelsScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useRootStackNavigation();
   const { list, isLoading, isSettled, onRefresh } = useGetChannels();
@@ -67,7 +68,7 @@ export function ChannelsScreen() {
         </PressableListItem>
       </>
     ),
-    [banners, openStation],
+    [banners, openStation, styles.row],
   );
 
   return (
@@ -78,7 +79,8 @@ export function ChannelsScreen() {
         data={list}
         keyExtractor={keyOf}
         renderItem={renderItem}
-        initialNumToRender={INITIAL_ROWS}
+        // Rows are about one navigation bar high: enough for a tall screen at the first draw.
+        initialNumToRender={Math.ceil(900 / metrics.NAVBAR_HEIGHT)}
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         ListEmptyComponent={isSettled ? <EmptyListInfo /> : null}
         contentContainerStyle={list.length === 0 && styles.empty}
@@ -89,10 +91,8 @@ export function ChannelsScreen() {
 }
 
 const keyOf = (channel: Channel) => String(channel.id);
-// Rows are about one navigation bar high: enough for a tall screen at the first draw.
-const INITIAL_ROWS = Math.ceil(900 / NAVBAR_HEIGHT);
 
-const styles = StyleSheet.create({
-  row: { minHeight: NAVBAR_HEIGHT, paddingHorizontal: CONTENT_PADDING, paddingVertical: xScale(6), justifyContent: 'center' },
+const useStyles = scaledStyles(() => StyleSheet.create({
+  row: { minHeight: metrics.NAVBAR_HEIGHT, paddingHorizontal: contentPadding(), paddingVertical: xScale(6), justifyContent: 'center' },
   empty: { flexGrow: 1 },
-});
+}));

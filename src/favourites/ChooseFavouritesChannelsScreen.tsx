@@ -7,7 +7,7 @@ import { EmptyListInfo } from '@/components/EmptyListInfo';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { StyledCheckbox } from '@/components/StyledCheckbox';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { logGoogleAnalytics } from '@/foundation/outside';
 import type { Channel, FavouriteList } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -18,7 +18,7 @@ import { Routes } from '@/navigation/routes';
 import type { DrawerParamList } from '@/navigation/types';
 import { AnalyticsEvents, GemiusPages, sendGemiusPageView } from '@/measurement';
 
-import { FAV_ITEM_SIZE } from './constants';
+import { favouriteSizes } from './constants';
 import { letterGroupStarts } from './model/channelSearch';
 import { uniqueIds } from '@/guide/favouriteLists';
 import { SelectChannel } from './SelectChannel';
@@ -34,6 +34,7 @@ export const toggleInSelection = (selection: readonly number[], id: number): num
 
 /** The stations of a new list, or new stations for the list `id`; a confirm hands the list to the editor. */
 export function ChooseFavouritesChannelsScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const drawer = useDrawerNavigation();
   const isFocused = useIsFocused();
@@ -140,7 +141,7 @@ export function ChooseFavouritesChannelsScreen() {
         removeClippedSubviews
         refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
         ListEmptyComponent={isSettled ? <EmptyListInfo /> : null}
-        ListFooterComponent={<View style={{ height: bottom + FAV_ITEM_SIZE }} />}
+        ListFooterComponent={<View style={{ height: bottom + favouriteSizes.FAV_ITEM_SIZE }} />}
         contentContainerStyle={list.length === 0 && styles.empty}
         keyboardShouldPersistTaps="handled"
       />
@@ -150,10 +151,10 @@ export function ChooseFavouritesChannelsScreen() {
 }
 
 const keyOf = (channel: Channel) => String(channel.id);
-const itemLayout = (_: ArrayLike<Channel> | null | undefined, index: number) => ({ length: FAV_ITEM_SIZE, offset: FAV_ITEM_SIZE * index, index });
+const itemLayout = (_: ArrayLike<Channel> | null | undefined, index: number) => ({ length: favouriteSizes.FAV_ITEM_SIZE, offset: favouriteSizes.FAV_ITEM_SIZE * index, index });
 
-const styles = StyleSheet.create({
-  selectAll: { height: FAV_ITEM_SIZE, paddingHorizontal: xScale(16) },
+const useStyles = scaledStyles(() => StyleSheet.create({
+  selectAll: { height: favouriteSizes.FAV_ITEM_SIZE, paddingHorizontal: xScale(16) },
   selectAllLabel: { fontWeight: 'bold', fontSize: xScale(15) },
   empty: { flexGrow: 1 },
-});
+}));

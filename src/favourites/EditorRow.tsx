@@ -8,7 +8,7 @@ import type { ThemeColors } from '@/foundation/themes';
 import { SwipeableWrapper } from '@/components/SwipeableWrapper';
 
 import { ChannelsListItem, type ListedChannel } from './ChannelsListItem';
-import { FAV_ITEM_SIZE } from './constants';
+import { favouriteSizes } from './constants';
 
 /** A long press this long picks a row up. */
 export const DRAG_DELAY_MS = 100;
@@ -28,7 +28,7 @@ export const EditorRow = memo(function EditorRow({ channel, onNumberChange, onSw
   const swiped = useCallback(() => onSwipe(channel.id), [channel.id, onSwipe]);
 
   return (
-    <SwipeableWrapper testID={`editor-row-${channel.id}`} initItemHeight={FAV_ITEM_SIZE} onSwipe={swiped} enabled={!isDragged}>
+    <SwipeableWrapper testID={`editor-row-${channel.id}`} initItemHeight={favouriteSizes.FAV_ITEM_SIZE} onSwipe={swiped} enabled={!isDragged}>
       <Pressable
         testID={`editor-item-${channel.id}`}
         delayLongPress={DRAG_DELAY_MS}
@@ -42,5 +42,5 @@ export const EditorRow = memo(function EditorRow({ channel, onNumberChange, onSw
 
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    row: { height: FAV_ITEM_SIZE, width: '100%', paddingHorizontal: xScale(16), backgroundColor: colors.background, justifyContent: 'center' },
+    row: { height: favouriteSizes.FAV_ITEM_SIZE, width: '100%', paddingHorizontal: xScale(16), backgroundColor: colors.background, justifyContent: 'center' },
   });

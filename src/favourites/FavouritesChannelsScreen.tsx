@@ -6,7 +6,7 @@ import { images } from '@/assets/images';
 import { StyledButton } from '@/components/StyledButton';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { t } from '@/foundation/i18n';
-import { xScale, yScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { SPECIAL_CATEGORY_ID } from '@/guide/categories';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -22,6 +22,7 @@ import { hasStations, openableLists } from '@/guide/favouriteLists';
 
 /** The user's favourite lists; it also stores what the editor hands over and forwards to the editor. */
 export function FavouritesChannelsScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const drawer = useDrawerNavigation();
   const route = useRoute<RouteProp<DrawerParamList, 'FavouritesChannelsScreen'>>();
@@ -86,7 +87,7 @@ export function FavouritesChannelsScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   content: { padding: xScale(16) },
   header: { fontWeight: 'bold', fontSize: xScale(18), marginBottom: yScale(18) },
   lists: { gap: yScale(18) },
@@ -94,4 +95,4 @@ const styles = StyleSheet.create({
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: xScale(24), gap: yScale(20) },
   picture: { height: xScale(80), width: xScale(80) },
   emptyText: { textAlign: 'center', fontSize: xScale(16) },
-});
+}));

@@ -11,7 +11,7 @@ import type { ThemeColors } from '@/foundation/themes';
 import type { Channel } from '@/guide/records';
 
 import { ChannelsListItem } from './ChannelsListItem';
-import { FAV_ITEM_SIZE } from './constants';
+import { favouriteSizes } from './constants';
 import { groupLetter } from './model/channelSearch';
 
 export interface SelectChannelProps {
@@ -50,7 +50,7 @@ export const SelectChannel = memo(function SelectChannel({ channel, isFirstInSec
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     row: {
-      height: FAV_ITEM_SIZE,
+      height: favouriteSizes.FAV_ITEM_SIZE,
       flexDirection: 'row',
       alignItems: 'center',
       paddingRight: xScale(16),

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 
 /** How far the bar slides down, out of view, while nothing is chosen. */
@@ -18,6 +18,7 @@ interface Props {
 
 /** The chooser's bottom bar: how many stations are chosen, and "GOTOWE". */
 export const SelectedBottomModal = memo(function SelectedBottomModal({ count, onConfirm }: Props) {
+  const styles = useStyles();
   const { bottom } = useSafeAreaInsets();
   const offset = useSharedValue(count > 0 ? 0 : HIDDEN_OFFSET);
   useEffect(() => {
@@ -37,7 +38,7 @@ export const SelectedBottomModal = memo(function SelectedBottomModal({ count, on
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   bar: {
     position: 'absolute',
     left: 0,
@@ -54,4 +55,4 @@ const styles = StyleSheet.create({
   count: { color: colors.white, fontWeight: 'bold', fontSize: xScale(16) },
   ready: { color: colors.green3, fontWeight: 'bold', fontSize: xScale(16) },
   pressed: { opacity: 0.2 },
-});
+}));

@@ -130,6 +130,17 @@ describe('editing a favourite list', () => {
     expect(saved()).toEqual({ ...LIST, ids: [5, 3, 99, 1] });
   });
 
+  it.each<[string, number, number, number[]]>([
+    ['the last station dragged to the top starts the list', 3, 0, [5, 3, 99, 1]],
+    ['the first station dragged to the bottom ends it', 0, 3, [99, 1, 5, 3]],
+  ])('%s, as shown and as saved on back', async (_case, from, to, ids) => {
+    const { saved } = await openEditor();
+    fireEvent(screen.getByTestId('editor-list'), 'reorder', { from, to });
+    expect(rowIds()).toEqual(ids);
+    await back();
+    expect(saved().ids).toEqual(ids);
+  });
+
   it('names the stations it finds, and one the whole directory lacks as gone, without dropping it', async () => {
     const { saved } = await openEditor();
     expect(rowNames()).toEqual(['TVP3 Łódź', 'Stacja niedostępna', 'Polsat', 'TVN 24']);

@@ -214,7 +214,8 @@ function ListEditor({ id }: { id: number }) {
   const [titleFocused, setTitleFocused] = useState(false);
   const titleHeight = useSharedValue(0);
   const keyboard = useAnimatedKeyboard();
-  const spacer = useAnimatedStyle(() => ({ height: keyboard.height.value + titleHeight.get() + yScale(36) }));
+  const spacing = yScale(36);
+  const spacer = useAnimatedStyle(() => ({ height: keyboard.height.value + titleHeight.get() + spacing }));
 
   return (
     <ScreenWrapper testID="editor-screen">

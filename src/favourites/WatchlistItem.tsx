@@ -2,7 +2,7 @@ import { memo, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import { CONTENT_PADDING } from '@/components/constants';
+import { contentPadding } from '@/components/constants';
 import { ITEM_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
@@ -60,7 +60,7 @@ export const WatchlistItem = memo(function WatchlistItem({ entry, onPress, onSwi
 
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    row: { height: ITEM_HEIGHT, width: '100%', justifyContent: 'center', paddingHorizontal: CONTENT_PADDING, backgroundColor: colors.background },
+    row: { height: ITEM_HEIGHT, width: '100%', justifyContent: 'center', paddingHorizontal: contentPadding(), backgroundColor: colors.background },
     pressed: { backgroundColor: colors.border },
     title: { fontWeight: 'bold', fontSize: xScale(16) },
     subtitle: { marginTop: xScale(4), color: colors.subText },

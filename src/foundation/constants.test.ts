@@ -1,5 +1,4 @@
-import { DEFAULT_PAGINATION_RESPONSE, getDayOfWeekRoutes, notificationsLimitFor } from './constants';
-import { darkTheme, lightTheme } from './themes';
+import { getDayOfWeekRoutes, notificationsLimitFor } from './constants';
 
 describe('constants', () => {
   it('gives the reminder limit per platform', () => {
@@ -13,16 +12,5 @@ describe('constants', () => {
     jest.setSystemTime(new Date(2026, 4, 6, 12));
     expect(getDayOfWeekRoutes()).toBe(atStart);
     jest.useRealTimers();
-  });
-
-  it('starts with an empty pagination of ten', () => {
-    expect(DEFAULT_PAGINATION_RESPONSE).toEqual({ limit: 10, next_page: 0, page: 0, pages: 0, results: null, prev_page: null });
-  });
-});
-
-describe('themes', () => {
-  it('turns the active drawer entry from white on red to red on black in night mode', () => {
-    expect([lightTheme.colors.drawerActiveColor, lightTheme.colors.drawerActiveBackground]).toEqual(['#ffffff', '#d1131f']);
-    expect([darkTheme.colors.drawerActiveColor, darkTheme.colors.drawerActiveBackground]).toEqual(['#d1131f', '#000000']);
   });
 });

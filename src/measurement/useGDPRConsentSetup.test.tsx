@@ -2,13 +2,14 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setOutsideServices } from '@/foundation/outside';
+import { logGoogleAnalytics, setOutsideServices } from '@/foundation/outside';
 import { createFakeAnalytics } from '@/platform/analytics/fake';
-import { CONSENT_STORAGE_KEY } from '@/platform/consent';
+import { CONSENT_STORAGE_KEY, type ConsentService } from '@/platform/consent';
 import { createFakeConsent } from '@/platform/consent/fake';
 import { ALL_PURPOSE_IDS } from '@/platform/consent/purposes';
 import { testStore } from '@/testing/renderWithStore';
 
+import { AnalyticsEvents } from './events';
 import { applyConsentStatus, isConsentGiven, reopenConsentNotice, useGDPRConsentSetup } from './useGDPRConsentSetup';
 
 const analytics = createFakeAnalytics();
@@ -69,13 +70,15 @@ describe('consent decision', () => {
   });
 });
 
-function renderSetup(stored: Record<string, string>, hasGDPRConsent: boolean) {
+/** `through` stands between the flow and the consent service, as a slower service would. */
+function renderSetup(stored: Record<string, string>, hasGDPRConsent: boolean, through: (service: ConsentService) => ConsentService = (service) => service) {
   const { consent, entries } = createFakeConsent(stored);
   const store = testStore({ common: { hasGDPRConsent } });
+  const service = through(consent);
   const notice: boolean[] = [];
   consent.subscribeNotice((visible) => notice.push(visible));
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const utils = renderHook(() => useGDPRConsentSetup(consent), { wrapper });
+  const utils = renderHook(() => useGDPRConsentSetup(service), { wrapper });
   const state = () => ({
     consent: store.getState().common.hasGDPRConsent,
     collecting: analytics.isCollectionEnabled(),
@@ -99,9 +102,40 @@ describe('the consent flow', () => {
     expect(state()).toEqual(expected);
   });
 
-  it('the switch follows the recorded decision before any screen logs', () => {
-    const { state } = renderSetup({ [CONSENT_STORAGE_KEY]: decision(ALL_PURPOSE_IDS) }, true);
-    expect(state().collecting).toBe(true);
+  // An event logged straight after the first render, before the consent service has answered.
+  it.each<[string, Record<string, string>, boolean, boolean]>([
+    ['with nothing recorded it is not collected', {}, false, false],
+    ['with consent recorded it is collected', { [CONSENT_STORAGE_KEY]: decision(ALL_PURPOSE_IDS) }, true, true],
+  ])('an event before the first answer: %s', async (_case, stored, recorded, collected) => {
+    renderSetup(stored, recorded);
+    await logGoogleAnalytics(AnalyticsEvents.OpenBrowser);
+    expect(analytics.events).toEqual([{ name: 'pv_ekran_browser', collected }]);
+  });
+
+  it('a consent answer that comes after a newer decision changes nothing', async () => {
+    // The reading of the agreement answers only after the withdrawal that followed it has been applied.
+    let readings = 0;
+    let answerLate = () => undefined as void;
+    const late = new Promise<void>((resolve) => (answerLate = resolve));
+    const { consent, state } = renderSetup({}, false, (service) => ({
+      ...service,
+      getUserStatus: async () => {
+        const status = await service.getUserStatus();
+        if (++readings === 2) await late;
+        return status;
+      },
+    }));
+    await flush();
+    await act(() => consent.agreeToAll());
+    await act(() => reopenConsentNotice(consent));
+    await flush();
+    expect(state()).toEqual({ consent: false, collecting: false, notice: true });
+
+    answerLate();
+    await flush();
+    expect(state()).toEqual({ consent: false, collecting: false, notice: true });
+    await logGoogleAnalytics(AnalyticsEvents.OpenBrowser);
+    expect(analytics.events.at(-1)).toEqual({ name: 'pv_ekran_browser', collected: false });
   });
 
   it('"Dowiedz się więcej" and saving untouched purposes records a refusal; agreeing records consent', async () => {

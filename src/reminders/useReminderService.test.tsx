@@ -1,4 +1,5 @@
 import { renderHook } from '@testing-library/react-native';
+import Toast from 'react-native-toast-message';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
@@ -41,5 +42,22 @@ describe('the reminder service', () => {
     expect(outcomes).toEqual(['scheduled', 'scheduled']);
     expect(fresh.getState().notifications.notifications.map((entry) => entry.data.id)).toEqual([5]);
     expect(phone.pending).toHaveLength(2);
+  });
+
+  // The phone's own limit on Android: 50 scheduled notifications.
+  it.each([
+    [49, true],
+    [50, false],
+  ])('with %i reminders on the phone, the clock opens the time choice: %s', async (count, opens) => {
+    phone.pending.splice(0, phone.pending.length, ...Array.from({ length: count }, (_, i) => ({ notification: { id: `n-${i}` }, trigger: { type: 'timestamp' as const, timestamp: Date.now() + 60_000 } })));
+    const shown = jest.spyOn(Toast, 'show').mockImplementation(() => undefined);
+    const openModal = jest.fn();
+    const { result } = renderHook(() => useReminderService(), { wrapper: within(testStore()) });
+    await result.current.handleNotification(broadcast, undefined, openModal);
+    expect(openModal).toHaveBeenCalledTimes(opens ? 1 : 0);
+    expect(shown.mock.calls.map(([message]) => message?.text1)).toEqual(
+      opens ? [] : ['Osiągnięto systemowy limit 50 aktywnych przypomnień na tym urządzeniu. Usuń niepotrzebne przypomnienia i spróbuj ponownie.'],
+    );
+    shown.mockRestore();
   });
 });

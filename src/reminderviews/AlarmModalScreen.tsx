@@ -3,13 +3,13 @@ import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { Emission } from '@/guide/records';
 import { useAppSelector } from '@/guide/store/hooks';
 import type { RootState } from '@/guide/store/store';
-import { BaseModal, panelStyles } from '@/components/BaseModal';
+import { BaseModal, usePanelStyles } from '@/components/BaseModal';
 import { useModal } from '@/navigation/hooks';
 import type { RootStackParamList } from '@/navigation/types';
 
@@ -22,6 +22,8 @@ export const selectStationName = (state: RootState, emission: Emission): string 
   emission.channel?.name ?? state.channels.channels.data.find((channel) => channel.id === emission.channel_id)?.name ?? '';
 
 export function AlarmModalScreen() {
+  const styles = useStyles();
+  const panelStyles = usePanelStyles();
   const { params } = useRoute<RouteProp<RootStackParamList, 'AlarmModalScreen'>>();
   const { emission, emissionsInSelectedDay } = params;
   const { colors } = useColorTheme();
@@ -61,8 +63,8 @@ export function AlarmModalScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   centred: { textAlign: 'center', marginBottom: 0 },
   row: { height: xScale(40), justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth },
-});
+}));

@@ -59,7 +59,7 @@ export function RootStack() {
       <Stack.Screen
         name={Routes.ShowDetails}
         component={ShowDetailsScreen}
-        options={{ ...withHeader({ isTranslucent: true }), ...boundedCard, gestureEnabled: false }}
+        options={{ ...withHeader({ isTranslucent: true, isInColumn: true }), ...boundedCard, gestureEnabled: false }}
       />
       <Stack.Screen name={Routes.Gallery} component={GalleryScreen} options={{ ...withHeader({ isTranslucent: true }), ...boundedCard }} />
       <Stack.Screen name={Routes.Emissions} component={EmissionsScreen} options={{ ...withHeader({ isAdditionalHeaderProps: true, keptData: ['fetchEmissionsForChannel'] }), ...boundedCard }} />

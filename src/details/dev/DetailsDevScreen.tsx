@@ -6,7 +6,7 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { PressableListItem } from '@/components/PressableListItem';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { formatHour } from '@/foundation/time';
 import { guideApi } from '@/guide/api/guideApi';
@@ -24,6 +24,7 @@ const DEFAULT_STATION = 1;
  * With &emission=<id> one row opens that broadcast alone, looked up by the details screen itself.
  */
 export function DetailsDevScreen() {
+  const styles = useStyles();
   const { params } = useRoute<RouteProp<RootStackParamList, 'DetailsDev'>>();
   const channelId = Number(params?.channel ?? DEFAULT_STATION) || DEFAULT_STATION;
   const single = Number(params?.emission) || undefined;
@@ -74,6 +75,6 @@ export function DetailsDevScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { paddingVertical: xScale(10), paddingHorizontal: xScale(16) },
-});
+}));

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressableListItem } from '@/components/PressableListItem';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { formatEpisodeDate, formatHour } from '@/foundation/time';
@@ -26,6 +26,7 @@ export interface EpisodeListItemProps {
 /** One broadcast of a programme on any station: logo, day and hour, title, subtitle and station, the clock until it ends. */
 export const EpisodeListItem = memo(function EpisodeListItem({ item, style, openModal, isNotification = false, emissionsInSelectedDay }: EpisodeListItemProps) {
   const styles = useThemeAwareObject(createStyles);
+  const own = useOwnStyles();
   const navigation = useRootStackNavigation();
   const station = useAppSelector((state) => state.channels.channels.data.find((channel) => channel.id === item.channel_id));
   const reminder = useReminderFor(item.id);
@@ -73,7 +74,7 @@ export const EpisodeListItem = memo(function EpisodeListItem({ item, style, open
   );
 });
 
-const own = StyleSheet.create({
+const useOwnStyles = scaledStyles(() => StyleSheet.create({
   day: { width: xScale(50), alignItems: 'center' },
   hour: { fontWeight: 'bold' },
-});
+}));

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet } from 'react-native';
 import { BottomLine } from '@/components/BottomLine';
 import { EmptyListInfo } from '@/components/EmptyListInfo';
 import { t } from '@/foundation/i18n';
-import { SCREEN_BOTTOM_PADDING } from '@/foundation/native/metrics';
+import { metrics, scaledStyles } from '@/foundation/native/metrics';
 import type { Emission } from '@/guide/records';
 import { useModal } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
@@ -13,6 +13,7 @@ import { EpisodeListItem } from './EpisodeListItem';
 
 /** One tab of the episodes screen; the rows hand on the tab's list, in order, to the details pager. */
 export function EpisodeTab({ data }: { data: Emission[] }) {
+  const styles = useStyles();
   const { openModal } = useModal();
   const emissionsInSelectedDay = data.map((emission) => emission.id);
   const openReminderModal: OpenReminderModal = (emission) => emission && openModal(Routes.AlarmModal, { emission, emissionsInSelectedDay });
@@ -29,6 +30,6 @@ export function EpisodeTab({ data }: { data: Emission[] }) {
   );
 }
 
-const styles = StyleSheet.create({
-  list: { paddingBottom: SCREEN_BOTTOM_PADDING },
-});
+const useStyles = scaledStyles(() => StyleSheet.create({
+  list: { paddingBottom: metrics.SCREEN_BOTTOM_PADDING },
+}));

@@ -48,9 +48,12 @@ describe('editor rows', () => {
     expect(editor([1], extra).title).toBe(title);
   });
 
-  it('moves a row by a drag, the last one to the top', () => {
-    expect(moveRow(editor([1, 2, 3, 4]), 3, 0).rows).toEqual([4, 1, 2, 3]);
-    expect(moveRow(editor([1, 2, 3, 4]), 0, 2).rows).toEqual([2, 3, 1, 4]);
+  it.each([
+    ['the last one to the top', 3, 0, [4, 1, 2, 3]],
+    ['the first one into the middle', 0, 2, [2, 3, 1, 4]],
+    ['the first one to the bottom', 0, 3, [2, 3, 4, 1]],
+  ])('moves a row by a drag: %s', (_case, from, to, rows) => {
+    expect(moveRow(editor([1, 2, 3, 4]), from, to).rows).toEqual(rows);
   });
 });
 

@@ -1,10 +1,11 @@
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 import { act, render, renderHook, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { darkTheme, lightTheme } from '../themes';
+import { scaledStyles, xScale } from './metrics';
 import { AnimatedStyledText, StyledText } from './StyledText';
 import { useColorTheme } from './useColorTheme';
 import { useThemeAwareObject } from './useThemeAwareObject';
@@ -61,5 +62,36 @@ describe('themed text', () => {
     expect(result.current.theme).toBe(darkTheme);
     expect(result.current.styles.color).toBe(darkTheme.colors.drawerActiveColor);
     expect(build).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('sizes that follow the window', () => {
+  const useRowStyles = scaledStyles(() => StyleSheet.create({ title: { fontSize: xScale(16) } }));
+  // Memoised, as list rows are: it draws again only because its sizes changed.
+  const Row = memo(function Row() {
+    return <Text testID="row" style={useRowStyles().title} />;
+  });
+  const resize = (width: number) =>
+    act(() => Dimensions.set({ window: { width, height: 800, scale: 1, fontScale: 1 }, screen: { width, height: 800, scale: 1, fontScale: 1 } }));
+  const started = Dimensions.get('window');
+  afterEach(() => resize(started.width));
+
+  it('give the base text and a row their new sizes when the window narrows or widens, without a restart', () => {
+    const { wrapper } = setup();
+    resize(375);
+    render(
+      <>
+        <StyledText testID="text">Teraz</StyledText>
+        <Row />
+      </>,
+      { wrapper },
+    );
+    const sizes = () => [flat('text').fontSize, flat('row').fontSize].map((size) => Number(Number(size).toFixed(2)));
+    expect(sizes()).toEqual([14, 16]);
+    resize(300);
+    expect(sizes()).toEqual([11.2, 12.8]);
+    // Past the widest phone the type stays that phone's.
+    resize(1280);
+    expect(sizes()).toEqual([16.05, 18.35]);
   });
 });

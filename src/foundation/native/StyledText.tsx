@@ -2,12 +2,14 @@ import { useMemo, type ComponentPropsWithRef } from 'react';
 import { Animated, Text } from 'react-native';
 
 import { fonts } from '../themes';
-import { xScale } from './metrics';
+import { useScaleVersion, xScale } from './metrics';
 import { useColorTheme } from './useColorTheme';
 
 function useBaseTextStyle() {
   const { colors } = useColorTheme();
-  return useMemo(() => ({ fontWeight: fonts.textRegular, fontSize: xScale(14), color: colors.text }), [colors.text]);
+  const scale = useScaleVersion();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the size is read again when the scale moves on
+  return useMemo(() => ({ fontWeight: fonts.textRegular, fontSize: xScale(14), color: colors.text }), [colors.text, scale]);
 }
 
 export type StyledTextProps = ComponentPropsWithRef<typeof Text>;

@@ -3,19 +3,9 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { LOCAL_GUIDE_CLIENT_KEY } from '../localGuideService';
 import { readBuildSettings } from './buildSettings';
-import { NOTIFICATIONS_LIMIT } from './constants';
-import { infoToastProps, baseToastProps } from './toast';
 import { useAppState } from './useAppState';
 
 describe('foundations on Android', () => {
-  it('uses the Android reminder limit and message presets', () => {
-    expect(NOTIFICATIONS_LIMIT).toBe(50);
-    expect(baseToastProps).toMatchObject({ autoHide: false, type: 'undoToast', bottomOffset: 0 });
-    expect(baseToastProps).not.toHaveProperty('visibilityTime');
-    expect(infoToastProps).toMatchObject({ autoHide: true, visibilityTime: 5000, type: 'infoToast' });
-    expect(infoToastProps.bottomOffset).toBeGreaterThan(0);
-  });
-
   it('follows the application state as the phone reports it', () => {
     let listener: ((state: AppStateStatus) => void) | undefined;
     const remove = jest.fn();

@@ -14,7 +14,10 @@ export const baseToastProps = {
 
 export const infoToastProps = {
   position: 'bottom',
-  bottomOffset: yScale(100),
+  // Read when a message is shown, at the scale of the moment.
+  get bottomOffset() {
+    return yScale(100);
+  },
   keyboardOffset: 0,
   autoHide: true,
   visibilityTime: 5000,

@@ -1,3 +1,4 @@
+import { canLoadNextPage } from '../schedule';
 import { createTestStore, type FakeAnswer } from '../testing';
 import { guideApi } from './guideApi';
 
@@ -100,6 +101,14 @@ describe('tolerant decoding', () => {
     ]);
     const kept = result!.data[1].emissions[0];
     expect(kept).toMatchObject({ y: 80, channel_id: 3, program: { id: 9 }, categoryColor: '#0480cd' });
+  });
+
+  it('reads a page whose pagination gives only its number as one of ten stations, the last one', async () => {
+    const { store } = answering({ data: [{ channel: { id: 3, name: 'TVN' }, emissions: [good(7, 3)] }], pagination: { page: 2 } });
+    const { data: result } = await store.dispatch(guideApi.endpoints.getEmissionsAggregation.initiate({ page: 2, ...DAY }));
+    // The station stands below the ten of the first page, and scrolling on asks for nothing more.
+    expect(result!.data[0].emissions[0].y).toBe(10 * 80);
+    expect(canLoadNextPage({ lastCount: result!.data.length, page: 2, pages: result!.pagination.pages, busy: false })).toBe(false);
   });
 
   it.each([

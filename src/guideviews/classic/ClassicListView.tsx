@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useMemo } from 'react';
-import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { FlashList, type FlashListRef, type ListRenderItem } from '@shopify/flash-list';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -10,7 +10,7 @@ import { LoadFailureInfo } from '@/components/LoadFailureInfo';
 import { StyledLoading } from '@/components/StyledLoading';
 import { colors as palette } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { metrics, onScaleChange, useScaleVersion, xScale } from '@/foundation/native/metrics';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { useWindowLayout } from '@/foundation/native/useWindowLayout';
 import type { ThemeColors } from '@/foundation/themes';
@@ -73,6 +73,12 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
   const slots = useMemo(() => unitsByRow(getIndexesForAds(AD_ROWS)), []);
   // A wider window lays the same rows out in more columns; the list keeps its first row in view meanwhile.
   const { stationColumns } = useWindowLayout();
+  // A change of scale resizes every row: the list forgets the sizes it measured (before it draws again, as the
+  // list asks) and draws and measures them all anew.
+  const listRef = useRef<FlashListRef<StationGridItem>>(null);
+  useEffect(() => onScaleChange(() => listRef.current?.clearLayoutCacheOnUpdate()), []);
+  const scale = useScaleVersion();
+  const drawnWith = useMemo(() => ({ clock, scale }), [clock, scale]);
   const items = useMemo(() => stationGridItems(shown, slots, stationColumns), [shown, slots, stationColumns]);
   const numbers = favouriteItem?.channelsNumbers;
   const itemType = useCallback((item: StationGridItem) => item.kind, []);
@@ -95,6 +101,7 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
         clock={clock}
         strip={strip}
         stripRef={listing.stripRef}
+        onStripLayout={listing.onStripLayout}
         activeDay={activeDay}
         activeHour={activeHour}
         onNow={listing.navigateToNow}
@@ -105,6 +112,7 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
       <View style={styles.listArea}>
         <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} wrapperStyle={styles.anchor} testID="list-banner-anchor" />
         <FlashList
+          ref={listRef}
           testID="station-list"
           accessibilityLabel={t('labels:stationList')}
           data={items}
@@ -113,7 +121,7 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
           renderItem={renderItem}
           getItemType={itemType}
           overrideItemLayout={spanBanners}
-          extraData={clock}
+          extraData={drawnWith}
           showsVerticalScrollIndicator={false}
           onEndReached={pages.onEndReached}
           onEndReachedThreshold={END_THRESHOLD}
@@ -138,7 +146,7 @@ export function ClassicListView({ favouriteItem, onEdit }: GuideViewProps) {
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     view: { flex: 1, backgroundColor: colors.background },
-    listArea: { flex: 1, marginTop: TIMELINE_HOURS_HEIGHT },
+    listArea: { flex: 1, marginTop: metrics.TIMELINE_HOURS_HEIGHT },
     anchor: { backgroundColor: colors.background },
     footer: { marginVertical: xScale(12) },
   });

@@ -1,18 +1,19 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { t } from '@/foundation/i18n';
-import { TIMELINE_HOURS_HEIGHT } from '@/foundation/native/metrics';
+import { metrics } from '@/foundation/native/metrics';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { compareDayHourAndMinute, compareHourAndMinute } from '@/foundation/time';
 
-import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
+import { cellWidth, DayCell, NowCell } from '../home/HeaderCells';
 import { TimeListItem } from './TimeListItem';
 
 interface Props {
   clock: Date;
   strip: readonly Date[];
   stripRef: React.RefObject<ScrollView | null>;
+  onStripLayout(event: LayoutChangeEvent): void;
   activeDay: string;
   activeHour: Date;
   onNow(): void;
@@ -21,13 +22,14 @@ interface Props {
 }
 
 /** "TERAZ", the hour strip and the day cell, pinned above the list. */
-export function HourStripHeader({ clock, strip, stripRef, activeDay, activeHour, onNow, onChooseHour, onChooseDay }: Props) {
+export function HourStripHeader({ clock, strip, stripRef, onStripLayout, activeDay, activeHour, onNow, onChooseHour, onChooseDay }: Props) {
   const styles = useThemeAwareObject(createStyles);
   return (
     <View style={styles.headerRow}>
       <NowCell underlined={compareDayHourAndMinute(clock, activeHour)} onPress={onNow} style={styles.nowCell} />
       <ScrollView
         ref={stripRef}
+        onLayout={onStripLayout}
         horizontal
         accessibilityLabel={t('labels:hourStrip')}
         testID="hour-strip"
@@ -51,14 +53,14 @@ const createStyles = (colors: ThemeColors) =>
       top: 0,
       left: 0,
       right: 0,
-      height: TIMELINE_HOURS_HEIGHT,
+      height: metrics.TIMELINE_HOURS_HEIGHT,
       flexDirection: 'row',
       zIndex: 2,
       backgroundColor: colors.background,
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.subText,
     },
-    nowCell: { width: CELL_WIDTH, borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.subText },
+    nowCell: { width: cellWidth(), borderRightWidth: StyleSheet.hairlineWidth, borderRightColor: colors.subText },
     strip: { flex: 1 },
-    dayCell: { width: CELL_WIDTH, borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.subText },
+    dayCell: { width: cellWidth(), borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: colors.subText },
   });

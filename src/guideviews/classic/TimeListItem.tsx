@@ -2,13 +2,14 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { t } from '@/foundation/i18n';
-import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { metrics, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatHour } from '@/foundation/time';
 
-export const HOUR_CELL_WIDTH = xScale(60);
+/** The width of an hour of the strip at the current scale. */
+export const hourCellWidth = (): number => xScale(60);
 
 export interface TimeListItemProps {
   moment: Date;
@@ -37,7 +38,7 @@ export const TimeListItem = memo(function TimeListItem({ moment, isActive, onPre
 
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    cell: { width: HOUR_CELL_WIDTH, height: TIMELINE_HOURS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+    cell: { width: hourCellWidth(), height: metrics.TIMELINE_HOURS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     text: { fontSize: xScale(14), color: colors.subText },
     activeText: { color: colors.primary },
     bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: xScale(4), backgroundColor: colors.primary },

@@ -1,23 +1,35 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { ScrollView } from 'react-native';
+import type { LayoutChangeEvent, ScrollView } from 'react-native';
 
-import { xScale } from '@/foundation/native/metrics';
 import { formatLocalDayKey, MINUTE_MS } from '@/foundation/time';
 import { findStripIndex, getHourStrip, getListingDay, isClockRunning } from '@/guide/schedule';
 import { useAppDispatch } from '@/guide/store/hooks';
 import { handleActiveDay, handleActiveHour } from '@/guide/store/slices/filters';
 
-import { HOUR_CELL_WIDTH } from './TimeListItem';
+import { hourCellWidth } from './TimeListItem';
 
 export const CLOCK_TICK_MS = 20_000;
 /** The chosen hour still counts as the present: it follows the clock within a tick. */
 export const SHOWS_PRESENT_MS = CLOCK_TICK_MS + MINUTE_MS;
 export const SCROLL_TO_NOW_DELAY_MS = 1000;
-const NOW_OFFSET = xScale(100);
+// The present's hour stands about xScale(100) into the strip: two whole hours before it.
+const HOURS_BEFORE_NOW = 2;
+
+/**
+ * Where the strip scrolls to show the hour at `index` with whole hours before it: the offset is a whole number
+ * of cells, also at the strip's end, so the first hour in view is never cut at the strip's left edge.
+ */
+export function stripOffsetFor(index: number, cells: number, cellWidth: number, viewWidth: number): number {
+  const end = Math.max(0, cells * cellWidth - viewWidth);
+  const wanted = Math.min(Math.max(0, (index - HOURS_BEFORE_NOW) * cellWidth), end);
+  return Math.floor(wanted / cellWidth) * cellWidth;
+}
 
 export interface ListingClock {
   clock: Date;
   stripRef: React.RefObject<ScrollView | null>;
+  /** The strip's own width, as it is laid out. */
+  onStripLayout(event: LayoutChangeEvent): void;
   /** Runs `action` after `ms`, unless the view has gone by then. */
   later(ms: number, action: () => void): void;
   /** The guide goes to `now`: its day and hour, the strip scrolled to it a second later. */
@@ -34,6 +46,10 @@ export function useListingClock({ focused, activeDay, activeHour }: { focused: b
   const dispatch = useAppDispatch();
   const [clock, setClock] = useState(() => new Date());
   const stripRef = useRef<ScrollView>(null);
+  const stripWidth = useRef(0);
+  const onStripLayout = useCallback((event: LayoutChangeEvent) => {
+    stripWidth.current = event.nativeEvent.layout.width;
+  }, []);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const later = useCallback((ms: number, action: () => void) => {
@@ -51,11 +67,12 @@ export function useListingClock({ focused, activeDay, activeHour }: { focused: b
   const showPresent = useCallback(
     (now: Date) => {
       const today = formatLocalDayKey(now);
-      const index = findStripIndex(getHourStrip(getListingDay(today, now), now), now);
+      const strip = getHourStrip(getListingDay(today, now), now);
+      const index = findStripIndex(strip, now);
       dispatch(handleActiveDay(today));
       dispatch(handleActiveHour(now));
       later(SCROLL_TO_NOW_DELAY_MS, () => {
-        if (index !== -1) stripRef.current?.scrollTo({ x: Math.max(0, index * HOUR_CELL_WIDTH - NOW_OFFSET), animated: true });
+        if (index !== -1) stripRef.current?.scrollTo({ x: stripOffsetFor(index, strip.length, hourCellWidth(), stripWidth.current), animated: true });
       });
     },
     [dispatch, later],
@@ -80,6 +97,6 @@ export function useListingClock({ focused, activeDay, activeHour }: { focused: b
     return () => clearInterval(timer);
   }, [running, dispatch]);
 
-  return { clock, stripRef, later, showPresent, navigateToNow };
+  return { clock, stripRef, onStripLayout, later, showPresent, navigateToNow };
 }
 

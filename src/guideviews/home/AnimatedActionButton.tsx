@@ -6,7 +6,7 @@ import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { Icons } from '@/components/Icons';
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 
 export interface AnimatedActionButtonProps {
   /** Asks for the timeline. */
@@ -20,8 +20,8 @@ const MOVE_MS = 500;
 const FADE_MS = 1000;
 /** The chosen view comes while the menu is already closing. */
 export const SWITCH_DELAY_MS = 400;
-const SIZE = xScale(50);
-const GAP = xScale(20);
+const buttonSize = () => xScale(50);
+const gap = () => xScale(20);
 
 // (from the bottom, from the right) of the anchor, closed and open.
 const OFFSETS = {
@@ -37,6 +37,7 @@ function SecondaryButton({ open, offsets, icon, label, testID, onPress }: {
   testID: string;
   onPress: () => void;
 }) {
+  const styles = useStyles();
   // React Native's own Animated, so the first screen does not bring the animation library (0.75 MB on the web);
   // moved by transforms from its closed place, so that on the phone the whole animation runs on the drawing side.
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
@@ -96,6 +97,7 @@ function SecondaryButton({ open, offsets, icon, label, testID, onPress }: {
 
 /** The floating view switch: a main button that opens two buttons, one for the timeline and one for the list. */
 export function AnimatedActionButton({ button1OnPress, button2OnPress, hide }: AnimatedActionButtonProps) {
+  const styles = useStyles();
   const [open, setOpen] = useState(false);
   const { bottom } = useSafeAreaInsets();
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -109,7 +111,7 @@ export function AnimatedActionButton({ button1OnPress, button2OnPress, hide }: A
 
   if (hide) return null;
   return (
-    <View testID="view-switch" pointerEvents="box-none" style={[styles.anchor, { bottom: GAP + bottom }]}>
+    <View testID="view-switch" pointerEvents="box-none" style={[styles.anchor, { bottom: gap() + bottom }]}>
       <SecondaryButton open={open} offsets={OFFSETS.timeline} icon={Icons.Timeline} label={t('labels:showTimeline')} testID="view-switch-timeline" onPress={() => choose(button1OnPress)} />
       <SecondaryButton open={open} offsets={OFFSETS.list} icon={Icons.ClassicListView} label={t('labels:showClassicList')} testID="view-switch-list" onPress={() => choose(button2OnPress)} />
       <Pressable
@@ -125,14 +127,14 @@ export function AnimatedActionButton({ button1OnPress, button2OnPress, hide }: A
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   // A zero-size point xScale(20) from the right edge and from the bottom (plus the system bar).
-  anchor: { position: 'absolute', right: GAP, width: 0, height: 0 },
-  secondary: { position: 'absolute', width: SIZE, height: SIZE },
-  main: { position: 'absolute', bottom: GAP, right: GAP },
+  anchor: { position: 'absolute', right: gap(), width: 0, height: 0 },
+  secondary: { position: 'absolute', width: buttonSize(), height: buttonSize() },
+  main: { position: 'absolute', bottom: gap(), right: gap() },
   button: {
-    width: SIZE,
-    height: SIZE,
+    width: buttonSize(),
+    height: buttonSize(),
     borderRadius: xScale(25),
     backgroundColor: colors.red1,
     alignItems: 'center',
@@ -143,4 +145,4 @@ const styles = StyleSheet.create({
     elevation: xScale(10),
   },
   icon: { color: colors.white, fontSize: xScale(25) },
-});
+}));

@@ -2,12 +2,13 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FlatButton } from '@/components/FlatButton';
 import { t } from '@/foundation/i18n';
-import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { metrics, xScale } from '@/foundation/native/metrics';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { getDayShortcut } from '@/foundation/time';
 
-export const CELL_WIDTH = xScale(60);
+/** The width of the "TERAZ" and day cells at the current scale. */
+export const cellWidth = (): number => xScale(60);
 
 /** "TERAZ": goes back to the present; underlined while the present is what is shown. */
 export function NowCell({ underlined, onPress, style }: { underlined: boolean; onPress: () => void; style?: StyleProp<ViewStyle> }) {
@@ -49,7 +50,7 @@ export function DayCell({ activeDay, onPress, style }: { activeDay: string; onPr
 
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    cell: { width: CELL_WIDTH, height: TIMELINE_HOURS_HEIGHT, backgroundColor: colors.background, justifyContent: 'center' },
+    cell: { width: cellWidth(), height: metrics.TIMELINE_HOURS_HEIGHT, backgroundColor: colors.background, justifyContent: 'center' },
     button: { flex: 1, justifyContent: 'center' },
     label: { fontSize: xScale(14), color: colors.subText, fontWeight: fonts.textBook },
     bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: xScale(4), backgroundColor: colors.primary },

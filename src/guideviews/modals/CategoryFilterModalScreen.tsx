@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { NAVBAR_HEIGHT, PHONE_WIDTH } from '@/foundation/native/metrics';
+import { metrics, scaledStyles } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { allFilters } from '@/guide/categories';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -12,6 +12,7 @@ import { BaseModal } from '@/components/BaseModal';
 import { CategoryItem } from './CategoryItem';
 
 export function CategoryFilterModalScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const { colors } = useColorTheme();
@@ -37,7 +38,7 @@ export function CategoryFilterModalScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   // Three fifths of the window from the right edge, never wider than on a phone.
-  panel: { position: 'absolute', top: NAVBAR_HEIGHT, right: 0, bottom: 0, width: '60%', maxWidth: PHONE_WIDTH * 0.6 },
-});
+  panel: { position: 'absolute', top: metrics.NAVBAR_HEIGHT, right: 0, bottom: 0, width: '60%', maxWidth: metrics.PHONE_WIDTH * 0.6 },
+}));

@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import type { CategoryEntry } from '@/guide/categories';
 
@@ -16,6 +16,7 @@ interface Props {
 // Redrawn only when its chosen state changes.
 export const CategoryItem = memo(
   function CategoryItem({ category, isChosen, onPress }: Props) {
+    const styles = useStyles();
     return (
       <Pressable
         testID={`category-${category.id}`}
@@ -31,7 +32,7 @@ export const CategoryItem = memo(
   (before, after) => before.isChosen === after.isChosen && before.category === after.category,
 );
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { height: xScale(45), flexDirection: 'row', alignItems: 'center', gap: xScale(12), paddingRight: xScale(16) },
   bar: { width: xScale(2), alignSelf: 'stretch' },
-});
+}));

@@ -1,9 +1,9 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { CONTENT_PADDING } from '@/components/constants';
+import { contentPadding } from '@/components/constants';
 import { PressableListItem } from '@/components/PressableListItem';
-import { NAVBAR_HEIGHT, PHONE_WIDTH, xScale } from '@/foundation/native/metrics';
+import { metrics, scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { RootStackParamList } from '@/navigation/types';
@@ -11,6 +11,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { BaseModal } from '@/components/BaseModal';
 
 export function ChannelFilterModalScreen() {
+  const styles = useStyles();
   const { params } = useRoute<RouteProp<RootStackParamList, 'ChannelFilterModalScreen'>>();
   const { colors } = useColorTheme();
   return (
@@ -32,8 +33,8 @@ export function ChannelFilterModalScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   // The right half of the window, never wider than on a phone.
-  panel: { position: 'absolute', top: NAVBAR_HEIGHT, right: 0, width: '50%', maxWidth: PHONE_WIDTH / 2, flexGrow: 0, maxHeight: '80%' },
-  row: { height: xScale(40), justifyContent: 'center', paddingHorizontal: CONTENT_PADDING },
-});
+  panel: { position: 'absolute', top: metrics.NAVBAR_HEIGHT, right: 0, width: '50%', maxWidth: metrics.PHONE_WIDTH / 2, flexGrow: 0, maxHeight: '80%' },
+  row: { height: xScale(40), justifyContent: 'center', paddingHorizontal: contentPadding() },
+}));

@@ -1,10 +1,11 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 export const RadioCircle = memo(function RadioCircle({ isChosen }: { isChosen: boolean }) {
+  const styles = useStyles();
   const { colors } = useColorTheme();
   return (
     <View
@@ -15,7 +16,7 @@ export const RadioCircle = memo(function RadioCircle({ isChosen }: { isChosen: b
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   circle: {
     width: xScale(20),
     height: xScale(20),
@@ -25,4 +26,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: xScale(10), height: xScale(10), borderRadius: xScale(5) },
-});
+}));

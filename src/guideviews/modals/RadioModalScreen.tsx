@@ -1,16 +1,18 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import type { RootStackParamList } from '@/navigation/types';
 
-import { BaseModal, panelStyles } from '@/components/BaseModal';
+import { BaseModal, usePanelStyles } from '@/components/BaseModal';
 import { RadioCircle } from './RadioCircle';
 
 // The caller closes the modal after acting on the value.
 export function RadioModalScreen() {
+  const styles = useStyles();
+  const panelStyles = usePanelStyles();
   const { params } = useRoute<RouteProp<RootStackParamList, 'RadioModalScreen'>>();
   const { colors } = useColorTheme();
   return (
@@ -34,6 +36,6 @@ export function RadioModalScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { height: xScale(40), flexDirection: 'row', alignItems: 'center', gap: xScale(12) },
-});
+}));

@@ -5,7 +5,7 @@ import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { Icons } from '@/components/Icons';
 import { PressableListItem } from '@/components/PressableListItem';
 import { t } from '@/foundation/i18n';
-import { xScale, yScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { fonts } from '@/foundation/themes';
 import { formatHour } from '@/foundation/time';
@@ -57,6 +57,7 @@ export function describeStationRow({ item, currentDate, remoteNumber }: ChannelE
 
 /** A station of the classic list with its current and next broadcasts; a press opens the station's schedule. */
 export const ChannelEmissionsListItem = memo(function ChannelEmissionsListItem(props: ChannelEmissionsListItemProps) {
+  const styles = useStyles();
   const { item, currentDate, remoteNumber } = props;
   const dispatch = useAppDispatch();
   const navigation = useRootStackNavigation();
@@ -113,7 +114,7 @@ export const ChannelEmissionsListItem = memo(function ChannelEmissionsListItem(p
   );
 });
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: xScale(10), paddingVertical: yScale(8), gap: xScale(10) },
   logoColumn: { alignItems: 'center', gap: yScale(4) },
   numberLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: xScale(4) },
@@ -127,4 +128,4 @@ const styles = StyleSheet.create({
   text: { flexShrink: 1 },
   first: { fontWeight: fonts.textBold },
   progress: { width: '98%', alignSelf: 'center' },
-});
+}));

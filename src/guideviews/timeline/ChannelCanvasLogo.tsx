@@ -3,14 +3,23 @@ import { memo } from 'react';
 
 import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { xScale } from '@/foundation/native/metrics';
+import { useScaleVersion, xScale } from '@/foundation/native/metrics';
 import type { Channel } from '@/guide/records';
 
 export const placeholder: DataSourceParam = require('./channel_placeholder.png');
 
-export const LOGO_LEFT = xScale(5);
-export const LOGO_WIDTH = xScale(50);
-export const STATION_COLUMN_WIDTH = xScale(60);
+/** The station column's sizes at the current scale: read them where they are used. */
+export const columnSizes = {
+  get LOGO_LEFT(): number {
+    return xScale(5);
+  },
+  get LOGO_WIDTH(): number {
+    return xScale(50);
+  },
+  get STATION_COLUMN_WIDTH(): number {
+    return xScale(60);
+  },
+};
 
 export function getLogoAddress(channel: Pick<Channel, 'logotype'>): string | undefined {
   return channel.logotype?.frame_urls?.xsmall || undefined;
@@ -23,6 +32,8 @@ interface ChannelCanvasLogoProps {
 
 /** One cell of the station column: a white card, the logo fitted into it, and a line above. */
 export const ChannelCanvasLogo = memo(function ChannelCanvasLogo({ channel, index }: ChannelCanvasLogoProps) {
+  useScaleVersion();
+  const { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH } = columnSizes;
   const top = ITEM_HEIGHT * index;
   const logo = useImage(getLogoAddress(channel) ?? placeholder);
   return (

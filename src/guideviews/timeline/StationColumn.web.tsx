@@ -10,9 +10,10 @@ import { useEffect, useMemo, useState } from 'react';
 
 import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
+import { useScaleVersion } from '@/foundation/native/metrics';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH, getLogoAddress, placeholder } from './ChannelCanvasLogo';
+import { columnSizes, getLogoAddress, placeholder } from './ChannelCanvasLogo';
 import { afterDrawing } from './afterDrawing';
 import { budgetLeft, now, spend } from './taskBudget';
 import { PictureSurface } from './PictureSurface';
@@ -36,7 +37,7 @@ function loadLogo(source: DataSourceParam): Promise<void> {
 
 function recordColumn(rows: readonly ChannelEmissions[], firstRow: number): SkPicture {
   const recorder = Skia.PictureRecorder();
-  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, STATION_COLUMN_WIDTH, Math.max(1, (firstRow + rows.length) * ITEM_HEIGHT + 1)));
+  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, columnSizes.STATION_COLUMN_WIDTH, Math.max(1, (firstRow + rows.length) * ITEM_HEIGHT + 1)));
   const card = Skia.Paint();
   card.setColor(Skia.Color(colors.white));
   card.setAntiAlias(true);
@@ -48,17 +49,17 @@ function recordColumn(rows: readonly ChannelEmissions[], firstRow: number): SkPi
   imagePaint.setAntiAlias(true);
   rows.forEach((row, i) => {
     const top = ITEM_HEIGHT * (firstRow + i);
-    canvas.drawRect(Skia.XYWHRect(LOGO_LEFT, top + 15, LOGO_WIDTH, ITEM_HEIGHT - 30), card);
+    canvas.drawRect(Skia.XYWHRect(columnSizes.LOGO_LEFT, top + 15, columnSizes.LOGO_WIDTH, ITEM_HEIGHT - 30), card);
     const image = logos.get(getLogoAddress(row.channel) ?? placeholder);
     if (image) {
       // Fitted whole into the cell, centred.
-      const scale = Math.min(LOGO_WIDTH / image.width(), ITEM_HEIGHT / image.height());
+      const scale = Math.min(columnSizes.LOGO_WIDTH / image.width(), ITEM_HEIGHT / image.height());
       const width = image.width() * scale;
       const height = image.height() * scale;
-      const target = Skia.XYWHRect(LOGO_LEFT + (LOGO_WIDTH - width) / 2, top + (ITEM_HEIGHT - height) / 2, width, height);
+      const target = Skia.XYWHRect(columnSizes.LOGO_LEFT + (columnSizes.LOGO_WIDTH - width) / 2, top + (ITEM_HEIGHT - height) / 2, width, height);
       canvas.drawImageRect(image, Skia.XYWHRect(0, 0, image.width(), image.height()), target, imagePaint);
     }
-    canvas.drawLine(0, top, STATION_COLUMN_WIDTH, top, line);
+    canvas.drawLine(0, top, columnSizes.STATION_COLUMN_WIDTH, top, line);
   });
   return recorder.finishRecordingAsPicture();
 }
@@ -87,7 +88,7 @@ class ColumnRecorder {
     const started = now();
     const dirty: { x: number; y: number; width: number; height: number }[] = [];
     const pages: (ColumnPage | undefined)[] = [];
-    const pageRect = (first: number, count: number) => ({ x: 0, y: first * ITEM_HEIGHT - 1, width: STATION_COLUMN_WIDTH, height: count * ITEM_HEIGHT + 2 });
+    const pageRect = (first: number, count: number) => ({ x: 0, y: first * ITEM_HEIGHT - 1, width: columnSizes.STATION_COLUMN_WIDTH, height: count * ITEM_HEIGHT + 2 });
     let waiting = false;
     let recorded = 0;
     for (let first = 0, k = 0; first < rows.length; first += ROWS_PER_PICTURE, k++) {
@@ -119,10 +120,10 @@ class ColumnRecorder {
     this.pending = waiting;
     const height = rows.length * ITEM_HEIGHT + 1;
     const recorder = Skia.PictureRecorder();
-    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, STATION_COLUMN_WIDTH, Math.max(1, height)));
+    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, columnSizes.STATION_COLUMN_WIDTH, Math.max(1, height)));
     for (const page of pages) if (page) canvas.drawPicture(page.picture);
     if (this.last) this.last.previous = undefined;
-    const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width: STATION_COLUMN_WIDTH, height, previous: this.last, dirty };
+    const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width: columnSizes.STATION_COLUMN_WIDTH, height, previous: this.last, dirty };
     this.last = next;
     return next;
   }
@@ -160,7 +161,10 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
       if (timer !== undefined) clearTimeout(timer);
     };
   }, [rows]);
-  const recorder = useMemo(() => new ColumnRecorder(), []);
+  // A change of scale resizes the column: its pages are recorded anew.
+  const scale = useScaleVersion();
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the scale is the trigger, not an input
+  const recorder = useMemo(() => new ColumnRecorder(), [scale]);
   useEffect(() => () => afterDrawing(() => recorder.dispose()), [recorder]);
   // Each turn records more of the same rows.
   const [turn, setTurn] = useState(0);
@@ -176,7 +180,7 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
     <PictureSurface
       content={content}
       backdrop={background}
-      viewWidth={STATION_COLUMN_WIDTH}
+      viewWidth={columnSizes.STATION_COLUMN_WIDTH}
       viewHeight={viewHeight}
       translateY={translateY}
       transform={transform}

@@ -5,12 +5,12 @@ import { GestureDetector } from 'react-native-gesture-handler';
 import { useDerivedValue, useSharedValue, type SharedValue } from 'react-native-reanimated';
 
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { NAVBAR_HEIGHT, TIMELINE_HOURS_HEIGHT, WINDOW_HEIGHT } from '@/foundation/native/metrics';
+import { metrics, useScaleVersion } from '@/foundation/native/metrics';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
-import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
+import { columnSizes } from './ChannelCanvasLogo';
 import { getMaxHeight, getMaxScrollHeight, getMaxScrollWidth, getStationColumnHeight } from './gestureRules';
 import { FeedSurface } from './FeedSurface';
 import { PictureSurface } from './PictureSurface';
@@ -48,9 +48,6 @@ export interface TimelineCanvasViewProps {
   onGridShown?: () => void;
 }
 
-// Until the area is measured, assume the home screen: the window less the header and the ruler.
-const FALLBACK_CANVAS_HEIGHT = WINDOW_HEIGHT - NAVBAR_HEIGHT - TIMELINE_HOURS_HEIGHT;
-
 const systemClock = (): Date => new Date();
 
 /** The timeline's three surfaces (station column, ruler, grid) under one gesture, moved by two offsets. */
@@ -58,8 +55,11 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const { rows, activeDay, hours, nowLine, isLoading, fetchingNextPage, handleFetchNextPage, theme, liveLabel } = props;
   const { onEmissionPress, onChannelPress, ref, testID, clock = systemClock, onGridShown } = props;
   const { width: windowWidth } = useWindowDimensions();
-  const [areaHeight, setAreaHeight] = useState(FALLBACK_CANVAS_HEIGHT + TIMELINE_HOURS_HEIGHT);
-  const canvasHeight = areaHeight - TIMELINE_HOURS_HEIGHT;
+  // The column and the ruler are sized by the scale: a change of it draws them anew.
+  const scale = useScaleVersion();
+  // Until the area is measured, assume the home screen: the window less the header.
+  const [areaHeight, setAreaHeight] = useState(() => metrics.WINDOW_HEIGHT - metrics.NAVBAR_HEIGHT);
+  const canvasHeight = areaHeight - metrics.TIMELINE_HOURS_HEIGHT;
   const rowCount = rows.length;
   const translateX = useSharedValue(0);
   const translateY = useSharedValue(0);
@@ -67,7 +67,7 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   // The moment this now line came in: it decides which boxes are live and whether the day is today.
   const now = useMemo(() => clock(), [nowLine]); // eslint-disable-line react-hooks/exhaustive-deps
   const isToday = activeDay === formatLocalDayKey(now);
-  const { fonts, ruler, grid, nowLineMark, holdsRowsInView } = useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView: Math.ceil(canvasHeight / ITEM_HEIGHT) + 1 });
+  const { fonts, ruler, grid, nowLineMark, holdsRowsInView } = useGridPictures({ rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView: Math.ceil(canvasHeight / ITEM_HEIGHT) + 1, scale });
   const shownTold = useRef(false);
   const onGridDrawn = useCallback(
     (shown: SurfacePicture) => {
@@ -100,33 +100,33 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
     <GestureDetector gesture={gesture}>
       <View style={styles.area} onLayout={onLayout} testID={testID} collapsable={false}>
         <View
-          style={[styles.surface, { top: TIMELINE_HOURS_HEIGHT, width: STATION_COLUMN_WIDTH, height: columnHeight, backgroundColor: theme.background }]}
+          style={[styles.surface, { top: metrics.TIMELINE_HOURS_HEIGHT, width: columnSizes.STATION_COLUMN_WIDTH, height: columnHeight, backgroundColor: theme.background }]}
           renderToHardwareTextureAndroid
         >
           {fonts && rowCount > 0 ? <StationColumn rows={rows} background={theme.background} translateY={translateY} transform={columnTransform} viewHeight={columnHeight} /> : null}
         </View>
         <View
-          style={[styles.surface, { left: STATION_COLUMN_WIDTH, width: windowWidth, height: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.background }]}
+          style={[styles.surface, { left: columnSizes.STATION_COLUMN_WIDTH, width: windowWidth, height: metrics.TIMELINE_HOURS_HEIGHT, backgroundColor: theme.background }]}
           renderToHardwareTextureAndroid
         >
           <PictureSurface
             content={ruler}
             backdrop={theme.background}
             viewWidth={windowWidth}
-            viewHeight={TIMELINE_HOURS_HEIGHT}
+            viewHeight={metrics.TIMELINE_HOURS_HEIGHT}
             translateX={translateX}
             transform={rulerTransform}
           />
         </View>
         <View
-          style={[styles.surface, styles.grid, { left: STATION_COLUMN_WIDTH, top: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.card }]}
+          style={[styles.surface, styles.grid, { left: columnSizes.STATION_COLUMN_WIDTH, top: metrics.TIMELINE_HOURS_HEIGHT, backgroundColor: theme.card }]}
           renderToHardwareTextureAndroid
           testID={testID ? `${testID}-grid` : undefined}
         >
           <FeedSurface
             feed={grid}
             backdrop={theme.card}
-            viewWidth={windowWidth - STATION_COLUMN_WIDTH}
+            viewWidth={windowWidth - columnSizes.STATION_COLUMN_WIDTH}
             viewHeight={canvasHeight}
             translateX={translateX}
             translateY={translateY}

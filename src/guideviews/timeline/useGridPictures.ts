@@ -3,7 +3,7 @@ import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { TIMELINE_HOURS_HEIGHT } from '@/foundation/native/metrics';
+import { metrics } from '@/foundation/native/metrics';
 import type { ThemeColors } from '@/foundation/themes';
 import type { ChannelEmissions } from '@/guide/records';
 
@@ -28,6 +28,8 @@ export interface GridPicturesInput {
   translateY: SharedValue<number>;
   /** How many rows the view shows at once. */
   rowsInView: number;
+  /** The scale's version: the ruler, as high as it says, is recorded again when it changes. */
+  scale: number;
 }
 
 export interface GridPictures {
@@ -51,18 +53,19 @@ class RowFocus {
 
 /** The ruler's picture and the grid's, recorded as the inputs change; each picture is freed once it is no longer drawn. */
 export function useGridPictures(input: GridPicturesInput): GridPictures {
-  const { rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView } = input;
+  const { rows, hours, nowLine, now, isToday, theme, liveLabel, translateY, rowsInView, scale } = input;
   const fonts = useCanvasFonts();
   const ruler = useMemo<SurfacePicture | null>(
     () =>
       fonts
         ? {
-            picture: recordRulerPicture({ hours, rulerHeight: TIMELINE_HOURS_HEIGHT, theme, font: fonts.font }),
+            picture: recordRulerPicture({ hours, rulerHeight: metrics.TIMELINE_HOURS_HEIGHT, theme, font: fonts.font }),
             width: getRulerLength(hours.length),
-            height: TIMELINE_HOURS_HEIGHT + 1,
+            height: metrics.TIMELINE_HOURS_HEIGHT + 1,
           }
         : null,
-    [fonts, hours, theme],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the scale is the trigger, the height its reading
+    [fonts, hours, theme, scale],
   );
   // The grid in layers, kept while the theme, fonts and label stay: a new now line or page
   // records only what it touches.

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { TIMELINE_HOURS_HEIGHT } from '@/foundation/native/metrics';
+import { metrics } from '@/foundation/native/metrics';
 import { PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
 import type { Channel, ChannelEmissions, Emission } from '@/guide/records';
 
-import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
+import { columnSizes } from './ChannelCanvasLogo';
 import { getTimelineItems } from './drawTimeline';
 import { findTappedEmission, findTappedRow } from './gestureRules';
 
@@ -37,15 +37,15 @@ export interface GridTapInput {
 export function useGridTap({ rows, translateX, translateY, onEmissionPress, onChannelPress }: GridTapInput) {
   return useCallback(
     (x: number, y: number) => {
-      if (x < STATION_COLUMN_WIDTH) {
-        if (y < TIMELINE_HOURS_HEIGHT) return;
-        const index = findTappedRow(rows.length, { x, y: y - TIMELINE_HOURS_HEIGHT }, translateY.get(), STATION_COLUMN_WIDTH);
+      if (x < columnSizes.STATION_COLUMN_WIDTH) {
+        if (y < metrics.TIMELINE_HOURS_HEIGHT) return;
+        const index = findTappedRow(rows.length, { x, y: y - metrics.TIMELINE_HOURS_HEIGHT }, translateY.get(), columnSizes.STATION_COLUMN_WIDTH);
         if (index >= 0) onChannelPress(rows[index].channel);
         return;
       }
       const offsets = { translateX: translateX.get(), translateY: translateY.get() };
       // The drawn boxes are gathered at the tap, not whenever a page comes.
-      const tapped = findTappedEmission(getTimelineItems(rows), { x: x - STATION_COLUMN_WIDTH, y }, offsets, TIMELINE_HOURS_HEIGHT);
+      const tapped = findTappedEmission(getTimelineItems(rows), { x: x - columnSizes.STATION_COLUMN_WIDTH, y }, offsets, metrics.TIMELINE_HOURS_HEIGHT);
       if (!tapped) return;
       onEmissionPress({
         emissionId: tapped.id,

@@ -10,7 +10,7 @@ import { LoadFailureInfo } from '@/components/LoadFailureInfo';
 import { colors as palette } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
-import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { metrics, xScale } from '@/foundation/native/metrics';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey, getDayShortcut, parseDayKey } from '@/foundation/time';
@@ -23,7 +23,7 @@ import { handleActiveDay } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
 
 import type { GuideViewProps } from '../classic/ClassicListView';
-import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
+import { cellWidth, DayCell, NowCell } from '../home/HeaderCells';
 import { useDayChoice } from '../home/useDayChoice';
 import { useGuideHeader } from '../home/useGuideHeader';
 import { useSchedulePages } from '../home/useSchedulePages';
@@ -210,12 +210,12 @@ const createStyles = (colors: ThemeColors) =>
     fill: { flex: 1 },
     failure: { position: 'absolute', left: 0, right: 0, bottom: 0, top: TIMELINE_HOURS_HEIGHT, backgroundColor: colors.background },
     dayCell: { position: 'absolute', top: 0, right: 0, borderLeftWidth: xScale(1), borderLeftColor: colors.border },
-    shadow: { position: 'absolute', left: xScale(59), top: TIMELINE_HOURS_HEIGHT, width: xScale(8) },
+    shadow: { position: 'absolute', left: xScale(59), top: metrics.TIMELINE_HOURS_HEIGHT, width: xScale(8) },
     nowCell: {
       position: 'absolute',
       top: 0,
       left: 0,
-      width: CELL_WIDTH,
+      width: cellWidth(),
       borderRightWidth: xScale(1),
       borderBottomWidth: xScale(1),
       borderColor: colors.border,

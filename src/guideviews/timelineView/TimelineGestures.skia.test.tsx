@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { GestureDetector, State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 
-import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { metrics, xScale } from '@/foundation/native/metrics';
 import type { FakeAnswer } from '@/guide/testing';
 import { Routes } from '@/navigation/routes';
 import type { ShowDetailsParams } from '@/navigation/types';
@@ -166,7 +166,7 @@ describe('a tap on a broadcast', () => {
     });
     const [row] = store.getState().emissions.emissions;
     // A little right of the station column, in the first row.
-    const at = { x: xScale(60) + 20, y: TIMELINE_HOURS_HEIGHT + 40 };
+    const at = { x: xScale(60) + 20, y: metrics.TIMELINE_HOURS_HEIGHT + 40 };
     act(() => fireGestureHandler(gestures()[1], [{ state: State.BEGAN, ...at }, { state: State.END, ...at }]));
     await advance(100);
     const opened = detailsOpened.at(-1);

@@ -5,7 +5,7 @@ import { FlatList } from 'react-native-gesture-handler';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { StyledButton } from '@/components/StyledButton';
 import { EmissionListItem } from '@/broadcast';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { HOUR_MS } from '@/foundation/time';
 import { useFetchChannelsQuery, useFetchEmissionsForChannelQuery } from '@/guide/api/guideApi';
@@ -23,6 +23,7 @@ import { useReminderDelivery } from '@/reminders/useReminderService';
  * Opened by address, it passes by the entry screen, so it holds the foreground subscription itself.
  */
 export function RemindersDevScreen() {
+  const styles = useStyles();
   const navigation = useRootStackNavigation();
   const { onForegroundEvent } = useReminderDelivery();
   const [opened] = useState(() => Date.now());
@@ -55,6 +56,6 @@ export function RemindersDevScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   line: { paddingHorizontal: xScale(16), paddingVertical: xScale(4) },
-});
+}));

@@ -7,7 +7,7 @@ import { ZorvikLogo } from '@/components/ZorvikLogo';
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
 import { FB_URL, FEEDBACK_CONTACT_EMAIL } from '@/foundation/native/links';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { openUrlDirectly } from '@/foundation/outside';
@@ -25,6 +25,7 @@ const FACEBOOK_BLUE = '#1877f2';
 export const versionLabel = () => t('aboutUs:version', { version: getAppVersion(), build: getBuildNumber() });
 
 export function AboutScreen() {
+  const styles = useStyles();
   const { colors: theme } = useColorTheme();
 
   useEffect(() => {
@@ -52,10 +53,10 @@ export function AboutScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   content: { paddingBottom: xScale(16) },
   logoBlock: { alignItems: 'center', paddingVertical: xScale(20), gap: xScale(8) },
   version: { fontSize: xScale(12) },
   facebook: { alignSelf: 'center', alignItems: 'center', gap: xScale(6), padding: xScale(16) },
   facebookLogo: { fontSize: xScale(50), width: xScale(50), height: xScale(50), lineHeight: xScale(50), textAlign: 'center', color: FACEBOOK_BLUE },
-});
+}));

@@ -6,7 +6,7 @@ import { BottomLine } from '@/components/BottomLine';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
 import { StyledButton } from '@/components/StyledButton';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { logError, logger } from '@/foundation/outside';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -28,6 +28,7 @@ interface Question {
 
 /** Store and notification diagnostics; every action that destroys something asks first. */
 export function DevScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const startAfresh = useStartAfresh();
   const reminders = useAppSelector((state) => state.notifications.notifications.length);
@@ -116,6 +117,6 @@ export function DevScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   content: { padding: xScale(16), gap: xScale(12) },
-});
+}));

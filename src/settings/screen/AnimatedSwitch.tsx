@@ -4,7 +4,7 @@ import Animated, { interpolateColor, useAnimatedStyle, useSharedValue, withSprin
 
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 const TRACK_WIDTH = 50;
@@ -16,8 +16,6 @@ const COLOUR_END_OFFSET = 22;
 
 // The library's spring stops by relative energy: this one matches a rest distance of 0.001 over the knob's travel.
 const SPRING = { mass: 1, damping: 15, stiffness: 120, overshootClamping: false, energyThreshold: (0.001 / ON_OFFSET) ** 2 };
-// The knob moves on the drawing side, which cannot call xScale: the design unit's size is taken here.
-const UNIT = xScale(1);
 
 interface Props {
   isPressed: boolean;
@@ -28,9 +26,12 @@ interface Props {
 }
 
 export function AnimatedSwitch({ isPressed, handleOnPress, testID, accessibilityLabel }: Props) {
+  const styles = useStyles();
   const { colors: theme } = useColorTheme();
   const offset = useSharedValue(isPressed ? ON_OFFSET : 0);
   const trackOn = setOpacity(theme.primary, 0.5);
+  // The knob moves on the drawing side, which cannot call xScale: the design unit's size is taken here.
+  const unit = xScale(1);
 
   useEffect(() => {
     offset.value = withSpring(isPressed ? ON_OFFSET : 0, SPRING);
@@ -39,7 +40,7 @@ export function AnimatedSwitch({ isPressed, handleOnPress, testID, accessibility
   const trackStyle = useAnimatedStyle(() => ({
     backgroundColor: interpolateColor(offset.value, [0, COLOUR_END_OFFSET], [colors.grey11, trackOn]),
   }));
-  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value * UNIT }] }));
+  const knobStyle = useAnimatedStyle(() => ({ transform: [{ translateX: offset.value * unit }] }));
 
   return (
     <Pressable
@@ -56,7 +57,7 @@ export function AnimatedSwitch({ isPressed, handleOnPress, testID, accessibility
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   track: { width: xScale(TRACK_WIDTH), padding: xScale(INNER_SPACE), borderRadius: xScale(KNOB_SIZE / 2 + INNER_SPACE) },
   knob: {
     width: xScale(KNOB_SIZE),
@@ -68,4 +69,4 @@ const styles = StyleSheet.create({
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-});
+}));

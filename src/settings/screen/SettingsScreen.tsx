@@ -4,7 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { BottomLine } from '@/components/BottomLine';
 import { PressableListItem } from '@/components/PressableListItem';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { fonts } from '@/foundation/themes';
@@ -44,6 +44,7 @@ export function SettingsScreen() {
 }
 
 function SettingsOptionItem({ label, subText, onPress, actionButtonOnPress, isActive = false }: SettingsOption) {
+  const styles = useStyles();
   const { colors } = useColorTheme();
   return (
     <PressableListItem onPress={onPress} accessibilityRole={onPress ? 'button' : undefined} testID="settings-option" style={styles.row}>
@@ -56,9 +57,9 @@ function SettingsOptionItem({ label, subText, onPress, actionButtonOnPress, isAc
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: xScale(56), paddingHorizontal: xScale(16), paddingVertical: xScale(12) },
   texts: { flex: 1, paddingRight: xScale(12) },
   label: { fontSize: xScale(15), fontWeight: fonts.textBook },
   subText: { fontSize: xScale(12), fontWeight: fonts.textLight, marginTop: xScale(2) },
-});
+}));

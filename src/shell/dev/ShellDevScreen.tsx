@@ -3,7 +3,7 @@ import { StyleSheet, Switch, View } from 'react-native';
 
 import { StyledButton } from '@/components/StyledButton';
 import { ScreenWrapper } from '@/components/ScreenWrapper';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { switchDarkMode } from '@/guide/store/slices/common';
@@ -25,6 +25,7 @@ const DAY_OPTIONS = [
  * so the shell can be seen and checked before the screens that use them exist.
  */
 export function ShellDevScreen() {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const darkMode = useAppSelector((state) => state.common.darkMode);
   const { openModal, closeModal } = useModal();
@@ -62,8 +63,8 @@ export function ShellDevScreen() {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   screen: { padding: xScale(16), gap: xScale(12) },
   marker: { fontSize: xScale(24), fontWeight: 'bold' },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-});
+}));

@@ -10,7 +10,7 @@ import {
   WatchlistScreen,
 } from '@/favourites';
 import { t } from '@/foundation/i18n';
-import { PHONE_WIDTH } from '@/foundation/native/metrics';
+import { metrics } from '@/foundation/native/metrics';
 import { HomeScreen } from '@/guideviews';
 import { NotificationsScreen } from '@/reminderviews';
 import { AboutScreen, DevScreen, SettingsScreen } from '@/settings';
@@ -46,7 +46,7 @@ const baseOptions: DrawerNavigationOptions = {
 export function CustomDrawer() {
   // Four fifths of the window, never wider than on a phone; in points, which the browser's drawer needs too.
   const { width } = useWindowDimensions();
-  const drawerWidth = Math.min(width, PHONE_WIDTH) * 0.8;
+  const drawerWidth = Math.min(width, metrics.PHONE_WIDTH) * 0.8;
   const screenOptions = useMemo<DrawerNavigationOptions>(() => ({ ...baseOptions, drawerStyle: { width: drawerWidth } }), [drawerWidth]);
   return (
     <Drawer.Navigator

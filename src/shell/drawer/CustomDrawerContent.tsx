@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { ZorvikLogo } from '@/components/ZorvikLogo';
 import { colors as palette } from '@/foundation/colors';
-import { xScale, yScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 
@@ -13,6 +13,7 @@ import { bottomDrawerItems, middleDrawerItems, topDrawerItems, type DrawerEntry 
 import { pressTopEntry } from './drawerPress';
 
 export function CustomDrawerContent({ state, navigation }: DrawerContentComponentProps) {
+  const styles = useStyles();
   const { colors } = useColorTheme();
   const currentRoute = state.routes[state.index]?.name;
   const [top, middle, bottom] = useMemo(() => [topDrawerItems(), middleDrawerItems(), bottomDrawerItems()], []);
@@ -57,7 +58,7 @@ export function CustomDrawerContent({ state, navigation }: DrawerContentComponen
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   content: { paddingTop: 0, paddingStart: 0, paddingEnd: 0 },
   header: {
     height: xScale(50) + 2 * xScale(4),
@@ -67,4 +68,4 @@ const styles = StyleSheet.create({
   },
   item: { marginHorizontal: 0, marginVertical: 0, borderRadius: 0, paddingLeft: xScale(4) },
   rule: { height: StyleSheet.hairlineWidth },
-});
+}));

@@ -8,8 +8,9 @@ import { Row } from '@/components/Row';
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { t } from '@/foundation/i18n';
-import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { metrics, scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { typography } from '@/foundation/native/typography';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setGlobalQuery, setIsSearchPressed } from '@/guide/store/slices/common';
 import type { GuideEndpoint } from '@/guide/store/slices/keptGuide';
@@ -22,6 +23,8 @@ export interface HeaderSwitches {
   isBackButton?: boolean;
   isSearchButton?: boolean;
   isTranslucent?: boolean;
+  /** Keeps the bar over the screen's readable column, so its buttons stay by the content on a wide window. */
+  isInColumn?: boolean;
   isAdditionalHeaderProps?: boolean;
   searchQuery?: string;
   /** The queries whose answers the screen shows: only their kept answers bring the kept-guide line (all by default). */
@@ -47,10 +50,12 @@ export function Header({
   isBackButton = false,
   isSearchButton = false,
   isTranslucent = false,
+  isInColumn = false,
   isAdditionalHeaderProps = false,
   searchQuery,
   keptData,
 }: HeaderProps) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const isSearchPressed = useAppSelector((state) => state.common.isSearchPressed);
   const selectedChannel = useAppSelector((state) => state.channels.selectedChannel);
@@ -103,7 +108,7 @@ export function Header({
   return (
     <View testID="header">
       <CustomStatusBar />
-      <Row style={[styles.bar, isTranslucent && styles.translucentBar]}>
+      <Row style={[styles.bar, isTranslucent && styles.translucentBar, isInColumn && typography.readableColumn]}>
         <Row style={styles.left}>{left}</Row>
         {headerRight ? <Row style={styles.right}>{headerRight({ canGoBack })}</Row> : null}
       </Row>
@@ -113,9 +118,9 @@ export function Header({
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   bar: {
-    height: NAVBAR_HEIGHT,
+    height: metrics.NAVBAR_HEIGHT,
     width: '100%',
     backgroundColor: colors.red1,
     alignItems: 'center',
@@ -128,4 +133,4 @@ const styles = StyleSheet.create({
   right: { alignItems: 'center', gap: xScale(10) },
   title: { flexShrink: 1, color: colors.white, fontWeight: 'bold', fontSize: xScale(16) },
   icon: { color: colors.white },
-});
+}));

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { metrics, scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { fonts } from '@/foundation/themes';
 import { formatLongDay, type DateInput } from '@/foundation/time';
@@ -11,6 +11,7 @@ import { ChannelLogo } from '@/broadcast';
 
 /** The station's logo (or its name) with the day of the open tab. */
 export function HeaderChannelRow({ channel, date }: { channel: Channel; date: DateInput }) {
+  const styles = useStyles();
   const day = formatLongDay(date);
   return (
     <View style={styles.row} testID="header-channel-row" accessible accessibilityRole="header" accessibilityLabel={t('labels:channelDay', { name: channel.name, day })}>
@@ -20,8 +21,8 @@ export function HeaderChannelRow({ channel, date }: { channel: Channel; date: Da
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: xScale(10) },
-  logo: { width: NAVBAR_HEIGHT - 5, height: NAVBAR_HEIGHT - 5 },
+  logo: { width: metrics.NAVBAR_HEIGHT - 5, height: metrics.NAVBAR_HEIGHT - 5 },
   text: { color: colors.white, fontWeight: fonts.textBold, fontSize: xScale(14) },
-});
+}));

@@ -7,7 +7,7 @@ import { Icons } from '@/components/Icons';
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { t } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setGlobalQuery } from '@/guide/store/slices/common';
 
@@ -16,6 +16,7 @@ interface Props {
 }
 
 export function SearchInput({ searchQuery }: Props) {
+  const styles = useStyles();
   const dispatch = useAppDispatch();
   const query = useAppSelector((state) => state.common.globalSearchQuery);
   const placeholder = useAppSelector((state) => state.common.searchInputPlaceholder);
@@ -59,7 +60,7 @@ export function SearchInput({ searchQuery }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() => StyleSheet.create({
   field: {
     flex: 1,
     flexDirection: 'row',
@@ -72,4 +73,4 @@ const styles = StyleSheet.create({
   input: { flex: 1, color: colors.white, fontWeight: '500', fontSize: xScale(16), paddingRight: xScale(28), paddingVertical: xScale(4) },
   clear: { position: 'absolute', right: 0 },
   clearIcon: { color: colors.white },
-});
+}));
