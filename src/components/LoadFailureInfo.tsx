@@ -1,7 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { t, type TextKey } from '@/foundation/i18n';
-import { xScale } from '@/foundation/native/metrics';
+import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 
 import { StyledButton } from './StyledButton';
@@ -15,6 +15,7 @@ interface Props {
 
 /** In place of a list the service could not give, and nothing kept could stand in for: says so, and asks again. */
 export function LoadFailureInfo({ reason, onRetry, style }: Props) {
+  const styles = useStyles();
   return (
     <View style={[styles.block, style]} testID="load-failure">
       <StyledText style={styles.heading}>{t('guideFailure:heading')}</StyledText>
@@ -24,9 +25,11 @@ export function LoadFailureInfo({ reason, onRetry, style }: Props) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = scaledStyles(() =>
+  StyleSheet.create({
   block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: xScale(16), gap: xScale(8) },
   heading: { textAlign: 'center', fontSize: xScale(16), fontWeight: 'bold' },
   reason: { textAlign: 'center', fontSize: xScale(14) },
   button: { marginTop: xScale(8) },
-});
+  }),
+);

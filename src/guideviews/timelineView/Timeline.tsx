@@ -208,7 +208,7 @@ const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     view: { flex: 1, backgroundColor: colors.background },
     fill: { flex: 1 },
-    failure: { position: 'absolute', left: 0, right: 0, bottom: 0, top: TIMELINE_HOURS_HEIGHT, backgroundColor: colors.background },
+    failure: { position: 'absolute', left: 0, right: 0, bottom: 0, top: metrics.TIMELINE_HOURS_HEIGHT, backgroundColor: colors.background },
     dayCell: { position: 'absolute', top: 0, right: 0, borderLeftWidth: xScale(1), borderLeftColor: colors.border },
     shadow: { position: 'absolute', left: xScale(59), top: metrics.TIMELINE_HOURS_HEIGHT, width: xScale(8) },
     nowCell: {
