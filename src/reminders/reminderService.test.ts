@@ -124,7 +124,16 @@ describe('scheduling a reminder', () => {
       id: '1',
       title: 'Program 1',
       body: '02:55 na kanale TVP 1',
-      data: { emissionId: '1', programId: '501', channelId: '7', '0-emissionsInSelectedDay': '9', '1-emissionsInSelectedDay': '1', '2-emissionsInSelectedDay': '11' },
+      data: {
+        emissionId: '1',
+        programId: '501',
+        channelId: '7',
+        '0-emissionsInSelectedDay': '9',
+        '1-emissionsInSelectedDay': '1',
+        '2-emissionsInSelectedDay': '11',
+        startDate: new Date(NOW + 60 * MINUTE).toISOString(),
+        endDate: new Date(NOW + 90 * MINUTE).toISOString(),
+      },
       android: {
         channelId: 'programtv-vantorel',
         smallIcon: 'notification_icon',
