@@ -1,0 +1,89 @@
+// The one way following reads the kept week: the coming broadcasts of the followed programmes, and word when the
+// week changes. Everything it asks of the kept guide is here, so another way of holding the week is met in one place.
+import { addDays } from 'date-fns/addDays';
+
+import { formatLocalDayKey, parseDayKey } from '@/foundation/time';
+import type { Channel, Emission } from '@/guide/records';
+import { DAYS_AHEAD, getListingWindow, listingDayKey } from '@/guide/schedule';
+import type { KeptChannel, KeptEmission, KeptGuide } from '@/keptguide';
+
+import type { FollowedBroadcast, KeptWeek } from './model/broadcasts';
+
+export interface FollowedTitle {
+  id: number;
+  title: string;
+}
+
+export interface KeptWeekSource {
+  /** The week as kept now, with the broadcasts of these programmes not ended at `at`. `pause` yields between programmes. */
+  read(programmes: readonly FollowedTitle[], at: Date, pause?: () => Promise<void>): Promise<KeptWeek>;
+  /** Told whenever a kept day comes, goes or is read into memory. Returns the unsubscribe. */
+  subscribe(listener: () => void): () => void;
+}
+
+/** The week's listing days from `at`, today's first. */
+export function weekDays(at: Date): string[] {
+  const first = parseDayKey(listingDayKey(at));
+  return Array.from({ length: DAYS_AHEAD }, (_, i) => formatLocalDayKey(addDays(first, i)));
+}
+
+const toFollowed = (emission: KeptEmission, channel: KeptChannel): FollowedBroadcast => {
+  const start = Date.parse(emission.start_date);
+  return {
+    id: emission.id,
+    programId: emission.program_id,
+    channelId: emission.channel_id,
+    start,
+    end: Date.parse(emission.end_date),
+    day: listingDayKey(new Date(start)),
+    channelName: channel.name ?? '',
+    emission: { ...emission, channel: channel as unknown as Channel, program: { ...emission.program, id: emission.program_id } } as unknown as Emission,
+  };
+};
+
+interface ChannelRows {
+  data?: { channel: KeptChannel; emissions: KeptEmission[] }[];
+}
+
+async function broadcastsOf(kept: KeptGuide, { id, title }: FollowedTitle, at: Date, end: string): Promise<FollowedBroadcast[]> {
+  // The search's index finds a programme by its title in memory; the programme's own query over the kept days
+  // (much slower) serves one whose title the week spells otherwise.
+  const group = title.trim() ? kept.search(title, at, { groups: Number.MAX_SAFE_INTEGER, perGroup: 0 }).find((found) => found.programId === id) : undefined;
+  if (group) return group.allBroadcasts().map(({ emission, channel }) => toFollowed(emission, channel));
+  const answer = await kept.answers.answer({ endpoint: 'fetchEmissionsForChannel', args: { programId: id, limit: 1000, start_date_min: at, start_date_max: end } });
+  const rows = (answer?.body as ChannelRows | undefined)?.data ?? [];
+  return rows
+    .flatMap(({ channel, emissions }) => emissions.map((emission) => toFollowed(emission, channel)))
+    .filter((broadcast) => broadcast.end > at.getTime())
+    .sort((a, b) => a.start - b.start || a.id - b.id);
+}
+
+export function keptWeekOf(open: () => Promise<KeptGuide>): KeptWeekSource {
+  return {
+    async read(programmes, at, pause = async () => undefined) {
+      const kept = await open();
+      // The search covers the days read into memory; the week's days kept on the device are read in first.
+      await kept.loadAll();
+      const days = weekDays(at);
+      const held = new Set(days.filter((day) => kept.fetchedAt(day) !== undefined));
+      const end = getListingWindow(parseDayKey(days[days.length - 1])).start_date_max;
+      const broadcasts = new Map<number, FollowedBroadcast[]>();
+      for (const programme of programmes) {
+        await pause();
+        broadcasts.set(programme.id, await broadcastsOf(kept, programme, at, end));
+      }
+      return { days, kept: held, broadcasts };
+    },
+    subscribe(listener) {
+      let unsubscribe: (() => void) | undefined;
+      let active = true;
+      void open().then((kept) => {
+        if (active) unsubscribe = kept.subscribe(listener);
+      });
+      return () => {
+        active = false;
+        unsubscribe?.();
+      };
+    },
+  };
+}
