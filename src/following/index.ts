@@ -7,3 +7,4 @@ export { keptWeekOf, type KeptWeekSource } from './keptWeek';
 export type { FollowedBroadcast, KeptWeek, NextBroadcast } from './model/broadcasts';
 export type { WaitingReminders } from './model/plan';
 export { useFollowedProgramme, useFollowing, useFollowToggle, useMinuteClock, type FollowableProgramme } from './useFollowing';
+export { broadcastDay, broadcastWhen } from './when';

@@ -217,6 +217,20 @@ export const texts = {
     noKeptWeek: 'Wyszukiwanie obejmie program na najbliższy tydzień, gdy tylko zostanie pobrany.',
     resultsSpoken: '{{title}}, emisji w tym tygodniu: {{count}}',
   },
+  // Following a programme: its next broadcast on the watchlist and the automatic reminders of its broadcasts.
+  following: {
+    noBroadcasts: 'Brak emisji w najbliższych 7 dniach',
+    nextSpoken: 'Najbliższa emisja: {{when}}, {{station}}',
+    reminders: 'Przypominaj o emisjach',
+    remindersOf: 'Przypomnienia o emisjach programu {{title}}',
+    moment: 'Kiedy przypomnieć',
+    newOnly: 'Tylko nowe odcinki',
+    newOnlyHint: 'Bez powtórek odcinków nadanych, odkąd obserwujesz program.',
+    remindersLater: 'Przypomnienia od {{when}} zostaną ustawione, gdy zwolni się miejsce',
+    automatic: 'Automatyczne',
+    automaticSpoken: 'przypomnienie automatyczne',
+    close: 'Gotowe',
+  },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {
     notificationsCount: 'Notifications: {{count}}',
