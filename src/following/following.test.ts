@@ -100,8 +100,8 @@ describe('automatic reminders of a followed programme', () => {
     await following.syncNow();
     expect(automatic()).toEqual([tvp1(1), tvp1(2), seriale(1), seriale(2)]);
 
-    // Day 1 anew: the TVP1 broadcast starts later, the TVP Seriale one is gone.
-    await keep([{ id: tvp1(1), start: at(1, 21, 0), channelId: 1, episode: { season: 1, season_episode_number: 6 } }]);
+    // Day 1 fetched anew: the TVP1 broadcast starts later, the TVP Seriale one is gone.
+    await keep([{ id: tvp1(1), start: at(1, 21, 0), channelId: 1, episode: { season: 1, season_episode_number: 6 } }], NOW + MINUTE);
     await new Promise((resolve) => setTimeout(resolve, 20));
     await following.syncNow();
     expect(automatic()).toEqual([tvp1(1), tvp1(2), seriale(2)]);

@@ -5,7 +5,7 @@ import type { Dispatch, UnknownAction } from '@reduxjs/toolkit';
 
 import { logError } from '@/foundation/outside';
 import type { NotificationEntry, WatchlistEntry } from '@/guide/records';
-import { followRemindersOf, updateFollowedProgramme, type FollowedProgrammeUpdate } from '@/guide/store/slices/common';
+import { followRemindersOf, updateFollowedProgrammes, type FollowedProgrammeUpdate } from '@/guide/store/slices/common';
 import type { RootState } from '@/guide/store/store';
 import type { LocalNotifications } from '@/platform/notifications';
 import { reminderBody } from '@/reminders/reminderContent';
@@ -98,6 +98,8 @@ export function createFollowing(deps: FollowingDeps) {
     const key = JSON.stringify(titles);
     if (!weekStale && key === readFor) return snapshot.week;
     weekStale = false;
+    // A day read into memory (or the search filling up) changes nothing the week tells.
+    if (key === readFor && snapshot.week.version && (await deps.week.version(new Date(at))) === snapshot.week.version) return snapshot.week;
     readFor = key;
     const week = titles.length ? await deps.week.read(titles, new Date(at), pause) : EMPTY_WEEK;
     publish({ ...snapshot, week });
@@ -115,10 +117,8 @@ export function createFollowing(deps: FollowingDeps) {
     }
     mark(SYNC_START_MARK);
     const week = await readWeek(common.watchlist, at);
-    for (const entry of store.getState().common.watchlist) {
-      const update = learnt(entry, week, at);
-      if (update) store.dispatch(updateFollowedProgramme(update));
-    }
+    const updates = store.getState().common.watchlist.flatMap((entry) => learnt(entry, week, at) ?? []);
+    if (updates.length) store.dispatch(updateFollowedProgrammes(updates));
     const pending = new Set(await deps.notifications.getTriggerNotificationIds());
     const state = store.getState();
     const plan = planAutomaticReminders({

@@ -17,6 +17,8 @@ export interface FollowedTitle {
 export interface KeptWeekSource {
   /** The week as kept now, with the broadcasts of these programmes not ended at `at`. `pause` yields between programmes. */
   read(programmes: readonly FollowedTitle[], at: Date, pause?: () => Promise<void>): Promise<KeptWeek>;
+  /** Which days of the week from `at` are kept, and when each was fetched: what a read's `version` says. */
+  version(at: Date): Promise<string>;
   /** Told whenever a kept day comes, goes or is read into memory. Returns the unsubscribe. */
   subscribe(listener: () => void): () => void;
 }
@@ -27,7 +29,7 @@ export function weekDays(at: Date): string[] {
   return Array.from({ length: DAYS_AHEAD }, (_, i) => formatLocalDayKey(addDays(first, i)));
 }
 
-const toFollowed = (emission: KeptEmission, channel: KeptChannel): FollowedBroadcast => {
+const toFollowed = (emission: KeptEmission, channel: KeptChannel, day?: string): FollowedBroadcast => {
   const start = Date.parse(emission.start_date);
   return {
     id: emission.id,
@@ -35,7 +37,7 @@ const toFollowed = (emission: KeptEmission, channel: KeptChannel): FollowedBroad
     channelId: emission.channel_id,
     start,
     end: Date.parse(emission.end_date),
-    day: listingDayKey(new Date(start)),
+    day: day ?? listingDayKey(new Date(start)),
     channelName: channel.name ?? '',
     emission: { ...emission, channel: channel as unknown as Channel, program: { ...emission.program, id: emission.program_id } } as unknown as Emission,
   };
@@ -49,7 +51,7 @@ async function broadcastsOf(kept: KeptGuide, { id, title }: FollowedTitle, at: D
   // The search's index finds a programme by its title in memory; the programme's own query over the kept days
   // (much slower) serves one whose title the week spells otherwise.
   const group = title.trim() ? kept.search(title, at, { groups: Number.MAX_SAFE_INTEGER, perGroup: 0 }).find((found) => found.programId === id) : undefined;
-  if (group) return group.allBroadcasts().map(({ emission, channel }) => toFollowed(emission, channel));
+  if (group) return group.allBroadcasts().map(({ emission, channel, day }) => toFollowed(emission, channel, day));
   const answer = await kept.answers.answer({ endpoint: 'fetchEmissionsForChannel', args: { programId: id, limit: 1000, start_date_min: at, start_date_max: end } });
   const rows = (answer?.body as ChannelRows | undefined)?.data ?? [];
   return rows
@@ -58,6 +60,8 @@ async function broadcastsOf(kept: KeptGuide, { id, title }: FollowedTitle, at: D
     .sort((a, b) => a.start - b.start || a.id - b.id);
 }
 
+const versionOf = (kept: KeptGuide, days: readonly string[]) => days.map((day) => `${day}@${kept.fetchedAt(day) ?? '-'}`).join(' ');
+
 export function keptWeekOf(open: () => Promise<KeptGuide>): KeptWeekSource {
   return {
     async read(programmes, at, pause = async () => undefined) {
@@ -65,6 +69,7 @@ export function keptWeekOf(open: () => Promise<KeptGuide>): KeptWeekSource {
       // The search covers the days read into memory; the week's days kept on the device are read in first.
       await kept.loadAll();
       const days = weekDays(at);
+      const version = versionOf(kept, days);
       const held = new Set(days.filter((day) => kept.fetchedAt(day) !== undefined));
       const end = getListingWindow(parseDayKey(days[days.length - 1])).start_date_max;
       const broadcasts = new Map<number, FollowedBroadcast[]>();
@@ -72,7 +77,12 @@ export function keptWeekOf(open: () => Promise<KeptGuide>): KeptWeekSource {
         await pause();
         broadcasts.set(programme.id, await broadcastsOf(kept, programme, at, end));
       }
-      return { days, kept: held, broadcasts };
+      return { days, kept: held, broadcasts, version };
+    },
+    async version(at) {
+      const kept = await open();
+      await kept.ready;
+      return versionOf(kept, weekDays(at));
     },
     subscribe(listener) {
       let unsubscribe: (() => void) | undefined;

@@ -75,8 +75,9 @@ export async function setupFollowing({ watchlist = [], reminders = [], pending =
   const store = testStore({ common: { watchlist }, notifications: { notifications: reminders } } as PreloadedGuideState);
   const phone = createFakeNotifications({ pending });
   const kept = createKeptGuide({ port: createFakeGuideStore().port, reportError: () => undefined, now: () => new Date(now()) });
-  const keep = async (items: KeptBroadcast[]) => {
-    for (const [day, stations] of keptDays(items)) await kept.keepDay(day, now(), stations);
+  /** Keeps the days of these broadcasts, as fetched at `fetchedAt`. */
+  const keep = async (items: KeptBroadcast[], fetchedAt = now()) => {
+    for (const [day, stations] of keptDays(items)) await kept.keepDay(day, fetchedAt, stations);
   };
   await keep(broadcasts);
   const service = createReminderService({

@@ -22,9 +22,11 @@ export interface KeptWeek {
   kept: ReadonlySet<string>;
   /** Each programme's coming broadcasts (not ended when read), soonest first. */
   broadcasts: ReadonlyMap<number, readonly FollowedBroadcast[]>;
+  /** Which days were kept when, as read: the same again means nothing to read anew. */
+  version: string;
 }
 
-export const EMPTY_WEEK: KeptWeek = { days: [], kept: new Set(), broadcasts: new Map() };
+export const EMPTY_WEEK: KeptWeek = { days: [], kept: new Set(), broadcasts: new Map(), version: '' };
 
 export type NextBroadcast =
   /** The programme's next broadcast, or the one on air. */

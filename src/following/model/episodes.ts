@@ -46,7 +46,7 @@ export function updateFirstBroadcasts(
   let changed = false;
   const held = new Set(broadcasts.map((broadcast) => `${broadcast.id}@${broadcast.start}`));
   for (const [key, known] of Object.entries(next)) {
-    const gone = known.start > now && week.kept.has(listingDayKey(new Date(known.start))) && !held.has(`${known.emissionId}@${known.start}`);
+    const gone = known.start > now && !held.has(`${known.emissionId}@${known.start}`) && week.kept.has(listingDayKey(new Date(known.start)));
     if (gone) {
       delete next[key];
       changed = true;

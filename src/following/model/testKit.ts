@@ -32,7 +32,7 @@ export function week(broadcasts: FollowedBroadcast[], keptDays: number[] = [0, 1
   const days = Array.from({ length: 7 }, (_, i) => formatLocalDayKey(new Date(today.getFullYear(), today.getMonth(), today.getDate() + i)));
   const byProgramme = new Map<number, FollowedBroadcast[]>();
   for (const item of [...broadcasts].sort((a, b) => a.start - b.start)) byProgramme.set(item.programId, [...(byProgramme.get(item.programId) ?? []), item]);
-  return { days, kept: new Set(keptDays.map((i) => days[i])), broadcasts: byProgramme };
+  return { days, kept: new Set(keptDays.map((i) => days[i])), broadcasts: byProgramme, version: '' };
 }
 
 export const remindersOn = (changes: Partial<FollowReminders> = {}): FollowReminders => ({ on: true, minutesBefore: 15, newOnly: false, declined: {}, ...changes });

@@ -125,13 +125,15 @@ export const commonSlice = createSlice({
       const { [action.payload.emissionId]: _restored, ...declined } = entry.reminders.declined;
       entry.reminders = { ...entry.reminders, declined };
     },
-    updateFollowedProgramme(state, action: PayloadAction<FollowedProgrammeUpdate>) {
-      const { id, followedAt, firstBroadcasts, declined } = action.payload;
-      const entry = state.watchlist.find((held) => held.id === id);
-      if (!entry) return;
-      if (followedAt !== undefined) entry.followedAt = followedAt;
-      if (firstBroadcasts !== undefined) entry.firstBroadcasts = firstBroadcasts;
-      if (declined !== undefined) entry.reminders = { ...followRemindersOf(entry), declined };
+    /** What keeping the reminders in step learnt about the followed programmes, in one change. */
+    updateFollowedProgrammes(state, action: PayloadAction<FollowedProgrammeUpdate[]>) {
+      for (const { id, followedAt, firstBroadcasts, declined } of action.payload) {
+        const entry = state.watchlist.find((held) => held.id === id);
+        if (!entry) continue;
+        if (followedAt !== undefined) entry.followedAt = followedAt;
+        if (firstBroadcasts !== undefined) entry.firstBroadcasts = firstBroadcasts;
+        if (declined !== undefined) entry.reminders = { ...followRemindersOf(entry), declined };
+      }
     },
     addCalendarEvent(state, action: PayloadAction<CalendarEntry>) {
       state.calendarEvents.push(action.payload);
@@ -191,7 +193,7 @@ export const {
   setFollowReminders,
   declineAutomaticReminder,
   restoreAutomaticReminder,
-  updateFollowedProgramme,
+  updateFollowedProgrammes,
   addCalendarEvent,
   removeCalendarEvent,
   setGlobalQuery,
