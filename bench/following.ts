@@ -7,8 +7,8 @@ import { startGuideService } from '../guide-service/server';
 import { SYNC_END_MARK, SYNC_START_MARK } from '../src/following/following';
 import { daysToKeep, keptDayWindow } from '../src/keptguide/days';
 
-import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
-import { markedWork, median, ms } from './frames';
+import { benchWebDist, keptDayCount, newBenchContext, UNPACED_FRAMES } from './browser';
+import { markedWork, median, ms, startFrames, stopFrames } from './frames';
 
 // Following benchmark: the main-thread work of bringing the automatic reminders of 20 followed programmes in step
 // with a newly kept day, and the frames of the guide while it runs. The week is kept but for its last day, whose
@@ -22,23 +22,6 @@ const FOLLOWED = 20;
 const MINUTE = 60_000;
 // A series broadcast more often than this a week is more a channel's filler than one a viewer follows.
 const MOST_BROADCASTS = 40;
-
-// Each frame's start and its work (to the first task after its rendering steps), with the page's clock. A string:
-// tsx would wrap named inner functions in a helper the page lacks.
-const RECORD_FRAMES = `(() => {
-  const w = window;
-  w.__frames = [];
-  w.__recording = true;
-  const channel = new MessageChannel();
-  let frameStart = 0;
-  channel.port1.onmessage = () => w.__frames.push([frameStart, performance.now() - frameStart]);
-  const loop = (time) => {
-    frameStart = time;
-    channel.port2.postMessage(0);
-    if (w.__recording) requestAnimationFrame(loop);
-  };
-  requestAnimationFrame(loop);
-})()`;
 
 /** Twenty series, those with the most broadcasts in the coming week short of a daily filler's, each followed with its reminders on. */
 function followedProgrammes(now: Date) {
@@ -59,21 +42,6 @@ function followedProgrammes(now: Date) {
     .slice(0, FOLLOWED)
     .map(([id, { title, count }]) => ({ id, title, count, countries: [], genre: '', followedAt: now.getTime() - MINUTE, reminders: { on: true, minutesBefore: 15, newOnly: true, declined: {} } }));
 }
-
-const keptDayCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const open = indexedDB.open('zorvik-kept-guide');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('summaries')) return resolve(0);
-          const count = db.transaction('summaries').objectStore('summaries').count();
-          count.onsuccess = () => resolve(count.result);
-        };
-        open.onerror = () => resolve(0);
-      }),
-  );
 
 const marks = (page: Page, name: string) => page.evaluate((mark) => performance.getEntriesByName(mark).length, name);
 
@@ -141,7 +109,7 @@ async function main() {
         performance.clearMarks(start);
         performance.clearMarks(end);
       }, [SYNC_START_MARK, SYNC_END_MARK]);
-      await page.evaluate(RECORD_FRAMES);
+      await startFrames(page);
       const work = await markedWork(
         browser,
         page,
@@ -153,12 +121,10 @@ async function main() {
         SYNC_END_MARK,
         120_000,
       );
-      const frames = await page.evaluate(([start, end]) => {
-        (window as unknown as { __recording: boolean }).__recording = false;
-        const from = performance.getEntriesByName(start)[0]?.startTime ?? 0;
-        const to = performance.getEntriesByName(end)[0]?.startTime ?? 0;
-        return ((window as unknown as { __frames: [number, number][] }).__frames ?? []).filter(([at]) => at >= from && at <= to).map(([, duration]) => duration);
-      }, [SYNC_START_MARK, SYNC_END_MARK]);
+      // The guide's frames while the run lasted, by the page's clock.
+      const recorded = await stopFrames(page);
+      const [from, to] = await page.evaluate(([start, end]) => [start, end].map((mark) => performance.getEntriesByName(mark)[0]?.startTime ?? 0), [SYNC_START_MARK, SYNC_END_MARK]);
+      const frames = recorded.work.filter((_work, i) => recorded.starts[i] >= from && recorded.starts[i] <= to);
       const counts = await page.evaluate(() => {
         const entry = JSON.parse(localStorage.getItem('persist:notifications') ?? '{}') as { notifications?: string };
         return (JSON.parse(entry.notifications ?? '[]') as { automatic?: boolean }[]).filter((reminder) => reminder.automatic).length;
