@@ -129,6 +129,22 @@ describe('automatic reminders of a followed programme', () => {
     expect(following.getSnapshot().waiting.get(49)).toEqual({ from: at(2, 20, 25), count: 1 });
   });
 
+  it('a reminder that fires frees its place for the one waiting next', async () => {
+    const others = Array.from({ length: 49 }, (_, i) => ownPending(`own-${i}`, 5000 + i, at(3, 6, i)));
+    const { following, phone, automatic } = await setupFollowing({ watchlist: [followed(49, { reminders: on() })], broadcasts: series([1]), pending: others });
+    following.start();
+    await following.syncNow();
+    // The runs its own changes asked for are over.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(automatic()).toEqual([seriale(1)]);
+
+    const [fired] = phone.pending.splice(0, 1);
+    phone.emitForeground({ type: 'delivered', detail: { notification: fired.notification } });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(automatic()).toEqual([tvp1(1), seriale(1)]);
+    following.stop();
+  });
+
   it('a damaged reminder store loses none of the user\'s own reminders; the automatic ones are made again', async () => {
     const own = ownPending('own', 7000, at(1, 19, 0));
     const { following, entries, phone, store } = await setupFollowing({ watchlist: [followed(49, { reminders: on() })], broadcasts: series([1]) });
