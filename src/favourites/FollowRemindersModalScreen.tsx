@@ -25,10 +25,12 @@ export function FollowRemindersModalScreen() {
   const dispatch = useAppDispatch();
   const { closeModal } = useModal();
   const { notificationPermissionGuard } = usePermissions();
-  const entry = useAppSelector((state) => state.common.watchlist.find((held) => held.id === params.programId));
+  // An address gives the id as text.
+  const programId = Number(params.programId);
+  const entry = useAppSelector((state) => state.common.watchlist.find((held) => held.id === programId));
   const settings = followRemindersOf(entry);
 
-  const change = (changes: Partial<Omit<FollowReminders, 'declined'>>) => dispatch(setFollowReminders({ id: params.programId, changes }));
+  const change = (changes: Partial<Omit<FollowReminders, 'declined'>>) => dispatch(setFollowReminders({ id: programId, changes }));
   // Switching on is the moment to ask for the permission the reminders need; its prompt shows when refused.
   const switchTo = async (on: boolean) => {
     if (on && !(await notificationPermissionGuard())) return;
