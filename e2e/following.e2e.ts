@@ -146,6 +146,8 @@ describe('following a programme', () => {
       await page.getByText('15 min. przed').waitFor();
       await page.getByText('Gotowe').click();
       await waitFor('every broadcast of the kept week reminded', async () => sameIds(await automaticIds(page), seriesWeek.map((b) => b.id)));
+      // The bell opened only the sheet: the watchlist is still in front.
+      assert.match(page.url(), /\/obserwowane$/);
       assert.equal(await visible(page, `watchlist-reminders-${SERIES}`).getAttribute('aria-selected'), 'true');
 
       await openFromDrawer(page, 'NotificationsScreen');
@@ -224,6 +226,11 @@ describe('following a programme', () => {
       const waiting = visible(page, `watchlist-waiting-${SERIES}`);
       await waiting.waitFor();
       assert.equal(await waiting.innerText(), `Przypomnienia od jutro ${warsawHour(thirdSoonest.start)} zostaną ustawione, gdy zwolni się miejsce`);
+
+      // The named broadcast opens its own details, not the programme's episodes.
+      await visible(page, `watchlist-next-${SERIES}`).click();
+      await visible(page, `details-content-${soonest.id}`).waitFor();
+      assert.match(page.url(), /\/szczegoly/);
     });
   });
 });

@@ -87,9 +87,13 @@ export function keptWeekOf(open: () => Promise<KeptGuide>): KeptWeekSource {
     subscribe(listener) {
       let unsubscribe: (() => void) | undefined;
       let active = true;
-      void open().then((kept) => {
-        if (active) unsubscribe = kept.subscribe(listener);
-      });
+      // A kept guide that cannot open tells nothing, and there is nothing to follow.
+      open().then(
+        (kept) => {
+          if (active) unsubscribe = kept.subscribe(listener);
+        },
+        () => undefined,
+      );
       return () => {
         active = false;
         unsubscribe?.();
