@@ -55,6 +55,7 @@ const floors = [
   ['navigation'],
   ['measurement', 'advertising'],
   ['reminders'],
+  ['following'],
   ['broadcast'],
   ['guideviews', 'details', 'favourites', 'reminderviews', 'settings', 'search'],
   ['shell'],
@@ -139,8 +140,8 @@ module.exports = defineConfig([
   },
   // The folders stand on floors: each imports only the floors below it, and folders on one floor never import each
   // other. Bottom up: foundation → platform, guide → keptguide → testing → components → navigation → measurement,
-  // advertising → reminders → broadcast → the screens (guideviews, details, favourites, reminderviews, settings,
-  // search) → shell.
+  // advertising → reminders → following → broadcast → the screens (guideviews, details, favourites, reminderviews,
+  // settings, search) → shell.
   ...floorRules(),
   {
     // Skia and the timeline's drawing stay behind the timeline's lazy entry, so the first screen
@@ -172,7 +173,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: wholePackages }] },
   },
   {
-    files: ['src/guide/**', 'src/foundation/**', 'src/favourites/model/**'],
+    files: ['src/guide/**', 'src/foundation/**', 'src/favourites/model/**', 'src/following/model/**'],
     ignores: ['src/foundation/native/**'],
     rules: {
       'no-restricted-imports': [

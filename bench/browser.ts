@@ -2,7 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { Browser, BrowserContext } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { isOutsideHost } from '../e2e/harness';
 
@@ -36,3 +36,19 @@ export async function newBenchContext(browser: Browser, viewport = { width: 412,
   await context.route('**/*', (route) => (isOutsideHost(new URL(route.request().url())) ? route.abort('blockedbyclient') : route.continue()));
   return context;
 }
+
+/** How many days the page's kept guide holds in IndexedDB. */
+export const keptDayCount = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('zorvik-kept-guide');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('summaries')) return resolve(0);
+          const count = db.transaction('summaries').objectStore('summaries').count();
+          count.onsuccess = () => resolve(count.result);
+        };
+        open.onerror = () => resolve(0);
+      }),
+  );

@@ -131,6 +131,7 @@ const START_FRAMES = `(() => {
   const w = window;
   w.__gaps = [];
   w.__work = [];
+  w.__starts = [];
   w.__inputs = [];
   w.__recording = true;
   const input = (event) => w.__recording && w.__inputs.push(event.timeStamp);
@@ -146,6 +147,7 @@ const START_FRAMES = `(() => {
     if (last) w.__gaps.push(time - last);
     last = time;
     frameStart = time;
+    w.__starts.push(time);
     channel.port2.postMessage(0);
     if (w.__recording) requestAnimationFrame(loop);
   };
@@ -159,14 +161,14 @@ export async function startFrames(page: Page): Promise<void> {
 // Gaps longer than this lie between gestures, not within one.
 const GESTURE_PAUSE_MS = 200;
 
-/** The frames since startFrames, and the gaps between the input events the page got within gestures. */
-export async function stopFrames(page: Page): Promise<{ gaps: number[]; work: number[]; inputBeats: number[] }> {
-  const { gaps, work, inputs } = await page.evaluate<{ gaps: number[]; work: number[]; inputs: number[] }>(`(() => {
+/** The frames since startFrames (their work, and when each began on the page's clock), and the gaps between the input events the page got within gestures. */
+export async function stopFrames(page: Page): Promise<{ gaps: number[]; work: number[]; starts: number[]; inputBeats: number[] }> {
+  const { gaps, work, starts, inputs } = await page.evaluate<{ gaps: number[]; work: number[]; starts: number[]; inputs: number[] }>(`(() => {
     window.__recording = false;
-    return { gaps: window.__gaps, work: window.__work, inputs: window.__inputs };
+    return { gaps: window.__gaps, work: window.__work, starts: window.__starts, inputs: window.__inputs };
   })()`);
   const inputBeats = inputs.slice(1).map((at, i) => at - inputs[i]).filter((beat) => beat < GESTURE_PAUSE_MS);
-  return { gaps, work, inputBeats };
+  return { gaps, work, starts, inputBeats };
 }
 
 export type Mover = (dx: number, dy: number) => Promise<void>;

@@ -3,7 +3,7 @@ import { performance } from 'node:perf_hooks';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { CONSENT_PURPOSES } from '../e2e/steps';
@@ -16,7 +16,7 @@ import { countBroadcasts, decodeDay, encodeDay, stationsFromPages, type KeptDay 
 import { foldedTitle, matchesNeedles, queryNeedles } from '../src/keptguide/matching';
 import type { GuideStoreDatabase, GuideStorePort } from '../src/platform/guidestore/types';
 
-import { benchWebDist, newBenchContext } from './browser';
+import { benchWebDist, keptDayCount, newBenchContext } from './browser';
 
 // Kept guide benchmark: what a kept day costs over the wire (gzip, as the service sends it), the week's size in
 // the store, keeping a day (encoding and indexing), the kept week's heap, the programme search per keystroke over the kept week against
@@ -189,21 +189,6 @@ async function openedWithConsent(browser: Browser) {
   })()`);
   return context;
 }
-
-const keptDayCount = (page: Page) =>
-  page.evaluate(
-    () =>
-      new Promise<number>((resolve) => {
-        const open = indexedDB.open('zorvik-kept-guide');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('summaries')) return resolve(0);
-          const count = db.transaction('summaries').objectStore('summaries').count();
-          count.onsuccess = () => resolve(count.result);
-        };
-        open.onerror = () => resolve(0);
-      }),
-  );
 
 async function browserPart(service: RunningGuideService): Promise<void> {
   const browser = await launchBrowser();

@@ -12,6 +12,7 @@ module.exports = {
     '<rootDir>/src/guide/**/*.test.ts',
     '<rootDir>/src/foundation/**/*.test.ts',
     '<rootDir>/src/favourites/model/**/*.test.ts',
+    '<rootDir>/src/following/model/**/*.test.ts',
     '<rootDir>/src/keptguide/**/*.test.ts',
     '<rootDir>/guide-service/**/*.test.ts',
     '<rootDir>/scripts/**/*.test.mjs',

@@ -41,9 +41,9 @@ function Probe() {
   return <Text testID="opened">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
 }
 
-async function show(item: Emission, { isNotification = false, preloaded = withStation } = {}) {
+async function show(item: Emission, { isNotification = false, isAutomatic = false, preloaded = withStation } = {}) {
   allowUnsavableNavigationParams();
-  const List = () => <EmissionListItem item={item} emissionsInSelectedDay={[40, 41, 43]} isNotification={isNotification} />;
+  const List = () => <EmissionListItem item={item} emissionsInSelectedDay={[40, 41, 43]} isNotification={isNotification} isAutomatic={isAutomatic} />;
   const utils = renderScreens(
     [
       { name: 'List', component: List },
@@ -102,6 +102,15 @@ describe('the broadcast row', () => {
     await show(item, { isNotification: true, preloaded });
     expect(!!screen.queryByTestId(/^channel-(logo|placeholder)/)).toBe(logo);
     expect(screen.getByTestId('emission-row-41')).toHaveTextContent(new RegExp(`\\d\\d:\\d\\d, ${String(new Date(item.start_date).getDate()).padStart(2, '0')}\\.`));
+  });
+
+  it.each([
+    ['set by following the programme says so', true, true],
+    ['the user\'s own says nothing of it', false, false],
+  ])('in reminder form, a reminder %s', async (_case, isAutomatic, marked) => {
+    await show(broadcast(2 * 60 * MINUTE), { isNotification: true, isAutomatic });
+    expect(screen.queryByTestId('reminder-automatic-41')?.props.children ?? null).toBe(marked ? 'Automatyczne' : null);
+    expect(screen.getByTestId('emission-row-41').props.accessibilityLabel.endsWith('przypomnienie automatyczne')).toBe(marked);
   });
 
   it('the clock asks for the reminder time with the broadcast and its day list', async () => {

@@ -32,6 +32,8 @@ export interface EmissionListItemProps {
   openModal?: OpenReminderModal;
   /** The row stands in the reminders list: the station's logo, the reminder's date, no clock and no banner. */
   isNotification?: boolean;
+  /** In the reminders list: the reminder was set by following the programme. */
+  isAutomatic?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -49,13 +51,15 @@ export const createStyles = (colors: ThemeColors) =>
     date: { color: colors.text },
     dateHour: { fontWeight: fonts.textBold },
     side: { alignItems: 'flex-end', justifyContent: 'center' },
+    automatic: { color: colors.primary, fontSize: xScale(10), fontWeight: fonts.textBold },
   });
 
-function describeRow(item: Emission, isOnAir: boolean, isEnded: boolean, stationName: string | undefined): string {
+function describeRow(item: Emission, isOnAir: boolean, isEnded: boolean, stationName: string | undefined, isAutomatic: boolean): string {
   const parts = [stationName, t('labels:emissionAt', { hour: formatHour(item.start_date), title: getTitle(item.episode, item.program) })];
   if (isOnAir) parts.push(t('labels:onAirSpoken'));
   if (item.params?.is_live) parts.push(t('labels:liveSpoken'));
   if (isEnded) parts.push(t('labels:ended'));
+  if (isAutomatic) parts.push(t('following:automaticSpoken'));
   return parts.filter(Boolean).join(', ');
 }
 
@@ -65,6 +69,7 @@ export const EmissionListItem = memo(function EmissionListItem({
   emissionsInSelectedDay,
   openModal,
   isNotification = false,
+  isAutomatic = false,
   style,
 }: EmissionListItemProps) {
   const styles = useThemeAwareObject(createStyles);
@@ -101,7 +106,7 @@ export const EmissionListItem = memo(function EmissionListItem({
       <PressableListItem
         testID={`emission-row-${item.id}`}
         accessibilityRole="button"
-        accessibilityLabel={describeRow(item, isOnAir, isEnded, isNotification ? station?.name : undefined)}
+        accessibilityLabel={describeRow(item, isOnAir, isEnded, isNotification ? station?.name : undefined, isNotification && isAutomatic)}
         onPress={onPress}
         style={[styles.row, isEnded && styles.ended, style]}>
         {isNotification && station ? (
@@ -130,6 +135,11 @@ export const EmissionListItem = memo(function EmissionListItem({
           )}
         </View>
         <View style={styles.side}>
+          {isNotification && isAutomatic ? (
+            <StyledText testID={`reminder-automatic-${item.id}`} style={styles.automatic}>
+              {t('following:automatic')}
+            </StyledText>
+          ) : null}
           <ProgramLabel params={item.params} />
           {!isNotification && !isEnded ? (
             <NotificationButton isDeprecated={isEnded} item={item} chosenNotification={reminder} openModal={openReminderModal} />

@@ -27,9 +27,9 @@ export function LoadFailureInfo({ reason, onRetry, style }: Props) {
 
 const useStyles = scaledStyles(() =>
   StyleSheet.create({
-  block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: xScale(16), gap: xScale(8) },
-  heading: { textAlign: 'center', fontSize: xScale(16), fontWeight: 'bold' },
-  reason: { textAlign: 'center', fontSize: xScale(14) },
-  button: { marginTop: xScale(8) },
+    block: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: xScale(16), gap: xScale(8) },
+    heading: { textAlign: 'center', fontSize: xScale(16), fontWeight: 'bold' },
+    reason: { textAlign: 'center', fontSize: xScale(14) },
+    button: { marginTop: xScale(8) },
   }),
 );

@@ -6,8 +6,8 @@ import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { findCalendarEntry } from '@/guide/emissionInfo';
 import type { Emission } from '@/guide/records';
-import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
-import { addWatchlist, removeWatchlist } from '@/guide/store/slices/common';
+import { useAppSelector } from '@/guide/store/hooks';
+import { useFollowToggle } from '@/following';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useReminderService, useReminderFor } from '@/reminders';
@@ -68,21 +68,14 @@ export function EmissionActionSection({
   programId,
 }: EmissionActionSectionProps) {
   const styles = useStyles();
-  const dispatch = useAppDispatch();
   const navigation = useRootStackNavigation();
   const { handleNotification } = useReminderService();
   const reminder = useReminderFor(emission.id);
   const calendarEntry = useAppSelector((state) => findCalendarEntry(state.common.calendarEvents, emission.id));
   const toggleCalendar = useCalendarButton({ emission, channelName, assertedDates, duration });
 
-  const toggleWatchlist = () => {
-    if (isWatchList) {
-      dispatch(removeWatchlist({ id: programId }));
-      return;
-    }
-    const { title = '', countries = [], genre = '' } = emission.program;
-    dispatch(addWatchlist({ id: programId, title, countries, genre }));
-  };
+  const { title = '', countries = [], genre = '' } = emission.program;
+  const { toggle: toggleWatchlist } = useFollowToggle({ id: programId, title, countries, genre });
 
   return (
     <View style={styles.row} testID="details-actions">

@@ -244,7 +244,7 @@ describe('details screen', () => {
       fireEvent.press(observe());
       fireEvent.press(observe());
     });
-    expect(store.getState().common.watchlist).toEqual([sameTitleOtherId, { id: 601, title: 'Program 101', countries: [], genre: 'serial obyczajowy' }]);
+    expect(store.getState().common.watchlist).toEqual([sameTitleOtherId, { id: 601, title: 'Program 101', countries: [], genre: 'serial obyczajowy', followedAt: expect.any(Number) }]);
     expect(observe().props.accessibilityState).toMatchObject({ selected: true });
 
     await act(async () => fireEvent.press(observe()));

@@ -15,6 +15,8 @@ import { WatchlistScreen } from './WatchlistScreen';
 import { watchlistSubtitle } from './WatchlistItem';
 
 jest.mock('@/platform/audience', () => jest.requireActual('@/platform/audience/fake').createFakeAudience());
+// The rows' clock would move on at a full minute falling within a test; these tests are not about the time.
+jest.mock('@/following', () => ({ ...jest.requireActual('@/following'), useMinuteClock: () => 0 }));
 const audience = jest.requireMock('@/platform/audience') as { hits: string[] };
 const pageViews = () => audience.hits.map((hit) => new URL(hit).searchParams.get('page'));
 

@@ -10,10 +10,11 @@ import { t } from '@/foundation/i18n';
 import type { WatchlistEntry } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { addWatchlist, clearDeletedWatchlistItems, removeDeletedWatchlistItem, removeWatchlist } from '@/guide/store/slices/common';
-import { useRootStackNavigation } from '@/navigation/hooks';
+import { useModal, useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/advertising';
 import { AnalyticsEvents, GemiusPages, sendGemiusPageView, useLogEvent } from '@/measurement';
+import { useMinuteClock, type FollowedBroadcast } from '@/following';
 
 import { useUndoMessage } from './useUndoMessage';
 import { WatchlistItem } from './WatchlistItem';
@@ -22,10 +23,15 @@ import { WatchlistItem } from './WatchlistItem';
 const WATCHLIST_AD_ROWS = 20;
 const DEFAULT_BOTTOM_SPACE = 24;
 
-/** The programmes the user follows; a swipe removes one, with an undo while the screen stays in front. */
+/**
+ * The programmes the user follows, each with its next broadcast and its reminders; a swipe removes one, with an
+ * undo while the screen stays in front.
+ */
 export function WatchlistScreen() {
   const dispatch = useAppDispatch();
   const navigation = useRootStackNavigation();
+  const { openModal } = useModal();
+  const now = useMinuteClock();
   const isFocused = useIsFocused();
   const { bottom } = useSafeAreaInsets();
   const watchlist = useAppSelector((state) => state.common.watchlist);
@@ -59,6 +65,12 @@ export function WatchlistScreen() {
     (entry: WatchlistEntry) => navigation.navigate(Routes.Episodes, { programId: entry.id, headerTitle: t('details:episodes') }),
     [navigation],
   );
+  const openBroadcast = useCallback(
+    ({ emission }: FollowedBroadcast, pager: number[]) =>
+      navigation.navigate(Routes.ShowDetails, { emissionId: emission.id, programId: emission.program_id, channelId: emission.channel_id, emissionsInSelectedDay: pager }),
+    [navigation],
+  );
+  const openReminders = useCallback((entry: WatchlistEntry) => openModal(Routes.FollowRemindersModal, { programId: entry.id }), [openModal]);
   const remove = useCallback((entry: WatchlistEntry) => dispatch(removeWatchlist({ id: entry.id, shouldAddToDeleted: true })), [dispatch]);
 
   const banners = useMemo(() => unitsByRow(getIndexesForAds(WATCHLIST_AD_ROWS)), []);
@@ -66,10 +78,10 @@ export function WatchlistScreen() {
     ({ item, index }) => (
       <>
         <CustomAdBanner unitId={banners.get(index)} />
-        <WatchlistItem entry={item} onPress={openEpisodes} onSwipe={remove} />
+        <WatchlistItem entry={item} now={now} onPress={openEpisodes} onSwipe={remove} onOpenBroadcast={openBroadcast} onOpenReminders={openReminders} />
       </>
     ),
-    [banners, openEpisodes, remove],
+    [banners, now, openEpisodes, remove, openBroadcast, openReminders],
   );
 
   return (

@@ -11,3 +11,4 @@ export const ChooseFavouritesChannelsScreen = lazyScreen(() =>
 );
 export const UpdateFavouritesScreen = lazyScreen(() => import('./UpdateFavouritesScreen').then((module) => module.UpdateFavouritesScreen));
 export const WatchlistScreen = lazyScreen(() => import('./WatchlistScreen').then((module) => module.WatchlistScreen));
+export const FollowRemindersModalScreen = lazyScreen(() => import('./FollowRemindersModalScreen').then((module) => module.FollowRemindersModalScreen));

@@ -143,6 +143,8 @@ export interface NotificationEntry {
   emissionsInSelectedDay: number[];
   /** Former position, while waiting for undo and once put back. */
   index?: number;
+  /** Set by following a programme, not by the user: such a reminder gives way to the user's own at the phone's limit. */
+  automatic?: true;
 }
 
 /** A programme the user follows. */
@@ -152,6 +154,28 @@ export interface WatchlistEntry {
   countries: string[];
   genre: string;
   index?: number;
+  /** When it was followed (ms); absent for a programme followed before the app kept it. */
+  followedAt?: number;
+  /** Reminders of its coming broadcasts; absent means off. */
+  reminders?: FollowReminders;
+  /** Each episode's first broadcast since it was followed, by episode key: what "new episodes only" goes by. */
+  firstBroadcasts?: Record<string, FirstBroadcast>;
+}
+
+/** Automatic reminders of a followed programme's broadcasts. */
+export interface FollowReminders {
+  on: boolean;
+  /** Minutes before the start, one of the reminder moments. */
+  minutesBefore: number;
+  /** Skip a broadcast of an episode already broadcast since the programme was followed. */
+  newOnly: boolean;
+  /** Broadcasts whose automatic reminder the user cancelled by hand: broadcast id → its start (ms). */
+  declined: Record<number, number>;
+}
+
+export interface FirstBroadcast {
+  start: number;
+  emissionId: number;
 }
 
 /** A broadcast the user put into the device calendar. */

@@ -21,6 +21,7 @@ export const Routes = {
   CategoryFilterModal: 'CategoryFilterModalScreen',
   RadioModal: 'RadioModalScreen',
   AlarmModal: 'AlarmModalScreen',
+  FollowRemindersModal: 'FollowRemindersModalScreen',
   ChannelFilterModal: 'ChannelFilterModalScreen',
   Search: 'SearchScreen',
   // Development route of the timeline canvas; no control of the app leads to it.

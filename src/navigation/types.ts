@@ -40,6 +40,7 @@ export type RootStackParamList = {
   CategoryFilterModalScreen: undefined;
   RadioModalScreen: { title: string; options: ChoiceOption[]; onPress: (value: ChoiceOption['value']) => void; chosenValue: ChoiceOption['value'] };
   AlarmModalScreen: { emission: Emission; emissionsInSelectedDay: number[] };
+  FollowRemindersModalScreen: { programId: number };
   ChannelFilterModalScreen: { options: ChoiceOption[]; onPress: (value: ChoiceOption['value']) => void; chosenValue: ChoiceOption['value'] };
   SearchScreen: undefined;
   TimelineDev: undefined;
@@ -49,7 +50,7 @@ export type RootStackParamList = {
   DetailsDev: { channel?: string; emission?: string } | undefined;
 };
 
-export type ModalRouteName = 'CategoryFilterModalScreen' | 'RadioModalScreen' | 'AlarmModalScreen' | 'ChannelFilterModalScreen';
+export type ModalRouteName = 'CategoryFilterModalScreen' | 'RadioModalScreen' | 'AlarmModalScreen' | 'ChannelFilterModalScreen' | 'FollowRemindersModalScreen';
 
 export type RootStackNavigation = StackNavigationProp<RootStackParamList>;
 export type DrawerNavigation = DrawerNavigationProp<DrawerParamList>;

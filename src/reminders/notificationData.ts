@@ -1,8 +1,14 @@
-import type { LocalNotification } from '@/platform/notifications';
+import type { Emission, NotificationEntry } from '@/guide/records';
+import type { LocalNotification, PendingNotification } from '@/platform/notifications';
 import type { ShowDetailsParams } from '@/navigation/types';
 
 /** Press actions of a reminder: its own (also the channel's id) and the system's default one. */
 export const PressActionId = { ANDROID_NAME: 'programtv-vantorel', DEFAULT: 'default' } as const;
+
+/** Keys of the broadcast's start and end (ISO texts) and of the mark of a reminder set by following. */
+export const START_KEY = 'startDate';
+export const END_KEY = 'endDate';
+export const AUTOMATIC_KEY = 'automatic';
 
 const DAY_LIST_SUFFIX = '-emissionsInSelectedDay';
 const DAY_LIST_KEY = /^(\d+)-emissionsInSelectedDay$/;
@@ -47,4 +53,29 @@ export function toShowDetailsParams(notification: LocalNotification): ShowDetail
   const channelId = idFrom(map, 'channelId', 'channel_id');
   if (emissionId === undefined || programId === undefined || channelId === undefined) return null;
   return { emissionId, programId, channelId, emissionsInSelectedDay: convertKeyValuePairIntoArray(map) };
+}
+
+/** The notification was set by following a programme, not by the user. */
+export const isAutomaticNotification = (notification: LocalNotification): boolean => notification.data?.[AUTOMATIC_KEY] === '1';
+
+const readTime = (text: string | undefined): number => (text ? Date.parse(text) : Number.NaN);
+
+/**
+ * The stored mirror of a pending reminder, read back from the phone: what a lost store is rebuilt from. Undefined
+ * for a notification that names no broadcast or carries no times (one set before they were written).
+ */
+export function entryFromPending({ notification, trigger }: PendingNotification): NotificationEntry | undefined {
+  const params = toShowDetailsParams(notification);
+  const start = readTime(notification.data?.[START_KEY]);
+  const end = readTime(notification.data?.[END_KEY]);
+  if (!params || !notification.id || trigger.timestamp === undefined || Number.isNaN(start) || Number.isNaN(end)) return undefined;
+  const data = {
+    id: params.emissionId,
+    program_id: params.programId,
+    channel_id: params.channelId,
+    start_date: new Date(start),
+    end_date: new Date(end),
+    program: { id: params.programId, title: notification.title ?? '' },
+  } as Emission;
+  return { id: notification.id, timestamp: trigger.timestamp, data, emissionsInSelectedDay: params.emissionsInSelectedDay, ...(isAutomaticNotification(notification) ? { automatic: true as const } : {}) };
 }

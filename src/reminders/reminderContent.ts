@@ -1,10 +1,10 @@
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { formatHour, type DateInput } from '@/foundation/time';
+import { assertDateObject, formatHour, type DateInput } from '@/foundation/time';
 import type { Emission, NotificationEntry } from '@/guide/records';
 import type { LocalNotification, NotificationChannel } from '@/platform/notifications';
 
-import { convertArrayIntoKeyValuePair, PressActionId } from './notificationData';
+import { AUTOMATIC_KEY, convertArrayIntoKeyValuePair, END_KEY, PressActionId, START_KEY } from './notificationData';
 
 /** The reminder channel on Android. */
 export const androidCreateChannelProps: NotificationChannel = {
@@ -22,10 +22,11 @@ export const androidPressAction = { id: PressActionId.ANDROID_NAME, launchActivi
 
 export const REMINDER_VIBRATION_PATTERN = [50, 250];
 
-/** A deleted reminder being put back: the broadcast and the position it held. */
+/** A deleted reminder being put back: the broadcast, the position it held, and whether following had set it. */
 export interface RestoredReminder {
   index: number;
   data: Emission;
+  automatic?: true;
 }
 
 export type ReminderSource = Emission | RestoredReminder;
@@ -44,9 +45,15 @@ export interface ReminderContent {
   emissionsInSelectedDay: readonly number[];
   /** The channel the phone returned; empty where there are no channels. */
   channelId: string;
+  automatic?: boolean;
 }
 
-export function buildReminderNotification({ title, body, emission, emissionsInSelectedDay, channelId }: ReminderContent): LocalNotification {
+const isoText = (value: DateInput) => {
+  const date = assertDateObject(value);
+  return date instanceof Date && !Number.isNaN(date.getTime()) ? date.toISOString() : '';
+};
+
+export function buildReminderNotification({ title, body, emission, emissionsInSelectedDay, channelId, automatic = false }: ReminderContent): LocalNotification {
   return {
     title,
     body,
@@ -55,6 +62,10 @@ export function buildReminderNotification({ title, body, emission, emissionsInSe
       programId: String(emission.program_id),
       channelId: String(emission.channel_id),
       ...convertArrayIntoKeyValuePair(emissionsInSelectedDay),
+      // The broadcast's times and the automatic mark let the list be rebuilt from the phone should its store be lost.
+      [START_KEY]: isoText(emission.start_date),
+      [END_KEY]: isoText(emission.end_date),
+      ...(automatic ? { [AUTOMATIC_KEY]: '1' } : {}),
     },
     android: {
       channelId,
@@ -76,8 +87,10 @@ export function getBodyOfNotificationToAdd(
   id: string,
   timestamp: number,
   emissionsInSelectedDay: readonly number[],
+  automatic = false,
 ): NotificationEntry {
   const days = [...emissionsInSelectedDay];
-  if (isRestoredReminder(source)) return { id, timestamp, index: source.index, data: source.data, emissionsInSelectedDay: days };
-  return { id, timestamp, data: source, emissionsInSelectedDay: days };
+  const mark = automatic ? { automatic: true as const } : {};
+  if (isRestoredReminder(source)) return { id, timestamp, index: source.index, data: source.data, emissionsInSelectedDay: days, ...mark };
+  return { id, timestamp, data: source, emissionsInSelectedDay: days, ...mark };
 }

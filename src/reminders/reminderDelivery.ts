@@ -7,7 +7,7 @@ import type { InitialNotification, LocalNotification, LocalNotifications, Notifi
 import type { ShowDetailsParams } from '@/navigation/types';
 
 import { ReminderEvents } from './events';
-import { PressActionId, toShowDetailsParams } from './notificationData';
+import { entryFromPending, isAutomaticNotification, PressActionId, toShowDetailsParams } from './notificationData';
 import { cancelReminder } from './reminderService';
 
 let purge: Promise<void> = Promise.resolve();
@@ -52,25 +52,44 @@ export function createBackgroundHandler(service: LocalNotifications) {
   };
 }
 
+let reconciling: Promise<void> | undefined;
+
+/** Settles once the start's reconciliation has (or when none has started): what may schedule after it waits for it. */
+export const afterReconciliation = (): Promise<void> => reconciling ?? Promise.resolve();
+
 /**
  * Keeps the stored reminders the phone still holds. It waits for the purge, so a reminder the purge cancels is
  * not kept, and filters the list as it stands when the phone answers: one set meanwhile stays, one removed
- * meanwhile stays gone. A failure leaves the list as it is.
+ * meanwhile stays gone. A reminder the phone holds but the list lost (a damaged store) comes back when it is
+ * the user's own; an automatic one is cancelled, for following makes it again. A failure leaves the list as it is.
  */
-export async function reconcileReminders(
+export function reconcileReminders(
   service: LocalNotifications,
   reminders: () => readonly NotificationEntry[],
   dispatch: Dispatch<UnknownAction>,
 ): Promise<void> {
-  try {
-    await purge;
-    const asked = new Set(reminders().map((entry) => entry.id));
-    const pendingIds = new Set(await service.getTriggerNotificationIds());
-    const kept = reminders().filter((entry) => pendingIds.has(String(entry.id)) || !asked.has(entry.id));
-    dispatch(setNotifications(kept));
-  } catch (error) {
-    logError(error);
-  }
+  reconciling = (async () => {
+    try {
+      await purge;
+      const asked = new Set(reminders().map((entry) => entry.id));
+      const pendingIds = new Set(await service.getTriggerNotificationIds());
+      const strays = new Set([...pendingIds].filter((id) => !asked.has(id)));
+      const lost = strays.size ? (await service.getTriggerNotifications()).filter((pending) => strays.has(pending.notification.id ?? '')) : [];
+      const automatic = lost.filter((pending) => isAutomaticNotification(pending.notification)).map((pending) => pending.notification.id!);
+      if (automatic.length) await service.cancelTriggerNotifications(automatic);
+      const current = reminders();
+      const held = new Set(current.flatMap((entry) => [entry.id, `broadcast-${entry.data?.id}`]));
+      const recovered = lost
+        .filter((pending) => !isAutomaticNotification(pending.notification))
+        .map(entryFromPending)
+        .filter((entry): entry is NotificationEntry => !!entry && !held.has(entry.id) && !held.has(`broadcast-${entry.data.id}`));
+      const kept = current.filter((entry) => pendingIds.has(String(entry.id)) || !asked.has(entry.id));
+      dispatch(setNotifications([...kept, ...recovered]));
+    } catch (error) {
+      logError(error);
+    }
+  })();
+  return reconciling;
 }
 
 /**

@@ -47,7 +47,14 @@ it('the phone gets the whole reminder: channel, colour, importance, lock-screen 
       id: undefined,
       title: 'Wiadomości',
       body: '12:30 na kanale TVP 1',
-      data: { emissionId: '41', programId: '42', channelId: '43', '0-emissionsInSelectedDay': '41' },
+      data: {
+        emissionId: '41',
+        programId: '42',
+        channelId: '43',
+        '0-emissionsInSelectedDay': '41',
+        startDate: new Date(now + 3_600_000).toISOString(),
+        endDate: new Date(now + 5_400_000).toISOString(),
+      },
       android: {
         channelId: 'programtv-vantorel',
         smallIcon: 'notification_icon',

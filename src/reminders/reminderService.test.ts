@@ -1,4 +1,5 @@
 import type { Emission, NotificationEntry } from '@/guide/records';
+import { addWatchlist, declineAutomaticReminder } from '@/guide/store/slices/common';
 import { addNotification } from '@/guide/store/slices/notifications';
 import { createFakeNotifications } from '@/platform/notifications/fake';
 import { testStore } from '@/testing/renderWithStore';
@@ -124,7 +125,16 @@ describe('scheduling a reminder', () => {
       id: '1',
       title: 'Program 1',
       body: '02:55 na kanale TVP 1',
-      data: { emissionId: '1', programId: '501', channelId: '7', '0-emissionsInSelectedDay': '9', '1-emissionsInSelectedDay': '1', '2-emissionsInSelectedDay': '11' },
+      data: {
+        emissionId: '1',
+        programId: '501',
+        channelId: '7',
+        '0-emissionsInSelectedDay': '9',
+        '1-emissionsInSelectedDay': '1',
+        '2-emissionsInSelectedDay': '11',
+        startDate: new Date(NOW + 60 * MINUTE).toISOString(),
+        endDate: new Date(NOW + 90 * MINUTE).toISOString(),
+      },
       android: {
         channelId: 'programtv-vantorel',
         smallIcon: 'notification_icon',
@@ -244,5 +254,31 @@ describe('scheduling a reminder', () => {
     fail = false;
     await schedule(service, broadcast(1), NOW + MINUTE);
     expect(notifications.pending).toHaveLength(1);
+  });
+});
+
+describe('automatic reminders', () => {
+  it('one put back by undo stays automatic and is no longer one the user declined', async () => {
+    const { service, store, notifications } = setup();
+    const item = broadcast(1);
+    store.dispatch(addWatchlist({ id: item.program_id, title: 'Program 1', countries: [], genre: '' }));
+    store.dispatch(declineAutomaticReminder({ programId: item.program_id, emissionId: item.id, start: NOW + 60 * MINUTE }));
+    await expect(service.createTriggerNotification(NOW + MINUTE, 'Program 1', 'b', { index: 0, data: item, automatic: true }, [1])).resolves.toBe('scheduled');
+    expect(stored(store)[0].automatic).toBe(true);
+    expect(notifications.pending[0].notification.data?.automatic).toBe('1');
+    expect(store.getState().common.watchlist[0].reminders?.declined).toEqual({});
+  });
+
+  it.each([
+    ['scheduled quietly, marked automatic', {}, 'scheduled'],
+    ['not without the permission, and nothing is asked', { authorization: 'denied' as const }, 'refused'],
+    ['not into a place the phone has not got', { pending: 50 }, 'full'],
+    ['not for a moment gone by', { at: NOW - 1 }, 'past'],
+  ])('an automatic reminder is %s', async (_case, { authorization, pending, at }: { authorization?: 'denied'; pending?: number; at?: number }, outcome) => {
+    const { service, notifications, infos, permissions, store } = setup({ pending });
+    if (authorization) notifications.getNotificationSettings = async () => ({ authorization, alarm: 'enabled' });
+    await expect(service.createAutomaticReminder(at ?? NOW + MINUTE, 'Program 1', 'b', broadcast(1), [1])).resolves.toBe(outcome);
+    expect(stored(store).map((entry) => entry.automatic)).toEqual(outcome === 'scheduled' ? [true] : []);
+    expect({ infos, asked: permissions.notificationPermissionGuard.mock.calls.length }).toEqual({ infos: [], asked: 0 });
   });
 });

@@ -4,6 +4,7 @@ import { t } from '@/foundation/i18n';
 import { logError, logGoogleAnalytics, redact } from '@/foundation/outside';
 import { findEmissionReminder } from '@/guide/emissionInfo';
 import type { Emission, NotificationEntry } from '@/guide/records';
+import { declineAutomaticReminder, restoreAutomaticReminder } from '@/guide/store/slices/common';
 import { addNotification, removeNotification } from '@/guide/store/slices/notifications';
 import type { LocalNotifications } from '@/platform/notifications';
 
@@ -15,6 +16,7 @@ import {
   broadcastOf,
   buildReminderNotification,
   getBodyOfNotificationToAdd,
+  isRestoredReminder,
   type ReminderSource,
 } from './reminderContent';
 
@@ -39,6 +41,9 @@ export type OpenReminderModal = (item: Emission | undefined) => void;
  */
 export type ReminderOutcome = 'scheduled' | 'alreadySet' | 'refused' | 'past' | 'failed';
 
+/** How an automatic reminder's scheduling ended; besides the above, 'full': the phone's places are taken. */
+export type AutomaticOutcome = ReminderOutcome | 'full';
+
 export interface ReminderService {
   /**
    * Schedules a reminder at `timestamp` (ms) for the broadcast, or for a deleted reminder being put back.
@@ -58,6 +63,11 @@ export interface ReminderService {
   handleNotification(item: Emission | undefined, chosenNotification?: NotificationEntry, openModal?: OpenReminderModal): Promise<void>;
   /** Cancels the notification and drops its entry. */
   cancelNotification(notification: { id?: string }): Promise<void>;
+  /**
+   * Schedules a reminder set by following a programme: marked automatic, without prompts or messages, and only
+   * into a free place (the user's own reminders come first). Resolves to how it ended, never rejects.
+   */
+  createAutomaticReminder(timestamp: number, title: string, body: string, emission: Emission, emissionsInSelectedDay: readonly number[]): Promise<AutomaticOutcome>;
 }
 
 /** Cancels a reminder's notification, then drops its entry (kept for undo when asked). */
@@ -72,6 +82,19 @@ export async function cancelReminder(
   dispatch(removeNotification({ id, shouldAddToDeleted: keepForUndo }));
 }
 
+/** The user cancels a reminder (the clock, a swipe): an automatic one is then not made again. */
+export async function cancelReminderByHand(
+  notifications: Pick<LocalNotifications, 'cancelNotification'>,
+  dispatch: Dispatch<UnknownAction>,
+  entry: NotificationEntry,
+  keepForUndo = false,
+): Promise<void> {
+  await cancelReminder(notifications, dispatch, entry.id, keepForUndo);
+  if (!entry.automatic) return;
+  const start = new Date(entry.data.start_date).getTime();
+  dispatch(declineAutomaticReminder({ programId: entry.data.program_id, emissionId: entry.data.id, start }));
+}
+
 export function createReminderService(deps: ReminderServiceDeps): ReminderService {
   const { notifications, permissions, dispatch, messages } = deps;
   const now = deps.now ?? Date.now;
@@ -79,43 +102,51 @@ export function createReminderService(deps: ReminderServiceDeps): ReminderServic
   const scheduling = new Set<number>();
   const isSet = (emissionId: number) => findEmissionReminder(deps.reminders(), emissionId) !== undefined;
   const cancelNotification = (notification: { id?: string }) => cancelReminder(notifications, dispatch, notification.id);
+  /** The stored automatic reminders the phone still holds, the latest to fire first. */
+  const automaticPending = (pendingIds: readonly string[]) => {
+    const pending = new Set(pendingIds);
+    return deps
+      .reminders()
+      .filter((entry) => entry.automatic && pending.has(entry.id))
+      .sort((a, b) => b.timestamp - a.timestamp);
+  };
 
-  async function createTriggerNotification(
+  interface Scheduling {
+    automatic: boolean;
+    /** Whether to go on, once the broadcast is held against a second scheduling; else the outcome. */
+    ready(): Promise<true | AutomaticOutcome>;
+    channel(): Promise<string>;
+    scheduled(): void;
+  }
+
+  // The steps every reminder takes: one broadcast, one reminder (a second press while the first is on its way
+  // does nothing), and the phone holds nothing the list does not show.
+  async function schedule(
     timestamp: number,
     title: string,
     body: string,
     source: ReminderSource,
     emissionsInSelectedDay: readonly number[],
-  ): Promise<ReminderOutcome> {
+    how: Scheduling,
+  ): Promise<AutomaticOutcome> {
     const emission = broadcastOf(source);
-    // One broadcast, one reminder: a second press while the first is on its way does nothing.
     if (scheduling.has(emission.id) || isSet(emission.id)) return 'alreadySet';
     scheduling.add(emission.id);
     let scheduledId: string | undefined;
     try {
-      if (!(await permissions.notificationPermissionGuard())) return 'refused';
-      if (timestamp < now()) {
-        messages.showInfo(t('error:dateInPast'));
-        return 'past';
-      }
-      let channelId = '';
-      if (deps.behavesAsAndroid) {
-        // They only prompt; scheduling goes on whatever they answer.
-        await permissions.requestBatteryOptimizationTurnOff();
-        await permissions.requestPowerManagerSettingsTurnOff();
-        channelId = await notifications.createChannel(androidCreateChannelProps);
-      }
+      const ready = await how.ready();
+      if (ready !== true) return ready;
+      const channelId = deps.behavesAsAndroid ? await how.channel() : '';
       if (isSet(emission.id)) return 'alreadySet';
-      const notification = buildReminderNotification({ title, body, emission, emissionsInSelectedDay, channelId });
+      const notification = buildReminderNotification({ title, body, emission, emissionsInSelectedDay, channelId, automatic: how.automatic });
       const id = await notifications.createTriggerNotification(notification, { type: 'timestamp', timestamp, exactWhileIdle: deps.behavesAsAndroid });
       if (!id) throw new Error('Invalid notificationId value');
       scheduledId = id;
-      dispatch(addNotification(getBodyOfNotificationToAdd(source, id, timestamp, emissionsInSelectedDay)));
+      dispatch(addNotification(getBodyOfNotificationToAdd(source, id, timestamp, emissionsInSelectedDay, how.automatic)));
       scheduledId = undefined;
-      void logGoogleAnalytics(ReminderEvents.AddNotification);
+      how.scheduled();
       return 'scheduled';
     } catch (error) {
-      // The phone must hold nothing the list does not show.
       if (scheduledId) await notifications.cancelNotification(scheduledId).catch(logError);
       logError(error);
       return 'failed';
@@ -124,16 +155,76 @@ export function createReminderService(deps: ReminderServiceDeps): ReminderServic
     }
   }
 
+  function createTriggerNotification(
+    timestamp: number,
+    title: string,
+    body: string,
+    source: ReminderSource,
+    emissionsInSelectedDay: readonly number[],
+  ): Promise<ReminderOutcome> {
+    // An automatic reminder put back by undo stays automatic, and is no longer one the user declined.
+    const restoredAutomatic = isRestoredReminder(source) && source.automatic === true;
+    return schedule(timestamp, title, body, source, emissionsInSelectedDay, {
+      automatic: restoredAutomatic,
+      async ready() {
+        if (!(await permissions.notificationPermissionGuard())) return 'refused';
+        if (timestamp < now()) {
+          messages.showInfo(t('error:dateInPast'));
+          return 'past';
+        }
+        if (deps.behavesAsAndroid) {
+          // They only prompt; scheduling goes on whatever they answer.
+          await permissions.requestBatteryOptimizationTurnOff();
+          await permissions.requestPowerManagerSettingsTurnOff();
+        }
+        if (!restoredAutomatic) await makeRoom();
+        return true;
+      },
+      channel: () => notifications.createChannel(androidCreateChannelProps),
+      scheduled() {
+        const emission = broadcastOf(source);
+        if (restoredAutomatic) dispatch(restoreAutomaticReminder({ programId: emission.program_id, emissionId: emission.id }));
+        void logGoogleAnalytics(ReminderEvents.AddNotification);
+      },
+    }) as Promise<ReminderOutcome>;
+  }
+
+  /** At the phone's limit the user's own reminder takes the place of the automatic one that fires last. */
+  async function makeRoom(): Promise<void> {
+    const pendingIds = await notifications.getTriggerNotificationIds();
+    if (pendingIds.length < deps.limit) return;
+    const [latest] = automaticPending(pendingIds);
+    if (latest) await cancelNotification(latest);
+  }
+
+  function createAutomaticReminder(timestamp: number, title: string, body: string, emission: Emission, emissionsInSelectedDay: readonly number[]) {
+    return schedule(timestamp, title, body, emission, emissionsInSelectedDay, {
+      automatic: true,
+      async ready() {
+        // Nothing is asked of the user here: without the permission it waits until the user gives it.
+        const settings = await notifications.getNotificationSettings();
+        if (settings.authorization !== 'authorized' || (deps.behavesAsAndroid && settings.alarm === 'disabled')) return 'refused';
+        if (timestamp < now()) return 'past';
+        if ((await notifications.getTriggerNotificationIds()).length >= deps.limit) return 'full';
+        return true;
+      },
+      channel: () => notifications.createChannel(androidCreateChannelProps),
+      scheduled: () => undefined,
+    });
+  }
+
   async function handleNotification(item: Emission | undefined, chosenNotification?: NotificationEntry, openModal?: OpenReminderModal) {
     try {
       // Cancelling needs no permission and is never held back by the limit.
       const chosen = chosenNotification ?? findEmissionReminder(deps.reminders(), item?.id);
       if (chosen) {
-        await cancelNotification(chosen);
+        await cancelReminderByHand(notifications, dispatch, chosen);
         void logGoogleAnalytics(ReminderEvents.CancelNotification);
         return;
       }
-      const pending = (await notifications.getTriggerNotificationIds()).length;
+      const pendingIds = await notifications.getTriggerNotificationIds();
+      // Automatic reminders give way to the user's own: they do not count against it.
+      const pending = pendingIds.length - automaticPending(pendingIds).length;
       if (!(await permissions.notificationPermissionGuard())) return;
       if (pending >= deps.limit) {
         messages.showInfo(t('error:tooManyNotifications', { count: deps.limit }));
@@ -146,5 +237,5 @@ export function createReminderService(deps: ReminderServiceDeps): ReminderServic
     }
   }
 
-  return { createTriggerNotification, handleNotification, cancelNotification };
+  return { createTriggerNotification, handleNotification, cancelNotification, createAutomaticReminder };
 }

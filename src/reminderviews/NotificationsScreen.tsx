@@ -41,7 +41,7 @@ export const NotificationItem = memo(function NotificationItem({ notification, s
   if (!notification.id) return null;
   return (
     <SwipeableWrapper testID={testID} initItemHeight={ITEM_HEIGHT} onSwipe={onSwipe} simultaneousHandlers={simultaneousHandlers}>
-      <EmissionListItem item={notification.data} emissionsInSelectedDay={notification.emissionsInSelectedDay} isNotification />
+      <EmissionListItem item={notification.data} emissionsInSelectedDay={notification.emissionsInSelectedDay} isNotification isAutomatic={notification.automatic === true} />
     </SwipeableWrapper>
   );
 });

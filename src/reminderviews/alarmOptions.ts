@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
 
-import { t } from '@/foundation/i18n';
-import { assertDateObject, HOUR_MS, MINUTE_MS, type DateInput } from '@/foundation/time';
+import { assertDateObject, type DateInput } from '@/foundation/time';
+import { firingMoment, reminderMoments } from '@/reminders/reminderMoments';
 
 export interface AlarmOption {
   label: string;
@@ -9,18 +9,12 @@ export interface AlarmOption {
   value: number | null;
 }
 
-const OFFSETS: readonly { label: () => string; before: number }[] = [
-  { label: () => t('alarm:atStart'), before: 0 },
-  ...[5, 10, 15, 30].map((n) => ({ label: () => t('alarm:nMinutesBefore', { n }), before: n * MINUTE_MS })),
-  ...[1, 3].map((n) => ({ label: () => t('alarm:nHoursBefore', { n }), before: n * HOUR_MS })),
-];
-
 /** The seven reminder moments before `start`; those not strictly after `now` have no value. */
 export function alarmOptions(start: DateInput, now: number = Date.now()): AlarmOption[] {
   const startMs = assertDateObject(start).getTime();
-  return OFFSETS.map(({ label, before }) => {
-    const moment = startMs - before;
-    return { label: label(), value: Number.isFinite(moment) && moment > now ? moment : null };
+  return reminderMoments().map(({ label, minutesBefore }) => {
+    const moment = firingMoment(startMs, minutesBefore);
+    return { label, value: Number.isFinite(moment) && moment > now ? moment : null };
   });
 }
 

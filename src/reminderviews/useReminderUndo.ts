@@ -15,7 +15,7 @@ import { initialUndoState, nextUndoStep, type UndoEvent, type UndoState } from '
 import { hideMessage, PROMPT_VISIBILITY_MS, reminderMessages, showUndoMessage } from '@/reminders/messages';
 import type { AppStore } from '@/reminders/perStore';
 import { reminderBody } from '@/reminders/reminderContent';
-import { cancelReminder, type ReminderOutcome } from '@/reminders/reminderService';
+import { cancelReminderByHand, type ReminderOutcome } from '@/reminders/reminderService';
 import { useReminderService } from '@/reminders/useReminderService';
 
 export interface ReminderUndo {
@@ -103,7 +103,7 @@ export function useReminderUndo(focused: boolean): ReminderUndo {
         entry.timestamp,
         entry.data.program?.title ?? '',
         reminderBody(entry.data.start_date, selectStationName(state, entry.data)),
-        { index: entry.index ?? state.notifications.notifications.length, data: entry.data },
+        { index: entry.index ?? state.notifications.notifications.length, data: entry.data, ...(entry.automatic ? { automatic: true as const } : {}) },
         entry.emissionsInSelectedDay,
       );
     } catch (error) {
@@ -129,7 +129,7 @@ export function useReminderUndo(focused: boolean): ReminderUndo {
   const swipeAway = useCallback(
     async (entry: NotificationEntry) => {
       try {
-        await cancelReminder(notifications, dispatch, entry.id, true);
+        await cancelReminderByHand(notifications, dispatch, entry, true);
       } catch (error) {
         // The phone still holds it, so the list keeps showing it.
         logError(error);

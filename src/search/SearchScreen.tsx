@@ -9,6 +9,7 @@ import { xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
+import { FollowButton } from '@/following';
 import { getCategoryData } from '@/guide/categories';
 import type { Emission } from '@/guide/records';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -29,6 +30,10 @@ interface Section {
 }
 
 const keyOf = (broadcast: SearchBroadcast) => String(broadcast.emission.id);
+const genreOf = (group: SearchGroup) => {
+  const genre = group.broadcasts[0]?.emission.program?.genre;
+  return typeof genre === 'string' ? genre : '';
+};
 
 /** While the week is still being kept: how many of its days the search covers. */
 function Preparing({ progress }: { progress: KeptProgress }) {
@@ -106,11 +111,14 @@ export function SearchScreen() {
   );
   const renderHeader = useCallback(
     ({ section: { group } }: { section: Section }) => (
-      <View style={styles.groupHeader} testID={`search-group-${group.programId}`} accessible accessibilityRole="header" accessibilityLabel={t('search:resultsSpoken', { title: group.title, count: group.total })}>
-        <View style={[styles.mark, { backgroundColor: getCategoryData(group.category).color }]} />
-        <StyledText numberOfLines={2} style={styles.groupTitle}>
-          {group.title}
-        </StyledText>
+      <View style={styles.groupRow}>
+        <View style={styles.groupHeader} testID={`search-group-${group.programId}`} accessible accessibilityRole="header" accessibilityLabel={t('search:resultsSpoken', { title: group.title, count: group.total })}>
+          <View style={[styles.mark, { backgroundColor: getCategoryData(group.category).color }]} />
+          <StyledText numberOfLines={2} style={styles.groupTitle}>
+            {group.title}
+          </StyledText>
+        </View>
+        <FollowButton testID={`search-follow-${group.programId}`} programme={{ id: group.programId, title: group.title, genre: genreOf(group) }} />
       </View>
     ),
     [styles],
@@ -179,7 +187,8 @@ const createStyles = (colors: ThemeColors) =>
     preparingText: { color: colors.subText, fontSize: xScale(13) },
     track: { height: yScale(4), borderRadius: yScale(2), backgroundColor: colors.border, overflow: 'hidden' },
     fill: { height: '100%', backgroundColor: colors.primary },
-    groupHeader: { flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12), paddingTop: xScale(14), paddingBottom: xScale(6) },
+    groupRow: { flexDirection: 'row', alignItems: 'center', paddingRight: xScale(12) },
+    groupHeader: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12), paddingTop: xScale(14), paddingBottom: xScale(6) },
     mark: { width: xScale(4), alignSelf: 'stretch', borderRadius: xScale(2) },
     groupTitle: { flex: 1, color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(17) },
     more: { paddingHorizontal: xScale(16), paddingVertical: xScale(10) },

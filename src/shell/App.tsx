@@ -21,6 +21,7 @@ import { ConsentNoticeHost } from '@/platform/consent';
 import { ErrorBoundary } from './ErrorBoundary';
 import { GestureRoot } from './GestureRoot';
 import { RootNavigator } from './RootNavigator';
+import { FollowingRunner } from './startup/FollowingRunner';
 import { KeptGuideRunner } from './startup/KeptGuideRunner';
 import { ShowError } from '@/components/ShowError';
 
@@ -39,6 +40,7 @@ export function App({ store, persistor, keptGuideServices }: Props) {
     <SafeAreaProvider>
       <RootNavigator />
       {keptGuideServices ? <KeptGuideRunner services={keptGuideServices} /> : null}
+      {keptGuideServices ? <FollowingRunner /> : null}
       <ConsentNoticeHost />
       <CalendarDialogHost />
       <InterstitialAdHost />

@@ -5,6 +5,7 @@ import { t } from '@/foundation/i18n';
 import { CategoryFilterModalScreen, ChannelFilterModalScreen, EmissionsScreen, RadioModalScreen, TimelineDevScreen } from '@/guideviews';
 import { AdsDevScreen } from '@/advertising';
 import { CastScreen, DetailsDevScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
+import { FollowRemindersModalScreen } from '@/favourites';
 import { AlarmModalScreen, RemindersDevScreen } from '@/reminderviews';
 import { SearchScreen } from '@/search';
 
@@ -74,6 +75,7 @@ export function RootStack() {
         <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />
         <Stack.Screen name={Routes.RadioModal} component={RadioModalScreen} />
         <Stack.Screen name={Routes.AlarmModal} component={AlarmModalScreen} />
+        <Stack.Screen name={Routes.FollowRemindersModal} component={FollowRemindersModalScreen} />
         <Stack.Screen name={Routes.ChannelFilterModal} component={ChannelFilterModalScreen} />
       </Stack.Group>
       <Stack.Screen name={Routes.TimelineDev} component={TimelineDevScreen} options={{ ...withHeader(), title: Routes.TimelineDev }} />

@@ -32,6 +32,7 @@ const PATHS: Partial<Record<string, string>> = {
   [Routes.CategoryFilterModal]: 'kategorie',
   [Routes.RadioModal]: 'wybor',
   [Routes.AlarmModal]: 'przypomnienie',
+  [Routes.FollowRemindersModal]: 'obserwowane/przypomnienia',
   [Routes.ChannelFilterModal]: 'filtr-stacji',
   [Routes.TimelineDev]: DEV_TIMELINE_PATH,
   [Routes.ShellDev]: DEV_SHELL_PATH,

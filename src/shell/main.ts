@@ -4,16 +4,18 @@ import { createElement } from 'react';
 import { initTexts } from '@/foundation/i18n';
 import { buildSettings } from '@/foundation/native/buildSettings';
 import { makeStore } from '@/guide/store/store';
-import { openKeptGuide } from '@/keptguide';
+import { loadKeptGuide, openKeptGuide } from '@/keptguide';
 import { initializeAds } from '@/platform/ads';
 import { consent } from '@/platform/consent';
 import { initErrorReporting, wrapRoot, captureError } from '@/platform/errors';
+import { defineBackgroundRefresh, scheduleBackgroundRefresh } from '@/platform/backgroundtask';
 import { notifications } from '@/platform/notifications';
 
 import { createBackgroundHandler, removeExpiredNotifications } from '@/reminders';
 
 import { App } from './App';
 import { AppRoot } from './AppRoot';
+import { BACKGROUND_REFRESH_MINUTES, refreshInBackground } from './startup/backgroundRefresh';
 import { connectOutsideServices, guideServicesFor } from './startup/services';
 import { loadSharedChunkWithLazyParts } from './startup/sharedChunk';
 
@@ -22,7 +24,9 @@ loadSharedChunkWithLazyParts();
 initTexts();
 connectOutsideServices();
 const services = guideServicesFor(buildSettings);
-const startStore = () => makeStore({ services });
+// The store of the run: the start's, or the one a start afresh made.
+let running: ReturnType<typeof makeStore>;
+const startStore = () => (running = makeStore({ services }));
 const initial = startStore();
 consent.initialize(buildSettings.consentKey).catch(captureError);
 initializeAds().catch(captureError);
@@ -30,6 +34,9 @@ initErrorReporting({ dsn: buildSettings.errorReportUrl, enabled: true, tracesSam
 void removeExpiredNotifications(notifications);
 
 notifications.onBackgroundEvent(createBackgroundHandler(notifications));
+// The phone may start the app for this alone, with no screen: it is defined before anything is drawn.
+defineBackgroundRefresh(() => refreshInBackground({ run: () => running, services, openKept: openKeptGuide, loadKept: loadKeptGuide }));
+scheduleBackgroundRefresh(BACKGROUND_REFRESH_MINUTES).catch(captureError);
 
 const KeepingApp = (props: Parameters<typeof App>[0]) => createElement(App, { ...props, keptGuideServices: services });
 const WrappedApp = wrapRoot(KeepingApp);

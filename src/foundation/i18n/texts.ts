@@ -240,6 +240,20 @@ export const texts = {
     ready: 'Nowa wersja aplikacji jest gotowa',
     reload: 'Odśwież',
   },
+  // Following a programme: its next broadcast on the watchlist and the automatic reminders of its broadcasts.
+  following: {
+    noBroadcasts: 'Brak emisji w najbliższych 7 dniach',
+    nextSpoken: 'Najbliższa emisja: {{when}}, {{station}}',
+    reminders: 'Przypominaj o emisjach',
+    remindersOf: 'Przypomnienia o emisjach programu {{title}}',
+    moment: 'Kiedy przypomnieć',
+    newOnly: 'Tylko nowe odcinki',
+    newOnlyHint: 'Bez powtórek odcinków nadanych, odkąd obserwujesz program.',
+    remindersLater: 'Przypomnienia od {{when}} zostaną ustawione, gdy zwolni się miejsce',
+    automatic: 'Automatyczne',
+    automaticSpoken: 'przypomnienie automatyczne',
+    close: 'Gotowe',
+  },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {
     notificationsCount: 'Notifications: {{count}}',

@@ -149,6 +149,25 @@ describe('persistence', () => {
     check(store.getState());
   });
 
+  it('brings a followed programme back with its reminders and first broadcasts, and a reminder\'s automatic mark; what does not read back is dropped', async () => {
+    const reminders = { on: true, minutesBefore: 30, newOnly: true, declined: { 7: 1_900_000_000_000, 8: 'soon' } };
+    const followed = { id: 5, title: 'Film', countries: [], genre: '', followedAt: 1_800_000_000_000, reminders, firstBroadcasts: { s1e2: { start: 1_800_000_100_000, emissionId: 9 }, e3: { start: 'x' } } };
+    const garbled = { id: 6, title: 'Serial', countries: [], genre: '', followedAt: 'yesterday', reminders: { on: 'yes', minutesBefore: 5 }, firstBroadcasts: 'none' };
+    const stored = storageWith({
+      common: storedEntry({ watchlist: [followed, garbled] }),
+      notifications: storedEntry({ notifications: [{ ...reminder, automatic: true }, { ...reminder, id: 'n-2', automatic: 'true' }] }),
+    });
+    const { store } = await start(stored);
+    expect(store.getState().common.watchlist).toEqual([
+      { ...followed, reminders: { ...reminders, declined: { 7: 1_900_000_000_000 } }, firstBroadcasts: { s1e2: { start: 1_800_000_100_000, emissionId: 9 } } },
+      { id: 6, title: 'Serial', countries: [], genre: '' },
+    ]);
+    expect(store.getState().notifications.notifications.map((entry) => [entry.id, entry.automatic])).toEqual([
+      ['n-1', true],
+      ['n-2', undefined],
+    ]);
+  });
+
   it('runs a slice whose entry cannot be read from its initial state, and keeps the entry until that slice changes', async () => {
     const reported = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const storage = storageWith();

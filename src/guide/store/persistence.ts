@@ -16,7 +16,7 @@ import { assertDateObject } from '@/foundation/time';
 
 import { isRecord } from '../api/decode';
 import { isWholeNumberId } from '../api/urls';
-import type { CalendarEntry, FavouriteList, NotificationEntry, WatchlistEntry } from '../records';
+import type { CalendarEntry, FavouriteList, FirstBroadcast, FollowReminders, NotificationEntry, WatchlistEntry } from '../records';
 import type { KeyValueStorage } from '../services';
 import type { ChannelsState } from './slices/channels';
 import { RECENT_SEARCHES_LIMIT, type CommonState, type StationsView } from './slices/common';
@@ -61,13 +61,40 @@ const listOf =
 
 const STATIONS_VIEWS: readonly StationsView[] = ['default', 'classic', 'timeline'];
 
+const isMoment = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** A map whose values each read back, or are left out. */
+function recordOf<T>(value: unknown, readValue: (item: unknown) => T | undefined): Record<string, T> {
+  const read: Record<string, T> = {};
+  if (!isRecord(value)) return read;
+  for (const [key, item] of Object.entries(value)) {
+    const kept = readValue(item);
+    if (kept !== undefined) read[key] = kept;
+  }
+  return read;
+}
+
+const readFirstBroadcast = (item: unknown): FirstBroadcast | undefined =>
+  isRecord(item) && isMoment(item.start) && isWholeNumberId(item.emissionId) ? { start: item.start, emissionId: item.emissionId } : undefined;
+
+// Reminders that do not read back are off: a follower is never reminded of what they did not ask for.
+const readFollowReminders = (value: unknown): FollowReminders | undefined => {
+  if (!isRecord(value) || typeof value.on !== 'boolean' || !isMoment(value.minutesBefore) || value.minutesBefore < 0) return undefined;
+  return { on: value.on, minutesBefore: value.minutesBefore, newOnly: value.newOnly === true, declined: recordOf(value.declined, (start) => (isMoment(start) ? start : undefined)) };
+};
+
 const readWatchlistEntry = (item: unknown): WatchlistEntry | undefined => {
   if (!isRecord(item) || !isWholeNumberId(item.id)) return undefined;
+  const { followedAt: _followedAt, reminders: _reminders, firstBroadcasts: _firstBroadcasts, ...rest } = item;
+  const reminders = readFollowReminders(item.reminders);
   return {
-    ...(item as unknown as WatchlistEntry),
+    ...(rest as unknown as WatchlistEntry),
     title: typeof item.title === 'string' ? item.title : '',
     countries: Array.isArray(item.countries) ? item.countries.filter((c) => typeof c === 'string') : [],
     genre: typeof item.genre === 'string' ? item.genre : '',
+    ...(isMoment(item.followedAt) ? { followedAt: item.followedAt } : {}),
+    ...(reminders ? { reminders } : {}),
+    ...(isRecord(item.firstBroadcasts) ? { firstBroadcasts: recordOf(item.firstBroadcasts, readFirstBroadcast) } : {}),
   };
 };
 
@@ -82,8 +109,11 @@ export const readNotificationEntry = (item: unknown): NotificationEntry | undefi
   const start = assertDateObject(item.data.start_date);
   const end = assertDateObject(item.data.end_date);
   if (!(start instanceof Date) || Number.isNaN(start.getTime()) || !(end instanceof Date)) return undefined;
+  const { automatic: _automatic, ...rest } = item;
   return {
-    ...(item as unknown as NotificationEntry),
+    ...(rest as unknown as NotificationEntry),
+    // Only a clear mark makes a reminder automatic: one that may give way is never the user's own by mistake.
+    ...(item.automatic === true ? { automatic: true as const } : {}),
     data: { ...(item.data as unknown as NotificationEntry['data']), start_date: start, end_date: end },
     emissionsInSelectedDay: Array.isArray(item.emissionsInSelectedDay)
       ? item.emissionsInSelectedDay.filter(isWholeNumberId)

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { CastScreen, EpisodesScreen, GalleryScreen, ShowDetailsScreen } from '@/details';
-import { ChannelsScreen, ChooseFavouritesChannelsScreen, UpdateFavouritesScreen, WatchlistScreen } from '@/favourites';
+import { ChannelsScreen, ChooseFavouritesChannelsScreen, FollowRemindersModalScreen, UpdateFavouritesScreen, WatchlistScreen } from '@/favourites';
 import type { RootState } from '@/guide/store/store';
 import { EmissionsScreen } from '@/guideviews';
 import { AlarmModalScreen, NotificationsScreen } from '@/reminderviews';
@@ -26,6 +26,7 @@ export const PRELOADED_SCREENS: readonly Preloadable[] = [
   EpisodesScreen,
   NotificationsScreen,
   WatchlistScreen,
+  FollowRemindersModalScreen,
   ChannelsScreen,
   ChooseFavouritesChannelsScreen,
   UpdateFavouritesScreen,

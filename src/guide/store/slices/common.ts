@@ -2,7 +2,7 @@ import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { insertAt } from '@/foundation/helpers';
 
-import type { CalendarEntry, DateField, WatchlistEntry } from '../../records';
+import type { CalendarEntry, DateField, FirstBroadcast, FollowReminders, WatchlistEntry } from '../../records';
 import type { RemoveEntryPayload } from './notifications';
 
 export type StationsView = 'default' | 'classic' | 'timeline';
@@ -34,6 +34,18 @@ export interface CommonState {
 
 /** Recent searches kept at most. */
 export const RECENT_SEARCHES_LIMIT = 10;
+
+/** A followed programme's reminders until the user changes them: off, a quarter of an hour before, every episode. */
+export const DEFAULT_FOLLOW_REMINDERS: FollowReminders = { on: false, minutesBefore: 15, newOnly: false, declined: {} };
+
+export const followRemindersOf = (entry: Pick<WatchlistEntry, 'reminders'> | undefined): FollowReminders => entry?.reminders ?? DEFAULT_FOLLOW_REMINDERS;
+
+export interface FollowedProgrammeUpdate {
+  id: number;
+  followedAt?: number;
+  firstBroadcasts?: Record<string, FirstBroadcast>;
+  declined?: Record<number, number>;
+}
 
 const sameQuery = (a: string, b: string) => a.toLocaleLowerCase('pl-PL') === b.toLocaleLowerCase('pl-PL');
 
@@ -94,6 +106,35 @@ export const commonSlice = createSlice({
     clearDeletedWatchlistItems(state) {
       state.deletedWatchlistItems = [];
     },
+    // Following: the reminders of a followed programme, and what keeping them in step learns. A programme no
+    // longer followed has nothing to change.
+    setFollowReminders(state, action: PayloadAction<{ id: number; changes: Partial<Omit<FollowReminders, 'declined'>> }>) {
+      const entry = state.watchlist.find((held) => held.id === action.payload.id);
+      if (entry) entry.reminders = { ...followRemindersOf(entry), ...action.payload.changes };
+    },
+    /** The user cancelled an automatic reminder by hand: it is not made again. */
+    declineAutomaticReminder(state, action: PayloadAction<{ programId: number; emissionId: number; start: number }>) {
+      const { programId, emissionId, start } = action.payload;
+      const entry = state.watchlist.find((held) => held.id === programId);
+      if (entry) entry.reminders = { ...followRemindersOf(entry), declined: { ...followRemindersOf(entry).declined, [emissionId]: start } };
+    },
+    /** An automatic reminder cancelled by hand was put back (undo). */
+    restoreAutomaticReminder(state, action: PayloadAction<{ programId: number; emissionId: number }>) {
+      const entry = state.watchlist.find((held) => held.id === action.payload.programId);
+      if (!entry?.reminders) return;
+      const { [action.payload.emissionId]: _restored, ...declined } = entry.reminders.declined;
+      entry.reminders = { ...entry.reminders, declined };
+    },
+    /** What keeping the reminders in step learnt about the followed programmes, in one change. */
+    updateFollowedProgrammes(state, action: PayloadAction<FollowedProgrammeUpdate[]>) {
+      for (const { id, followedAt, firstBroadcasts, declined } of action.payload) {
+        const entry = state.watchlist.find((held) => held.id === id);
+        if (!entry) continue;
+        if (followedAt !== undefined) entry.followedAt = followedAt;
+        if (firstBroadcasts !== undefined) entry.firstBroadcasts = firstBroadcasts;
+        if (declined !== undefined) entry.reminders = { ...followRemindersOf(entry), declined };
+      }
+    },
     addCalendarEvent(state, action: PayloadAction<CalendarEntry>) {
       state.calendarEvents.push(action.payload);
     },
@@ -149,6 +190,10 @@ export const {
   removeWatchlist,
   removeDeletedWatchlistItem,
   clearDeletedWatchlistItems,
+  setFollowReminders,
+  declineAutomaticReminder,
+  restoreAutomaticReminder,
+  updateFollowedProgrammes,
   addCalendarEvent,
   removeCalendarEvent,
   setGlobalQuery,
