@@ -22,7 +22,7 @@ const entry = (fields: Record<string, unknown>) =>
 
 /** The app's store as the phone starts it for the task: nothing drawn, the user's state read back from storage. */
 function startedForTheTask() {
-  const storage = new MemoryStorage({ 'persist:common': entry({ watchlist: [followed(49, { reminders: { on: true, minutesBefore: 15, newOnly: false, declined: {} } })] }) });
+  const storage = new MemoryStorage({ 'persist:common': entry({ watchlist: [followed(386, { reminders: { on: true, minutesBefore: 15, newOnly: false, declined: {} } })] }) });
   const { store, persistor } = createTestStore({ storage, persist: true });
   const kept = createKeptGuide({ port: createFakeGuideStore().port, reportError: () => undefined, now: () => new Date(NOW) });
   // The service's answers for the week, as the filler would keep them day by day.
