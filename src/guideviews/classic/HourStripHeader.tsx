@@ -6,7 +6,7 @@ import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { compareDayHourAndMinute, compareHourAndMinute } from '@/foundation/time';
 
-import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
+import { CELL_WIDTH, DayCell, NowCell } from '../scheduleParts/HeaderCells';
 import { TimeListItem } from './TimeListItem';
 
 interface Props {

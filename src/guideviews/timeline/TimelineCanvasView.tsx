@@ -10,20 +10,20 @@ import type { ThemeColors } from '@/foundation/themes';
 import { formatLocalDayKey } from '@/foundation/time';
 import type { Channel, ChannelEmissions } from '@/guide/records';
 
-import { STATION_COLUMN_WIDTH } from './ChannelCanvasLogo';
-import { getMaxHeight, getMaxScrollHeight, getMaxScrollWidth, getStationColumnHeight } from './gestureRules';
-import { FeedSurface } from './FeedSurface';
-import { PictureSurface } from './PictureSurface';
-import type { SurfacePicture } from './pictureSurfaceParts';
-import { StationColumn } from './StationColumn';
-import { useCanvasNavigation, type TimelineCanvasHandle } from './useCanvasNavigation';
-import { useGridGesture } from './useGridGesture';
-import { useGridPictures } from './useGridPictures';
-import { useGridTap, type EmissionPress } from './useGridTap';
-import { useNextPageTrigger } from './useNextPageTrigger';
+import { STATION_COLUMN_WIDTH } from './drawing/ChannelCanvasLogo';
+import { getMaxHeight, getMaxScrollHeight, getMaxScrollWidth, getStationColumnHeight } from './gestures/gestureRules';
+import { FeedSurface } from './surface/FeedSurface';
+import { PictureSurface } from './surface/PictureSurface';
+import type { SurfacePicture } from './surface/pictureSurfaceParts';
+import { StationColumn } from './surface/StationColumn';
+import { useCanvasNavigation, type TimelineCanvasHandle } from './gestures/useCanvasNavigation';
+import { useGridGesture } from './gestures/useGridGesture';
+import { useGridPictures } from './surface/useGridPictures';
+import { useGridTap, type EmissionPress } from './gestures/useGridTap';
+import { useNextPageTrigger } from './gestures/useNextPageTrigger';
 
-export type { TimelineCanvasHandle } from './useCanvasNavigation';
-export type { EmissionPress } from './useGridTap';
+export type { TimelineCanvasHandle } from './gestures/useCanvasNavigation';
+export type { EmissionPress } from './gestures/useGridTap';
 
 export interface TimelineCanvasViewProps {
   rows: readonly ChannelEmissions[];

@@ -14,12 +14,12 @@ import { changePage } from '@/guide/store/slices/emissions';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 
-import { makeGridStyle } from './drawTimeline';
-import { GridLayers } from './gridLayers';
+import { makeGridStyle } from './drawing/drawTimeline';
+import { GridLayers } from './surface/gridLayers';
 import { TimelineCanvas, type TimelineCanvasHandle } from './TimelineCanvas';
 import { TimelineCanvasView, type EmissionPress } from './TimelineCanvasView';
 import { getDayWindow, getNowLine, getRulerHours } from './timelineDay';
-import { useCanvasFonts } from './useCanvasFonts';
+import { useCanvasFonts } from './drawing/useCanvasFonts';
 
 const PAGE_LIMIT = 30;
 const noop = () => undefined;

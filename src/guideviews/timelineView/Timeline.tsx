@@ -20,11 +20,11 @@ import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
 import { handleActiveDay } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
 
-import type { GuideViewProps } from '../classic/ClassicListView';
-import { CELL_WIDTH, DayCell, NowCell } from '../home/HeaderCells';
-import { useDayChoice } from '../home/useDayChoice';
-import { useGuideHeader } from '../home/useGuideHeader';
-import { useSchedulePages } from '../home/useSchedulePages';
+import type { GuideViewProps } from '../scheduleParts/guideViewProps';
+import { CELL_WIDTH, DayCell, NowCell } from '../scheduleParts/HeaderCells';
+import { useDayChoice } from '../scheduleParts/useDayChoice';
+import { useGuideHeader } from '../scheduleParts/useGuideHeader';
+import { useSchedulePages } from '../scheduleParts/useSchedulePages';
 import { getDayWindow, getNowLine, getRulerHours, TimelineCanvas, type TimelineCanvasHandle } from '../timeline';
 
 export const NOW_LINE_TICK_MS = 60_000;

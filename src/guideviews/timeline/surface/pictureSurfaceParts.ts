@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
 import { afterDrawing } from './afterDrawing';
-import type { NowLineMark } from './gridStyle';
+import type { NowLineMark } from '../drawing/gridStyle';
 
 export interface Rect {
   x: number;

@@ -9,10 +9,10 @@ import type { ChannelEmissions } from '@/guide/records';
 
 import { afterDrawing } from './afterDrawing';
 import { budgetLeft, spend } from './taskBudget';
-import { getNowLineMark, getRulerLength, makeGridStyle, recordRulerPicture, type NowLineMark } from './drawTimeline';
+import { getNowLineMark, getRulerLength, makeGridStyle, recordRulerPicture, type NowLineMark } from '../drawing/drawTimeline';
 import { GridLayers } from './gridLayers';
 import { PictureFeed, type SurfacePicture } from './pictureSurfaceParts';
-import { useCanvasFonts, type CanvasFonts } from './useCanvasFonts';
+import { useCanvasFonts, type CanvasFonts } from '../drawing/useCanvasFonts';
 
 const RECORDING_BUDGET_MS = 3;
 

@@ -1,7 +1,7 @@
 import { Canvas, Fill, Group } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
-import { ChannelCanvasLogo } from './ChannelCanvasLogo';
+import { ChannelCanvasLogo } from '../drawing/ChannelCanvasLogo';
 import { multiply, type StationColumnProps } from './stationColumnParts';
 
 /** The station column's canvas: one logo cell per row, moved by the vertical offset. */

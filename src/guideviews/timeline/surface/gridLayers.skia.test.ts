@@ -6,7 +6,7 @@ import { AlphaType, ColorType, PaintStyle, Skia, type SkFont, type SkPicture } f
 import { lightTheme } from '@/foundation/themes';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { getNowLineMark, getTimelineItems, makeGridStyle, recordGridPicture, type NowLineMark, type TimelineEmission } from './drawTimeline';
+import { getNowLineMark, getTimelineItems, makeGridStyle, recordGridPicture, type NowLineMark, type TimelineEmission } from '../drawing/drawTimeline';
 import { GridLayers, ROWS_PER_PICTURE } from './gridLayers';
 import type { Rect } from './pictureSurfaceParts';
 

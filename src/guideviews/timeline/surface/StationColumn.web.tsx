@@ -12,7 +12,7 @@ import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH, getLogoAddress, placeholder } from './ChannelCanvasLogo';
+import { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH, getLogoAddress, placeholder } from '../drawing/ChannelCanvasLogo';
 import { afterDrawing } from './afterDrawing';
 import { budgetLeft, now, spend } from './taskBudget';
 import { PictureSurface } from './PictureSurface';
