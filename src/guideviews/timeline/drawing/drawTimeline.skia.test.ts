@@ -12,7 +12,7 @@ import { recordPicture, type GridPainter } from './gridPainter';
 import { drawGrid, drawRuler, getTimelineItems, recordGridPicture, type GridInput, type TimelineEmission } from './drawTimeline';
 
 const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
-  Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../assets/fonts/Arimo-Regular.ttf')))),
+  Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../../assets/fonts/Arimo-Regular.ttf')))),
 );
 const font: SkFont = Skia.Font(typeface ?? undefined, 15);
 const smallFont: SkFont = Skia.Font(typeface ?? undefined, 12);

@@ -11,7 +11,7 @@ import { GridLayers, ROWS_PER_PICTURE } from './gridLayers';
 import type { Rect } from './pictureSurfaceParts';
 
 const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
-  Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../assets/fonts/Arimo-Regular.ttf')))),
+  Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../../assets/fonts/Arimo-Regular.ttf')))),
 );
 const font: SkFont = Skia.Font(typeface ?? undefined, 15);
 const smallFont: SkFont = Skia.Font(typeface ?? undefined, 12);
