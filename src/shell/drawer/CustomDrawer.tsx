@@ -47,7 +47,11 @@ export function CustomDrawer() {
   // Four fifths of the window, never wider than on a phone; in points, which the browser's drawer needs too.
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(width, PHONE_WIDTH) * 0.8;
-  const screenOptions = useMemo<DrawerNavigationOptions>(() => ({ ...baseOptions, drawerStyle: { width: drawerWidth } }), [drawerWidth]);
+  const screenOptions = useMemo<DrawerNavigationOptions>(
+    // The library names the overlay that closes the drawer in English unless told otherwise.
+    () => ({ ...baseOptions, drawerStyle: { width: drawerWidth }, overlayAccessibilityLabel: t('access:closeDrawer') }),
+    [drawerWidth],
+  );
   return (
     <Drawer.Navigator
       initialRouteName={Routes.Program}
