@@ -24,6 +24,7 @@ export const colors = {
   primary: '#d1131f',
   red1: '#FF0000',
   red2: '#f02a2d',
+  red3: '#ff5c5c',
   shadow: 'rgba(46, 39, 51, 0.28)',
   shadow3: 'rgba(0, 0, 0, 0.1)',
   shadow4: 'rgba(0, 0, 0, 0.2)',

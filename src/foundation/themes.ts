@@ -36,6 +36,13 @@ export interface ThemeColors {
   castWrapper: string;
   castText: string;
   modalBackground: string;
+  /** The keyboard's focus ring on the timeline's canvas. */
+  focusRing: string;
+  /**
+   * The category marks of the timeline's boxes by the category's own colour, where the theme needs
+   * another tone of it to stand out from the boxes (3:1); a colour not listed is drawn as it is.
+   */
+  categoryMarks: Readonly<Record<string, string>>;
 }
 
 interface NavigationFont {
@@ -83,6 +90,13 @@ export const lightTheme: Theme = {
     castWrapper: colors.darkGray2,
     castText: colors.white,
     modalBackground: colors.white,
+    focusRing: colors.primary,
+    categoryMarks: {
+      [colors.grey3]: '#767676',
+      [colors.green1]: '#3f7d09',
+      [colors.yellow1]: '#b36b00',
+      [colors.cyan]: '#128a7a',
+    },
   },
   fonts: navigationFonts,
 };
@@ -113,6 +127,8 @@ export const darkTheme: Theme = {
     castWrapper: colors.grey11,
     castText: colors.black,
     modalBackground: colors.darkBlue,
+    focusRing: colors.red3,
+    categoryMarks: {},
   },
   fonts: navigationFonts,
 };

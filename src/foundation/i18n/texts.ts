@@ -217,6 +217,19 @@ export const texts = {
     noKeptWeek: 'Wyszukiwanie obejmie program na najbliższy tydzień, gdy tylko zostanie pobrany.',
     resultsSpoken: '{{title}}, emisji w tym tygodniu: {{count}}',
   },
+  // What screen readers and keyboards meet: the timeline's accessibility layer, landmarks and library controls.
+  access: {
+    broadcast: '{{station}}, {{start}} do {{end}}, {{category}}: {{title}}',
+    broadcastNoCategory: '{{station}}, {{start}} do {{end}}, {{title}}',
+    reminderSet: 'przypomnienie ustawione',
+    gridHint: 'Strzałki w lewo i w prawo: poprzednia i następna audycja, w górę i w dół: inna stacja. Enter: szczegóły audycji, P: przypomnienie. Home i End: początek i koniec dnia.',
+    scrollDown: 'Przewiń w dół',
+    scrollUp: 'Przewiń w górę',
+    later: 'Później',
+    earlier: 'Wcześniej',
+    closeDrawer: 'Zamknij menu',
+    menu: 'Menu aplikacji',
+  },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {
     notificationsCount: 'Notifications: {{count}}',

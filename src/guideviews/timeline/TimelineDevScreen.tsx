@@ -14,7 +14,7 @@ import { changePage } from '@/guide/store/slices/emissions';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 
-import { makeGridStyle } from './drawing/drawTimeline';
+import { gridBackdrop, makeGridStyle } from './drawing/drawTimeline';
 import { GridLayers } from './surface/gridLayers';
 import { TimelineCanvas, type TimelineCanvasHandle } from './TimelineCanvas';
 import { TimelineCanvasView, type EmissionPress } from './TimelineCanvasView';
@@ -146,7 +146,7 @@ export function TimelineDevScreen() {
       recordGrid(count: number) {
         const slice = repeatRows(rows, count);
         const started = performance.now();
-        const style = makeGridStyle({ theme: theme.colors, font: fonts.font, smallFont: fonts.smallFont, liveLabel: t('labels:live'), backdrop: theme.colors.card });
+        const style = makeGridStyle({ theme: theme.colors, font: fonts.font, smallFont: fonts.smallFont, liveLabel: t('labels:live'), backdrop: gridBackdrop(theme.colors) });
         const layers = new GridLayers(style);
         const { picture } = layers.update({ rows: slice, now: clock() });
         const taken = performance.now() - started;

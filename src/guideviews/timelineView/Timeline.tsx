@@ -168,8 +168,12 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
   const dayLabel = getDayShortcut(activeDay);
   return (
     <View style={styles.view} testID="timeline-view">
-      <View style={styles.fill} accessible accessibilityLabel={t('labels:timelineGrid', { day: dayLabel, count: rowCount })} testID="timeline-area">
+      {/* First in reading and Tab order, as they stand over the grid's corners: now, the day, then the grid. */}
+      <NowCell underlined={isToday} onPress={goToNow} style={[styles.nowCell, isToday && styles.nowCellToday]} />
+      <DayCell activeDay={activeDay} onPress={openDayChoice} style={styles.dayCell} />
+      <View style={styles.fill} testID="timeline-area">
         <TimelineCanvas
+          accessibilityLabel={t('labels:timelineGrid', { day: dayLabel, count: rowCount })}
           ref={onCanvas}
           hours={hours}
           nowLine={nowLine}
@@ -179,7 +183,6 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
           testID="timeline-canvas"
         />
       </View>
-      <DayCell activeDay={activeDay} onPress={openDayChoice} style={styles.dayCell} />
       <LinearGradient
         pointerEvents="none"
         colors={[palette.shadow4, palette.shadow3, palette.transparent]}
@@ -188,7 +191,6 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
         end={{ x: 1, y: 0 }}
         style={[styles.shadow, { height: ITEM_HEIGHT * rowCount }]}
       />
-      <NowCell underlined={isToday} onPress={goToNow} style={[styles.nowCell, isToday && styles.nowCellToday]} />
       <FullScreenLoader isLoading={busy} />
     </View>
   );
@@ -198,10 +200,11 @@ const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     view: { flex: 1, backgroundColor: colors.background },
     fill: { flex: 1 },
-    dayCell: { position: 'absolute', top: 0, right: 0, borderLeftWidth: xScale(1), borderLeftColor: colors.border },
+    dayCell: { position: 'absolute', zIndex: 1, top: 0, right: 0, borderLeftWidth: xScale(1), borderLeftColor: colors.border },
     shadow: { position: 'absolute', left: xScale(59), top: TIMELINE_HOURS_HEIGHT, width: xScale(8) },
     nowCell: {
       position: 'absolute',
+      zIndex: 1,
       top: 0,
       left: 0,
       width: CELL_WIDTH,

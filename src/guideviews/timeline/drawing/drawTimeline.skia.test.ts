@@ -142,9 +142,9 @@ describe('grid picture', () => {
     expect(ops.lastIndexOf('flush', overlapAt)).toBeGreaterThan(ops.indexOf('rect 0'));
   });
 
-  it('shows the live label only where it fits, in green and the small font', () => {
+  it("shows the live label only where it fits, in the theme's live colour and the small font", () => {
     const live = texts(draw()).filter((c) => c.text === 'NA ŻYWO');
-    expect(live).toEqual([{ op: 'text', text: 'NA ŻYWO', x: 415, y: 145, color: hex(colors.green3), size: 12 }]);
+    expect(live).toEqual([{ op: 'text', text: 'NA ŻYWO', x: 415, y: 145, color: hex(lightTheme.colors.liveLabel), size: 12 }]);
   });
 
   it('fills the running box with backgroundActive, and with background a minute after it ends', () => {

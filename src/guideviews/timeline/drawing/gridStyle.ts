@@ -2,6 +2,7 @@ import { PaintStyle, Skia, type SkFont, type SkPaint } from '@shopify/react-nati
 
 import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
+import { relativeLuminance } from '@/foundation/contrast';
 import { colorWithOpacity } from '@/foundation/helpers';
 import type { ThemeColors } from '@/foundation/themes';
 
@@ -36,6 +37,19 @@ function colorOf(value: string): Float32Array {
   }
   return color;
 }
+
+/**
+ * Whether the canvas lays its drawing onto a surface of this colour with a multiply blend. On a
+ * light surface the blend tints the boxes with it; on a dark one it would sink the texts and logos
+ * into it (white text would take the surface's own colour), so a night surface takes the drawing as
+ * it is drawn.
+ */
+export function multipliesOnto(surface: string): boolean {
+  return relativeLuminance(surface) > 0.5;
+}
+
+/** The backdrop the grid's colours are multiplied by, if its surface takes a multiply. */
+export const gridBackdrop = (theme: ThemeColors): string | undefined => (multipliesOnto(theme.card) ? theme.card : undefined);
 
 export interface GridLook {
   theme: ThemeColors;
@@ -78,7 +92,7 @@ export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: bac
     cell: paint(theme.background, PaintStyle.Fill, 0, backdrop),
     liveCell: paint(theme.backgroundActive, PaintStyle.Fill, 0, backdrop),
     text,
-    liveText: paint(colors.green3, PaintStyle.Fill, 0, backdrop),
+    liveText: paint(theme.liveLabel, PaintStyle.Fill, 0, backdrop),
     nowLine,
     nowLineColor: cssColor(nowLine.getColor()),
     font,
@@ -88,7 +102,7 @@ export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: bac
     barPaint(color: string): SkPaint {
       let bar = barPaints.get(color);
       if (!bar) {
-        bar = paint(color, PaintStyle.Stroke, 3, backdrop);
+        bar = paint(theme.categoryMarks[color] ?? color, PaintStyle.Stroke, 3, backdrop);
         barPaints.set(color, bar);
       }
       return bar;

@@ -1,11 +1,11 @@
-import { Canvas, Fill, Group, Line, Picture, vec } from '@shopify/react-native-skia';
+import { Canvas, Fill, Group, Line, Picture, Rect, vec } from '@shopify/react-native-skia';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { PictureSurfaceProps } from './pictureSurfaceParts';
+import { ringRect, type PictureSurfaceProps } from './pictureSurfaceParts';
 
 /** A canvas that replays a recorded picture under the offsets. */
-export function PictureSurface({ content, backdrop, transform, layer, nowLine, onViewDrawn }: PictureSurfaceProps) {
+export function PictureSurface({ content, backdrop, transform, layer, nowLine, focusRing, onViewDrawn }: PictureSurfaceProps) {
   // The canvas replays the whole picture in its next frame.
   useEffect(() => {
     if (content) onViewDrawn?.(content);
@@ -21,6 +21,11 @@ export function PictureSurface({ content, backdrop, transform, layer, nowLine, o
       {nowLine ? (
         <Group transform={transform}>
           <Line p1={vec(nowLine.x, 0)} p2={vec(nowLine.x, nowLine.height)} color={nowLine.color} strokeWidth={2} style="stroke" />
+        </Group>
+      ) : null}
+      {focusRing ? (
+        <Group transform={transform}>
+          <Rect {...ringRect(focusRing)} color={focusRing.color} strokeWidth={focusRing.strokeWidth} style="stroke" />
         </Group>
       ) : null}
     </Canvas>

@@ -89,6 +89,36 @@ function placeLine(line: HTMLDivElement, nowLine: PictureSurfaceProps['nowLine']
   Object.assign(line.style, { display: 'block', left: `${nowLine.x - 1}px`, height: `${nowLine.height}px`, background: nowLine.color });
 }
 
+/** The keyboard's focus ring as an element of the plane, over the tiles and the now line. */
+function useRingOnPlane(plane: HTMLDivElement, ring: PictureSurfaceProps['focusRing']): void {
+  const element = useMemo(() => {
+    const box = document.createElement('div');
+    Object.assign(box.style, { position: 'absolute', zIndex: '2', pointerEvents: 'none', boxSizing: 'border-box', borderStyle: 'solid' });
+    return box;
+  }, []);
+  useEffect(() => {
+    plane.appendChild(element);
+    return () => element.remove();
+  }, [plane, element]);
+  useEffect(() => placeRing(element, ring), [element, ring]);
+}
+
+function placeRing(element: HTMLDivElement, ring: PictureSurfaceProps['focusRing']): void {
+  if (!ring) {
+    element.style.display = 'none';
+    return;
+  }
+  Object.assign(element.style, {
+    display: 'block',
+    left: `${ring.x}px`,
+    top: `${ring.y}px`,
+    width: `${ring.width}px`,
+    height: `${ring.height}px`,
+    borderWidth: `${ring.strokeWidth}px`,
+    borderColor: ring.color,
+  });
+}
+
 function movePlane(plane: HTMLDivElement, x: number, y: number): void {
   plane.style.transform = `translate3d(${x}px, ${y}px, 0)`;
 }
@@ -202,7 +232,7 @@ function planeTiles(plane: HTMLDivElement, pixelRatio: number): TilePresenter & 
  * made: each would cost a context and its shaders before its first picture.
  */
 export function PictureSurface(props: PictureSurfaceProps) {
-  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer, nowLine, onViewDrawn } = props;
+  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer, nowLine, focusRing, onViewDrawn } = props;
   const host = useRef<View>(null);
   const plane = useMemo(() => makePlane(), []);
   useEffect(() => {
@@ -210,6 +240,7 @@ export function PictureSurface(props: PictureSurfaceProps) {
     return () => plane.remove();
   }, [plane]);
   useLineOnPlane(plane, nowLine);
+  useRingOnPlane(plane, focusRing);
 
   // What is applied, read by the tile work when it finishes the view.
   const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);

@@ -1,0 +1,50 @@
+// Colour contrast as WCAG 2.1 measures it, for the colours the app draws itself (the timeline's
+// canvas), which no audit of the page can read.
+
+/** Red, green and blue from 0 to 1, and the alpha, of "#rgb", "#rrggbb", "#rrggbbaa" or "rgb(a)(…)". */
+export function parseColor(color: string): [number, number, number, number] {
+  const hex = /^#([0-9a-f]{3,8})$/i.exec(color.trim())?.[1];
+  if (hex) {
+    const full = hex.length <= 4 ? [...hex].map((digit) => digit + digit).join('') : hex;
+    const byte = (at: number) => parseInt(full.slice(at, at + 2), 16) / 255;
+    return [byte(0), byte(2), byte(4), full.length >= 8 ? byte(6) : 1];
+  }
+  const parts = /^rgba?\(([^)]+)\)$/i.exec(color.trim())?.[1].split(',').map((part) => Number(part.trim()));
+  if (parts && parts.length >= 3 && parts.every((part) => Number.isFinite(part))) {
+    return [parts[0] / 255, parts[1] / 255, parts[2] / 255, parts[3] ?? 1];
+  }
+  throw new Error(`not a colour: ${color}`);
+}
+
+const toHex = (channels: readonly number[]) =>
+  '#' + channels.slice(0, 3).map((value) => Math.round(value * 255).toString(16).padStart(2, '0')).join('');
+
+/** `color` laid over the opaque `under` by its alpha. */
+export function over(color: string, under: string): string {
+  const [r, g, b, a] = parseColor(color);
+  const [ur, ug, ub] = parseColor(under);
+  return toHex([r * a + ur * (1 - a), g * a + ug * (1 - a), b * a + ub * (1 - a)]);
+}
+
+/** `color` laid on `backdrop` with a multiply blend. */
+export function multiply(color: string, backdrop: string): string {
+  const [r, g, b] = parseColor(color);
+  const [br, bg, bb] = parseColor(backdrop);
+  return toHex([r * br, g * bg, b * bb]);
+}
+
+export function relativeLuminance(color: string): number {
+  const linear = (value: number) => (value <= 0.04045 ? value / 12.92 : ((value + 0.055) / 1.055) ** 2.4);
+  const [r, g, b] = parseColor(color).map(linear);
+  return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+}
+
+/** From 1 (none) to 21 (black on white). */
+export function contrastRatio(a: string, b: string): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Text of normal size needs 4.5:1, large text and the parts of graphics that carry meaning 3:1. */
+export const AA_TEXT = 4.5;
+export const AA_GRAPHICS = 3;
