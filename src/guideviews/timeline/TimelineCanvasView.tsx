@@ -131,69 +131,72 @@ export function TimelineCanvasView(props: TimelineCanvasViewProps) {
   const columnHeight = getStationColumnHeight(rowCount, canvasHeight);
 
   return (
-    <GestureDetector gesture={gesture}>
-      <View style={styles.area} onLayout={onLayout} testID={testID} collapsable={false}>
-        <View
-          style={[styles.surface, { top: TIMELINE_HOURS_HEIGHT, width: STATION_COLUMN_WIDTH, height: columnHeight, backgroundColor: theme.background }]}
-          renderToHardwareTextureAndroid
-        >
-          {fonts && rowCount > 0 ? (
-            <StationColumn rows={rows} background={theme.background} translateY={translateY} transform={columnTransform} viewHeight={columnHeight} focusRing={stationRing} />
-          ) : null}
+    <View style={styles.area} onLayout={onLayout} testID={testID} collapsable={false}>
+      <GestureDetector gesture={gesture}>
+        <View style={StyleSheet.absoluteFill} collapsable={false}>
+          <View
+            style={[styles.surface, { top: TIMELINE_HOURS_HEIGHT, width: STATION_COLUMN_WIDTH, height: columnHeight, backgroundColor: theme.background }]}
+            renderToHardwareTextureAndroid
+          >
+            {fonts && rowCount > 0 ? (
+              <StationColumn rows={rows} background={theme.background} translateY={translateY} transform={columnTransform} viewHeight={columnHeight} focusRing={stationRing} />
+            ) : null}
+          </View>
+          <View
+            style={[styles.surface, { left: STATION_COLUMN_WIDTH, width: windowWidth, height: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.background }]}
+            renderToHardwareTextureAndroid
+          >
+            <PictureSurface
+              content={ruler}
+              backdrop={theme.background}
+              viewWidth={windowWidth}
+              viewHeight={TIMELINE_HOURS_HEIGHT}
+              translateX={translateX}
+              transform={rulerTransform}
+            />
+          </View>
+          <View
+            style={[styles.surface, styles.grid, { left: STATION_COLUMN_WIDTH, top: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.card }]}
+            renderToHardwareTextureAndroid
+            testID={testID ? `${testID}-grid` : undefined}
+          >
+            <FeedSurface
+              feed={grid}
+              backdrop={theme.card}
+              viewWidth={windowWidth - STATION_COLUMN_WIDTH}
+              viewHeight={canvasHeight}
+              translateX={translateX}
+              translateY={translateY}
+              transform={gridTransform}
+              nowLine={nowLineMark}
+              focusRing={gridRing}
+              onViewDrawn={onGridDrawn}
+            />
+          </View>
         </View>
-        <View
-          style={[styles.surface, { left: STATION_COLUMN_WIDTH, width: windowWidth, height: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.background }]}
-          renderToHardwareTextureAndroid
-        >
-          <PictureSurface
-            content={ruler}
-            backdrop={theme.background}
-            viewWidth={windowWidth}
-            viewHeight={TIMELINE_HOURS_HEIGHT}
-            translateX={translateX}
-            transform={rulerTransform}
-          />
-        </View>
-        <View
-          style={[styles.surface, styles.grid, { left: STATION_COLUMN_WIDTH, top: TIMELINE_HOURS_HEIGHT, backgroundColor: theme.card }]}
-          renderToHardwareTextureAndroid
-          testID={testID ? `${testID}-grid` : undefined}
-        >
-          <FeedSurface
-            feed={grid}
-            backdrop={theme.card}
-            viewWidth={windowWidth - STATION_COLUMN_WIDTH}
-            viewHeight={canvasHeight}
-            translateX={translateX}
-            translateY={translateY}
-            transform={gridTransform}
-            nowLine={nowLineMark}
-            focusRing={gridRing}
-            onViewDrawn={onGridDrawn}
-          />
-        </View>
-        {accessLayer ? (
-          <AccessLayer
-            rows={rows}
-            translateX={translateX}
-            translateY={translateY}
-            viewWidth={windowWidth - STATION_COLUMN_WIDTH}
-            viewHeight={canvasHeight}
-            maxScrollWidth={maxScrollWidth}
-            maxScrollHeight={maxScrollHeight}
-            nowLine={nowLine}
-            now={now}
-            label={accessibilityLabel}
-            reminders={reminders}
-            onOpen={onOpen}
-            onReminder={onReminder}
-            onStation={onChannelPress}
-            moveTo={moveTo}
-            onFocusRing={setRing}
-          />
-        ) : null}
-      </View>
-    </GestureDetector>
+      </GestureDetector>
+      {/* Beside the gesture's view, not in it: the browser's gesture handler would take the grid's keys for taps. */}
+      {accessLayer ? (
+        <AccessLayer
+          rows={rows}
+          translateX={translateX}
+          translateY={translateY}
+          viewWidth={windowWidth - STATION_COLUMN_WIDTH}
+          viewHeight={canvasHeight}
+          maxScrollWidth={maxScrollWidth}
+          maxScrollHeight={maxScrollHeight}
+          nowLine={nowLine}
+          now={now}
+          label={accessibilityLabel}
+          reminders={reminders}
+          onOpen={onOpen}
+          onReminder={onReminder}
+          onStation={onChannelPress}
+          moveTo={moveTo}
+          onFocusRing={setRing}
+        />
+      ) : null}
+    </View>
   );
 }
 

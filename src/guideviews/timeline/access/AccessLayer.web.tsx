@@ -117,16 +117,18 @@ export function AccessLayer(props: AccessLayerProps) {
     (event: KeyboardEvent) => {
       if (!valid) return;
       const box = valid.id === STATION_CELL ? undefined : boxOf(rows, valid);
+      // The grid's keys are its own: neither the page nor the app around it moves on them.
+      const handled = () => event.preventDefault();
       if (FOCUS_KEYS.includes(event.key)) {
-        event.preventDefault();
+        handled();
         const next = moveFocus(rows, valid, event.key as FocusKey, Math.max(1, Math.floor(viewHeight / ITEM_HEIGHT)));
         if (next) show(next);
       } else if (event.key === 'Enter' || event.key === ' ') {
-        event.preventDefault();
+        handled();
         if (box) onOpen(box);
         else onStation(rows[valid.row].channel);
       } else if ((event.key === 'p' || event.key === 'P') && box) {
-        event.preventDefault();
+        handled();
         onReminder(box);
       }
     },

@@ -41,29 +41,23 @@ export interface AccessLayerProps {
   onFocusRing(ring: FocusRing | null): void;
 }
 
-// A pan or fling goes on for many frames: the layer follows it at most this often.
-const FOLLOW_EVERY_MS = 150;
+// The layer follows the grid once it comes to rest: a pan or fling renders nothing while it moves.
+const FOLLOW_AFTER_MS = 200;
 
 /**
  * The part of the grid the layer holds, following the offsets off the drawing side. The layer
- * renders again only when the span moves a step, at most every 150 ms and as a transition, so a
- * pan's frames never wait for it.
+ * renders again only when the span has moved a step and stays there for a moment, as a transition,
+ * so a pan's frames never wait for it; a screen reader reads a grid at rest.
  */
 export function useAccessSpan(translateX: SharedValue<number>, translateY: SharedValue<number>, viewWidth: number, viewHeight: number): GridSpan {
   const [span, setSpan] = useState<GridSpan>(() => getAccessSpan(0, 0, viewWidth, viewHeight));
   const view = useSharedValue({ width: viewWidth, height: viewHeight });
   useEffect(() => view.set({ width: viewWidth, height: viewHeight }), [view, viewWidth, viewHeight]);
-  const latest = useRef(span);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   const follow = useCallback((next: GridSpan) => {
-    latest.current = next;
-    if (timer.current !== undefined) return;
-    timer.current = setTimeout(() => {
-      timer.current = undefined;
-      const shown = latest.current;
-      startTransition(() => setSpan((before) => (sameSpan(before, shown) ? before : shown)));
-    }, FOLLOW_EVERY_MS);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => startTransition(() => setSpan((before) => (sameSpan(before, next) ? before : next))), FOLLOW_AFTER_MS);
   }, []);
   useAnimatedReaction(
     () => getAccessSpan(translateX.get(), translateY.get(), view.get().width, view.get().height),
