@@ -111,7 +111,7 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
           <View style={styles.titleRow}>
             <ChannelLogo channel={station} />
             <View style={styles.titles}>
-              <StyledText testID="details-title" style={styles.title}>
+              <StyledText testID="details-title" role="heading" aria-level={1} style={styles.title}>
                 {getTitle(episode, program)}
               </StyledText>
               {episodeLine ? <StyledText testID="details-episode">{episodeLine}</StyledText> : null}

@@ -229,6 +229,12 @@ export const texts = {
     earlier: 'Wcześniej',
     closeDrawer: 'Zamknij menu',
     menu: 'Menu aplikacji',
+    remoteNumber: 'numer',
+    now: 'teraz',
+    listMenu: 'Więcej o liście {{title}}',
+    openGallery: 'Otwórz galerię zdjęć',
+    gallery: 'Galeria zdjęć',
+    picture: 'Zdjęcie {{n}} z {{count}}',
   },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {

@@ -71,7 +71,7 @@ export function InterstitialAdHost() {
   }, []);
   if (!current) return null;
   return (
-    <View testID="interstitial-ad" style={styles.fullScreen} accessibilityViewIsModal>
+    <View testID="interstitial-ad" style={styles.fullScreen} role="dialog" aria-modal aria-labelledby="interstitial-ad-label">
       <Pressable
         testID="interstitial-ad-close"
         accessibilityRole="button"
@@ -80,7 +80,9 @@ export function InterstitialAdHost() {
         style={styles.close}>
         <Text style={styles.closeText}>Zamknij</Text>
       </Pressable>
-      <Text style={styles.fullScreenLabel}>Reklama</Text>
+      <Text nativeID="interstitial-ad-label" style={styles.fullScreenLabel}>
+        Reklama
+      </Text>
     </View>
   );
 }

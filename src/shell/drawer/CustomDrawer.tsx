@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   ChannelsScreen,
@@ -21,6 +21,17 @@ import type { DrawerParamList } from '@/navigation/types';
 import { CustomDrawerContent } from './CustomDrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** A screen's content, under its header, is the page's main landmark. */
+export function mainContent({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 function drawerHeader(switches: HeaderSwitches = {}) {
   return function DrawerScreenHeader({ navigation, options }: DrawerHeaderProps) {
@@ -57,6 +68,7 @@ export function CustomDrawer() {
       initialRouteName={Routes.Program}
       backBehavior="history"
       drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenLayout={mainContent}
       screenOptions={screenOptions}>
       <Drawer.Screen name={Routes.Program} component={HomeScreen} options={{ title: t('drawer:program') }} />
       <Drawer.Screen name={Routes.FavouritesChannels} component={FavouritesChannelsScreen} options={{ title: t('drawer:favoriteProgram') }} />

@@ -85,7 +85,7 @@ export function Header({
         <SearchInput searchQuery={searchQuery} />
       ) : (
         channelTitle ?? (
-          <StyledText testID="header-title" numberOfLines={1} style={styles.title}>
+          <StyledText testID="header-title" role={title ? 'heading' : undefined} aria-level={title ? 1 : undefined} numberOfLines={1} style={styles.title}>
             {title}
           </StyledText>
         )
@@ -97,7 +97,7 @@ export function Header({
   );
 
   return (
-    <View testID="header">
+    <View testID="header" role="banner">
       <CustomStatusBar />
       <Row style={[styles.bar, isTranslucent && styles.translucentBar]}>
         <Row style={styles.left}>{left}</Row>

@@ -13,7 +13,7 @@ import { ChannelLogo } from '@/broadcast';
 export function HeaderChannelRow({ channel, date }: { channel: Channel; date: DateInput }) {
   const day = formatLongDay(date);
   return (
-    <View style={styles.row} testID="header-channel-row" accessible accessibilityRole="header" accessibilityLabel={t('labels:channelDay', { name: channel.name, day })}>
+    <View style={styles.row} testID="header-channel-row" accessible role="heading" aria-level={1} accessibilityLabel={t('labels:channelDay', { name: channel.name, day })}>
       <ChannelLogo channel={channel} withTitleFallback isNavbar imgStyle={styles.logo} />
       <StyledText style={styles.text}>{day}</StyledText>
     </View>
