@@ -122,3 +122,21 @@ describe('the broadcast row', () => {
     expect(screen.getByTestId('reminder-unset')).toBeTruthy();
   });
 });
+
+describe('the broadcast row for TalkBack', () => {
+  it.each([
+    ['ahead, no reminder', 10 * MINUTE, false, /^\d\d:\d\d Wiadomości$/, 'Ustaw przypomnienie', false],
+    ['on air, a reminder set', -10 * MINUTE, true, /^\d\d:\d\d Wiadomości, trwa$/, 'Usuń przypomnienie', true],
+  ])('%s: the row and its clock are two buttons, the clock saying its reminder and whether it is set', async (_case, startsIn, withReminder, rowLabel, clockLabel, selected) => {
+    const item = broadcast(startsIn);
+    await show(item, { preloaded: withReminder ? { ...withStation, notifications: { notifications: [reminderOf(item)] } } : withStation });
+    const row = screen.getByTestId('emission-row-41');
+    expect(row.props.accessibilityRole).toBe('button');
+    expect(row.props.accessibilityLabel).toMatch(rowLabel);
+    // Not inside the row: TalkBack would never reach a button within another.
+    expect(row).not.toContainElement(screen.getByTestId('reminder-button-41'));
+    const clock = screen.getByRole('button', { name: clockLabel });
+    expect(clock).toBe(screen.getByTestId('reminder-button-41'));
+    expect(clock.props.accessibilityState).toMatchObject({ selected });
+  });
+});

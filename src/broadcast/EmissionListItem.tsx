@@ -2,6 +2,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressableListItem } from '@/components/PressableListItem';
+import { rowLabel, Spoken } from '@/components/spoken';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
@@ -39,6 +40,8 @@ export interface EmissionListItemProps {
 export const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     row: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(5), paddingHorizontal: xScale(5) },
+    // The part that opens the details; the clock beside it is a button of its own, not one inside another.
+    press: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: xScale(5) },
     ended: { opacity: 0.5 },
     timeCell: { width: xScale(50), alignItems: 'center' },
     time: { color: colors.text },
@@ -98,44 +101,51 @@ export const EmissionListItem = memo(function EmissionListItem({
   return (
     <>
       {isOnAir && !isNotification ? <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} testID={`emission-banner-${item.id}`} /> : null}
-      <PressableListItem
-        testID={`emission-row-${item.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={describeRow(item, isOnAir, isEnded, isNotification ? station?.name : undefined)}
-        onPress={onPress}
-        style={[styles.row, isEnded && styles.ended, style]}>
-        {isNotification && station ? (
-          <ChannelLogo channel={station} />
-        ) : (
-          <View style={styles.timeCell}>
-            <StyledText style={styles.time}>{formatHour(item.start_date)}</StyledText>
-          </View>
-        )}
-        <View style={[styles.mark, { backgroundColor: color }]} />
-        <View style={styles.texts}>
-          <StyledText numberOfLines={1} style={styles.title}>
-            {getTitle(item.episode, item.program)}
-          </StyledText>
-          {isOnAir ? <ProgressBar emission={item} progressStyle={{ backgroundColor: color }} /> : null}
-          <StyledText numberOfLines={1} style={styles.subtitle}>
-            {getSubtitle(item.episode, item.program)}
-          </StyledText>
-          {isNotification ? (
-            <StyledText style={styles.date}>
-              <StyledText style={[styles.date, styles.dateHour]}>{`${formatHour(item.start_date)}, `}</StyledText>
-              {formatDate(item.start_date)}
-            </StyledText>
+      <View style={[styles.row, style]}>
+        <PressableListItem
+          testID={`emission-row-${item.id}`}
+          accessibilityRole="button"
+          {...rowLabel(describeRow(item, isOnAir, isEnded, isNotification ? station?.name : undefined))}
+          onPress={onPress}
+          style={[styles.press, isEnded && styles.ended]}>
+          {isNotification && station ? (
+            <>
+              <Spoken>{station.name}</Spoken>
+              <ChannelLogo channel={station} decorative />
+            </>
           ) : (
-            <StyledText style={styles.subtitle}>{geDurationInfo(item.episode, item.program)}</StyledText>
+            <View style={styles.timeCell}>
+              <StyledText style={styles.time}>{formatHour(item.start_date)}</StyledText>
+            </View>
           )}
-        </View>
-        <View style={styles.side}>
+          <View style={[styles.mark, { backgroundColor: color }]} />
+          <View style={styles.texts}>
+            <StyledText numberOfLines={1} style={styles.title}>
+              {getTitle(item.episode, item.program)}
+            </StyledText>
+            {isOnAir ? <ProgressBar emission={item} progressStyle={{ backgroundColor: color }} /> : null}
+            <StyledText numberOfLines={1} style={styles.subtitle}>
+              {getSubtitle(item.episode, item.program)}
+            </StyledText>
+            {isNotification ? (
+              <StyledText style={styles.date}>
+                <StyledText style={[styles.date, styles.dateHour]}>{`${formatHour(item.start_date)}, `}</StyledText>
+                {formatDate(item.start_date)}
+              </StyledText>
+            ) : (
+              <StyledText style={styles.subtitle}>{geDurationInfo(item.episode, item.program)}</StyledText>
+            )}
+            {isOnAir ? <Spoken>{t('labels:onAirSpoken')}</Spoken> : null}
+            {isEnded ? <Spoken>{t('labels:ended')}</Spoken> : null}
+          </View>
+        </PressableListItem>
+        <View style={[styles.side, isEnded && styles.ended]}>
           <ProgramLabel params={item.params} />
           {!isNotification && !isEnded ? (
             <NotificationButton isDeprecated={isEnded} item={item} chosenNotification={reminder} openModal={openReminderModal} />
           ) : null}
         </View>
-      </PressableListItem>
+      </View>
     </>
   );
 });

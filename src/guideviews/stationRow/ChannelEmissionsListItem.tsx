@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { Icons } from '@/components/Icons';
 import { PressableListItem } from '@/components/PressableListItem';
+import { rowLabel, Spoken } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
@@ -75,14 +76,16 @@ export const ChannelEmissionsListItem = memo(function ChannelEmissionsListItem(p
     <PressableListItem
       testID={`channel-row-${item.channel.id}`}
       accessibilityRole="button"
-      accessibilityLabel={describeStationRow(props)}
+      {...rowLabel(describeStationRow(props))}
       onPress={onPress}
       style={styles.row}>
       <View style={styles.logoColumn}>
-        <ChannelLogo channel={item.channel} withTitleFallback />
+        <Spoken>{item.channel.name}</Spoken>
+        <ChannelLogo channel={item.channel} withTitleFallback decorative />
         {hasRemoteNumber(remoteNumber) ? (
           <View testID="channel-row-number" style={styles.numberLine}>
             <IconFontAwesome unicode={Icons.Hearth} fontType="regular" style={styles.numberText} />
+            <Spoken>{t('access:remoteNumber')}</Spoken>
             <StyledText style={styles.numberText}>{String(remoteNumber)}</StyledText>
           </View>
         ) : null}
@@ -96,6 +99,7 @@ export const ChannelEmissionsListItem = memo(function ChannelEmissionsListItem(p
               <View style={styles.line}>
                 <View style={styles.textPart}>
                   {running ? null : <View testID="category-mark" style={[styles.mark, { backgroundColor: color }]} />}
+                  {running ? <Spoken>{t('access:now')}</Spoken> : null}
                   <StyledText numberOfLines={1} style={[styles.text, index === 0 && styles.first]}>
                     {lineText(emission)}
                   </StyledText>
