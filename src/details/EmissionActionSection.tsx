@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FlatButton } from '@/components/FlatButton';
 import { Icons } from '@/components/Icons';
+import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { findCalendarEntry } from '@/guide/emissionInfo';
@@ -42,8 +43,7 @@ function Action({ testID, label, icon, isChosen = false, onPress }: ActionProps)
       label={label}
       leftIcon={icon}
       isChosen={isChosen}
-      accessibilityState={{ selected: isChosen }}
-      aria-selected={isChosen}
+      {...pressedState(isChosen)}
       onPress={onPress}
       style={styles.action}
       labelStyle={styles.label}

@@ -28,7 +28,7 @@ export const SelectChannel = memo(function SelectChannel({ channel, isFirstInSec
     <Pressable
       testID={`select-channel-${channel.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onPress(channel)}
       style={styles.row}>
       <StyledText testID="group-letter" style={styles.letter}>

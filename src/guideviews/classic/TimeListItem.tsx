@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
@@ -26,7 +27,7 @@ export const TimeListItem = memo(function TimeListItem({ moment, isActive, onPre
       testID={`hour-${hour}`}
       accessibilityRole="button"
       accessibilityLabel={t(isActive ? 'labels:chosenHour' : 'labels:hour', { hour })}
-      accessibilityState={{ selected: isActive }}
+      {...pressedState(isActive)}
       style={styles.cell}
       onPress={() => onPress(moment)}>
       <StyledText style={[styles.text, isActive && styles.activeText]}>{hour}</StyledText>

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FlatButton } from '@/components/FlatButton';
+import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
@@ -17,7 +18,7 @@ export function NowCell({ underlined, onPress, style }: { underlined: boolean; o
       <FlatButton
         testID="now-button"
         accessibilityLabel={t('labels:goToNow')}
-        accessibilityState={{ selected: underlined }}
+        {...pressedState(underlined)}
         label={t('common:now').toUpperCase()}
         labelStyle={styles.label}
         style={styles.button}
