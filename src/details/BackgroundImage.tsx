@@ -3,7 +3,13 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import type { ViewStyle } from 'react-native';
 
+import { t } from '@/foundation/i18n';
+
 import { IMAGE_HEIGHT } from './geometry';
+
+// The button says what the picture leads to; the picture itself adds nothing to hear (an empty alt text).
+// The picture library reads its alt text on the web from the label alone.
+const DECORATIVE = '';
 
 export interface BackgroundImageProps {
   uri: string;
@@ -15,8 +21,8 @@ export interface BackgroundImageProps {
 export function BackgroundImage({ uri, onPress, animatedStyles }: BackgroundImageProps) {
   return (
     <Animated.View style={[styles.frame, animatedStyles]} testID="details-picture">
-      <Pressable accessibilityRole="imagebutton" style={styles.fill} onPress={onPress}>
-        <Image source={{ uri }} style={styles.fill} contentFit="cover" />
+      <Pressable accessibilityRole="button" accessibilityLabel={t('access:openGallery')} style={styles.fill} onPress={onPress}>
+        <Image source={{ uri }} style={styles.fill} contentFit="cover" accessibilityLabel={DECORATIVE} />
       </Pressable>
     </Animated.View>
   );
