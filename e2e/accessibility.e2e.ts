@@ -142,6 +142,13 @@ async function fromDrawer(page: Page, route: string, audit: Audit): Promise<void
   await page.waitForTimeout(600);
 }
 
+// Pressed without waiting for the panel to settle, so a press from the locator handler and one from the audit never race.
+const pressClose = (page: Page) =>
+  page
+    .getByTestId('interstitial-ad-close')
+    .evaluate((button) => (button as HTMLElement).click())
+    .catch(() => undefined);
+
 /** Audits screens one after another; what was found is kept for the end of the story. */
 class Audit {
   readonly findings: AuditFinding[] = [];
@@ -154,9 +161,19 @@ class Audit {
   async screen(name: string): Promise<void> {
     // Let entrances, fades and loaders settle: the audit reads colours as they are shown.
     await this.page.waitForTimeout(700);
+    if (name !== 'reklama') await this.closeAdvertisement();
     await this.page.waitForFunction(() => !document.querySelector('[data-testid="full-screen-loader"]'), undefined, { timeout: 20_000 });
     this.findings.push(...(await auditPage(this.page, `${name} (${this.theme})`)));
     this.foreign.push(...(await foreignNames(this.page)).map((label) => `${name}: ${label}`));
+  }
+
+  /** The guide and the station screen bring the full-screen advertisement now and then: the user closes it. */
+  async closeAdvertisement(): Promise<void> {
+    const panel = this.page.getByTestId('interstitial-ad');
+    if (!(await panel.isVisible())) return;
+    await this.screen('reklama');
+    await pressClose(this.page);
+    await panel.waitFor({ state: 'detached' });
   }
 
   /** No serious or critical violation, and no name in a library's English. */
@@ -190,6 +207,7 @@ describe('every screen under the accessibility audit', () => {
     test(`the lists, the guide, its modals, the station and its reminder time, search, reminders, watchlist, directory, about and settings (${theme})`, async () => {
       const reminder = guide.schedule(guide.stations[1].id).find((b) => b.start > NOW + HOUR)!;
       const app = await openApp({
+        permissions: ['notifications'],
         localStorage: {
           ...CONSENTED,
           ...lists,
@@ -199,12 +217,13 @@ describe('every screen under the accessibility audit', () => {
       });
       const { page } = app;
       const audit = new Audit(page, theme);
+      // The advertisement that comes on the guide and the station screen is closed before each step.
+      await page.addLocatorHandler(page.getByTestId('interstitial-ad'), () => pressClose(page));
       try {
         await waitForTitle(page, 'Program ulubionych stacji');
         await audit.screen('listy ulubionych');
 
         await fromDrawer(page, 'ProgramTvScreen', audit);
-        await closeComingAdvertisement(page);
         await visibleTestId(page, 'channel-row-1').waitFor({ timeout: 20_000 });
         await audit.screen('program, lista');
         await visibleTestId(page, 'header-filters').click();
@@ -273,7 +292,7 @@ const FILM_ON_AIR = 175800009;
 describe('the details and what opens from them under the accessibility audit', () => {
   for (const [theme, darkMode] of THEMES) {
     test(`details, the reminder time, the calendar, cast, gallery, other broadcasts and their station filter (${theme})`, async () => {
-      const app = await openApp({ path: '/dev/details?channel=1', localStorage: { ...CONSENTED, 'persist:common': persisted({ darkMode }) } });
+      const app = await openApp({ path: '/dev/details?channel=1', permissions: ['notifications'], localStorage: { ...CONSENTED, 'persist:common': persisted({ darkMode }) } });
       const { page } = app;
       const audit = new Audit(page, theme);
       try {

@@ -294,7 +294,7 @@ describe('the timeline', () => {
     const { page } = app;
     try {
       await page.getByTestId('timeline-view').waitFor();
-      assert.equal(await page.getByTestId('timeline-area').getAttribute('aria-label'), 'Siatka programu, DZIŚ, stacji: 30');
+      assert.equal(await page.getByRole('grid').getAttribute('aria-label'), 'Siatka programu, DZIŚ, stacji: 30');
       // The grid glides to the present when it opens: read the line once it has come to rest.
       let before = { x: -1, share: 0 };
       for (let i = 0, previous = -2; i < 60 && (before.share < 0.5 || before.x !== previous); i++) {

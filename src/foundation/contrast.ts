@@ -19,13 +19,6 @@ export function parseColor(color: string): [number, number, number, number] {
 const toHex = (channels: readonly number[]) =>
   '#' + channels.slice(0, 3).map((value) => Math.round(value * 255).toString(16).padStart(2, '0')).join('');
 
-/** `color` laid over the opaque `under` by its alpha. */
-export function over(color: string, under: string): string {
-  const [r, g, b, a] = parseColor(color);
-  const [ur, ug, ub] = parseColor(under);
-  return toHex([r * a + ur * (1 - a), g * a + ug * (1 - a), b * a + ub * (1 - a)]);
-}
-
 /** `color` laid on `backdrop` with a multiply blend. */
 export function multiply(color: string, backdrop: string): string {
   const [r, g, b] = parseColor(color);

@@ -6,7 +6,7 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { TIMELINE_HOURS_HEIGHT } from '@/foundation/native/metrics';
 
-import { STATION_COLUMN_WIDTH } from '../drawing/ChannelCanvasLogo';
+import { STATION_COLUMN_WIDTH } from '../drawing/columnGeometry';
 import type { TimelineEmission } from '../drawing/timelineItems';
 import { getAccessRows, type AccessRow } from './accessWindow';
 import { type AccessLayerProps, useAccessSpan } from './accessLayerParts';

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View, type TextProps, type ViewProps } from 'react-na
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 
-import { STATION_COLUMN_WIDTH } from '../drawing/ChannelCanvasLogo';
+import { STATION_COLUMN_WIDTH } from '../drawing/columnGeometry';
 import type { TimelineEmission } from '../drawing/timelineItems';
 import { getAccessRows, type AccessRow } from './accessWindow';
 import { type AccessLayerProps, useAccessSpan } from './accessLayerParts';

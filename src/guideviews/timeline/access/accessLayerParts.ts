@@ -50,7 +50,8 @@ const FOLLOW_AFTER_MS = 200;
  * so a pan's frames never wait for it; a screen reader reads a grid at rest.
  */
 export function useAccessSpan(translateX: SharedValue<number>, translateY: SharedValue<number>, viewWidth: number, viewHeight: number): GridSpan {
-  const [span, setSpan] = useState<GridSpan>(() => getAccessSpan(0, 0, viewWidth, viewHeight));
+  // Where the grid stands when the layer comes: it may have moved before (a day's first move to the present).
+  const [span, setSpan] = useState<GridSpan>(() => getAccessSpan(translateX.get(), translateY.get(), viewWidth, viewHeight));
   const view = useSharedValue({ width: viewWidth, height: viewHeight });
   useEffect(() => view.set({ width: viewWidth, height: viewHeight }), [view, viewWidth, viewHeight]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

@@ -121,5 +121,5 @@ export function revealBox(
   if (box.y + ITEM_HEIGHT > top + view.height) top = box.y + ITEM_HEIGHT - view.height;
   if (box.y < top) top = box.y;
   const clamp = (value: number, most: number) => Math.min(Math.max(0, most), Math.max(0, value));
-  return { translateX: -clamp(left, limits.maxScrollWidth), translateY: -clamp(top, limits.maxScrollHeight) };
+  return { translateX: 0 - clamp(left, limits.maxScrollWidth), translateY: 0 - clamp(top, limits.maxScrollHeight) };
 }

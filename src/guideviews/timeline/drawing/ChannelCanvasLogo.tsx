@@ -3,14 +3,13 @@ import { memo } from 'react';
 
 import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { xScale } from '@/foundation/native/metrics';
 import type { Channel } from '@/guide/records';
+
+import { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH } from './columnGeometry';
 
 export const placeholder: DataSourceParam = require('./channel_placeholder.png');
 
-export const LOGO_LEFT = xScale(5);
-export const LOGO_WIDTH = xScale(50);
-export const STATION_COLUMN_WIDTH = xScale(60);
+export { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH } from './columnGeometry';
 
 export function getLogoAddress(channel: Pick<Channel, 'logotype'>): string | undefined {
   return channel.logotype?.frame_urls?.xsmall || undefined;

@@ -1,14 +1,10 @@
 import { PaintStyle, Skia, type SkFont, type SkPaint } from '@shopify/react-native-skia';
 
-import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { relativeLuminance } from '@/foundation/contrast';
-import { colorWithOpacity } from '@/foundation/helpers';
 import type { ThemeColors } from '@/foundation/themes';
 
+import { gridColours } from './canvasColours';
 import { shapeOf } from './canvasText';
-
-export const OUTLINE = '#b2b2b2';
 
 export function paint(color: string, style: PaintStyle = PaintStyle.Fill, strokeWidth = 0, backdrop?: Float32Array): SkPaint {
   const result = Skia.Paint();
@@ -37,19 +33,6 @@ function colorOf(value: string): Float32Array {
   }
   return color;
 }
-
-/**
- * Whether the canvas lays its drawing onto a surface of this colour with a multiply blend. On a
- * light surface the blend tints the boxes with it; on a dark one it would sink the texts and logos
- * into it (white text would take the surface's own colour), so a night surface takes the drawing as
- * it is drawn.
- */
-export function multipliesOnto(surface: string): boolean {
-  return relativeLuminance(surface) > 0.5;
-}
-
-/** The backdrop the grid's colours are multiplied by, if its surface takes a multiply. */
-export const gridBackdrop = (theme: ThemeColors): string | undefined => (multipliesOnto(theme.card) ? theme.card : undefined);
 
 export interface GridLook {
   theme: ThemeColors;
@@ -83,16 +66,17 @@ export interface GridStyle {
 
 export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: backdropColor }: GridLook): GridStyle {
   const backdrop = backdropColor === undefined ? undefined : Skia.Color(backdropColor);
-  const text = paint(theme.text, PaintStyle.Fill, 0, backdrop);
-  const nowLine = paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2, backdrop);
+  const colours = gridColours(theme);
+  const text = paint(colours.text, PaintStyle.Fill, 0, backdrop);
+  const nowLine = paint(colours.nowLine, PaintStyle.Stroke, 2, backdrop);
   // One stroke paint per category colour, so a run of boxes need not repaint a shared one.
   const barPaints = new Map<string, SkPaint>();
   return {
-    outline: paint(OUTLINE, PaintStyle.Stroke, 0, backdrop),
-    cell: paint(theme.background, PaintStyle.Fill, 0, backdrop),
-    liveCell: paint(theme.backgroundActive, PaintStyle.Fill, 0, backdrop),
+    outline: paint(colours.outline, PaintStyle.Stroke, 0, backdrop),
+    cell: paint(colours.cell, PaintStyle.Fill, 0, backdrop),
+    liveCell: paint(colours.liveCell, PaintStyle.Fill, 0, backdrop),
     text,
-    liveText: paint(theme.liveLabel, PaintStyle.Fill, 0, backdrop),
+    liveText: paint(colours.liveText, PaintStyle.Fill, 0, backdrop),
     nowLine,
     nowLineColor: cssColor(nowLine.getColor()),
     font,
@@ -102,7 +86,7 @@ export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: bac
     barPaint(color: string): SkPaint {
       let bar = barPaints.get(color);
       if (!bar) {
-        bar = paint(theme.categoryMarks[color] ?? color, PaintStyle.Stroke, 3, backdrop);
+        bar = paint(colours.bar(color), PaintStyle.Stroke, 3, backdrop);
         barPaints.set(color, bar);
       }
       return bar;

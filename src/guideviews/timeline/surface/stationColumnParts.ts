@@ -3,7 +3,7 @@ import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
 import type { ChannelEmissions } from '@/guide/records';
 
-import { multipliesOnto } from '../drawing/gridStyle';
+import { multipliesOnto } from '../drawing/canvasColours';
 import type { RingMark } from './pictureSurfaceParts';
 
 export interface StationColumnProps {
