@@ -1,5 +1,5 @@
 import { act, type ReactElement } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { ChannelEmissions, Emission } from '@/guide/records';
@@ -67,7 +67,7 @@ function Layer(props: Partial<AccessLayerProps>) {
   );
 }
 
-let root: Root;
+let root: ReturnType<typeof createRoot>;
 let host: HTMLElement;
 function show(ui: ReactElement) {
   host = document.createElement('div');
