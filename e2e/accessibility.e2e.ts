@@ -5,7 +5,8 @@ import type { Page } from 'playwright-core';
 
 import { buildGuideData } from '../guide-service/data';
 import { closeBrowser, DEFAULT_NOW, openApp, readPixels, type OpenAppOptions } from './harness';
-import { auditPage, foreignNames, type AuditFinding } from './audit';
+import { auditPage, foreignNames, shortenedTexts, type AuditFinding } from './audit';
+import { keepScreenshot, layoutFaults } from './layout';
 import { closeComingAdvertisement, CONSENTED, persisted, seedReminders } from './steps';
 
 after(closeBrowser);
@@ -348,6 +349,84 @@ describe('the details and what opens from them under the accessibility audit', (
       } finally {
         await app.close();
       }
+    });
+  }
+});
+
+// ---------------------------------------------------------------------------------------------
+// Type that grows: the browser's text size at 130 % and 200 % (its default font size of 16 px set to
+// 21 px and 32 px), as a phone's font scale of 1.3 and 2.0 enlarges the app's texts.
+
+const TEXT_SIZES = [
+  ['1.3', 21],
+  ['2.0', 32],
+] as const;
+
+const withTextSize = (pixels: number) => async (page: Page) => {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Page.setFontSizes', { fontSizes: { standard: pixels, fixed: 13 } });
+};
+
+type Screen = 'guide' | 'details' | 'settings';
+
+/**
+ * The guide, a broadcast's details and the settings at a text size: each screen's picture is kept, and
+ * handed to `look` as it shows.
+ */
+async function visitAtTextSize(pixels: number, look: (page: Page, screen: Screen) => Promise<void>): Promise<string[]> {
+  const app = await openApp({ beforeLoad: withTextSize(pixels), localStorage: CONSENTED });
+  const { page } = app;
+  await page.addLocatorHandler(page.getByTestId('interstitial-ad'), () => pressClose(page));
+  try {
+    await visibleTestId(page, 'channel-row-1').waitFor({ timeout: 20_000 });
+    await page.waitForTimeout(1500);
+    await look(page, 'guide');
+    await visibleTestId(page, 'channel-row-1').click();
+    await visibleTestId(page, 'station-screen').waitFor();
+    await visibleTestId(page, `emission-row-${SERIES}`).click();
+    await visibleTestId(page, `details-content-${SERIES}`).waitFor();
+    await page.waitForTimeout(1000);
+    await look(page, 'details');
+    await page.goBack();
+    await page.goBack();
+    await visibleTestId(page, 'header-drawer').click();
+    await page.getByTestId('drawer-content').waitFor();
+    await page.waitForTimeout(600);
+    await page.getByTestId('drawer-item-SettingsScreen').click();
+    await waitForTitle(page, 'Ustawienia');
+    await page.waitForTimeout(600);
+    await look(page, 'settings');
+    return app.consoleErrors;
+  } finally {
+    await app.close();
+  }
+}
+
+describe('type that grows', () => {
+  // What the design itself shortens with an ellipsis at its own size (long titles on one line).
+  let byDesign: Record<Screen, string[]> | undefined;
+  const shortenedByDesign = async () => {
+    if (byDesign) return byDesign;
+    const found: Record<Screen, string[]> = { guide: [], details: [], settings: [] };
+    await visitAtTextSize(16, async (page, screen) => void (found[screen] = await shortenedTexts(page)));
+    return (byDesign = found);
+  };
+
+  for (const [scale, pixels] of TEXT_SIZES) {
+    test(`at a text size of ${scale} nothing on the guide, the details or the settings is cut, shortened or drawn over another`, async () => {
+      const design = await shortenedByDesign();
+      const errors = await visitAtTextSize(pixels, async (page, screen) => {
+        if (screen === 'guide') {
+          // The title's design size is 16 × 412 / 375.
+          const size = parseFloat(await visibleTestId(page, 'header-title').evaluate((node) => getComputedStyle(node).fontSize));
+          assert.ok(Math.abs(size - 17.58 * (pixels / 16)) < 0.5, `the title grew: ${size}px`);
+        }
+        await keepScreenshot(page, `text-${scale}-${screen}`);
+        assert.deepEqual(await layoutFaults(page, ['view-switch']), [], `the ${screen}`);
+        const shortened = (await shortenedTexts(page)).filter((text) => !design[screen].includes(text));
+        assert.deepEqual(shortened, [], `the ${screen}: texts the larger type shortened`);
+      });
+      assert.deepEqual(errors, []);
     });
   }
 });

@@ -68,3 +68,24 @@ export async function foreignNames(page: Page): Promise<string[]> {
     await session.detach();
   }
 }
+
+/**
+ * Texts shown shortened with an ellipsis: on one line past their box's width, or clamped to a number of
+ * lines. Written as text so that the page runs it as it stands.
+ */
+export function shortenedTexts(page: Page): Promise<string[]> {
+  return page.evaluate(`(() => {
+    const found = [];
+    for (const element of document.querySelectorAll('body *')) {
+      const own = [...element.childNodes].filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent).join('').trim();
+      if (!own || element.closest('[aria-hidden="true"]')) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width < 2 || box.height < 2 || box.bottom <= 0 || box.top >= innerHeight || !element.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      const style = getComputedStyle(element);
+      const oneLine = style.textOverflow === 'ellipsis' && element.scrollWidth > element.clientWidth + 1;
+      const clamped = style.webkitLineClamp !== 'none' && style.webkitLineClamp !== '' && element.scrollHeight > element.clientHeight + 1;
+      if (oneLine || clamped) found.push(own);
+    }
+    return found;
+  })()`);
+}

@@ -7,6 +7,7 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { designLines } from '@/foundation/native/textScale';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { formatDate, formatHour } from '@/foundation/time';
@@ -39,7 +40,7 @@ export interface EmissionListItemProps {
 /** Styles of a broadcast row, shared with the episodes list. */
 export const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    row: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(5), paddingHorizontal: xScale(5) },
+    row: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(5), paddingHorizontal: xScale(5) },
     // The part that opens the details; the clock beside it is a button of its own, not one inside another.
     press: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: xScale(5) },
     ended: { opacity: 0.5 },
@@ -120,11 +121,11 @@ export const EmissionListItem = memo(function EmissionListItem({
           )}
           <View style={[styles.mark, { backgroundColor: color }]} />
           <View style={styles.texts}>
-            <StyledText numberOfLines={1} style={styles.title}>
+            <StyledText numberOfLines={designLines(1)} style={styles.title}>
               {getTitle(item.episode, item.program)}
             </StyledText>
             {isOnAir ? <ProgressBar emission={item} progressStyle={{ backgroundColor: color }} /> : null}
-            <StyledText numberOfLines={1} style={styles.subtitle}>
+            <StyledText numberOfLines={designLines(1)} style={styles.subtitle}>
               {getSubtitle(item.episode, item.program)}
             </StyledText>
             {isNotification ? (

@@ -111,7 +111,8 @@ export function EmissionActionSection({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: xScale(10) },
+  // Enlarged text may need a second line of buttons.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: xScale(10) },
   action: { paddingVertical: xScale(6) },
   label: { fontSize: xScale(12) },
 });

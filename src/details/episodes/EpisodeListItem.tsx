@@ -6,6 +6,7 @@ import { Spoken } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { designLines } from '@/foundation/native/textScale';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { formatEpisodeDate, formatHour } from '@/foundation/time';
 import { getSubtitle, getTitle, PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
@@ -52,13 +53,13 @@ export const EpisodeListItem = memo(function EpisodeListItem({ item, style, open
           <StyledText style={[styles.time, own.hour]}>{formatHour(item.start_date)}</StyledText>
         </View>
         <View style={styles.texts}>
-          <StyledText numberOfLines={1} style={styles.title}>
+          <StyledText numberOfLines={designLines(1)} style={styles.title}>
             {getTitle(item.episode, item.program)}
           </StyledText>
-          <StyledText numberOfLines={1} style={styles.subtitle}>
+          <StyledText numberOfLines={designLines(1)} style={styles.subtitle}>
             {getSubtitle(item.episode, item.program)}
           </StyledText>
-          <StyledText numberOfLines={1} style={styles.subtitle}>
+          <StyledText numberOfLines={designLines(1)} style={styles.subtitle}>
             {station?.name ?? item.channel?.name ?? ''}
           </StyledText>
           {isEnded ? <Spoken>{t('labels:ended')}</Spoken> : null}

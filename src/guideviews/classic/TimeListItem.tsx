@@ -5,11 +5,13 @@ import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { withText } from '@/foundation/native/textScale';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatHour } from '@/foundation/time';
 
-export const HOUR_CELL_WIDTH = xScale(60);
+// Wide enough for its hour however large the user's text.
+export const HOUR_CELL_WIDTH = withText(xScale(60));
 
 export interface TimeListItemProps {
   moment: Date;

@@ -4,11 +4,13 @@ import { FlatButton } from '@/components/FlatButton';
 import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { TIMELINE_HOURS_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { withText } from '@/foundation/native/textScale';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { getDayShortcut } from '@/foundation/time';
 
-export const CELL_WIDTH = xScale(60);
+// Wide enough for "TERAZ" however large the user's text.
+export const CELL_WIDTH = withText(xScale(60));
 
 /** "TERAZ": goes back to the present; underlined while the present is what is shown. */
 export function NowCell({ underlined, onPress, style }: { underlined: boolean; onPress: () => void; style?: StyleProp<ViewStyle> }) {

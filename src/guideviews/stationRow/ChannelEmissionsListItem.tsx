@@ -8,6 +8,7 @@ import { rowLabel, Spoken } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { designLines, TEXT_SCALE } from '@/foundation/native/textScale';
 import { fonts } from '@/foundation/themes';
 import { formatHour } from '@/foundation/time';
 import { getCategoryData } from '@/guide/categories';
@@ -100,7 +101,7 @@ export const ChannelEmissionsListItem = memo(function ChannelEmissionsListItem(p
                 <View style={styles.textPart}>
                   {running ? null : <View testID="category-mark" style={[styles.mark, { backgroundColor: color }]} />}
                   {running ? <Spoken>{t('access:now')}</Spoken> : null}
-                  <StyledText numberOfLines={1} style={[styles.text, index === 0 && styles.first]}>
+                  <StyledText numberOfLines={designLines(1)} style={[styles.text, index === 0 && styles.first]}>
                     {lineText(emission)}
                   </StyledText>
                 </View>
@@ -125,8 +126,9 @@ const styles = StyleSheet.create({
   emissions: { flex: 1, gap: yScale(4) },
   group: { gap: yScale(2) },
   line: { flexDirection: 'row', alignItems: 'center' },
-  textPart: { flex: 4, flexDirection: 'row', alignItems: 'center', gap: xScale(6) },
-  labelPart: { flex: 1, flexDirection: 'row' },
+  // Four fifths for the title and one for "NA ŻYWO" at the design's size; enlarged text gives the label the room it needs.
+  textPart: { flex: TEXT_SCALE > 1 ? 1 : 4, flexDirection: 'row', alignItems: 'center', gap: xScale(6) },
+  labelPart: TEXT_SCALE > 1 ? { flexShrink: 0, flexDirection: 'row' } : { flex: 1, flexDirection: 'row' },
   mark: { width: xScale(2), alignSelf: 'stretch' },
   text: { flexShrink: 1 },
   first: { fontWeight: fonts.textBold },

@@ -9,6 +9,7 @@ import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { t } from '@/foundation/i18n';
 import { NAVBAR_HEIGHT, xScale } from '@/foundation/native/metrics';
+import { designLines } from '@/foundation/native/textScale';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { setGlobalQuery, setIsSearchPressed } from '@/guide/store/slices/common';
@@ -85,7 +86,7 @@ export function Header({
         <SearchInput searchQuery={searchQuery} />
       ) : (
         channelTitle ?? (
-          <StyledText testID="header-title" role={title ? 'heading' : undefined} aria-level={title ? 1 : undefined} numberOfLines={1} style={styles.title}>
+          <StyledText testID="header-title" role={title ? 'heading' : undefined} aria-level={title ? 1 : undefined} numberOfLines={designLines(1)} style={styles.title}>
             {title}
           </StyledText>
         )
@@ -111,7 +112,7 @@ export function Header({
 
 const styles = StyleSheet.create({
   bar: {
-    height: NAVBAR_HEIGHT,
+    minHeight: NAVBAR_HEIGHT,
     width: '100%',
     backgroundColor: colors.red1,
     alignItems: 'center',

@@ -41,6 +41,14 @@ export interface AccessLayerProps {
   onFocusRing(ring: FocusRing | null): void;
 }
 
+type IdleWindow = { requestIdleCallback?: (run: () => void, options?: { timeout: number }) => number };
+/** In the page's idle time, where there is one: a frame that comes first is drawn first. */
+const whenIdle = (run: () => void) => {
+  const idle = (globalThis as IdleWindow).requestIdleCallback;
+  if (idle) idle(run, { timeout: 500 });
+  else run();
+};
+
 // The layer follows the grid once it comes to rest: a pan or fling renders nothing while it moves.
 const FOLLOW_AFTER_MS = 200;
 
@@ -58,7 +66,7 @@ export function useAccessSpan(translateX: SharedValue<number>, translateY: Share
   useEffect(() => () => clearTimeout(timer.current), []);
   const follow = useCallback((next: GridSpan) => {
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => startTransition(() => setSpan((before) => (sameSpan(before, next) ? before : next))), FOLLOW_AFTER_MS);
+    timer.current = setTimeout(() => whenIdle(() => startTransition(() => setSpan((before) => (sameSpan(before, next) ? before : next)))), FOLLOW_AFTER_MS);
   }, []);
   useAnimatedReaction(
     () => getAccessSpan(translateX.get(), translateY.get(), view.get().width, view.get().height),

@@ -73,7 +73,17 @@ export function getAccessRows(rows: readonly ChannelEmissions[], span: GridSpan,
     if ((index < first || index > last) && index !== focusRow) continue;
     const row = rows[index];
     const items = boxesOf(row).filter((item) => inSpan(item) || (index === focusRow && item.id === focus?.id));
-    shown.push({ index, row, items });
+    shown.push(sameAsBefore({ index, row, items }));
   }
   return shown;
+}
+
+// The row last given for each station row: a span that moves on keeps the rows it still shows as
+// they were, so only what changed is drawn again.
+const lastGiven = new WeakMap<ChannelEmissions, AccessRow>();
+function sameAsBefore(next: AccessRow): AccessRow {
+  const before = lastGiven.get(next.row);
+  if (before && before.index === next.index && before.items.length === next.items.length && before.items.every((item, i) => item === next.items[i])) return before;
+  lastGiven.set(next.row, next);
+  return next;
 }

@@ -11,8 +11,22 @@ function spokenCategory(emission: Emission): string | undefined {
   return value && value in categoryData ? categoryData[value as keyof typeof categoryData].label : undefined;
 }
 
+// A box's phrase is made once for a moment and a reminder state: the layer gives the same boxes again as it follows the grid.
+const phrases = new WeakMap<TimelineEmission, { key: string; phrase: string }>();
+
 /** One broadcast of the timeline as a screen reader says it: "TVP1, 20:00 do 21:30, Film: Tytuł, trwa". */
 export function describeBroadcast(station: string, item: TimelineEmission, now: number, reminderSet: boolean): string {
+  const { start, end } = timesOf(item);
+  // Only whether it has begun or ended changes the phrase with the moment.
+  const key = `${station}|${now <= start ? 0 : now < end ? 1 : 2}|${reminderSet}`;
+  const known = phrases.get(item);
+  if (known?.key === key) return known.phrase;
+  const phrase = phraseOf(station, item, now, reminderSet);
+  phrases.set(item, { key, phrase });
+  return phrase;
+}
+
+function phraseOf(station: string, item: TimelineEmission, now: number, reminderSet: boolean): string {
   const { start, end } = timesOf(item);
   const values = { station, start: formatHour(new Date(start)), end: formatHour(new Date(end)), title: item.program?.title ?? '' };
   const category = spokenCategory(item);
