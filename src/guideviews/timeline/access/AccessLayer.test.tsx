@@ -1,37 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
-import type { ChannelEmissions, Emission } from '@/guide/records';
+import type { ChannelEmissions } from '@/guide/records';
 
 import type { TimelineEmission } from '../drawing/timelineItems';
 import { AccessLayer } from './AccessLayer';
 import type { AccessLayerProps } from './accessLayerParts';
+import { box, stationRow } from './testGrid';
 
-// Wednesday 6 May 2026 in Warsaw; the grid starts at 23:00 the evening before.
-const ORIGIN = new Date(2026, 4, 5, 23).getTime();
-const MINUTE = 60_000;
 const NOW = new Date(2026, 4, 6, 12, 15);
-
-function box(id: number, row: number, fromMinute: number, minutes: number, title: string, extra: Partial<Emission> = {}): Emission {
-  return {
-    id,
-    channel_id: row + 1,
-    program_id: id,
-    start_date: new Date(ORIGIN + fromMinute * MINUTE),
-    end_date: new Date(ORIGIN + (fromMinute + minutes) * MINUTE),
-    program: { id, title, category: 'Film' },
-    x: fromMinute * 4,
-    y: row * 80,
-    itemWidth: minutes * 4,
-    ...extra,
-  };
-}
 
 // Two stations near the present (12:15 is minute 795 of the grid), and many more below them.
 const rows: ChannelEmissions[] = [
-  { channel: { id: 1, name: 'TVP1', emissions: {} }, emissions: [box(11, 0, 720, 60, 'Wiadomości'), box(12, 0, 780, 90, 'Ostatni rejs', { params: { is_live: true } })] },
-  { channel: { id: 2, name: 'TVP2', emissions: {} }, emissions: [box(21, 1, 760, 60, 'Sport'), box(22, 1, 820, 30, 'Pogoda', { program: { id: 22, title: 'Pogoda' } })] },
-  ...Array.from({ length: 40 }, (_, i) => ({ channel: { id: 100 + i, name: `Stacja ${100 + i}`, emissions: {} }, emissions: [box(1000 + i, i + 2, 760, 60, `Audycja ${i}`)] })),
+  stationRow(1, 'TVP1', [box(11, 0, 720, 60, 'Wiadomości'), box(12, 0, 780, 90, 'Ostatni rejs', { params: { is_live: true } })]),
+  stationRow(2, 'TVP2', [box(21, 1, 760, 60, 'Sport'), box(22, 1, 820, 30, 'Pogoda', { program: { id: 22, title: 'Pogoda' } })]),
+  ...Array.from({ length: 40 }, (_, i) => stationRow(100 + i, `Stacja ${100 + i}`, [box(1000 + i, i + 2, 760, 60, `Audycja ${i}`)])),
 ];
 
 type Handlers = Pick<AccessLayerProps, 'onOpen' | 'onReminder' | 'onStation' | 'moveTo'>;

@@ -2,10 +2,11 @@ import { act, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useSharedValue } from 'react-native-reanimated';
 
-import type { ChannelEmissions, Emission } from '@/guide/records';
+import type { ChannelEmissions } from '@/guide/records';
 
 import { AccessLayer } from './AccessLayer';
 import type { AccessLayerProps } from './accessLayerParts';
+import { box, MINUTE, ORIGIN, stationRow } from './testGrid';
 
 jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 jest.mock('react-native-reanimated', () => {
@@ -17,27 +18,12 @@ jest.mock('react-native-reanimated', () => {
 // React's act for a page of its own, outside the native testing library.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-// The grid starts at 23:00 the evening before Wednesday 6 May 2026; the present is 12:15 (minute 795).
-const ORIGIN = new Date(2026, 4, 5, 23).getTime();
-const MINUTE = 60_000;
-
-function box(id: number, row: number, fromMinute: number, minutes: number, title: string): Emission {
-  return {
-    id,
-    channel_id: row + 1,
-    program_id: id,
-    start_date: new Date(ORIGIN + fromMinute * MINUTE),
-    end_date: new Date(ORIGIN + (fromMinute + minutes) * MINUTE),
-    program: { id, title, category: 'Sport' },
-    x: fromMinute * 4,
-    y: row * 80,
-    itemWidth: minutes * 4,
-  };
-}
+// The present is 12:15, minute 795 of the grid.
+const match = (id: number, row: number, from: number, minutes: number, title: string) => box(id, row, from, minutes, title, { program: { id, title, category: 'Sport' } });
 
 const rows: ChannelEmissions[] = [
-  { channel: { id: 1, name: 'TVP1', emissions: {} }, emissions: [box(11, 0, 720, 60, 'Mecz'), box(12, 0, 780, 90, 'Studio')] },
-  { channel: { id: 2, name: 'TVP2', emissions: {} }, emissions: [box(21, 1, 760, 60, 'Gol'), box(22, 1, 820, 30, 'Skróty')] },
+  stationRow(1, 'TVP1', [match(11, 0, 720, 60, 'Mecz'), match(12, 0, 780, 90, 'Studio')]),
+  stationRow(2, 'TVP2', [match(21, 1, 760, 60, 'Gol'), match(22, 1, 820, 30, 'Skróty')]),
 ];
 
 function Layer(props: Partial<AccessLayerProps>) {

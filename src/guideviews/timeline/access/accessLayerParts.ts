@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Channel, ChannelEmissions } from '@/guide/records';
@@ -54,25 +54,33 @@ const FOLLOW_AFTER_MS = 200;
 
 /**
  * The part of the grid the layer holds, following the offsets off the drawing side. The layer
- * renders again only when the span has moved a step and stays there for a moment, as a transition,
- * so a pan's frames never wait for it; a screen reader reads a grid at rest.
+ * renders again only once the grid has rested for a moment, in idle time and as a transition, so a
+ * pan's frames never wait for it; a screen reader reads a grid at rest.
  */
 export function useAccessSpan(translateX: SharedValue<number>, translateY: SharedValue<number>, viewWidth: number, viewHeight: number): GridSpan {
   // Where the grid stands when the layer comes: it may have moved before (a day's first move to the present).
   const [span, setSpan] = useState<GridSpan>(() => getAccessSpan(translateX.get(), translateY.get(), viewWidth, viewHeight));
-  const view = useSharedValue({ width: viewWidth, height: viewHeight });
-  useEffect(() => view.set({ width: viewWidth, height: viewHeight }), [view, viewWidth, viewHeight]);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  const follow = useCallback((next: GridSpan) => {
+  // Every step of the grid puts the update off, so a pan or a fling that goes on renders nothing.
+  const follow = useCallback(() => {
     clearTimeout(timer.current);
-    timer.current = setTimeout(() => whenIdle(() => startTransition(() => setSpan((before) => (sameSpan(before, next) ? before : next)))), FOLLOW_AFTER_MS);
-  }, []);
+    timer.current = setTimeout(
+      () =>
+        whenIdle(() => {
+          const next = getAccessSpan(translateX.get(), translateY.get(), viewWidth, viewHeight);
+          startTransition(() => setSpan((before) => (sameSpan(before, next) ? before : next)));
+        }),
+      FOLLOW_AFTER_MS,
+    );
+  }, [translateX, translateY, viewWidth, viewHeight]);
+  useEffect(follow, [follow]);
   useAnimatedReaction(
-    () => getAccessSpan(translateX.get(), translateY.get(), view.get().width, view.get().height),
-    (next, previous) => {
-      if (!previous || !sameSpan(next, previous)) scheduleOnRN(follow, next);
+    () => [translateX.get(), translateY.get()],
+    (offsets, previous) => {
+      if (!previous || offsets[0] !== previous[0] || offsets[1] !== previous[1]) scheduleOnRN(follow);
     },
+    [follow],
   );
   return span;
 }

@@ -13,11 +13,10 @@ export interface GridSpan {
 
 /**
  * The part of the grid the accessibility layer holds for the offsets: what is in view, a screen
- * ahead (right and down) and half a screen behind. It moves in steps of half a screen, so a pan
- * changes it only now and then, not on every frame.
+ * ahead (right and down) and half a screen behind. It moves in steps of half a screen, so a short
+ * move changes nothing of it.
  */
 export function getAccessSpan(translateX: number, translateY: number, viewWidth: number, viewHeight: number): GridSpan {
-  'worklet';
   const stepX = Math.max(1, viewWidth / 2);
   const stepY = Math.max(ITEM_HEIGHT, viewHeight / 2);
   const column = Math.floor(-translateX / stepX);
@@ -31,7 +30,6 @@ export function getAccessSpan(translateX: number, translateY: number, viewWidth:
 }
 
 export function sameSpan(a: GridSpan, b: GridSpan): boolean {
-  'worklet';
   return a.left === b.left && a.top === b.top && a.right === b.right && a.bottom === b.bottom;
 }
 

@@ -1,8 +1,9 @@
-import { Canvas, Fill, Group, Line, Picture, Rect, vec } from '@shopify/react-native-skia';
+import { Canvas, Fill, Group, Line, Picture, vec } from '@shopify/react-native-skia';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ringRect, type PictureSurfaceProps } from './pictureSurfaceParts';
+import { CanvasRing } from './CanvasRing';
+import type { PictureSurfaceProps } from './pictureSurfaceParts';
 
 /** A canvas that replays a recorded picture under the offsets. */
 export function PictureSurface({ content, backdrop, transform, layer, nowLine, focusRing, onViewDrawn }: PictureSurfaceProps) {
@@ -23,11 +24,7 @@ export function PictureSurface({ content, backdrop, transform, layer, nowLine, f
           <Line p1={vec(nowLine.x, 0)} p2={vec(nowLine.x, nowLine.height)} color={nowLine.color} strokeWidth={2} style="stroke" />
         </Group>
       ) : null}
-      {focusRing ? (
-        <Group transform={transform}>
-          <Rect {...ringRect(focusRing)} color={focusRing.color} strokeWidth={focusRing.strokeWidth} style="stroke" />
-        </Group>
-      ) : null}
+      <CanvasRing ring={focusRing} transform={transform} />
     </Canvas>
   );
 }

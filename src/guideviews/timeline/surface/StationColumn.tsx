@@ -1,8 +1,8 @@
-import { Canvas, Fill, Group, Rect } from '@shopify/react-native-skia';
+import { Canvas, Fill, Group } from '@shopify/react-native-skia';
 import { StyleSheet } from 'react-native';
 
 import { ChannelCanvasLogo } from '../drawing/ChannelCanvasLogo';
-import { ringRect } from './pictureSurfaceParts';
+import { CanvasRing } from './CanvasRing';
 import { columnLayer, type StationColumnProps } from './stationColumnParts';
 
 /** The station column's canvas: one logo cell per row, moved by the vertical offset. */
@@ -15,11 +15,7 @@ export function StationColumn({ rows, background, transform, focusRing }: Statio
           <ChannelCanvasLogo key={row.channel.id} channel={row.channel} index={index} />
         ))}
       </Group>
-      {focusRing ? (
-        <Group transform={transform}>
-          <Rect {...ringRect(focusRing)} color={focusRing.color} strokeWidth={focusRing.strokeWidth} style="stroke" />
-        </Group>
-      ) : null}
+      <CanvasRing ring={focusRing} transform={transform} />
     </Canvas>
   );
 }
