@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
 import { useSharedValue } from 'react-native-reanimated';
 
 import type { ChannelEmissions } from '@/guide/records';
@@ -43,11 +44,19 @@ function Layer({ handlers, reminders = new Set<number>() }: { handlers: Handlers
 }
 
 const handlers = () => ({ onOpen: jest.fn(), onReminder: jest.fn(), onStation: jest.fn(), moveTo: jest.fn() });
+
+/** The layer as it stands once the grid has rested: it fills in only then. */
+function show(ui: React.ReactElement) {
+  jest.useFakeTimers();
+  render(ui);
+  act(() => void jest.advanceTimersByTime(1000));
+}
+afterEach(() => jest.useRealTimers());
 const labels = () => screen.getAllByRole('button').map((element) => element.props.accessibilityLabel as string);
 
 describe('the timeline for TalkBack', () => {
   it('reads station by station, then by time, each broadcast as one phrase with its state, in a named grid', () => {
-    render(<Layer handlers={handlers()} reminders={new Set([22])} />);
+    show(<Layer handlers={handlers()} reminders={new Set([22])} />);
     const grid = screen.getByTestId('timeline-access');
     expect(grid.props.role).toBe('grid');
     expect(grid.props.accessibilityLabel).toBe('Siatka programu, DZIŚ, stacji: 42');
@@ -63,7 +72,7 @@ describe('the timeline for TalkBack', () => {
   });
 
   it('holds the stations in view and a screen ahead, not the whole day of every station', () => {
-    render(<Layer handlers={handlers()} />);
+    show(<Layer handlers={handlers()} />);
     const stations = screen.getAllByTestId(/^timeline-access-station-/);
     expect(stations.length).toBeGreaterThan(9);
     expect(stations.length).toBeLessThan(rows.length);
@@ -71,7 +80,7 @@ describe('the timeline for TalkBack', () => {
 
   it('opens a broadcast on a double tap, sets or removes its reminder by its action, and opens a station', () => {
     const on = handlers();
-    render(<Layer handlers={on} reminders={new Set([22])} />);
+    show(<Layer handlers={on} reminders={new Set([22])} />);
     const film = screen.getByTestId('timeline-access-12');
     expect(film.props.accessibilityRole).toBe('button');
     expect(film.props.accessibilityActions).toEqual([{ name: 'activate' }, { name: 'reminder', label: 'Ustaw przypomnienie' }]);
@@ -92,7 +101,7 @@ describe('the timeline for TalkBack', () => {
     ['earlier', { translateX: -2880 + 346, translateY: 0 }],
   ])('moves the grid a screen by its action %s, within the day', (action, offsets) => {
     const on = handlers();
-    render(<Layer handlers={on} />);
+    show(<Layer handlers={on} />);
     const grid = screen.getByTestId('timeline-access');
     act(() => fireEvent(grid, 'accessibilityAction', { nativeEvent: { actionName: action } }));
     expect(on.moveTo).toHaveBeenCalledWith(offsets);

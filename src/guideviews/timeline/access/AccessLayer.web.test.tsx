@@ -55,15 +55,19 @@ function Layer(props: Partial<AccessLayerProps>) {
 
 let root: ReturnType<typeof createRoot>;
 let host: HTMLElement;
+/** The layer as it stands once the grid has rested: it fills in only then. */
 function show(ui: ReactElement) {
+  jest.useFakeTimers();
   host = document.createElement('div');
   document.body.appendChild(host);
   root = createRoot(host);
   act(() => root.render(ui));
+  act(() => void jest.advanceTimersByTime(1000));
 }
 afterEach(() => {
   act(() => root.unmount());
   host.remove();
+  jest.useRealTimers();
 });
 
 const grid = () => host.querySelector('[role="grid"]') as HTMLElement;

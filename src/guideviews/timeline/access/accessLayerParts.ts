@@ -57,9 +57,9 @@ const FOLLOW_AFTER_MS = 200;
  * renders again only once the grid has rested for a moment, in idle time and as a transition, so a
  * pan's frames never wait for it; a screen reader reads a grid at rest.
  */
-export function useAccessSpan(translateX: SharedValue<number>, translateY: SharedValue<number>, viewWidth: number, viewHeight: number): GridSpan {
-  // Where the grid stands when the layer comes: it may have moved before (a day's first move to the present).
-  const [span, setSpan] = useState<GridSpan>(() => getAccessSpan(translateX.get(), translateY.get(), viewWidth, viewHeight));
+export function useAccessSpan(translateX: SharedValue<number>, translateY: SharedValue<number>, viewWidth: number, viewHeight: number): GridSpan | null {
+  // Nothing until the grid has first come to rest, so a new grid's first picture never waits for the layer.
+  const [span, setSpan] = useState<GridSpan | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
   // Every step of the grid puts the update off, so a pan or a fling that goes on renders nothing.
@@ -69,7 +69,7 @@ export function useAccessSpan(translateX: SharedValue<number>, translateY: Share
       () =>
         whenIdle(() => {
           const next = getAccessSpan(translateX.get(), translateY.get(), viewWidth, viewHeight);
-          startTransition(() => setSpan((before) => (sameSpan(before, next) ? before : next)));
+          startTransition(() => setSpan((before) => (before && sameSpan(before, next) ? before : next)));
         }),
       FOLLOW_AFTER_MS,
     );

@@ -60,12 +60,15 @@ export interface GridFocus {
   id: number;
 }
 
-/** The rows and boxes of the span, with the focused box kept whatever the span, so focus never falls out of the page. */
-export function getAccessRows(rows: readonly ChannelEmissions[], span: GridSpan, focus?: GridFocus | null): AccessRow[] {
-  const first = Math.max(0, Math.floor(span.top / ITEM_HEIGHT));
-  const last = Math.min(rows.length - 1, Math.ceil(span.bottom / ITEM_HEIGHT));
+/**
+ * The rows and boxes of the span (none before the layer has one), with the focused box kept whatever
+ * the span, so focus never falls out of the page.
+ */
+export function getAccessRows(rows: readonly ChannelEmissions[], span: GridSpan | null, focus?: GridFocus | null): AccessRow[] {
+  const first = span ? Math.max(0, Math.floor(span.top / ITEM_HEIGHT)) : rows.length;
+  const last = span ? Math.min(rows.length - 1, Math.ceil(span.bottom / ITEM_HEIGHT)) : -1;
   const shown: AccessRow[] = [];
-  const inSpan = (item: TimelineEmission) => item.x + item.itemWidth > span.left && item.x < span.right;
+  const inSpan = (item: TimelineEmission) => span !== null && item.x + item.itemWidth > span.left && item.x < span.right;
   const focusRow = focus && focus.row >= 0 && focus.row < rows.length ? focus.row : -1;
   for (let index = 0; index < rows.length; index++) {
     if ((index < first || index > last) && index !== focusRow) continue;
