@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
-import { useAnimatedReaction, type SharedValue } from 'react-native-reanimated';
+import { useAnimatedReaction, useSharedValue, type SharedValue } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
 import type { Channel, ChannelEmissions } from '@/guide/records';
@@ -49,7 +49,7 @@ const whenIdle = (run: () => void) => {
   else run();
 };
 
-// The layer follows the grid once it comes to rest: a pan or fling renders nothing while it moves.
+// The layer follows the grid once it has not moved for this long: a pan or fling renders nothing while it moves.
 const FOLLOW_AFTER_MS = 200;
 
 /**
@@ -62,25 +62,39 @@ export function useAccessSpan(translateX: SharedValue<number>, translateY: Share
   const [span, setSpan] = useState<GridSpan | null>(null);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
-  // Every step of the grid puts the update off, so a pan or a fling that goes on renders nothing.
-  const follow = useCallback(() => {
-    clearTimeout(timer.current);
-    timer.current = setTimeout(
-      () =>
+  // Set while the logic thread watches the grid come to rest, so a moving grid tells it once, not on every frame.
+  const watching = useSharedValue(false);
+  const watch = useCallback(() => {
+    // Looks again after a while for as long as the grid still moves.
+    const look = (from: readonly number[]) => {
+      timer.current = setTimeout(() => {
+        const at = [translateX.get(), translateY.get()];
+        if (at[0] !== from[0] || at[1] !== from[1]) {
+          look(at);
+          return;
+        }
+        watching.set(false);
         whenIdle(() => {
-          const next = getAccessSpan(translateX.get(), translateY.get(), viewWidth, viewHeight);
+          const next = getAccessSpan(at[0], at[1], viewWidth, viewHeight);
           startTransition(() => setSpan((before) => (before && sameSpan(before, next) ? before : next)));
-        }),
-      FOLLOW_AFTER_MS,
-    );
-  }, [translateX, translateY, viewWidth, viewHeight]);
-  useEffect(follow, [follow]);
+        });
+      }, FOLLOW_AFTER_MS);
+    };
+    clearTimeout(timer.current);
+    look([translateX.get(), translateY.get()]);
+  }, [translateX, translateY, viewWidth, viewHeight, watching]);
+  useEffect(() => {
+    watching.set(true);
+    watch();
+  }, [watch, watching]);
   useAnimatedReaction(
     () => [translateX.get(), translateY.get()],
     (offsets, previous) => {
-      if (!previous || offsets[0] !== previous[0] || offsets[1] !== previous[1]) scheduleOnRN(follow);
+      if (watching.get() || (previous && offsets[0] === previous[0] && offsets[1] === previous[1])) return;
+      watching.set(true);
+      scheduleOnRN(watch);
     },
-    [follow],
+    [watch],
   );
   return span;
 }
