@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // The accessibility audit of a screen as the browser shows it: axe-core run in the page, and the
 // names a screen reader hears checked for the English that libraries bring with them.
@@ -16,7 +16,7 @@ export interface AuditFinding {
 }
 
 interface AxeResult {
-  violations: { id: string; impact: string | null; help: string; nodes: { target: string[] }[] }[];
+  violations: { id: string; impact: string | null; help: string; nodes: { target: string[]; any: { message: string }[] }[] }[];
 }
 
 /**
@@ -25,19 +25,53 @@ interface AxeResult {
  */
 export async function auditPage(page: Page, screen: string): Promise<AuditFinding[]> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
-  const result = (await page.evaluate(() =>
-    (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } }).axe.run(document, {
-      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
-      rules: { 'label-content-name-mismatch': { enabled: true } },
-      resultTypes: ['violations'],
-    }),
-  )) as AxeResult;
+  await page.evaluate(SET_ASIDE_CLEAR_LAYERS);
+  try {
+    const result = (await page.evaluate(() =>
+      (window as unknown as { axe: { run(context: Document, options: object): Promise<unknown> } }).axe.run(document, {
+        runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+        rules: { 'label-content-name-mismatch': { enabled: true } },
+        resultTypes: ['violations'],
+      }),
+    )) as AxeResult;
+    return findings(result, screen);
+  } finally {
+    await page.evaluate(BRING_BACK_CLEAR_LAYERS);
+  }
+}
+
+/**
+ * Layers laid over the whole window that show nothing and take no touch (the closed drawer's overlay, the hosts
+ * of messages and dialogs waiting for one): axe takes them for something over every text and so measures no
+ * contrast at all. They are set aside while it runs. Written as text so that the page runs it as it stands.
+ */
+const SET_ASIDE_CLEAR_LAYERS = `(() => {
+  for (const element of document.querySelectorAll('body *')) {
+    const style = getComputedStyle(element);
+    if (style.pointerEvents !== 'none' || style.position !== 'absolute') continue;
+    const clear = Number(style.opacity) === 0 || (/rgba\\(.*, 0\\)|transparent/.test(style.backgroundColor) && style.backgroundImage === 'none');
+    const shows = (element.textContent ?? '').trim() !== '' || element.querySelector('img, canvas, svg, input') !== null;
+    if (clear && (!shows || Number(style.opacity) === 0) && !element.querySelector('[role="grid"]')) {
+      element.setAttribute('data-audit-aside', element.style.visibility);
+      element.style.visibility = 'hidden';
+    }
+  }
+})()`;
+const BRING_BACK_CLEAR_LAYERS = `(() => {
+  for (const element of document.querySelectorAll('[data-audit-aside]')) {
+    element.style.visibility = element.getAttribute('data-audit-aside');
+    element.removeAttribute('data-audit-aside');
+  }
+})()`;
+
+function findings(result: AxeResult, screen: string): AuditFinding[] {
   return result.violations.map((violation) => ({
     screen,
     rule: violation.id,
     impact: violation.impact ?? 'minor',
     help: violation.help,
-    targets: violation.nodes.map((node) => node.target.join(' ')),
+    // With what axe found at each place (a contrast's colours and ratio), so that a failure tells what to mend.
+    targets: violation.nodes.map((node) => `${node.target.join(' ')}${node.any[0] ? ` (${node.any[0].message})` : ''}`),
   }));
 }
 
@@ -88,4 +122,10 @@ export function shortenedTexts(page: Page): Promise<string[]> {
     }
     return found;
   })()`);
+}
+
+/** The name a screen reader says for the element, as the browser's accessibility tree holds it. */
+export async function spokenName(locator: Locator): Promise<string> {
+  const first = (await locator.ariaSnapshot()).split('\n')[0];
+  return (/"(.*)"/.exec(first)?.[1] ?? '').replace(/\s+/g, ' ').trim();
 }

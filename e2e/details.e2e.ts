@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenAppOptions } from './harness';
+import { spokenName } from './audit';
 import { CONSENTED, persisted, visible } from './steps';
 
 after(closeBrowser);
@@ -94,12 +95,13 @@ describe('broadcast details in the browser', () => {
 
       const rows = page.locator('[data-testid="episodes-screen"]:visible [data-testid^="episode-row-"]');
       await rows.first().waitFor();
-      const opacity = (index: number) => rows.nth(index).evaluate((row) => getComputedStyle(row).opacity);
+      // An ended row is dimmed and says so to a screen reader.
+      const ended = async (index: number) => (await spokenName(rows.nth(index))).endsWith('zakończony');
       const firstRows = await rows.evaluateAll((list) => list.slice(0, 4).map((row) => row.textContent ?? ''));
       // Ended today: dimmed, no clock; the one on air and later ones are not.
       assert.match(firstRows[0], /^dziś01:10/);
-      assert.equal(await opacity(0), '0.5');
-      assert.equal(await opacity(2), '1');
+      assert.equal(await ended(0), true);
+      assert.equal(await ended(2), false);
       const allStations = await rows.count();
       const firstBefore = await rows.first().textContent();
 

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { lightTheme } from '@/foundation/themes';
 import type { Emission, NotificationEntry } from '@/guide/records';
 import type { PreloadedGuideState } from '@/guide/store/store';
 import { Routes } from '@/navigation/routes';
@@ -84,9 +85,10 @@ describe('the broadcast row', () => {
     expect(!!screen.queryByTestId('reminder-button-41')).toBe(expected.clock);
   });
 
-  it('dims an ended row, which still opens its details', async () => {
+  it('dims an ended row in a grey that still reads, says it has ended, and still opens its details', async () => {
     await show(broadcast(-40 * MINUTE));
-    expect(StyleSheet.flatten(screen.getByTestId('emission-row-41').props.style).opacity).toBe(0.5);
+    expect(StyleSheet.flatten(screen.getByText('Wiadomości').props.style).color).toBe(lightTheme.colors.subText);
+    expect(screen.getByTestId('emission-row-41').props.accessibilityLabel).toMatch(/, zakończony$/);
     await act(async () => fireEvent.press(screen.getByTestId('emission-row-41')));
     await settle();
     expect(screen.getByTestId('opened')).toHaveTextContent(

@@ -43,7 +43,9 @@ export const createStyles = (colors: ThemeColors) =>
     row: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(5), paddingHorizontal: xScale(5) },
     // The part that opens the details; the clock beside it is a button of its own, not one inside another.
     press: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: xScale(5) },
+    // An ended broadcast is dimmed: its texts in the secondary grey, which still reads (4.5:1), its marks faded.
     ended: { opacity: 0.5 },
+    endedText: { color: colors.subText },
     timeCell: { width: xScale(50), alignItems: 'center' },
     time: { color: colors.text },
     mark: { width: xScale(2), height: '80%' },
@@ -108,7 +110,7 @@ export const EmissionListItem = memo(function EmissionListItem({
           accessibilityRole="button"
           {...rowLabel(describeRow(item, isOnAir, isEnded, isNotification ? station?.name : undefined))}
           onPress={onPress}
-          style={[styles.press, isEnded && styles.ended]}>
+          style={styles.press}>
           {isNotification && station ? (
             <>
               <Spoken>{station.name}</Spoken>
@@ -116,12 +118,12 @@ export const EmissionListItem = memo(function EmissionListItem({
             </>
           ) : (
             <View style={styles.timeCell}>
-              <StyledText style={styles.time}>{formatHour(item.start_date)}</StyledText>
+              <StyledText style={[styles.time, isEnded && styles.endedText]}>{formatHour(item.start_date)}</StyledText>
             </View>
           )}
-          <View style={[styles.mark, { backgroundColor: color }]} />
+          <View style={[styles.mark, { backgroundColor: color }, isEnded && styles.ended]} />
           <View style={styles.texts}>
-            <StyledText numberOfLines={designLines(1)} style={styles.title}>
+            <StyledText numberOfLines={designLines(1)} style={[styles.title, isEnded && styles.endedText]}>
               {getTitle(item.episode, item.program)}
             </StyledText>
             {isOnAir ? <ProgressBar emission={item} progressStyle={{ backgroundColor: color }} /> : null}
@@ -129,8 +131,8 @@ export const EmissionListItem = memo(function EmissionListItem({
               {getSubtitle(item.episode, item.program)}
             </StyledText>
             {isNotification ? (
-              <StyledText style={styles.date}>
-                <StyledText style={[styles.date, styles.dateHour]}>{`${formatHour(item.start_date)}, `}</StyledText>
+              <StyledText style={[styles.date, isEnded && styles.endedText]}>
+                <StyledText style={[styles.date, styles.dateHour, isEnded && styles.endedText]}>{`${formatHour(item.start_date)}, `}</StyledText>
                 {formatDate(item.start_date)}
               </StyledText>
             ) : (
@@ -140,7 +142,7 @@ export const EmissionListItem = memo(function EmissionListItem({
             {isEnded ? <Spoken>{t('labels:ended')}</Spoken> : null}
           </View>
         </PressableListItem>
-        <View style={[styles.side, isEnded && styles.ended]}>
+        <View style={styles.side}>
           <ProgramLabel params={item.params} />
           {!isNotification && !isEnded ? (
             <NotificationButton isDeprecated={isEnded} item={item} chosenNotification={reminder} openModal={openReminderModal} />

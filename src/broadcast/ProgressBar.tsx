@@ -35,6 +35,7 @@ export function ProgressBar({ emission, style, progressStyle }: ProgressBarProps
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={Math.round(percent)}
+      aria-valuetext={t('access:percent', { n: Math.round(percent) })}
       style={[styles.track, style]}>
       <ProgressFill testID="progress-bar-fill" share={Math.min(percent, 100) / 100} style={[styles.fill, progressStyle]} />
     </View>

@@ -11,12 +11,8 @@ it('tells a screen reader how far the broadcast has got', () => {
   const root = createRoot(host);
   act(() => root.render(<ProgressBar emission={{ start_date: new Date(2026, 4, 6, 20), end_date: new Date(2026, 4, 6, 21) }} />));
   const bar = host.querySelector('[role="progressbar"]');
-  expect([bar?.getAttribute('aria-label'), bar?.getAttribute('aria-valuemin'), bar?.getAttribute('aria-valuemax'), bar?.getAttribute('aria-valuenow')]).toEqual([
-    'Postęp emisji',
-    '0',
-    '100',
-    '25',
-  ]);
+  const read = ['aria-label', 'aria-valuemin', 'aria-valuemax', 'aria-valuenow', 'aria-valuetext'].map((name) => bar?.getAttribute(name));
+  expect(read).toEqual(['Postęp emisji', '0', '100', '25', '25%']);
   act(() => root.unmount());
   jest.useRealTimers();
 });

@@ -9,6 +9,8 @@ export const colors = {
   darkGray2: '#5e5e5e',
   desaturatedBlue: '#35415A',
   grey: '#808080',
+  // The secondary text's grey: the lightest that reads on white and on the cards (4.5:1).
+  grey7: '#6b6b6b',
   grey3: '#bbb',
   grey11: '#AFAFAF',
   grey13: '#363636',

@@ -21,8 +21,8 @@ describe('constants', () => {
 });
 
 describe('themes', () => {
-  it('turns the active drawer entry from white on red to red on black in night mode', () => {
+  it('turns the active drawer entry from white on red to a red that reads on black in night mode', () => {
     expect([lightTheme.colors.drawerActiveColor, lightTheme.colors.drawerActiveBackground]).toEqual(['#ffffff', '#d1131f']);
-    expect([darkTheme.colors.drawerActiveColor, darkTheme.colors.drawerActiveBackground]).toEqual(['#d1131f', '#000000']);
+    expect([darkTheme.colors.drawerActiveColor, darkTheme.colors.drawerActiveBackground]).toEqual(['#ff5c5c', '#000000']);
   });
 });

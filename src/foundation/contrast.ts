@@ -38,6 +38,26 @@ export function contrastRatio(a: string, b: string): number {
   return (light + 0.05) / (dark + 0.05);
 }
 
+function mix(color: string, towards: string, share: number): string {
+  const a = parseColor(color);
+  const b = parseColor(towards);
+  return toHex(a.map((value, i) => value + (b[i] - value) * share));
+}
+
+/**
+ * `color`, or the nearest tone of it darker on a light background (lighter on a dark one) that reads
+ * on `background` at `least`: a colour that carries meaning (a category) keeps its hue.
+ */
+export function readableOn(color: string, background: string, least = AA_TEXT): string {
+  if (contrastRatio(color, background) >= least) return color;
+  const towards = relativeLuminance(background) > 0.18 ? '#000000' : '#ffffff';
+  for (let step = 1; step < 20; step++) {
+    const tone = mix(color, towards, step / 20);
+    if (contrastRatio(tone, background) >= least) return tone;
+  }
+  return towards;
+}
+
 /** Text of normal size needs 4.5:1, large text and the parts of graphics that carry meaning 3:1. */
 export const AA_TEXT = 4.5;
 export const AA_GRAPHICS = 3;

@@ -36,6 +36,8 @@ export interface ThemeColors {
   castWrapper: string;
   castText: string;
   modalBackground: string;
+  /** Text in the app's red on the screen's background (the chosen tab, the present hour, a link): the night's is lighter to read. */
+  primaryText: string;
   /** The keyboard's focus ring on the timeline's canvas. */
   focusRing: string;
   /**
@@ -76,7 +78,7 @@ export const lightTheme: Theme = {
     card: colors.lightGray,
     card2: colors.lightGray,
     text: colors.black,
-    subText: colors.grey,
+    subText: colors.grey7,
     border: colors.lightGray2,
     border2: colors.grey3,
     notification: colors.limeGreen,
@@ -90,6 +92,7 @@ export const lightTheme: Theme = {
     castWrapper: colors.darkGray2,
     castText: colors.white,
     modalBackground: colors.white,
+    primaryText: colors.primary,
     focusRing: colors.primary,
     categoryMarks: {
       [colors.grey3]: '#767676',
@@ -108,7 +111,8 @@ export const darkTheme: Theme = {
     background: colors.darkGray,
     backgroundActive: colors.black3,
     drawerActiveBackground: colors.black,
-    drawerActiveColor: colors.primary,
+    // The app's red reads too dark on black.
+    drawerActiveColor: colors.red3,
     white: colors.white,
     card: colors.darkBlue,
     card2: colors.darkBlue2,
@@ -127,6 +131,7 @@ export const darkTheme: Theme = {
     castWrapper: colors.grey11,
     castText: colors.black,
     modalBackground: colors.darkBlue,
+    primaryText: colors.red3,
     focusRing: colors.red3,
     categoryMarks: {},
   },

@@ -46,14 +46,14 @@ export const EpisodeListItem = memo(function EpisodeListItem({ item, style, open
 
   return (
     <View style={[styles.row, style]}>
-      <PressableListItem testID={`episode-row-${item.id}`} accessibilityRole="button" onPress={open} style={[styles.press, isEnded && styles.ended]}>
+      <PressableListItem testID={`episode-row-${item.id}`} accessibilityRole="button" onPress={open} style={styles.press}>
         <ChannelLogo channel={station ?? item.channel} decorative />
         <View style={own.day}>
-          <StyledText style={styles.time}>{formatEpisodeDate(item.start_date)}</StyledText>
-          <StyledText style={[styles.time, own.hour]}>{formatHour(item.start_date)}</StyledText>
+          <StyledText style={[styles.time, isEnded && styles.endedText]}>{formatEpisodeDate(item.start_date)}</StyledText>
+          <StyledText style={[styles.time, own.hour, isEnded && styles.endedText]}>{formatHour(item.start_date)}</StyledText>
         </View>
         <View style={styles.texts}>
-          <StyledText numberOfLines={designLines(1)} style={styles.title}>
+          <StyledText numberOfLines={designLines(1)} style={[styles.title, isEnded && styles.endedText]}>
             {getTitle(item.episode, item.program)}
           </StyledText>
           <StyledText numberOfLines={designLines(1)} style={styles.subtitle}>
@@ -65,7 +65,7 @@ export const EpisodeListItem = memo(function EpisodeListItem({ item, style, open
           {isEnded ? <Spoken>{t('labels:ended')}</Spoken> : null}
         </View>
       </PressableListItem>
-      <View style={[styles.side, isEnded && styles.ended]}>
+      <View style={styles.side}>
         <ProgramLabel params={item.params} />
         {!isEnded && !isNotification ? (
           <NotificationButton isDeprecated={isEnded} item={item} chosenNotification={reminder} openModal={openModal} />

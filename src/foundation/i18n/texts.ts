@@ -235,6 +235,7 @@ export const texts = {
     openGallery: 'Otwórz galerię zdjęć',
     gallery: 'Galeria zdjęć',
     picture: 'Zdjęcie {{n}} z {{count}}',
+    percent: '{{n}}%',
   },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {

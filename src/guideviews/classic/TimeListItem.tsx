@@ -42,6 +42,6 @@ const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     cell: { width: HOUR_CELL_WIDTH, height: TIMELINE_HOURS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     text: { fontSize: xScale(14), color: colors.subText },
-    activeText: { color: colors.primary },
+    activeText: { color: colors.primaryText },
     bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: xScale(4), backgroundColor: colors.primary },
   });

@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
   // Adaptive banners take the width they are given.
   banner: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#e0e0e0' },
   anchored: { height: 60 },
-  label: { color: '#666666', fontSize: 12 },
+  label: { color: '#555555', fontSize: 12 },
   fullScreen: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

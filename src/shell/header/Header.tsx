@@ -114,7 +114,8 @@ const styles = StyleSheet.create({
   bar: {
     minHeight: NAVBAR_HEIGHT,
     width: '100%',
-    backgroundColor: colors.red1,
+    // The app's deep red: white titles on the bright red1 read at 4:1, short of what text needs.
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: xScale(14),
