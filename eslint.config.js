@@ -61,36 +61,59 @@ const floors = [
   ['shell'],
 ];
 
+// Rooms inside a folder stand on floors of their own, bottom up like the floors above: the guide views read top-down
+// home → the views and their screens → the pieces they share; the timeline's composition (the folder's own files)
+// stands over its gestures and its picture surfaces, which stand over its drawing.
+const rooms = {
+  guideviews: [
+    ['timeline', 'stationRow', 'scheduleParts'],
+    ['classic', 'timelineView', 'station', 'modals'],
+    ['home'],
+  ],
+  // '.': the folder's own files.
+  'guideviews/timeline': [['drawing'], ['gestures', 'surface'], ['.']],
+};
+
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 
-function noImportsFrom(folder, others) {
-  return [
-    'error',
-    {
-      zones: others.map((other) => ({
-        target: `./src/${folder}`,
-        from: `./src/${other}`,
-        message: `src/${folder} stands below or beside src/${other}: move what both need down a floor, or hand it in from above.`,
-      })),
-    },
-  ];
+function zones(parent, levels, name, withSiblings) {
+  const level = levels.findIndex((floor) => floor.includes(name));
+  const above = levels.slice(level + 1).flat();
+  const siblings = withSiblings ? levels[level].filter((other) => other !== name) : [];
+  const at = (folder) => (parent ? `${parent}/${folder}` : folder);
+  const files = (folder) => (folder === '.' ? `./src/${parent}/*.{ts,tsx}` : `./src/${at(folder)}`);
+  return [...siblings, ...above].map((other) => ({
+    target: files(name),
+    from: files(other),
+    message: `src/${at(name)} stands below or beside ${other === '.' ? `the files of src/${parent}` : `src/${at(other)}`}: move what both need down a floor, or hand it in from above.`,
+  }));
+}
+
+// Every folder and room with the zones of each floor it stands in, outer ones first: a later block replaces the
+// rule's options, so a room's block restates its folder's zones.
+function placesOf(parent, levels, outer) {
+  return levels.flat().filter((name) => name !== '.').flatMap((name) => {
+    const path = parent ? `${parent}/${name}` : name;
+    const chain = [...outer, [parent, levels, name]];
+    return [{ path, chain }, ...(rooms[path] ? placesOf(path, rooms[path], chain) : [])];
+  });
 }
 
 // A screen's test may bring a screen of its own floor into its navigator (a modal the screen opens), as the shell
 // does; nothing else crosses to a sibling.
 function floorRules() {
-  return floors.flatMap((floor, level) =>
-    floor.flatMap((folder) => {
-      const above = floors.slice(level + 1).flat();
-      const siblings = floor.filter((other) => other !== folder);
-      const blocks = [];
-      if (above.length > 0) blocks.push({ files: [`src/${folder}/**`], rules: { 'import/no-restricted-paths': noImportsFrom(folder, above) } });
-      if (siblings.length > 0) {
-        blocks.push({ files: [`src/${folder}/**`], ignores: testFiles, rules: { 'import/no-restricted-paths': noImportsFrom(folder, [...siblings, ...above]) } });
-      }
-      return blocks;
-    }),
-  );
+  const places = placesOf('', floors, []);
+  const rule = (chain, withSiblings) => ['error', { zones: chain.flatMap(([parent, levels, name]) => zones(parent, levels, name, withSiblings)) }];
+  return places.flatMap(({ path, chain }) => {
+    const blocks = [];
+    const above = rule(chain, false);
+    const beside = rule(chain, true);
+    if (above[1].zones.length > 0) blocks.push({ files: [`src/${path}/**`], rules: { 'import/no-restricted-paths': above } });
+    if (beside[1].zones.length > above[1].zones.length) {
+      blocks.push({ files: [`src/${path}/**`], ignores: testFiles, rules: { 'import/no-restricted-paths': beside } });
+    }
+    return blocks;
+  });
 }
 
 // Sizes follow the window: a size kept in a module's constant would stay at the scale the app started with.

@@ -57,7 +57,14 @@ async function main(): Promise<void> {
 
     console.log(`\nTimeline benchmark — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; guide service: ${loaded} stations a day (rows past that repeat them)`);
     console.log(`The machine may be shared: each figure is the median over ${ROUNDS} rounds, the measurements of a round taken in turn.`);
-    type Probe = { advanceNow(minutes: number): void; showRows(rows: number): void; openGrid(rows: number): void; recordGrid(rows: number): number; shownRows: number };
+    type Probe = {
+      advanceNow(minutes: number): void;
+      showRows(rows: number): void;
+      openGrid(rows: number): void;
+      recordGrid(rows: number): number;
+      showAccessLayer(on: boolean): void;
+      shownRows: number;
+    };
     const probe = (call: (p: Probe) => void) => page.evaluate(`(${call.toString()})(window.__zorvikTimeline)`);
     const settle = () => page.waitForTimeout(1200);
     const session = await context.newCDPSession(page);
@@ -69,7 +76,10 @@ async function main(): Promise<void> {
     const recording = new Map<number, number[]>();
     const tick: { longest: number; total: number }[] = [];
     const arrival: { longest: number; total: number }[] = [];
-    const pans: { work: Stats; beats: Stats; inputBeats: Stats }[] = [];
+    type Pan = { work: Stats; beats: Stats; inputBeats: Stats };
+    // With the accessibility layer and without it, in turns, the first of them alternating round by round.
+    const pans: Pan[] = [];
+    const bare: Pan[] = [];
     const firstPictures: number[] = [];
     const freshDay: { longest: number; total: number }[] = [];
     for (let round = 0; round < ROUNDS; round++) {
@@ -93,12 +103,17 @@ async function main(): Promise<void> {
       arrival.push(await mainThreadWork(browser, page, () => probe((p) => p.showRows(300)).then(() => undefined), 1500));
       await settle();
 
-      const input = cdpInput(session, centre);
-      await startFrames(page);
-      await scrollPattern(input.drag, SCROLL_MS);
-      const frames = await stopFrames(page);
-      pans.push({ work: stats(frames.work), beats: stats(input.beats), inputBeats: stats(frames.inputBeats) });
-      await settle();
+      for (const layer of round % 2 === 0 ? [true, false] : [false, true]) {
+        await page.evaluate((on) => (window as unknown as { __zorvikTimeline: Probe }).__zorvikTimeline.showAccessLayer(on), layer);
+        await settle();
+        const input = cdpInput(session, centre);
+        await startFrames(page);
+        await scrollPattern(input.drag, SCROLL_MS);
+        const frames = await stopFrames(page);
+        (layer ? pans : bare).push({ work: stats(frames.work), beats: stats(input.beats), inputBeats: stats(frames.inputBeats) });
+        await settle();
+      }
+      await page.evaluate(() => (window as unknown as { __zorvikTimeline: Probe }).__zorvikTimeline.showAccessLayer(true));
 
       // A new day: a fresh canvas over the rows, the rows in view first.
       firstPictures.push((await markedWork(browser, page, openGrid(30), 'grid-open', 'grid-shown')).total);
@@ -122,10 +137,15 @@ async function main(): Promise<void> {
     console.log(`  boxes at 300 rows: ${boxesAt300}`);
 
     console.log(`\nFrame work while panning and flinging for ${SCROLL_MS / 1000} s at ${ROWS} rows (median over the rounds of each figure):`);
-    console.log(`  frames ${median(pans.map((p) => p.work.frames))}  p50 ${of(pans, (p) => p.work.p50)}  p95 ${of(pans, (p) => p.work.p95)}  p99 ${of(pans, (p) => p.work.p99)}  max ${of(pans, (p) => p.work.max)}`);
-    console.log(`  worst of all rounds: p99 ${ms(Math.max(...pans.map((p) => p.work.p99)))}  max ${ms(Math.max(...pans.map((p) => p.work.max)))}`);
+    for (const [name, runs] of [['with the accessibility layer', pans], ['without it', bare]] as const) {
+      console.log(`  ${name}:`);
+      console.log(`    frames ${median(runs.map((p) => p.work.frames))}  p50 ${of(runs, (p) => p.work.p50)}  p95 ${of(runs, (p) => p.work.p95)}  p99 ${of(runs, (p) => p.work.p99)}  max ${of(runs, (p) => p.work.max)}`);
+      console.log(`    worst of all rounds: p99 ${ms(Math.max(...runs.map((p) => p.work.p99)))}  max ${ms(Math.max(...runs.map((p) => p.work.max)))}`);
+      console.log(`    input beat sent: p95 ${of(runs, (p) => p.beats.p95)} max ${ms(Math.max(...runs.map((p) => p.beats.max)))}; as the page got it: p95 ${of(runs, (p) => p.inputBeats.p95)} max ${ms(Math.max(...runs.map((p) => p.inputBeats.max)))} (must stay under 40 ms)`);
+    }
+    const ratio = (figure: (p: Pan) => number) => (median(pans.map(figure)) / median(bare.map(figure))).toFixed(2);
+    console.log(`  the layer's share: p50 ${ratio((p) => p.work.p50)}×, p95 ${ratio((p) => p.work.p95)}×, p99 ${ratio((p) => p.work.p99)}× the frame work without it (target within 1.10×)`);
     console.log('  target: worst and p99 frame work ≤ 8.33 ms (120 Hz)');
-    console.log(`  input beat sent: p95 ${of(pans, (p) => p.beats.p95)} max ${ms(Math.max(...pans.map((p) => p.beats.max)))}; as the page got it: p95 ${of(pans, (p) => p.inputBeats.p95)} max ${ms(Math.max(...pans.map((p) => p.inputBeats.max)))} (must stay under 40 ms)`);
 
     console.log('\nA fresh grid, as a new day opens:');
     console.log(`  first picture at 30 rows: main thread ${firstPictures.map(ms).join(', ')} (median ${ms(median(firstPictures))}; target ≤ 120 ms)`);

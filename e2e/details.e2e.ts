@@ -4,6 +4,7 @@ import { after, describe, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { closeBrowser, openApp, type OpenAppOptions } from './harness';
+import { spokenName } from './audit';
 import { CONSENTED, persisted, visible } from './steps';
 
 after(closeBrowser);
@@ -25,7 +26,7 @@ async function openDay(options: OpenAppOptions = {}) {
 }
 
 const text = (page: Page, testId: string) => visible(page, testId).innerText();
-const isLit = async (page: Page, testId: string) => (await visible(page, testId).getAttribute('aria-selected')) === 'true';
+const isLit = async (page: Page, testId: string) => (await visible(page, testId).getAttribute('aria-pressed')) === 'true';
 
 async function openBroadcast(page: Page, id: number) {
   await page.getByTestId(`dev-details-row-${id}`).click({ timeout: 20_000 });
@@ -94,12 +95,13 @@ describe('broadcast details in the browser', () => {
 
       const rows = page.locator('[data-testid="episodes-screen"]:visible [data-testid^="episode-row-"]');
       await rows.first().waitFor();
-      const opacity = (index: number) => rows.nth(index).evaluate((row) => getComputedStyle(row).opacity);
+      // An ended row is dimmed and says so to a screen reader.
+      const ended = async (index: number) => (await spokenName(rows.nth(index))).endsWith('zakończony');
       const firstRows = await rows.evaluateAll((list) => list.slice(0, 4).map((row) => row.textContent ?? ''));
       // Ended today: dimmed, no clock; the one on air and later ones are not.
       assert.match(firstRows[0], /^dziś01:10/);
-      assert.equal(await opacity(0), '0.5');
-      assert.equal(await opacity(2), '1');
+      assert.equal(await ended(0), true);
+      assert.equal(await ended(2), false);
       const allStations = await rows.count();
       const firstBefore = await rows.first().textContent();
 
@@ -143,7 +145,7 @@ describe('broadcast details in the browser', () => {
       ]);
       await page.getByText('1 godz. przed').click();
       await page.getByText('Ustaw czas przypomnień').waitFor({ state: 'detached' });
-      await page.waitForFunction(() => document.querySelector('[data-testid="action-alarm"]')?.getAttribute('aria-selected') === 'true');
+      await page.waitForFunction(() => document.querySelector('[data-testid="action-alarm"]')?.getAttribute('aria-pressed') === 'true');
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
@@ -166,7 +168,7 @@ describe('broadcast details in the browser', () => {
 
       await visible(page, 'action-calendar').click();
       await page.getByText('Zapisz').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="action-calendar"]')?.getAttribute('aria-selected') === 'true');
+      await page.waitForFunction(() => document.querySelector('[data-testid="action-calendar"]')?.getAttribute('aria-pressed') === 'true');
 
       await page.goto(app.service.url + DAY_OF_TVP1);
       await openBroadcast(page, SERIES);
@@ -175,7 +177,7 @@ describe('broadcast details in the browser', () => {
       await page.getByText('Wydarzenie', { exact: true }).waitFor();
       assert.equal(await page.getByTestId('calendar-dialog-title').innerText(), `TVP1 - ${SERIES_TITLE}`);
       await page.getByText('Usuń wydarzenie').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="action-calendar"]')?.getAttribute('aria-selected') === 'false');
+      await page.waitForFunction(() => document.querySelector('[data-testid="action-calendar"]')?.getAttribute('aria-pressed') === 'false');
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();
@@ -190,7 +192,7 @@ describe('broadcast details in the browser', () => {
       await openBroadcast(page, SERIES);
       assert.equal(await isLit(page, 'action-calendar'), true);
       await visible(page, 'action-calendar').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="action-calendar"]')?.getAttribute('aria-selected') === 'false');
+      await page.waitForFunction(() => document.querySelector('[data-testid="action-calendar"]')?.getAttribute('aria-pressed') === 'false');
       assert.equal(await page.getByTestId('calendar-dialog').count(), 0);
       await visible(page, 'action-calendar').click();
       await page.getByText('Nowe wydarzenie').waitFor();
@@ -209,7 +211,7 @@ describe('broadcast details in the browser', () => {
       await openBroadcast(page, SERIES);
       assert.equal(await isLit(page, 'action-observe'), false);
       await visible(page, 'action-observe').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="action-observe"]')?.getAttribute('aria-selected') === 'true');
+      await page.waitForFunction(() => document.querySelector('[data-testid="action-observe"]')?.getAttribute('aria-pressed') === 'true');
       await page.waitForFunction(() => JSON.parse(JSON.parse(localStorage.getItem('persist:common') ?? '{}').watchlist ?? '[]').length === 2);
       const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('persist:common') ?? '{}').watchlist) as { id: number; title: string }[]);
       assert.deepEqual(stored.map((entry) => entry.id), [99_999, 400]);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildGuideData } from '../guide-service/data';
 import { PROGRAMS_ID_TO_FILTER_OUT } from '../src/guide/emissionInfo';
+import { spokenName } from './audit';
 import { closeBrowser, fetchEmission, openApp, readPixels, type OpenAppOptions, type OpenedApp } from './harness';
 import { closeComingAdvertisement, CONSENTED, persisted } from './steps';
 
@@ -67,7 +68,8 @@ async function scrollList(page: Page, dy: number): Promise<void> {
 }
 const scrollListToEnd = (page: Page) => scrollList(page, 4000);
 
-const rowLabel = (page: Page, id: number) => page.getByTestId(`channel-row-${id}`).getAttribute('aria-label');
+// What a screen reader says for a station's row: the texts it shows, with the station and what runs now.
+const rowLabel = (page: Page, id: number) => spokenName(page.getByTestId(`channel-row-${id}`));
 
 describe('the classic list', () => {
   test('in the evening it shows TERAZ, the hour strip, the live broadcast with its progress, and the page view is sent', async () => {
@@ -95,7 +97,7 @@ describe('the classic list', () => {
       const fill = (await tvp1.getByTestId('progress-bar-fill').boundingBox())!;
       const shownShare = (fill.x + fill.width - track.x) / track.width;
       assert.ok(Math.abs(shownShare - expectedShare) < 0.02, `the fill shows ${shownShare}, not ${expectedShare}`);
-      assert.equal(await rowLabel(page, 1), 'TVP1, teraz 19:30 Dziennik Jedynki, na żywo');
+      assert.match(await rowLabel(page, 1), /^TVP1 teraz 19:30 Dziennik Jedynki NA ŻYWO \d+% 20:00 /);
       assert.deepEqual((await stationRows(page)).slice(0, 4), [1, 2, 3, 4]);
       assert.ok(app.pageViews.includes('Home'), `page views: ${app.pageViews.join(', ')}`);
 
@@ -229,7 +231,7 @@ describe('the classic list', () => {
       assert.match(await page.getByTestId('channel-row-12').getByTestId('channel-row-number').innerText(), /24/);
       assert.match(await page.getByTestId('channel-row-4').getByTestId('channel-row-number').innerText(), /7/);
       assert.equal(await page.getByTestId('channel-row-1').getByTestId('channel-row-number').count(), 0);
-      assert.match((await rowLabel(page, 4)) ?? '', /^TVN, numer 7, /);
+      assert.match(await rowLabel(page, 4), /^TVN numer 7 /);
       assert.equal(await page.getByRole('button', { name: 'Edytuj listę stacji' }).count(), 1);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
@@ -326,7 +328,7 @@ describe('the timeline', () => {
     const { page } = app;
     try {
       await page.getByTestId('timeline-view').waitFor();
-      assert.equal(await page.getByTestId('timeline-area').getAttribute('aria-label'), 'Siatka programu, DZIŚ, stacji: 30');
+      assert.equal(await page.getByRole('grid').getAttribute('aria-label'), 'Siatka programu, DZIŚ, stacji: 30');
       // The grid glides to the present when it opens: read the line once it has come to rest.
       let before = { x: -1, share: 0 };
       for (let i = 0, previous = -2; i < 60 && (before.share < 0.5 || before.x !== previous); i++) {

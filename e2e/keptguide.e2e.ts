@@ -79,7 +79,7 @@ describe('the kept guide', () => {
       await page.getByRole('button', { name: 'Wybór widoku' }).click();
       await page.getByRole('button', { name: 'Pokaż widok timeline' }).click();
       await page.getByTestId('timeline-view').waitFor();
-      await page.waitForFunction(() => /stacji: 30/.test(document.querySelector('[data-testid="timeline-area"]')?.getAttribute('aria-label') ?? ''));
+      await page.waitForFunction(() => /stacji: 30/.test(document.querySelector('[role="grid"]')?.getAttribute('aria-label') ?? ''));
       await page.getByRole('button', { name: 'Wybór widoku' }).click();
       await page.getByRole('button', { name: 'Pokaż widok klasyczny' }).click();
       await page.getByTestId('channel-row-1').waitFor();

@@ -175,7 +175,7 @@ describe('drawer', () => {
       name: 'night',
       storage: { ...CONSENTED, 'persist:common': persisted({ darkMode: true }) },
       background: 'rgb(0, 0, 0)',
-      text: 'rgb(209, 19, 31)',
+      text: 'rgb(255, 92, 92)',
     },
   ];
   for (const theme of themes) {

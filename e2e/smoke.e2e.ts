@@ -9,7 +9,7 @@ after(closeBrowser);
 test('the web app starts with Polish texts and logs no errors', async () => {
   const app = await openApp();
   try {
-    await app.page.getByText('Program telewizyjny').first().waitFor({ timeout: 20_000 });
+    await app.page.getByText('Program telewizyjny').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
     assert.deepEqual(app.consoleErrors, []);
     assert.deepEqual(app.blockedRequests, []);
   } finally {
@@ -21,7 +21,7 @@ test('the guide opens without fetching the drawing engine, and the timeline fetc
   const app = await openApp();
   const fetched = () => app.requests.map((request) => new URL(request.url()).pathname);
   try {
-    await app.page.getByText('Program telewizyjny').first().waitFor({ timeout: 20_000 });
+    await app.page.getByText('Program telewizyjny').filter({ visible: true }).first().waitFor({ timeout: 20_000 });
     await app.page.waitForTimeout(500);
     assert.equal(fetched().filter((path) => path.endsWith('.wasm')).length, 0, 'no WebAssembly before the timeline');
     const bundle = await app.page.evaluate(async () => {

@@ -2,6 +2,7 @@ import { Image, type ImageStyle } from 'expo-image';
 import { StyleSheet, View, useColorScheme, type StyleProp } from 'react-native';
 
 import { images } from '@/assets/images';
+import { decorative } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
@@ -18,10 +19,12 @@ export interface ChannelLogoProps {
   /** The header form: the name in bold white, on the header's own colour. */
   isNavbar?: boolean;
   imgStyle?: StyleProp<ImageStyle>;
+  /** Within a row that names the station itself: the logo says nothing of its own. */
+  decorative?: boolean;
 }
 
 /** The station's small logo, else its name, else the placeholder picture. */
-export function ChannelLogo({ channel, withTitleFallback = false, isNavbar = false, imgStyle }: ChannelLogoProps) {
+export function ChannelLogo({ channel, withTitleFallback = false, isNavbar = false, imgStyle, decorative: isDecorative = false }: ChannelLogoProps) {
   const styles = useThemeAwareObject(createStyles);
   const uri = channel?.logotype?.frame_urls?.mini;
   const name = channel?.name ?? '';
@@ -46,7 +49,11 @@ export function ChannelLogo({ channel, withTitleFallback = false, isNavbar = fal
     content = <ChannelPlaceholderLogo />;
   }
   // White name on a white box would not read: the header form shows on the header's colour.
-  return <View style={[styles.box, isNavbar && styles.navbarBox]}>{content}</View>;
+  return (
+    <View style={[styles.box, isNavbar && styles.navbarBox]} {...(isDecorative ? decorative : undefined)}>
+      {content}
+    </View>
+  );
 }
 
 /** The placeholder picture that matches the phone's colour scheme (not the app's night mode). */

@@ -2,6 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { lightTheme } from '@/foundation/themes';
 import type { Emission, NotificationEntry } from '@/guide/records';
 import type { PreloadedGuideState } from '@/guide/store/store';
 import { Routes } from '@/navigation/routes';
@@ -84,9 +85,10 @@ describe('the broadcast row', () => {
     expect(!!screen.queryByTestId('reminder-button-41')).toBe(expected.clock);
   });
 
-  it('dims an ended row, which still opens its details', async () => {
+  it('dims an ended row in a grey that still reads, says it has ended, and still opens its details', async () => {
     await show(broadcast(-40 * MINUTE));
-    expect(StyleSheet.flatten(screen.getByTestId('emission-row-41').props.style).opacity).toBe(0.5);
+    expect(StyleSheet.flatten(screen.getByText('Wiadomości').props.style).color).toBe(lightTheme.colors.subText);
+    expect(screen.getByTestId('emission-row-41').props.accessibilityLabel).toMatch(/, zakończony$/);
     await act(async () => fireEvent.press(screen.getByTestId('emission-row-41')));
     await settle();
     expect(screen.getByTestId('opened')).toHaveTextContent(
@@ -129,5 +131,23 @@ describe('the broadcast row', () => {
     expect(notifications.cancelled).toEqual(['r-41']);
     expect(store.getState().notifications.notifications).toEqual([]);
     expect(screen.getByTestId('reminder-unset')).toBeTruthy();
+  });
+});
+
+describe('the broadcast row for TalkBack', () => {
+  it.each([
+    ['ahead, no reminder', 10 * MINUTE, false, /^\d\d:\d\d Wiadomości$/, 'Ustaw przypomnienie', false],
+    ['on air, a reminder set', -10 * MINUTE, true, /^\d\d:\d\d Wiadomości, trwa$/, 'Usuń przypomnienie', true],
+  ])('%s: the row and its clock are two buttons, the clock saying its reminder and whether it is set', async (_case, startsIn, withReminder, rowLabel, clockLabel, selected) => {
+    const item = broadcast(startsIn);
+    await show(item, { preloaded: withReminder ? { ...withStation, notifications: { notifications: [reminderOf(item)] } } : withStation });
+    const row = screen.getByTestId('emission-row-41');
+    expect(row.props.accessibilityRole).toBe('button');
+    expect(row.props.accessibilityLabel).toMatch(rowLabel);
+    // Not inside the row: TalkBack would never reach a button within another.
+    expect(row).not.toContainElement(screen.getByTestId('reminder-button-41'));
+    const clock = screen.getByRole('button', { name: clockLabel });
+    expect(clock).toBe(screen.getByTestId('reminder-button-41'));
+    expect(clock.props.accessibilityState).toMatchObject({ selected });
   });
 });

@@ -2,10 +2,12 @@ import { memo, useCallback, useMemo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressableListItem } from '@/components/PressableListItem';
+import { rowLabel, Spoken } from '@/components/spoken';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { designLines } from '@/foundation/native/textScale';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { formatDate, formatHour } from '@/foundation/time';
@@ -40,8 +42,12 @@ export interface EmissionListItemProps {
 /** Styles of a broadcast row, shared with the episodes list. */
 export const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
-    row: { height: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(5), paddingHorizontal: xScale(5) },
+    row: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(5), paddingHorizontal: xScale(5) },
+    // The part that opens the details; the clock beside it is a button of its own, not one inside another.
+    press: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: xScale(5) },
+    // An ended broadcast is dimmed: its texts in the secondary grey, which still reads (4.5:1), its marks faded.
     ended: { opacity: 0.5 },
+    endedText: { color: colors.subText },
     timeCell: { width: xScale(50), alignItems: 'center' },
     time: { color: colors.text },
     mark: { width: xScale(2), height: '80%' },
@@ -50,8 +56,8 @@ export const createStyles = (colors: ThemeColors) =>
     subtitle: { color: colors.subText },
     date: { color: colors.text },
     dateHour: { fontWeight: fonts.textBold },
-    side: { alignItems: 'flex-end', justifyContent: 'center' },
     automatic: { color: colors.primary, fontSize: xScale(10), fontWeight: fonts.textBold },
+    side: { alignItems: 'flex-end', justifyContent: 'center' },
   });
 
 function describeRow(item: Emission, isOnAir: boolean, isEnded: boolean, stationName: string | undefined, isAutomatic: boolean): string {
@@ -103,49 +109,56 @@ export const EmissionListItem = memo(function EmissionListItem({
   return (
     <>
       {isOnAir && !isNotification ? <CustomAdBanner unitId={AdMobCodes.ANCHOR_ID} testID={`emission-banner-${item.id}`} /> : null}
-      <PressableListItem
-        testID={`emission-row-${item.id}`}
-        accessibilityRole="button"
-        accessibilityLabel={describeRow(item, isOnAir, isEnded, isNotification ? station?.name : undefined, isNotification && isAutomatic)}
-        onPress={onPress}
-        style={[styles.row, isEnded && styles.ended, style]}>
-        {isNotification && station ? (
-          <ChannelLogo channel={station} />
-        ) : (
-          <View style={styles.timeCell}>
-            <StyledText style={styles.time}>{formatHour(item.start_date)}</StyledText>
-          </View>
-        )}
-        <View style={[styles.mark, { backgroundColor: color }]} />
-        <View style={styles.texts}>
-          <StyledText numberOfLines={1} style={styles.title}>
-            {getTitle(item.episode, item.program)}
-          </StyledText>
-          {isOnAir ? <ProgressBar emission={item} progressStyle={{ backgroundColor: color }} /> : null}
-          <StyledText numberOfLines={1} style={styles.subtitle}>
-            {getSubtitle(item.episode, item.program)}
-          </StyledText>
-          {isNotification ? (
-            <StyledText style={styles.date}>
-              <StyledText style={[styles.date, styles.dateHour]}>{`${formatHour(item.start_date)}, `}</StyledText>
-              {formatDate(item.start_date)}
-            </StyledText>
+      <View style={[styles.row, style]}>
+        <PressableListItem
+          testID={`emission-row-${item.id}`}
+          accessibilityRole="button"
+          {...rowLabel(describeRow(item, isOnAir, isEnded, isNotification ? station?.name : undefined, isNotification && isAutomatic))}
+          onPress={onPress}
+          style={styles.press}>
+          {isNotification && station ? (
+            <>
+              <Spoken>{station.name}</Spoken>
+              <ChannelLogo channel={station} decorative />
+            </>
           ) : (
-            <StyledText style={styles.subtitle}>{geDurationInfo(item.episode, item.program)}</StyledText>
+            <View style={styles.timeCell}>
+              <StyledText style={[styles.time, isEnded && styles.endedText]}>{formatHour(item.start_date)}</StyledText>
+            </View>
           )}
-        </View>
-        <View style={styles.side}>
-          {isNotification && isAutomatic ? (
-            <StyledText testID={`reminder-automatic-${item.id}`} style={styles.automatic}>
-              {t('following:automatic')}
+          <View style={[styles.mark, { backgroundColor: color }, isEnded && styles.ended]} />
+          <View style={styles.texts}>
+            <StyledText numberOfLines={designLines(1)} style={[styles.title, isEnded && styles.endedText]}>
+              {getTitle(item.episode, item.program)}
             </StyledText>
-          ) : null}
+            {isOnAir ? <ProgressBar emission={item} progressStyle={{ backgroundColor: color }} /> : null}
+            <StyledText numberOfLines={designLines(1)} style={styles.subtitle}>
+              {getSubtitle(item.episode, item.program)}
+            </StyledText>
+            {isNotification ? (
+              <StyledText style={[styles.date, isEnded && styles.endedText]}>
+                <StyledText style={[styles.date, styles.dateHour, isEnded && styles.endedText]}>{`${formatHour(item.start_date)}, `}</StyledText>
+                {formatDate(item.start_date)}
+              </StyledText>
+            ) : (
+              <StyledText style={styles.subtitle}>{geDurationInfo(item.episode, item.program)}</StyledText>
+            )}
+            {isNotification && isAutomatic ? (
+              <StyledText testID={`reminder-automatic-${item.id}`} style={styles.automatic}>
+                {t('following:automatic')}
+              </StyledText>
+            ) : null}
+            {isOnAir ? <Spoken>{t('labels:onAirSpoken')}</Spoken> : null}
+            {isEnded ? <Spoken>{t('labels:ended')}</Spoken> : null}
+          </View>
+        </PressableListItem>
+        <View style={styles.side}>
           <ProgramLabel params={item.params} />
           {!isNotification && !isEnded ? (
             <NotificationButton isDeprecated={isEnded} item={item} chosenNotification={reminder} openModal={openReminderModal} />
           ) : null}
         </View>
-      </PressableListItem>
+      </View>
     </>
   );
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { Icons } from '@/components/Icons';
+import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
@@ -34,7 +35,7 @@ export function NotificationButton({ isDeprecated, item, chosenNotification, ope
       testID={`reminder-button-${item.id}`}
       accessibilityRole="button"
       accessibilityLabel={t(isSet ? 'labels:cancelReminder' : 'labels:setReminder')}
-      accessibilityState={{ disabled: isDeprecated, selected: isSet }}
+      {...pressedState(isSet)}
       disabled={isDeprecated}
       hitSlop={xScale(10)}
       onPress={onPress}

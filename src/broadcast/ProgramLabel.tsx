@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { designLines } from '@/foundation/native/textScale';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { fonts } from '@/foundation/themes';
 import type { EmissionParams } from '@/guide/records';
@@ -14,7 +15,7 @@ export function ProgramLabel({ params }: { params?: EmissionParams | null }) {
   if (!params?.is_live) return null;
   return (
     <View style={styles.box}>
-      <StyledText testID="program-label-live" numberOfLines={1} style={[styles.text, { color: colors.liveLabel }]}>
+      <StyledText testID="program-label-live" numberOfLines={designLines(1)} style={[styles.text, { color: colors.liveLabel }]}>
         {t('labels:live')}
       </StyledText>
     </View>

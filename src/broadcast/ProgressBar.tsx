@@ -33,7 +33,10 @@ export function ProgressBar({ emission, style, progressStyle }: ProgressBarProps
       testID="progress-bar"
       accessibilityRole="progressbar"
       accessibilityLabel={t('labels:progress')}
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(percent) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(percent)}
+      aria-valuetext={t('access:percent', { n: Math.round(percent) })}
       style={[styles.track, style]}>
       <ProgressFill testID="progress-bar-fill" share={Math.min(percent, 100) / 100} style={[styles.fill, progressStyle]} />
     </View>

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, type ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { t } from '@/foundation/i18n';
@@ -18,16 +18,43 @@ export const usePanelStyles = scaledStyles(() => StyleSheet.create({
 
 interface Props {
   children: ReactNode;
+  /** What a screen reader calls the dialog: its heading. */
+  label: string;
   isMarginHorizontal?: boolean;
   isCenter?: boolean;
 }
 
-export function BaseModal({ children, isMarginHorizontal = false, isCenter = false }: Props) {
+/**
+ * In the browser the dialog takes the keyboard's focus when it opens, so Tab goes on inside it, and
+ * Escape closes it as the backdrop does.
+ */
+function useBrowserDialog(close: () => void) {
+  const frame = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (frame.current as unknown as HTMLElement | null)?.focus?.();
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') close();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [close]);
+  return frame;
+}
+
+export function BaseModal({ children, label, isMarginHorizontal = false, isCenter = false }: Props) {
   const navigation = useNavigation();
   const { top, bottom } = useSafeAreaInsets();
   const styles = useStyles();
+  const close = useCallback(() => navigation.goBack(), [navigation]);
+  const frame = useBrowserDialog(close);
   return (
     <View
+      ref={frame}
+      role="dialog"
+      aria-modal
+      aria-label={label}
+      {...({ tabIndex: -1 } as object)}
       style={[
         styles.frame,
         { marginTop: top, marginBottom: bottom + yScale(20) },
@@ -36,7 +63,7 @@ export function BaseModal({ children, isMarginHorizontal = false, isCenter = fal
       ]}
       pointerEvents="box-none">
       {/* Pressing beside the content goes back: the modal closes without a choice. */}
-      <Pressable testID="modal-backdrop" accessibilityRole="button" accessibilityLabel={t('labels:close')} style={StyleSheet.absoluteFill} onPress={() => navigation.goBack()} />
+      <Pressable testID="modal-backdrop" accessibilityRole="button" accessibilityLabel={t('labels:close')} style={StyleSheet.absoluteFill} onPress={close} />
       {children}
     </View>
   );

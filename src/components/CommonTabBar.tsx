@@ -40,7 +40,7 @@ export function CommonTabBar({ tabStyle, banner, pinBanner = false, ...props }: 
       <TabBar
         {...props}
         scrollEnabled
-        activeColor={colors.primary}
+        activeColor={colors.primaryText}
         inactiveColor={colors.subText}
         style={{ backgroundColor: colors.background }}
         tabStyle={[styles.tab, { minWidth }, tabStyle]}

@@ -5,6 +5,7 @@ import { useColorTheme } from '@/foundation/native/useColorTheme';
 
 import { DRAWN_GLYPHS, fontFor, type IconFontType } from './iconFonts';
 import { IconPicture } from './IconPicture';
+import { decorative } from './spoken';
 
 interface Props {
   unicode: string;
@@ -21,7 +22,8 @@ export function IconFontAwesome({ unicode, fontType = 'solid', style, testID }: 
     return <IconPicture unicode={unicode} size={Number(flat.fontSize)} color={String(flat.color)} />;
   }
   return (
-    <Text allowFontScaling={false} testID={testID} style={[styles.icon, flat, fontFor(unicode, fontType)]}>
+    // A glyph of the icon font says nothing a reader could use: the control around it carries the name.
+    <Text allowFontScaling={false} {...decorative} testID={testID} style={[styles.icon, flat, fontFor(unicode, fontType)]}>
       {unicode}
     </Text>
   );

@@ -22,7 +22,7 @@ export function StyledCheckbox({ isChecked, labelProps, onChange, style, testID 
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isChecked }}
+      aria-checked={isChecked}
       onPress={() => onChange(!isChecked)}
       style={[styles.row, style]}>
       <TranslatedText {...labelProps} />

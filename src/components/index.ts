@@ -26,3 +26,4 @@ export { toastConfig } from './toastConfig';
 export { TranslatedText, type TranslatedTextProps } from './TranslatedText';
 export { useInternetConnection } from './useInternetConnection';
 export { ZorvikLogo, ZorvikRoundLogo } from './ZorvikLogo';
+export { decorative, pressedState, rowLabel, Spoken } from './spoken';

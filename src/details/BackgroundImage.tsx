@@ -3,9 +3,14 @@ import { Pressable, StyleSheet } from 'react-native';
 import Animated, { type AnimatedStyle } from 'react-native-reanimated';
 import type { ViewStyle } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { scaledStyles } from '@/foundation/native/metrics';
 
 import { detailsGeometry } from './geometry';
+
+// The button says what the picture leads to; the picture itself adds nothing to hear (an empty alt text).
+// The picture library reads its alt text on the web from the label alone.
+const DECORATIVE = '';
 
 export interface BackgroundImageProps {
   uri: string;
@@ -18,8 +23,8 @@ export function BackgroundImage({ uri, onPress, animatedStyles }: BackgroundImag
   const styles = useStyles();
   return (
     <Animated.View style={[styles.frame, animatedStyles]} testID="details-picture">
-      <Pressable accessibilityRole="imagebutton" style={styles.fill} onPress={onPress}>
-        <Image source={{ uri }} style={styles.fill} contentFit="cover" />
+      <Pressable accessibilityRole="button" accessibilityLabel={t('access:openGallery')} style={styles.fill} onPress={onPress}>
+        <Image source={{ uri }} style={styles.fill} contentFit="cover" accessibilityLabel={DECORATIVE} />
       </Pressable>
     </Animated.View>
   );

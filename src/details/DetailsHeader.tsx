@@ -8,6 +8,7 @@ import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { designLines } from '@/foundation/native/textScale';
 import { formatHour, formatLongDay } from '@/foundation/time';
 import type { Channel, Emission } from '@/guide/records';
 
@@ -35,7 +36,7 @@ export function useDetailsHeader(emission: Emission | undefined, station: Channe
         <>
           <BackArrow onPress={() => navigation.goBack()} />
           {known ? (
-            <StyledText testID="details-header-start" numberOfLines={1} style={styles.start}>
+            <StyledText testID="details-header-start" numberOfLines={designLines(1)} style={styles.start}>
               {headerStartText(known.emission.start_date)}
             </StyledText>
           ) : null}

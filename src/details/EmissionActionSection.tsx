@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { FlatButton } from '@/components/FlatButton';
 import { Icons } from '@/components/Icons';
+import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { findCalendarEntry } from '@/guide/emissionInfo';
@@ -43,8 +44,7 @@ function Action({ testID, label, icon, isChosen = false, onPress }: ActionProps)
       label={label}
       leftIcon={icon}
       isChosen={isChosen}
-      accessibilityState={{ selected: isChosen }}
-      aria-selected={isChosen}
+      {...pressedState(isChosen)}
       onPress={onPress}
       style={styles.action}
       labelStyle={styles.label}
@@ -106,7 +106,8 @@ export function EmissionActionSection({
 }
 
 const useStyles = scaledStyles(() => StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: xScale(10) },
+  // Enlarged text may need a second line of buttons.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', alignItems: 'center', paddingVertical: xScale(10) },
   action: { paddingVertical: xScale(6) },
   label: { fontSize: xScale(12) },
 }));

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
+import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import type { RootStackParamList } from '@/navigation/types';
@@ -67,6 +68,10 @@ export function GalleryScreen() {
       <ScrollView
         ref={pager}
         testID="gallery-pager"
+        // Reached by Tab and moved by the arrow keys in the browser, named for a screen reader.
+        focusable
+        role="region"
+        accessibilityLabel={t('access:gallery')}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
@@ -75,7 +80,13 @@ export function GalleryScreen() {
         onScroll={Platform.OS === 'web' ? onWebScroll : undefined}>
         {pictures.map((picture, position) => (
           <View key={picture.uuid ?? position} style={{ width, height }}>
-            <Image testID={`gallery-picture-${position + 1}`} source={{ uri: picture.frame_urls?.full }} contentFit="contain" style={{ width, height }} />
+            <Image
+              testID={`gallery-picture-${position + 1}`}
+              source={{ uri: picture.frame_urls?.full }}
+              contentFit="contain"
+              style={{ width, height }}
+              accessibilityLabel={t('access:picture', { n: position + 1, count: pictures.length })}
+            />
           </View>
         ))}
       </ScrollView>

@@ -8,9 +8,11 @@ import { FullScreenLoader } from '@/components/FullScreenLoader';
 import { KeptGuideBanner } from '@/components/KeptGuideBanner';
 import { ShowError } from '@/components/ShowError';
 import { colors as palette } from '@/foundation/colors';
+import { readableOn } from '@/foundation/contrast';
 import { t } from '@/foundation/i18n';
 import { metrics, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { getCategoryData } from '@/guide/categories';
@@ -83,6 +85,7 @@ interface ContentProps {
 function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentProps) {
   const styles = useThemeAwareObject(createStyles);
   const { IMAGE_HEIGHT, HEADER_HEIGHT, NAVBAR_HEIGHT, PAGE_END_SPACE } = useDetailsGeometry();
+  const theme = useColorTheme();
   const navigation = useRootStackNavigation();
   const { openModal } = useModal();
   const info = useEmissionInfo(emission);
@@ -143,7 +146,7 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
           <View style={styles.titleRow}>
             <ChannelLogo channel={station} />
             <View style={styles.titles}>
-              <StyledText testID="details-title" style={styles.title}>
+              <StyledText testID="details-title" role="heading" aria-level={1} style={styles.title}>
                 {getTitle(episode, program)}
               </StyledText>
               {episodeLine ? <StyledText testID="details-episode">{episodeLine}</StyledText> : null}
@@ -155,7 +158,7 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
             ) : null}
           </View>
           <View style={styles.genreRow}>
-            <StyledText testID="details-genre" style={[styles.genre, { color: categoryColor }]}>
+            <StyledText testID="details-genre" style={[styles.genre, { color: readableOn(categoryColor, theme.colors.background) }]}>
               {program.genre ?? ''}
             </StyledText>
             <StyledText testID="details-length">{t('details:minutes', { minutes: info.duration ?? '' })}</StyledText>
@@ -229,6 +232,6 @@ const createStyles = (colors: ThemeColors) =>
     body: { paddingHorizontal: contentPadding(), paddingTop: xScale(8), backgroundColor: colors.background },
     lead: { fontWeight: fonts.textBold },
     otherEpisodes: { alignSelf: 'flex-start', marginTop: xScale(12) },
-    otherEpisodesLabel: { color: colors.primary, fontWeight: fonts.textBold, fontSize: xScale(14) },
+    otherEpisodesLabel: { color: colors.primaryText, fontWeight: fonts.textBold, fontSize: xScale(14) },
     banner: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   });

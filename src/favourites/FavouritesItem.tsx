@@ -45,8 +45,12 @@ export function FavouritesItem({ list }: { list: FavouriteList }) {
           {stationCount(list)}
         </StyledText>
       </PressableListItem>
-      <ContextMenu dropdownMenuMode actions={[{ title: t('common:delete') }]} onPress={(index) => index === 0 && dispatch(removeFromFavourites(list.id))}>
-        <View testID="favourite-list-menu" accessibilityRole="button" style={styles.menu}>
+      <ContextMenu
+        dropdownMenuMode
+        label={t('access:listMenu', { title: listTitle(list) })}
+        actions={[{ title: t('common:delete') }]}
+        onPress={(index) => index === 0 && dispatch(removeFromFavourites(list.id))}>
+        <View testID="favourite-list-menu" style={styles.menu}>
           <IconFontAwesome unicode={Icons.EllipsisVertical} fontType="regular" style={styles.menuIcon} />
         </View>
       </ContextMenu>

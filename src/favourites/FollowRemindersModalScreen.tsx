@@ -40,7 +40,7 @@ export function FollowRemindersModalScreen() {
   };
 
   return (
-    <BaseModal isCenter isMarginHorizontal>
+    <BaseModal isCenter isMarginHorizontal label={t('following:remindersOf', { title: entry?.title ?? '' })}>
       <ScrollView testID="follow-reminders-panel" style={[panelStyles.panel, { backgroundColor: colors.modalBackground }]} contentContainerStyle={panelStyles.content}>
         <StyledText style={panelStyles.heading}>{entry?.title ?? ''}</StyledText>
         {entry ? (

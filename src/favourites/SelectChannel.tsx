@@ -28,7 +28,7 @@ export const SelectChannel = memo(function SelectChannel({ channel, isFirstInSec
     <Pressable
       testID={`select-channel-${channel.id}`}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       onPress={() => onPress(channel)}
       style={styles.row}>
       <StyledText testID="group-letter" style={styles.letter}>
@@ -57,7 +57,7 @@ const createStyles = (colors: ThemeColors) =>
       borderBottomWidth: StyleSheet.hairlineWidth,
       borderBottomColor: colors.border,
     },
-    letter: { width: xScale(32), textAlign: 'center', fontWeight: 'bold', fontSize: xScale(16), color: colors.primary },
+    letter: { width: xScale(32), textAlign: 'center', fontWeight: 'bold', fontSize: xScale(16), color: colors.primaryText },
     station: { flex: 1, height: '100%' },
     heartOn: { fontSize: xScale(20), color: palette.red1 },
     heartOff: { fontSize: xScale(20), color: colors.border2 },

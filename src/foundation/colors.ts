@@ -9,6 +9,8 @@ export const colors = {
   darkGray2: '#5e5e5e',
   desaturatedBlue: '#35415A',
   grey: '#808080',
+  // The secondary text's grey: the lightest that reads on white and on the cards (4.5:1).
+  grey7: '#6b6b6b',
   grey3: '#bbb',
   grey11: '#AFAFAF',
   grey13: '#363636',
@@ -24,6 +26,7 @@ export const colors = {
   primary: '#d1131f',
   red1: '#FF0000',
   red2: '#f02a2d',
+  red3: '#ff5c5c',
   shadow: 'rgba(46, 39, 51, 0.28)',
   shadow3: 'rgba(0, 0, 0, 0.1)',
   shadow4: 'rgba(0, 0, 0, 0.2)',

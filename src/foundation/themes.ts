@@ -36,6 +36,15 @@ export interface ThemeColors {
   castWrapper: string;
   castText: string;
   modalBackground: string;
+  /** Text in the app's red on the screen's background (the chosen tab, the present hour, a link): the night's is lighter to read. */
+  primaryText: string;
+  /** The keyboard's focus ring on the timeline's canvas. */
+  focusRing: string;
+  /**
+   * The category marks of the timeline's boxes by the category's own colour, where the theme needs
+   * another tone of it to stand out from the boxes (3:1); a colour not listed is drawn as it is.
+   */
+  categoryMarks: Readonly<Record<string, string>>;
 }
 
 interface NavigationFont {
@@ -69,7 +78,7 @@ export const lightTheme: Theme = {
     card: colors.lightGray,
     card2: colors.lightGray,
     text: colors.black,
-    subText: colors.grey,
+    subText: colors.grey7,
     border: colors.lightGray2,
     border2: colors.grey3,
     notification: colors.limeGreen,
@@ -83,6 +92,14 @@ export const lightTheme: Theme = {
     castWrapper: colors.darkGray2,
     castText: colors.white,
     modalBackground: colors.white,
+    primaryText: colors.primary,
+    focusRing: colors.primary,
+    categoryMarks: {
+      [colors.grey3]: '#767676',
+      [colors.green1]: '#3f7d09',
+      [colors.yellow1]: '#b36b00',
+      [colors.cyan]: '#128a7a',
+    },
   },
   fonts: navigationFonts,
 };
@@ -94,7 +111,8 @@ export const darkTheme: Theme = {
     background: colors.darkGray,
     backgroundActive: colors.black3,
     drawerActiveBackground: colors.black,
-    drawerActiveColor: colors.primary,
+    // The app's red reads too dark on black.
+    drawerActiveColor: colors.red3,
     white: colors.white,
     card: colors.darkBlue,
     card2: colors.darkBlue2,
@@ -113,6 +131,9 @@ export const darkTheme: Theme = {
     castWrapper: colors.grey11,
     castText: colors.black,
     modalBackground: colors.darkBlue,
+    primaryText: colors.red3,
+    focusRing: colors.red3,
+    categoryMarks: {},
   },
   fonts: navigationFonts,
 };

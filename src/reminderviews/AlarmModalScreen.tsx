@@ -42,7 +42,7 @@ export function AlarmModalScreen() {
   };
 
   return (
-    <BaseModal isCenter isMarginHorizontal>
+    <BaseModal isCenter isMarginHorizontal label={options.length ? t('alarm:modalTitle') : t('alarm:alreadyPlaying')}>
       <ScrollView
         testID="alarm-modal-panel"
         style={[panelStyles.panel, { backgroundColor: colors.modalBackground }]}

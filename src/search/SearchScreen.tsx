@@ -192,7 +192,7 @@ const createStyles = (colors: ThemeColors) =>
     mark: { width: xScale(4), alignSelf: 'stretch', borderRadius: xScale(2) },
     groupTitle: { flex: 1, color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(17) },
     more: { paddingHorizontal: xScale(16), paddingVertical: xScale(10) },
-    moreText: { color: colors.primary, fontWeight: fonts.textBold },
+    moreText: { color: colors.primaryText, fontWeight: fonts.textBold },
     hint: { color: colors.subText, paddingHorizontal: xScale(16), paddingVertical: xScale(8) },
     empty: { alignItems: 'center', padding: xScale(24), gap: xScale(8) },
     emptyTitle: { color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(17) },

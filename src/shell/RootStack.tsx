@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { createStackNavigator, type StackHeaderProps, type StackNavigationOptions } from '@react-navigation/stack';
 
 import { colors } from '@/foundation/colors';
@@ -10,13 +11,16 @@ import { AlarmModalScreen, RemindersDevScreen } from '@/reminderviews';
 import { SearchScreen } from '@/search';
 
 import { ShellDevScreen } from './dev/ShellDevScreen';
-import { CustomDrawer } from './drawer/CustomDrawer';
+import { CustomDrawer, mainContent } from './drawer/CustomDrawer';
 import { EntryScreen } from './EntryScreen';
 import { Header, type HeaderSwitches } from './header/Header';
 import { Routes } from '@/navigation/routes';
 import type { RootStackParamList } from '@/navigation/types';
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+// A modal is a dialog over the screen, not a page of its own.
+const asItIs = ({ children }: { children: ReactNode }) => <>{children}</>;
 
 function stackHeader(switches: HeaderSwitches) {
   return function StackScreenHeader({ navigation, options, back }: StackHeaderProps) {
@@ -54,9 +58,10 @@ const modalOptions: StackNavigationOptions = {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName={Routes.EntryScreen} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={Routes.EntryScreen} screenOptions={{ headerShown: false }} screenLayout={mainContent}>
       <Stack.Screen name={Routes.EntryScreen} component={EntryScreen} />
-      <Stack.Screen name={Routes.Home} component={CustomDrawer} />
+      {/* The drawer's screens hold their own main landmark. */}
+      <Stack.Screen name={Routes.Home} component={CustomDrawer} layout={asItIs} />
       <Stack.Screen
         name={Routes.ShowDetails}
         component={ShowDetailsScreen}
@@ -71,7 +76,7 @@ export function RootStack() {
       />
       <Stack.Screen name={Routes.Search} component={SearchScreen} options={{ ...withHeader(), ...boundedCard, title: t('search:title') }} />
       <Stack.Screen name={Routes.Cast} component={CastScreen} options={{ ...withHeader(), ...boundedCard, title: t('common:cast') }} />
-      <Stack.Group screenOptions={modalOptions}>
+      <Stack.Group screenOptions={modalOptions} screenLayout={asItIs}>
         <Stack.Screen name={Routes.CategoryFilterModal} component={CategoryFilterModalScreen} />
         <Stack.Screen name={Routes.RadioModal} component={RadioModalScreen} />
         <Stack.Screen name={Routes.AlarmModal} component={AlarmModalScreen} />

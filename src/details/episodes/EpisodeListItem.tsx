@@ -2,8 +2,11 @@ import { memo } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { PressableListItem } from '@/components/PressableListItem';
+import { Spoken } from '@/components/spoken';
+import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { designLines } from '@/foundation/native/textScale';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { formatEpisodeDate, formatHour } from '@/foundation/time';
 import { getSubtitle, getTitle, PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
@@ -43,34 +46,33 @@ export const EpisodeListItem = memo(function EpisodeListItem({ item, style, open
     });
 
   return (
-    <PressableListItem
-      testID={`episode-row-${item.id}`}
-      accessibilityRole="button"
-      onPress={open}
-      style={[styles.row, isEnded && styles.ended, style]}>
-      <ChannelLogo channel={station ?? item.channel} />
-      <View style={own.day}>
-        <StyledText style={styles.time}>{formatEpisodeDate(item.start_date)}</StyledText>
-        <StyledText style={[styles.time, own.hour]}>{formatHour(item.start_date)}</StyledText>
-      </View>
-      <View style={styles.texts}>
-        <StyledText numberOfLines={1} style={styles.title}>
-          {getTitle(item.episode, item.program)}
-        </StyledText>
-        <StyledText numberOfLines={1} style={styles.subtitle}>
-          {getSubtitle(item.episode, item.program)}
-        </StyledText>
-        <StyledText numberOfLines={1} style={styles.subtitle}>
-          {station?.name ?? item.channel?.name ?? ''}
-        </StyledText>
-      </View>
+    <View style={[styles.row, style]}>
+      <PressableListItem testID={`episode-row-${item.id}`} accessibilityRole="button" onPress={open} style={styles.press}>
+        <ChannelLogo channel={station ?? item.channel} decorative />
+        <View style={own.day}>
+          <StyledText style={[styles.time, isEnded && styles.endedText]}>{formatEpisodeDate(item.start_date)}</StyledText>
+          <StyledText style={[styles.time, own.hour, isEnded && styles.endedText]}>{formatHour(item.start_date)}</StyledText>
+        </View>
+        <View style={styles.texts}>
+          <StyledText numberOfLines={designLines(1)} style={[styles.title, isEnded && styles.endedText]}>
+            {getTitle(item.episode, item.program)}
+          </StyledText>
+          <StyledText numberOfLines={designLines(1)} style={styles.subtitle}>
+            {getSubtitle(item.episode, item.program)}
+          </StyledText>
+          <StyledText numberOfLines={designLines(1)} style={styles.subtitle}>
+            {station?.name ?? item.channel?.name ?? ''}
+          </StyledText>
+          {isEnded ? <Spoken>{t('labels:ended')}</Spoken> : null}
+        </View>
+      </PressableListItem>
       <View style={styles.side}>
         <ProgramLabel params={item.params} />
         {!isEnded && !isNotification ? (
           <NotificationButton isDeprecated={isEnded} item={item} chosenNotification={reminder} openModal={openModal} />
         ) : null}
       </View>
-    </PressableListItem>
+    </View>
   );
 });
 

@@ -1,6 +1,6 @@
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator, type StackHeaderProps } from '@react-navigation/stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { addDays } from 'date-fns/addDays';
 import { endOfDay } from 'date-fns/endOfDay';
 import { startOfDay } from 'date-fns/startOfDay';
@@ -8,6 +8,7 @@ import type { ComponentType } from 'react';
 import { Text, View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { lightTheme } from '@/foundation/themes';
 import type { Channel, Emission } from '@/guide/records';
 import type { PreloadedGuideState } from '@/guide/store/store';
 import type { FakeAnswer } from '@/guide/testing';
@@ -141,7 +142,8 @@ describe('episodes screen', () => {
     expect(requests[0].get('channel_id')).toBeNull();
     expect(requests[0].get('start_date:min')).toBe(startOfDay(now).toISOString());
     expect(requests[0].get('start_date:max')).toBe(endOfDay(addDays(now, 7)).toISOString());
-    expect(screen.getByTestId('episode-row-1')).toHaveStyle({ opacity: 0.5 });
+    // The ended one is dimmed to the secondary grey.
+    expect(within(screen.getByTestId('episode-row-1')).getByText('Ostatni rejs')).toHaveStyle({ color: lightTheme.colors.subText });
     expect(screen.queryByTestId('reminder-button-1')).toBeNull();
     expect(screen.getByTestId('reminder-button-2')).toBeTruthy();
     await settle();

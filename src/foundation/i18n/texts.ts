@@ -254,6 +254,26 @@ export const texts = {
     automaticSpoken: 'przypomnienie automatyczne',
     close: 'Gotowe',
   },
+  // What screen readers and keyboards meet: the timeline's accessibility layer, landmarks and library controls.
+  access: {
+    broadcast: '{{station}}, {{start}} do {{end}}, {{category}}: {{title}}',
+    broadcastNoCategory: '{{station}}, {{start}} do {{end}}, {{title}}',
+    reminderSet: 'przypomnienie ustawione',
+    gridHint: 'Strzałki w lewo i w prawo: poprzednia i następna audycja, w górę i w dół: inna stacja. Enter: szczegóły audycji, P: przypomnienie. Home i End: początek i koniec dnia.',
+    scrollDown: 'Przewiń w dół',
+    scrollUp: 'Przewiń w górę',
+    later: 'Później',
+    earlier: 'Wcześniej',
+    closeDrawer: 'Zamknij menu',
+    menu: 'Menu aplikacji',
+    remoteNumber: 'numer',
+    now: 'teraz',
+    listMenu: 'Więcej o liście {{title}}',
+    openGallery: 'Otwórz galerię zdjęć',
+    gallery: 'Galeria zdjęć',
+    picture: 'Zdjęcie {{n}} z {{count}}',
+    percent: '{{n}}%',
+  },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {
     notificationsCount: 'Notifications: {{count}}',

@@ -35,7 +35,7 @@ describe('themed text', () => {
     expect(flat('text').color).toBe(darkTheme.colors.text);
   });
 
-  it('lays the caller style over the base and ignores the phone text size', () => {
+  it("lays the caller style over the base and lets the phone's text size enlarge it up to twice", () => {
     const { wrapper } = setup();
     render(
       <>
@@ -45,8 +45,10 @@ describe('themed text', () => {
       { wrapper },
     );
     expect(flat('text')).toMatchObject({ color: 'red', fontSize: 20, fontWeight: '400' });
-    expect(screen.getByTestId('text').props.allowFontScaling).toBe(false);
-    expect(screen.getByTestId('animated').props.allowFontScaling).toBe(false);
+    for (const id of ['text', 'animated']) {
+      expect(screen.getByTestId(id).props.allowFontScaling).not.toBe(false);
+      expect(screen.getByTestId(id).props.maxFontSizeMultiplier).toBe(2);
+    }
   });
 
   it('rebuilds theme-aware styles only when the theme changes', () => {

@@ -1,8 +1,9 @@
 import { useMemo, type ComponentPropsWithRef } from 'react';
-import { Animated, Text } from 'react-native';
+import { Animated, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { fonts } from '../themes';
 import { useScaleVersion, xScale } from './metrics';
+import { MAX_TEXT_SCALE, scaledText } from './textScale';
 import { useColorTheme } from './useColorTheme';
 
 function useBaseTextStyle() {
@@ -14,10 +15,10 @@ function useBaseTextStyle() {
 
 export type StyledTextProps = ComponentPropsWithRef<typeof Text>;
 
-/** The base text of every screen; the phone's text-size setting does not enlarge it. */
+/** The base text of every screen; the user's text size enlarges it, up to twice its size. */
 export function StyledText({ style, ...props }: StyledTextProps) {
   const base = useBaseTextStyle();
-  return <Text {...props} allowFontScaling={false} style={[base, style]} />;
+  return <Text {...props} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={scaledText([base, style])} />;
 }
 
 export type AnimatedStyledTextProps = ComponentPropsWithRef<typeof Animated.Text>;
@@ -28,5 +29,5 @@ export type AnimatedStyledTextProps = ComponentPropsWithRef<typeof Animated.Text
  */
 export function AnimatedStyledText({ style, ...props }: AnimatedStyledTextProps) {
   const base = useBaseTextStyle();
-  return <Animated.Text {...props} allowFontScaling={false} style={[base, style]} />;
+  return <Animated.Text {...props} maxFontSizeMultiplier={MAX_TEXT_SCALE} style={scaledText([base, style] as StyleProp<TextStyle>) as AnimatedStyledTextProps['style']} />;
 }

@@ -15,7 +15,6 @@ import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { useWindowLayout } from '@/foundation/native/useWindowLayout';
 import type { ThemeColors } from '@/foundation/themes';
 import { parseDayKey } from '@/foundation/time';
-import type { FavouriteList } from '@/guide/records';
 import { getHourStrip, moveHourToDay, rowsAt } from '@/guide/schedule';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
 import { selectFilters } from '@/guide/store/selectors';
@@ -25,17 +24,13 @@ import type { RootState } from '@/guide/store/store';
 import { AdMobCodes, CustomAdBanner, getIndexesForAds, unitsByRow } from '@/advertising';
 
 import { ChannelEmissionsListItem } from '../stationRow';
-import { useDayChoice } from '../home/useDayChoice';
-import { useGuideHeader } from '../home/useGuideHeader';
+import type { GuideViewProps } from '../scheduleParts/guideViewProps';
+import { useDayChoice } from '../scheduleParts/useDayChoice';
+import { useGuideHeader } from '../scheduleParts/useGuideHeader';
 import { HourStripHeader } from './HourStripHeader';
 import { keyOfGridItem, stationGridItems, type StationGridItem } from './stationGrid';
 import { useListingClock } from './useListingClock';
 import { END_THRESHOLD, useListingPages } from './useListingPages';
-
-export interface GuideViewProps {
-  favouriteItem?: FavouriteList;
-  onEdit: () => void;
-}
 
 /** Rows the banner places are counted for: a middle banner before row 10, a bottom one before row 21. */
 const AD_ROWS = 22;

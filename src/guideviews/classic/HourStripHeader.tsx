@@ -6,7 +6,7 @@ import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { compareDayHourAndMinute, compareHourAndMinute } from '@/foundation/time';
 
-import { cellWidth, DayCell, NowCell } from '../home/HeaderCells';
+import { cellWidth, DayCell, NowCell } from '../scheduleParts/HeaderCells';
 import { TimeListItem } from './TimeListItem';
 
 interface Props {

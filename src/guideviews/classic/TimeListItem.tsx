@@ -1,15 +1,17 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { metrics, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { withText } from '@/foundation/native/textScale';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import type { ThemeColors } from '@/foundation/themes';
 import { formatHour } from '@/foundation/time';
 
-/** The width of an hour of the strip at the current scale. */
-export const hourCellWidth = (): number => xScale(60);
+/** The width of an hour of the strip at the current scale, wide enough for its hour however large the user's text. */
+export const hourCellWidth = (): number => withText(xScale(60));
 
 export interface TimeListItemProps {
   moment: Date;
@@ -27,7 +29,7 @@ export const TimeListItem = memo(function TimeListItem({ moment, isActive, onPre
       testID={`hour-${hour}`}
       accessibilityRole="button"
       accessibilityLabel={t(isActive ? 'labels:chosenHour' : 'labels:hour', { hour })}
-      accessibilityState={{ selected: isActive }}
+      {...pressedState(isActive)}
       style={styles.cell}
       onPress={() => onPress(moment)}>
       <StyledText style={[styles.text, isActive && styles.activeText]}>{hour}</StyledText>
@@ -40,6 +42,6 @@ const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     cell: { width: hourCellWidth(), height: metrics.TIMELINE_HOURS_HEIGHT, alignItems: 'center', justifyContent: 'center' },
     text: { fontSize: xScale(14), color: colors.subText },
-    activeText: { color: colors.primary },
+    activeText: { color: colors.primaryText },
     bar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: xScale(4), backgroundColor: colors.primary },
   });

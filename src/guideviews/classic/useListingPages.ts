@@ -12,7 +12,7 @@ import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
 import { handleActiveDay, handleActiveHour } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
 
-import { useSchedulePages } from '../home/useSchedulePages';
+import { useSchedulePages } from '../scheduleParts/useSchedulePages';
 import { SCROLL_TO_NOW_DELAY_MS, SHOWS_PRESENT_MS, type ListingClock } from './useListingClock';
 
 export const END_THRESHOLD = 0.6;

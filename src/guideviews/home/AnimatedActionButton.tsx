@@ -118,7 +118,7 @@ export function AnimatedActionButton({ button1OnPress, button2OnPress, hide }: A
         testID="view-switch-menu"
         accessibilityRole="button"
         accessibilityLabel={t('labels:viewMenu')}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         style={[styles.button, styles.main]}
         onPress={() => setOpen((value) => !value)}>
         <IconFontAwesome unicode={Icons.EllipsisVertical} fontType="light" style={styles.icon} />

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { t } from '@/foundation/i18n';
 import { metrics, scaledStyles } from '@/foundation/native/metrics';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { allFilters } from '@/guide/categories';
@@ -28,7 +29,7 @@ export function CategoryFilterModalScreen() {
   );
 
   return (
-    <BaseModal>
+    <BaseModal label={t('labels:filters')}>
       <ScrollView testID="category-filter-panel" style={[styles.panel, { backgroundColor: colors.modalBackground }]}>
         {[...allFilters].map((category) => (
           <CategoryItem key={category.id} category={category} isChosen={category.id === chosenId} onPress={choose} />

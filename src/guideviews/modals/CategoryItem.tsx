@@ -21,7 +21,7 @@ export const CategoryItem = memo(
       <Pressable
         testID={`category-${category.id}`}
         accessibilityRole="radio"
-        accessibilityState={{ checked: isChosen }}
+        aria-checked={isChosen}
         style={styles.row} onPress={() => onPress(category.id)}>
         <View style={[styles.bar, { backgroundColor: category.color }]} />
         <RadioCircle isChosen={isChosen} />

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { contentPadding } from '@/components/constants';
 import { PressableListItem } from '@/components/PressableListItem';
+import { t } from '@/foundation/i18n';
 import { metrics, scaledStyles, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
@@ -15,14 +16,14 @@ export function ChannelFilterModalScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'ChannelFilterModalScreen'>>();
   const { colors } = useColorTheme();
   return (
-    <BaseModal>
+    <BaseModal label={t('labels:stationFilter')}>
       <ScrollView testID="channel-filter-panel" style={[styles.panel, { backgroundColor: colors.background }]}>
         {params.options.map((option) => (
           <PressableListItem
             key={String(option.value)}
             testID={`channel-option-${String(option.value)}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: option.value === params.chosenValue }}
+            aria-checked={option.value === params.chosenValue}
             style={[styles.row, option.value === params.chosenValue && { backgroundColor: colors.border }]}
             onPress={() => params.onPress(option.value)}>
             <StyledText numberOfLines={1}>{option.label}</StyledText>

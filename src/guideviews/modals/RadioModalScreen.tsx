@@ -16,7 +16,7 @@ export function RadioModalScreen() {
   const { params } = useRoute<RouteProp<RootStackParamList, 'RadioModalScreen'>>();
   const { colors } = useColorTheme();
   return (
-    <BaseModal isCenter isMarginHorizontal>
+    <BaseModal isCenter isMarginHorizontal label={params.title}>
       <ScrollView testID="radio-modal-panel" style={[panelStyles.panel, { backgroundColor: colors.modalBackground }]} contentContainerStyle={panelStyles.content}>
         <StyledText style={panelStyles.heading}>{` ${params.title}`}</StyledText>
         {params.options.map((option) => (
@@ -24,7 +24,7 @@ export function RadioModalScreen() {
             key={String(option.value)}
             testID={`radio-option-${String(option.value)}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: option.value === params.chosenValue }}
+            aria-checked={option.value === params.chosenValue}
             style={styles.row}
             onPress={() => params.onPress(option.value)}>
             <RadioCircle isChosen={option.value === params.chosenValue} />

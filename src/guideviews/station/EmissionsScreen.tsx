@@ -22,7 +22,7 @@ import type { RootState } from '@/guide/store/store';
 import { AnchorBanner, useCustomInterstitialAd } from '@/advertising';
 import { AnalyticsEvents, useLogEvent } from '@/measurement';
 
-import { useGuideHeader } from '../home/useGuideHeader';
+import { useGuideHeader } from '../scheduleParts/useGuideHeader';
 import { EmissionTab } from './EmissionTab';
 
 const CHANNEL_DAY_LIMIT = 100;

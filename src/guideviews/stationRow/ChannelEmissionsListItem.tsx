@@ -4,9 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { Icons } from '@/components/Icons';
 import { PressableListItem } from '@/components/PressableListItem';
+import { rowLabel, Spoken } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale, yScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { designLines, TEXT_SCALE } from '@/foundation/native/textScale';
 import { fonts } from '@/foundation/themes';
 import { formatHour } from '@/foundation/time';
 import { getCategoryData } from '@/guide/categories';
@@ -76,14 +78,16 @@ export const ChannelEmissionsListItem = memo(function ChannelEmissionsListItem(p
     <PressableListItem
       testID={`channel-row-${item.channel.id}`}
       accessibilityRole="button"
-      accessibilityLabel={describeStationRow(props)}
+      {...rowLabel(describeStationRow(props))}
       onPress={onPress}
       style={styles.row}>
       <View style={styles.logoColumn}>
-        <ChannelLogo channel={item.channel} withTitleFallback />
+        <Spoken>{item.channel.name}</Spoken>
+        <ChannelLogo channel={item.channel} withTitleFallback decorative />
         {hasRemoteNumber(remoteNumber) ? (
           <View testID="channel-row-number" style={styles.numberLine}>
             <IconFontAwesome unicode={Icons.Hearth} fontType="regular" style={styles.numberText} />
+            <Spoken>{t('access:remoteNumber')}</Spoken>
             <StyledText style={styles.numberText}>{String(remoteNumber)}</StyledText>
           </View>
         ) : null}
@@ -97,7 +101,8 @@ export const ChannelEmissionsListItem = memo(function ChannelEmissionsListItem(p
               <View style={styles.line}>
                 <View style={styles.textPart}>
                   {running ? null : <View testID="category-mark" style={[styles.mark, { backgroundColor: color }]} />}
-                  <StyledText numberOfLines={1} style={[styles.text, index === 0 && styles.first]}>
+                  {running ? <Spoken>{t('access:now')}</Spoken> : null}
+                  <StyledText numberOfLines={designLines(1)} style={[styles.text, index === 0 && styles.first]}>
                     {lineText(emission)}
                   </StyledText>
                 </View>
@@ -122,8 +127,9 @@ const useStyles = scaledStyles(() => StyleSheet.create({
   emissions: { flex: 1, gap: yScale(4) },
   group: { gap: yScale(2) },
   line: { flexDirection: 'row', alignItems: 'center' },
-  textPart: { flex: 4, flexDirection: 'row', alignItems: 'center', gap: xScale(6) },
-  labelPart: { flex: 1, flexDirection: 'row' },
+  // Four fifths for the title and one for "NA ŻYWO" at the design's size; enlarged text gives the label the room it needs.
+  textPart: { flex: TEXT_SCALE > 1 ? 1 : 4, flexDirection: 'row', alignItems: 'center', gap: xScale(6) },
+  labelPart: TEXT_SCALE > 1 ? { flexShrink: 0, flexDirection: 'row' } : { flex: 1, flexDirection: 'row' },
   mark: { width: xScale(2), alignSelf: 'stretch' },
   text: { flexShrink: 1 },
   first: { fontWeight: fonts.textBold },

@@ -71,7 +71,7 @@ describe('ProgressBar', () => {
   it('fills to the elapsed part of a running broadcast in the fill colour', () => {
     jest.useFakeTimers({ now: at('2026-05-06T18:15:00.000Z') });
     withStore(<ProgressBar emission={news} progressStyle={{ backgroundColor: '#59ae0d' }} />);
-    expect(screen.getByTestId('progress-bar').props.accessibilityValue).toEqual({ min: 0, max: 100, now: 25 });
+    expect(screen.getByTestId('progress-bar')).toHaveAccessibilityValue({ min: 0, max: 100, now: 25 });
     expect(StyleSheet.flatten(screen.getByTestId('progress-bar-fill').props.style)).toMatchObject({ backgroundColor: '#59ae0d' });
   });
 

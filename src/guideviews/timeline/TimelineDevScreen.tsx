@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSharedValue } from 'react-native-reanimated';
 
 import { ITEM_HEIGHT } from '@/foundation/grid';
+import { getDayShortcut } from '@/foundation/time';
 import { t } from '@/foundation/i18n';
 import { useColorTheme } from '@/foundation/native/useColorTheme';
 import { useLazyGetEmissionsAggregationQuery } from '@/guide/api/guideApi';
@@ -14,12 +15,12 @@ import { changePage } from '@/guide/store/slices/emissions';
 import { useRootStackNavigation } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 
-import { makeGridStyle } from './drawTimeline';
-import { GridLayers } from './gridLayers';
+import { gridBackdrop, makeGridStyle } from './drawing/drawTimeline';
+import { GridLayers } from './surface/gridLayers';
 import { TimelineCanvas, type TimelineCanvasHandle } from './TimelineCanvas';
 import { TimelineCanvasView, type EmissionPress } from './TimelineCanvasView';
 import { getDayWindow, getNowLine, getRulerHours } from './timelineDay';
-import { useCanvasFonts } from './useCanvasFonts';
+import { useCanvasFonts } from './drawing/useCanvasFonts';
 
 const PAGE_LIMIT = 30;
 const noop = () => undefined;
@@ -42,6 +43,8 @@ export interface TimelineDevProbe {
    * "grid-shown" once the frame that shows the rows in view has been drawn.
    */
   openGrid(rows: number): void;
+  /** Turns the accessibility layer on or off, so the benchmark can weigh what it costs a pan. */
+  showAccessLayer(on: boolean): void;
 }
 
 const markShown = () => requestAnimationFrame(() => requestAnimationFrame(() => performance.mark('grid-shown')));
@@ -101,6 +104,7 @@ export function TimelineDevScreen() {
   // The same row records for every count, as the store keeps earlier pages when one arrives.
   const [shownCount, setShownCount] = useState<number | undefined>(undefined);
   const [canvasKey, setCanvasKey] = useState(0);
+  const [accessLayer, setAccessLayer] = useState(true);
   const shownRows = useMemo(() => (repeated && shownCount !== undefined ? repeated.slice(0, shownCount) : repeated), [repeated, shownCount]);
   const navigation = useRootStackNavigation();
   const onEmissionPress = useCallback((press: EmissionPress) => navigation.navigate(Routes.ShowDetails, press), [navigation]);
@@ -146,7 +150,7 @@ export function TimelineDevScreen() {
       recordGrid(count: number) {
         const slice = repeatRows(rows, count);
         const started = performance.now();
-        const style = makeGridStyle({ theme: theme.colors, font: fonts.font, smallFont: fonts.smallFont, liveLabel: t('labels:live'), backdrop: theme.colors.card });
+        const style = makeGridStyle({ theme: theme.colors, font: fonts.font, smallFont: fonts.smallFont, liveLabel: t('labels:live'), backdrop: gridBackdrop(theme.colors) });
         const layers = new GridLayers(style);
         const { picture } = layers.update({ rows: slice, now: clock() });
         const taken = performance.now() - started;
@@ -164,6 +168,7 @@ export function TimelineDevScreen() {
         setShownCount(count);
         setCanvasKey((key) => key + 1);
       },
+      showAccessLayer: setAccessLayer,
     };
     (globalThis as { __zorvikTimeline?: TimelineDevProbe }).__zorvikTimeline = probe;
   }, [rows, shownRows, fonts, nowLine, theme, clock]);
@@ -187,6 +192,8 @@ export function TimelineDevScreen() {
           onChannelPress={noop}
           testID="timeline-canvas"
           clock={clock}
+          accessLayer={accessLayer}
+          accessibilityLabel={t('labels:timelineGrid', { day: getDayShortcut(activeDay), count: shownRows.length })}
         />
       ) : (
         <TimelineCanvas

@@ -89,7 +89,7 @@ describe('Timeline', () => {
     expect(requests[0].searchParams.get('end_date:max')).toBe(local(5, 7, 2).toISOString());
     expect(store.getState().emissions.emissions).toHaveLength(30);
     expect(props().nowLine).toBe((13 * 60 + 15) * 4);
-    expect(screen.getByTestId('timeline-area').props.accessibilityLabel).toBe('Siatka programu, DZIŚ, stacji: 30');
+    expect(props().accessibilityLabel).toBe('Siatka programu, DZIŚ, stacji: 30');
   });
 
   it('asks for one next page at a time, rolls the counter back when a page fails, and stops at the last page', async () => {

@@ -22,11 +22,11 @@ import { changePage, resetEmissions } from '@/guide/store/slices/emissions';
 import { handleActiveDay } from '@/guide/store/slices/filters';
 import type { RootState } from '@/guide/store/store';
 
-import type { GuideViewProps } from '../classic/ClassicListView';
-import { cellWidth, DayCell, NowCell } from '../home/HeaderCells';
-import { useDayChoice } from '../home/useDayChoice';
-import { useGuideHeader } from '../home/useGuideHeader';
-import { useSchedulePages } from '../home/useSchedulePages';
+import type { GuideViewProps } from '../scheduleParts/guideViewProps';
+import { cellWidth, DayCell, NowCell } from '../scheduleParts/HeaderCells';
+import { useDayChoice } from '../scheduleParts/useDayChoice';
+import { useGuideHeader } from '../scheduleParts/useGuideHeader';
+import { useSchedulePages } from '../scheduleParts/useSchedulePages';
 import { getDayWindow, getNowLine, getRulerHours, TimelineCanvas, type TimelineCanvasHandle } from '../timeline';
 
 export const NOW_LINE_TICK_MS = 60_000;
@@ -177,8 +177,12 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
   const dayLabel = getDayShortcut(activeDay);
   return (
     <View style={styles.view} testID="timeline-view">
-      <View style={styles.fill} accessible accessibilityLabel={t('labels:timelineGrid', { day: dayLabel, count: rowCount })} testID="timeline-area">
+      {/* First in reading and Tab order, as they stand over the grid's corners: now, the day, then the grid. */}
+      <NowCell underlined={isToday} onPress={goToNow} style={[styles.nowCell, isToday && styles.nowCellToday]} />
+      <DayCell activeDay={activeDay} onPress={openDayChoice} style={styles.dayCell} />
+      <View style={styles.fill} testID="timeline-area">
         <TimelineCanvas
+          accessibilityLabel={t('labels:timelineGrid', { day: dayLabel, count: rowCount })}
           ref={onCanvas}
           hours={hours}
           nowLine={nowLine}
@@ -189,7 +193,6 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
         />
       </View>
       {failed ? <LoadFailureInfo reason={failureReason(schedule.error!)} onRetry={retry} style={styles.failure} /> : null}
-      <DayCell activeDay={activeDay} onPress={openDayChoice} style={styles.dayCell} />
       <LinearGradient
         pointerEvents="none"
         colors={[palette.shadow4, palette.shadow3, palette.transparent]}
@@ -198,7 +201,6 @@ export function Timeline({ favouriteItem, onEdit }: GuideViewProps) {
         end={{ x: 1, y: 0 }}
         style={[styles.shadow, { height: ITEM_HEIGHT * rowCount }]}
       />
-      <NowCell underlined={isToday} onPress={goToNow} style={[styles.nowCell, isToday && styles.nowCellToday]} />
       <FullScreenLoader isLoading={busy} />
     </View>
   );
@@ -209,10 +211,11 @@ const createStyles = (colors: ThemeColors) =>
     view: { flex: 1, backgroundColor: colors.background },
     fill: { flex: 1 },
     failure: { position: 'absolute', left: 0, right: 0, bottom: 0, top: metrics.TIMELINE_HOURS_HEIGHT, backgroundColor: colors.background },
-    dayCell: { position: 'absolute', top: 0, right: 0, borderLeftWidth: xScale(1), borderLeftColor: colors.border },
+    dayCell: { position: 'absolute', zIndex: 1, top: 0, right: 0, borderLeftWidth: xScale(1), borderLeftColor: colors.border },
     shadow: { position: 'absolute', left: xScale(59), top: metrics.TIMELINE_HOURS_HEIGHT, width: xScale(8) },
     nowCell: {
       position: 'absolute',
+      zIndex: 1,
       top: 0,
       left: 0,
       width: cellWidth(),

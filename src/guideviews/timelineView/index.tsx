@@ -1,6 +1,6 @@
 import { lazyScreen } from '@/navigation/lazyScreen';
 
-import type { GuideViewProps } from '../classic/ClassicListView';
+import type { GuideViewProps } from '../scheduleParts/guideViewProps';
 import { loadDrawingEngine } from '../timeline';
 
 // The timeline view's entry: it arrives with its own code (and the gesture and animation libraries it brings) when

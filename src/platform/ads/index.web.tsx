@@ -71,7 +71,7 @@ export function InterstitialAdHost() {
   }, []);
   if (!current) return null;
   return (
-    <View testID="interstitial-ad" style={styles.fullScreen} accessibilityViewIsModal>
+    <View testID="interstitial-ad" style={styles.fullScreen} role="dialog" aria-modal aria-labelledby="interstitial-ad-label">
       <Pressable
         testID="interstitial-ad-close"
         accessibilityRole="button"
@@ -80,7 +80,9 @@ export function InterstitialAdHost() {
         style={styles.close}>
         <Text style={styles.closeText}>Zamknij</Text>
       </Pressable>
-      <Text style={styles.fullScreenLabel}>Reklama</Text>
+      <Text nativeID="interstitial-ad-label" style={styles.fullScreenLabel}>
+        Reklama
+      </Text>
     </View>
   );
 }
@@ -93,7 +95,7 @@ const styles = StyleSheet.create({
   // Adaptive banners take the width they are given.
   banner: { width: '100%', height: 50, alignItems: 'center', justifyContent: 'center', backgroundColor: '#e0e0e0' },
   anchored: { height: 60 },
-  label: { color: '#666666', fontSize: 12 },
+  label: { color: '#555555', fontSize: 12 },
   fullScreen: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

@@ -66,7 +66,7 @@ export function CalendarDialogHost() {
 const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.black4, alignItems: 'center', justifyContent: 'center', zIndex: 20 },
   card: { backgroundColor: colors.white, borderRadius: 8, padding: 20, minWidth: 280, maxWidth: '90%', gap: 8 },
-  caption: { color: colors.grey, fontSize: 12 },
+  caption: { color: colors.darkGray2, fontSize: 12 },
   heading: { fontWeight: 'bold', fontSize: 18 },
   title: { fontWeight: 'bold', fontSize: 16 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 24, marginTop: 12 },

@@ -33,8 +33,10 @@ function ConsentNotice({ service }: { service: ConsentServiceWithNotice }) {
     setEnabled((current) => (current.includes(id) ? current.filter((p) => p !== id) : [...current, id]));
 
   return (
-    <View style={styles.panel} testID="consent-notice">
-      <Text style={styles.title}>Twoja prywatność</Text>
+    <View style={styles.panel} testID="consent-notice" role="dialog" aria-labelledby="consent-notice-title">
+      <Text nativeID="consent-notice-title" role="heading" style={styles.title}>
+        Twoja prywatność
+      </Text>
       <Text style={styles.body}>
         Używamy danych o korzystaniu z aplikacji, aby mierzyć oglądalność, rozwijać aplikację i wyświetlać reklamy.
         Możesz zgodzić się na wszystkie cele albo wybrać je samodzielnie.

@@ -1,6 +1,6 @@
 import { createDrawerNavigator, type DrawerHeaderProps, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   ChannelsScreen,
@@ -21,6 +21,17 @@ import type { DrawerParamList } from '@/navigation/types';
 import { CustomDrawerContent } from './CustomDrawerContent';
 
 const Drawer = createDrawerNavigator<DrawerParamList>();
+
+/** A screen's content, under its header, is the page's main landmark. */
+export function mainContent({ children }: { children: ReactNode }) {
+  return (
+    <View role="main" style={styles.main}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 function drawerHeader(switches: HeaderSwitches = {}) {
   return function DrawerScreenHeader({ navigation, options }: DrawerHeaderProps) {
@@ -47,12 +58,17 @@ export function CustomDrawer() {
   // Four fifths of the window, never wider than on a phone; in points, which the browser's drawer needs too.
   const { width } = useWindowDimensions();
   const drawerWidth = Math.min(width, metrics.PHONE_WIDTH) * 0.8;
-  const screenOptions = useMemo<DrawerNavigationOptions>(() => ({ ...baseOptions, drawerStyle: { width: drawerWidth } }), [drawerWidth]);
+  const screenOptions = useMemo<DrawerNavigationOptions>(
+    // The library names the overlay that closes the drawer in English unless told otherwise.
+    () => ({ ...baseOptions, drawerStyle: { width: drawerWidth }, overlayAccessibilityLabel: t('access:closeDrawer') }),
+    [drawerWidth],
+  );
   return (
     <Drawer.Navigator
       initialRouteName={Routes.Program}
       backBehavior="history"
       drawerContent={(props) => <CustomDrawerContent {...props} />}
+      screenLayout={mainContent}
       screenOptions={screenOptions}>
       <Drawer.Screen name={Routes.Program} component={HomeScreen} options={{ title: t('drawer:program'), header: drawerHeader({ keptData: ['getEmissionsAggregation'] }) }} />
       <Drawer.Screen name={Routes.FavouritesChannels} component={FavouritesChannelsScreen} options={{ title: t('drawer:favoriteProgram') }} />

@@ -146,3 +146,11 @@ describe('the kept-guide line under the header', () => {
   });
 });
 
+describe('the header for TalkBack', () => {
+  it('names its title as the heading, and its buttons in Polish', async () => {
+    await showHeader({ isSearchButton: true });
+    expect(screen.getByRole('heading', { name: 'Stacje TV' })).toBe(screen.getByTestId('header-title'));
+    expect(screen.getByRole('button', { name: 'Otwórz menu' })).toBe(screen.getByTestId('header-drawer'));
+    expect(screen.getByRole('button', { name: 'Szukaj' })).toBe(screen.getByTestId('header-search'));
+  });
+});

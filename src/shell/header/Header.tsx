@@ -9,6 +9,7 @@ import { colors } from '@/foundation/colors';
 import { setOpacity } from '@/foundation/helpers';
 import { t } from '@/foundation/i18n';
 import { metrics, scaledStyles, xScale } from '@/foundation/native/metrics';
+import { designLines } from '@/foundation/native/textScale';
 import { StyledText } from '@/foundation/native/StyledText';
 import { typography } from '@/foundation/native/typography';
 import { useAppDispatch, useAppSelector } from '@/guide/store/hooks';
@@ -94,7 +95,7 @@ export function Header({
         <SearchInput searchQuery={searchQuery} />
       ) : (
         channelTitle ?? (
-          <StyledText testID="header-title" numberOfLines={1} style={styles.title}>
+          <StyledText testID="header-title" role={title ? 'heading' : undefined} aria-level={title ? 1 : undefined} numberOfLines={designLines(1)} style={styles.title}>
             {title}
           </StyledText>
         )
@@ -106,7 +107,7 @@ export function Header({
   );
 
   return (
-    <View testID="header">
+    <View testID="header" role="banner">
       <CustomStatusBar />
       <Row style={[styles.bar, isTranslucent && styles.translucentBar, isInColumn && typography.readableColumn]}>
         <Row style={styles.left}>{left}</Row>
@@ -120,9 +121,10 @@ export function Header({
 
 const useStyles = scaledStyles(() => StyleSheet.create({
   bar: {
-    height: metrics.NAVBAR_HEIGHT,
+    minHeight: metrics.NAVBAR_HEIGHT,
     width: '100%',
-    backgroundColor: colors.red1,
+    // The app's deep red: white titles on the bright red1 read at 4:1, short of what text needs.
+    backgroundColor: colors.primary,
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingHorizontal: xScale(14),

@@ -14,7 +14,7 @@ export function HeaderChannelRow({ channel, date }: { channel: Channel; date: Da
   const styles = useStyles();
   const day = formatLongDay(date);
   return (
-    <View style={styles.row} testID="header-channel-row" accessible accessibilityRole="header" accessibilityLabel={t('labels:channelDay', { name: channel.name, day })}>
+    <View style={styles.row} testID="header-channel-row" accessible role="heading" aria-level={1} accessibilityLabel={t('labels:channelDay', { name: channel.name, day })}>
       <ChannelLogo channel={channel} withTitleFallback isNavbar imgStyle={styles.logo} />
       <StyledText style={styles.text}>{day}</StyledText>
     </View>

@@ -3,8 +3,8 @@ import { Skia, type SkPicture } from '@shopify/react-native-skia';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, timeOf, type GridStyle, type TimelineEmission } from './drawTimeline';
-import { recordPicture } from './gridPainter';
+import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, timeOf, type GridStyle, type TimelineEmission } from '../drawing/drawTimeline';
+import { recordPicture } from '../drawing/gridPainter';
 import { now } from './taskBudget';
 import type { Rect, SurfacePicture } from './pictureSurfaceParts';
 

@@ -1,14 +1,16 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { FlatButton } from '@/components/FlatButton';
+import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { metrics, xScale } from '@/foundation/native/metrics';
+import { withText } from '@/foundation/native/textScale';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { getDayShortcut } from '@/foundation/time';
 
-/** The width of the "TERAZ" and day cells at the current scale. */
-export const cellWidth = (): number => xScale(60);
+/** The width of the "TERAZ" and day cells at the current scale, wide enough for "TERAZ" however large the user's text. */
+export const cellWidth = (): number => withText(xScale(60));
 
 /** "TERAZ": goes back to the present; underlined while the present is what is shown. */
 export function NowCell({ underlined, onPress, style }: { underlined: boolean; onPress: () => void; style?: StyleProp<ViewStyle> }) {
@@ -18,7 +20,7 @@ export function NowCell({ underlined, onPress, style }: { underlined: boolean; o
       <FlatButton
         testID="now-button"
         accessibilityLabel={t('labels:goToNow')}
-        accessibilityState={{ selected: underlined }}
+        {...pressedState(underlined)}
         label={t('common:now').toUpperCase()}
         labelStyle={styles.label}
         style={styles.button}

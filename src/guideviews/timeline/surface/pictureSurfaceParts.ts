@@ -3,7 +3,7 @@ import { useSyncExternalStore } from 'react';
 import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
 import { afterDrawing } from './afterDrawing';
-import type { NowLineMark } from './gridStyle';
+import type { NowLineMark } from '../drawing/gridStyle';
 
 export interface Rect {
   x: number;
@@ -23,6 +23,18 @@ export interface SurfacePicture {
   dirty?: readonly Rect[];
 }
 
+/** A ring drawn over the picture, moving with it: the keyboard's focus. */
+export interface RingMark extends Rect {
+  color: string;
+  strokeWidth: number;
+}
+
+/** The ring's stroke lies inside the rectangle, so a neighbour drawn over it never hides half of it. */
+export function ringRect({ x, y, width, height, strokeWidth }: RingMark): Rect {
+  const inset = strokeWidth / 2;
+  return { x: x + inset, y: y + inset, width: Math.max(0, width - strokeWidth), height: Math.max(0, height - strokeWidth) };
+}
+
 export interface PictureSurfaceProps {
   content: SurfacePicture | null;
   /** The surface colour the picture lies on. */
@@ -39,6 +51,7 @@ export interface PictureSurfaceProps {
   layer?: SkPaint;
   /** A vertical line over the picture, moving with it. */
   nowLine?: NowLineMark | null;
+  focusRing?: RingMark | null;
   /** Told, with the picture shown, whenever all of it that lies in view has been drawn. */
   onViewDrawn?: (content: SurfacePicture) => void;
 }

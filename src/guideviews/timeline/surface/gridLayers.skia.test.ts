@@ -6,12 +6,12 @@ import { AlphaType, ColorType, PaintStyle, Skia, type SkFont, type SkPicture } f
 import { lightTheme } from '@/foundation/themes';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { getNowLineMark, getTimelineItems, makeGridStyle, recordGridPicture, type NowLineMark, type TimelineEmission } from './drawTimeline';
+import { getNowLineMark, getTimelineItems, makeGridStyle, recordGridPicture, type NowLineMark, type TimelineEmission } from '../drawing/drawTimeline';
 import { GridLayers, ROWS_PER_PICTURE } from './gridLayers';
 import type { Rect } from './pictureSurfaceParts';
 
 const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
-  Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../assets/fonts/Arimo-Regular.ttf')))),
+  Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../../assets/fonts/Arimo-Regular.ttf')))),
 );
 const font: SkFont = Skia.Font(typeface ?? undefined, 15);
 const smallFont: SkFont = Skia.Font(typeface ?? undefined, 12);

@@ -12,6 +12,7 @@ import { isRunning, type TimelineEmission } from './timelineItems';
 export { drawBox, drawGridRows } from './drawBoxes';
 export { drawLiveRows, type LiveRowsInput } from './liveBoxes';
 export { drawRuler, getRulerLength, recordRulerPicture, type RulerInput } from './drawRuler';
+export { gridBackdrop, multipliesOnto } from './canvasColours';
 export { getNowLineMark, makeGridStyle, type GridLook, type GridStyle, type NowLineMark } from './gridStyle';
 export { MIN_ITEM_WIDTH, getTimelineItems, isRunning, timeOf, timesOf, type TimelineEmission } from './timelineItems';
 

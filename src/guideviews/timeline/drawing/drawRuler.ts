@@ -6,7 +6,8 @@ import type { ThemeColors } from '@/foundation/themes';
 
 import { textMeasurer } from './canvasText';
 import { recordPicture, type GridPainter } from './gridPainter';
-import { OUTLINE, paint } from './gridStyle';
+import { OUTLINE } from './canvasColours';
+import { paint } from './gridStyle';
 
 export function getRulerLength(hoursCount: number): number {
   return (hoursCount + 1) * 30 * WIDTH_SCALE + 30;

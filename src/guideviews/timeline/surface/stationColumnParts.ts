@@ -3,6 +3,9 @@ import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
 import type { ChannelEmissions } from '@/guide/records';
 
+import { multipliesOnto } from '../drawing/canvasColours';
+import type { RingMark } from './pictureSurfaceParts';
+
 export interface StationColumnProps {
   rows: readonly ChannelEmissions[];
   background: string;
@@ -11,12 +14,17 @@ export interface StationColumnProps {
   viewHeight: number;
   /** The vertical offset as a canvas transform. */
   transform: DerivedValue<Transforms3d>;
+  /** The keyboard's focus ring round a station, if it stands on one. */
+  focusRing?: RingMark | null;
 }
 
-/** The column's drawing is laid onto its background with a multiply blend. */
+/** The column's drawing is laid onto a light background with a multiply blend. */
 export const multiply = (() => {
   const paint = Skia.Paint();
   paint.setBlendMode(BlendMode.Multiply);
   paint.setAntiAlias(true);
   return paint;
 })();
+
+/** The layer the column is drawn in on its background: a multiply on a light one, none on a dark one. */
+export const columnLayer = (background: string) => (multipliesOnto(background) ? multiply : undefined);

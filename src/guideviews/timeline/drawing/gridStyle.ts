@@ -1,13 +1,10 @@
 import { PaintStyle, Skia, type SkFont, type SkPaint } from '@shopify/react-native-skia';
 
-import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { colorWithOpacity } from '@/foundation/helpers';
 import type { ThemeColors } from '@/foundation/themes';
 
+import { gridColours } from './canvasColours';
 import { shapeOf } from './canvasText';
-
-export const OUTLINE = '#b2b2b2';
 
 export function paint(color: string, style: PaintStyle = PaintStyle.Fill, strokeWidth = 0, backdrop?: Float32Array): SkPaint {
   const result = Skia.Paint();
@@ -69,16 +66,17 @@ export interface GridStyle {
 
 export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: backdropColor }: GridLook): GridStyle {
   const backdrop = backdropColor === undefined ? undefined : Skia.Color(backdropColor);
-  const text = paint(theme.text, PaintStyle.Fill, 0, backdrop);
-  const nowLine = paint(colorWithOpacity(colors.red1, 0.5), PaintStyle.Stroke, 2, backdrop);
+  const colours = gridColours(theme);
+  const text = paint(colours.text, PaintStyle.Fill, 0, backdrop);
+  const nowLine = paint(colours.nowLine, PaintStyle.Stroke, 2, backdrop);
   // One stroke paint per category colour, so a run of boxes need not repaint a shared one.
   const barPaints = new Map<string, SkPaint>();
   return {
-    outline: paint(OUTLINE, PaintStyle.Stroke, 0, backdrop),
-    cell: paint(theme.background, PaintStyle.Fill, 0, backdrop),
-    liveCell: paint(theme.backgroundActive, PaintStyle.Fill, 0, backdrop),
+    outline: paint(colours.outline, PaintStyle.Stroke, 0, backdrop),
+    cell: paint(colours.cell, PaintStyle.Fill, 0, backdrop),
+    liveCell: paint(colours.liveCell, PaintStyle.Fill, 0, backdrop),
     text,
-    liveText: paint(colors.green3, PaintStyle.Fill, 0, backdrop),
+    liveText: paint(colours.liveText, PaintStyle.Fill, 0, backdrop),
     nowLine,
     nowLineColor: cssColor(nowLine.getColor()),
     font,
@@ -88,7 +86,7 @@ export function makeGridStyle({ theme, font, smallFont, liveLabel, backdrop: bac
     barPaint(color: string): SkPaint {
       let bar = barPaints.get(color);
       if (!bar) {
-        bar = paint(color, PaintStyle.Stroke, 3, backdrop);
+        bar = paint(colours.bar(color), PaintStyle.Stroke, 3, backdrop);
         barPaints.set(color, bar);
       }
       return bar;

@@ -6,7 +6,8 @@ import { useAnimatedReaction } from 'react-native-reanimated';
 import { afterDrawing } from './afterDrawing';
 import { budgetLeft, spend } from './taskBudget';
 import { GridTileCache, TILE_SIZE, type TilePresenter } from './gridTileCache';
-import type { PictureSurfaceProps } from './pictureSurfaceParts';
+import type { NowLineMark } from '../drawing/gridStyle';
+import type { PictureSurfaceProps, RingMark } from './pictureSurfaceParts';
 
 // Tiles made within a frame that moves the view, by all its surfaces together, as far as the task's
 // drawing budget goes; the frame's own work takes a few milliseconds more.
@@ -66,28 +67,43 @@ function makePlane(): HTMLDivElement {
   return plane;
 }
 
-/** The now line as an element of the plane, over the tiles. */
-function useLineOnPlane(plane: HTMLDivElement, nowLine: PictureSurfaceProps['nowLine']): void {
-  const line = useMemo(() => {
-    const element = document.createElement('div');
-    Object.assign(element.style, { position: 'absolute', top: '0px', width: '2px', zIndex: '1', pointerEvents: 'none' });
-    return element;
-  }, []);
+type Mark<T> = T | null | undefined;
+
+/**
+ * A mark drawn over the tiles as an element of the plane, so it moves with them: the now line, the
+ * keyboard's focus ring. `place` shows it where the mark says, or hides it when there is none.
+ */
+function usePlaneMark<T>(plane: HTMLDivElement, mark: Mark<T>, look: Partial<CSSStyleDeclaration>, place: (element: HTMLDivElement, mark: T) => void): void {
+  const element = useMemo(() => {
+    const made = document.createElement('div');
+    Object.assign(made.style, { position: 'absolute', pointerEvents: 'none', ...look });
+    return made;
+  }, [look]);
   useEffect(() => {
-    plane.appendChild(line);
-    return () => line.remove();
-  }, [plane, line]);
-  useEffect(() => placeLine(line, nowLine), [line, nowLine]);
+    plane.appendChild(element);
+    return () => element.remove();
+  }, [plane, element]);
+  useEffect(() => showMark(element, mark, place), [element, mark, place]);
 }
 
-function placeLine(line: HTMLDivElement, nowLine: PictureSurfaceProps['nowLine']): void {
-  if (!nowLine) {
-    line.style.display = 'none';
+function showMark<T>(element: HTMLDivElement, mark: Mark<T>, place: (element: HTMLDivElement, mark: T) => void): void {
+  if (mark === null || mark === undefined) {
+    element.style.display = 'none';
     return;
   }
-  // A stroke 2 wide centred on x, from the top of the first row to the bottom of the last.
-  Object.assign(line.style, { display: 'block', left: `${nowLine.x - 1}px`, height: `${nowLine.height}px`, background: nowLine.color });
+  element.style.display = 'block';
+  place(element, mark);
 }
+
+// A stroke 2 wide centred on x, from the top of the first row to the bottom of the last.
+const LINE_LOOK = { top: '0px', width: '2px', zIndex: '1' };
+const placeLine = (line: HTMLDivElement, { x, height, color }: NowLineMark) =>
+  void Object.assign(line.style, { left: `${x - 1}px`, height: `${height}px`, background: color });
+
+// Over the tiles and the now line, its border inside the box.
+const RING_LOOK = { zIndex: '2', boxSizing: 'border-box', borderStyle: 'solid' };
+const placeRing = (element: HTMLDivElement, { x, y, width, height, strokeWidth, color }: RingMark) =>
+  void Object.assign(element.style, { left: `${x}px`, top: `${y}px`, width: `${width}px`, height: `${height}px`, borderWidth: `${strokeWidth}px`, borderColor: color });
 
 function movePlane(plane: HTMLDivElement, x: number, y: number): void {
   plane.style.transform = `translate3d(${x}px, ${y}px, 0)`;
@@ -202,14 +218,15 @@ function planeTiles(plane: HTMLDivElement, pixelRatio: number): TilePresenter & 
  * made: each would cost a context and its shaders before its first picture.
  */
 export function PictureSurface(props: PictureSurfaceProps) {
-  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer, nowLine, onViewDrawn } = props;
+  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer, nowLine, focusRing, onViewDrawn } = props;
   const host = useRef<View>(null);
   const plane = useMemo(() => makePlane(), []);
   useEffect(() => {
     (host.current as unknown as HTMLElement | null)?.appendChild(plane);
     return () => plane.remove();
   }, [plane]);
-  useLineOnPlane(plane, nowLine);
+  usePlaneMark(plane, nowLine, LINE_LOOK, placeLine);
+  usePlaneMark(plane, focusRing, RING_LOOK, placeRing);
 
   // What is applied, read by the tile work when it finishes the view.
   const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);

@@ -12,7 +12,7 @@ import { recordPicture, type GridPainter } from './gridPainter';
 import { drawGrid, drawRuler, getTimelineItems, recordGridPicture, type GridInput, type TimelineEmission } from './drawTimeline';
 
 const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
-  Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../assets/fonts/Arimo-Regular.ttf')))),
+  Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../../assets/fonts/Arimo-Regular.ttf')))),
 );
 const font: SkFont = Skia.Font(typeface ?? undefined, 15);
 const smallFont: SkFont = Skia.Font(typeface ?? undefined, 12);
@@ -142,9 +142,9 @@ describe('grid picture', () => {
     expect(ops.lastIndexOf('flush', overlapAt)).toBeGreaterThan(ops.indexOf('rect 0'));
   });
 
-  it('shows the live label only where it fits, in green and the small font', () => {
+  it("shows the live label only where it fits, in the theme's live colour and the small font", () => {
     const live = texts(draw()).filter((c) => c.text === 'NA ŻYWO');
-    expect(live).toEqual([{ op: 'text', text: 'NA ŻYWO', x: 415, y: 145, color: hex(colors.green3), size: 12 }]);
+    expect(live).toEqual([{ op: 'text', text: 'NA ŻYWO', x: 415, y: 145, color: hex(lightTheme.colors.liveLabel), size: 12 }]);
   });
 
   it('fills the running box with backgroundActive, and with background a minute after it ends', () => {

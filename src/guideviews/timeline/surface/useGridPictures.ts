@@ -9,10 +9,10 @@ import type { ChannelEmissions } from '@/guide/records';
 
 import { afterDrawing } from './afterDrawing';
 import { budgetLeft, spend } from './taskBudget';
-import { getNowLineMark, getRulerLength, makeGridStyle, recordRulerPicture, type NowLineMark } from './drawTimeline';
+import { getNowLineMark, getRulerLength, gridBackdrop, makeGridStyle, recordRulerPicture, type NowLineMark } from '../drawing/drawTimeline';
 import { GridLayers } from './gridLayers';
 import { PictureFeed, type SurfacePicture } from './pictureSurfaceParts';
-import { useCanvasFonts, type CanvasFonts } from './useCanvasFonts';
+import { useCanvasFonts, type CanvasFonts } from '../drawing/useCanvasFonts';
 
 const RECORDING_BUDGET_MS = 3;
 
@@ -70,7 +70,7 @@ export function useGridPictures(input: GridPicturesInput): GridPictures {
   // The grid in layers, kept while the theme, fonts and label stay: a new now line or page
   // records only what it touches.
   const style = useMemo(
-    () => (fonts ? makeGridStyle({ theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel, backdrop: theme.card }) : null),
+    () => (fonts ? makeGridStyle({ theme, font: fonts.font, smallFont: fonts.smallFont, liveLabel, backdrop: gridBackdrop(theme) }) : null),
     [fonts, theme, liveLabel],
   );
   const layers = useMemo(() => (style ? new GridLayers(style) : null), [style]);

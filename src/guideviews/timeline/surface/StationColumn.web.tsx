@@ -13,12 +13,12 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { useScaleVersion } from '@/foundation/native/metrics';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { columnSizes, getLogoAddress, placeholder } from './ChannelCanvasLogo';
+import { columnSizes, getLogoAddress, placeholder } from '../drawing/ChannelCanvasLogo';
 import { afterDrawing } from './afterDrawing';
 import { budgetLeft, now, spend } from './taskBudget';
 import { PictureSurface } from './PictureSurface';
 import type { SurfacePicture } from './pictureSurfaceParts';
-import { multiply, type StationColumnProps } from './stationColumnParts';
+import { columnLayer, type StationColumnProps } from './stationColumnParts';
 
 // Logos by address, shared by every column: a station keeps its logo across pages and days.
 const logos = new Map<DataSourceParam, SkImage | null>();
@@ -139,7 +139,7 @@ class ColumnRecorder {
  * of logo elements on every moved frame costs more there than the frame has. It is shown in
  * tiles like the grid.
  */
-export function StationColumn({ rows, background, translateY, transform, viewHeight }: StationColumnProps) {
+export function StationColumn({ rows, background, translateY, transform, viewHeight, focusRing }: StationColumnProps) {
   const [loaded, setLoaded] = useState(0);
   useEffect(() => {
     let live = true;
@@ -184,7 +184,8 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
       viewHeight={viewHeight}
       translateY={translateY}
       transform={transform}
-      layer={multiply}
+      layer={columnLayer(background)}
+      focusRing={focusRing}
     />
   );
 }

@@ -5,8 +5,8 @@ import { metrics } from '@/foundation/native/metrics';
 import { PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
 import type { Channel, ChannelEmissions, Emission } from '@/guide/records';
 
-import { columnSizes } from './ChannelCanvasLogo';
-import { getTimelineItems } from './drawTimeline';
+import { columnSizes } from '../drawing/ChannelCanvasLogo';
+import { getTimelineItems } from '../drawing/drawTimeline';
 import { findTappedEmission, findTappedRow } from './gestureRules';
 
 export interface EmissionPress {

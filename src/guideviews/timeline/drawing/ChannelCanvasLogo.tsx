@@ -3,23 +3,14 @@ import { memo } from 'react';
 
 import { colors } from '@/foundation/colors';
 import { ITEM_HEIGHT } from '@/foundation/grid';
-import { useScaleVersion, xScale } from '@/foundation/native/metrics';
+import { useScaleVersion } from '@/foundation/native/metrics';
 import type { Channel } from '@/guide/records';
+
+import { columnSizes } from './columnGeometry';
 
 export const placeholder: DataSourceParam = require('./channel_placeholder.png');
 
-/** The station column's sizes at the current scale: read them where they are used. */
-export const columnSizes = {
-  get LOGO_LEFT(): number {
-    return xScale(5);
-  },
-  get LOGO_WIDTH(): number {
-    return xScale(50);
-  },
-  get STATION_COLUMN_WIDTH(): number {
-    return xScale(60);
-  },
-};
+export { columnSizes };
 
 export function getLogoAddress(channel: Pick<Channel, 'logotype'>): string | undefined {
   return channel.logotype?.frame_urls?.xsmall || undefined;
