@@ -10,7 +10,7 @@ import { formatLocalDayKey, parseDayKey } from '@/foundation/time';
 import { daysToKeep, keptDayWindow } from './days';
 import { keptDayPath } from './filler';
 import { createKeptGuide } from './keptGuide';
-import { encodeDay, stationsFromPages, type KeptDay, type KeptEmission } from './keptDay';
+import { dayFromPages, encodeDay, type KeptDay, type KeptEmission } from './keptDay';
 
 // The service's clock and the app's: a Wednesday morning in Warsaw.
 const NOW = new Date('2026-05-06T08:15:00.000Z');
@@ -28,7 +28,7 @@ function fetchedDay(day: string): KeptDay {
     pages.push(body);
     if (!body.pagination.next_page) break;
   }
-  return { day, fetchedAt: NOW.getTime(), stations: stationsFromPages(pages) };
+  return { day, fetchedAt: NOW.getTime(), ...dayFromPages(pages) };
 }
 
 const week = daysToKeep(NOW).map(fetchedDay);
@@ -102,7 +102,7 @@ async function keptGuideOver(store: ReturnType<typeof createFakeGuideStore>, now
 }
 
 async function keepWeek(kept: Awaited<ReturnType<typeof keptGuideOver>>['kept'], days = week) {
-  for (const day of days) await kept.keepDay(day.day, NOW.getTime(), day.stations);
+  for (const day of days) await kept.keepDay(day.day, NOW.getTime(), day.stations, day.people);
 }
 
 const listQuery = (day: string) => ({ endpoint: 'getEmissionsAggregation' as const, args: { ...keptDayWindow(day), page: 1 } });
@@ -168,7 +168,7 @@ describe('the kept guide', () => {
     expect(await kept.answers.answer(listQuery(tomorrow))).toBeDefined();
   });
 
-  const damagedRecord = (change: (day: { stations: Record<string, unknown>[] }) => void) => {
+  const damagedRecord = (change: (day: { stations: Record<string, unknown>[]; people: Record<string, unknown> }) => void) => {
     const stored = JSON.parse(encodeDay(week[0]));
     change(stored);
     return JSON.stringify(stored);
@@ -179,7 +179,9 @@ describe('the kept guide', () => {
     ['a broadcast without its start', damagedRecord((day) => delete (day.stations[0].emissions as Record<string, unknown>[])[0].start_date), 1],
     ['a programme that is a text', damagedRecord((day) => ((day.stations[5].emissions as Record<string, unknown>[])[1].program = 'Film')), 1],
     ['a station without its id', damagedRecord((day) => delete (day.stations[7].channel as Record<string, unknown>).id), 1],
-    ['a day an older app wrote', JSON.stringify({ format: 1, stations: [] }), 0],
+    ['a programme whose people are a text', damagedRecord((day) => (day.people[49] = 'obsada')), 1],
+    ['an actor without a name', damagedRecord((day) => (day.people[49] = { actors: [{ role: 'Helena' }] })), 1],
+    ['a day an older app wrote', JSON.stringify({ format: 2, stations: [] }), 0],
   ])('drops %s, so that it is fetched again, and answers nothing from it', async (_case, body, reports) => {
     const store = createFakeGuideStore();
     store.days.set(today, { day: today, fetchedAt: NOW.getTime(), body });
@@ -288,7 +290,7 @@ describe('the programme search over the kept week', () => {
     const answer = kept.search(over, new Date(late));
     expect(answer.groups.map((found) => found.programId)).not.toContain(aired[0].program_id);
     expect(answer.withoutComing).toBeGreaterThan(0);
-    expect(kept.search('xqzw', new Date(late))).toEqual({ groups: [], programmes: 0, withoutComing: 0 });
+    expect(kept.search('xqzw', new Date(late))).toMatchObject({ stations: [], groups: [], programmes: 0, withoutComing: 0 });
   });
 
   it('after 05:00 still finds a broadcast on air since before 05:00, though the day before is dropped', async () => {
@@ -311,7 +313,7 @@ describe('the programme search over the kept week', () => {
     const { kept } = await keptGuideOver(createFakeGuideStore());
     await keepWeek(kept);
     expect(week[0].stations.some((station) => station.emissions.some((emission) => emission.program_id === 49))).toBe(true);
-    expect(kept.search('dom pod kasztanami', NOW)).toEqual({ groups: [], programmes: 0, withoutComing: 0 });
+    expect(kept.search('dom pod kasztanami', NOW)).toMatchObject({ groups: [], programmes: 0, withoutComing: 0 });
     expect(kept.comingBroadcasts(49, NOW)).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import type { GuideStoreDatabase, GuideStorePort, KeptDaySummary } from '@/platf
 
 import { answerAggregation, answerChannels, answerEmissionById, answerForChannel, daysForWindow } from './answers';
 import { daysToDrop, daysToKeep } from './days';
-import { decodeDay, encodeDay, type KeptDay, type KeptStationDay } from './keptDay';
+import { decodeDay, encodeDay, type KeptDay, type KeptPeopleTable, type KeptStationDay } from './keptDay';
 import { comingBroadcastsOf, searchWeek, type SearchOptions, type SearchResults } from './searchIndex';
 import { KeptWeekIndex, type SearchBroadcast } from './weekIndex';
 
@@ -199,11 +199,11 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
     for (const day of keptDayKeys()) if (!week.hasDay(day)) await loadDay(day, false);
   }
 
-  /** Keeps a fetched day: at once in the search, then in the database, dropping the farthest days past the bound. */
-  async function keepDay(day: string, fetchedAt: number, stations: KeptStationDay[]): Promise<void> {
+  /** Keeps a fetched day (its programmes' people beside it): at once in the search, then in the database, dropping the farthest days past the bound. */
+  async function keepDay(day: string, fetchedAt: number, stations: KeptStationDay[], people: KeptPeopleTable = {}): Promise<void> {
     await ready;
     if (!daysToKeep(now()).includes(day)) return;
-    const kept: KeptDay = { day, fetchedAt, stations };
+    const kept: KeptDay = { day, fetchedAt, stations, people };
     const body = encodeDay(kept);
     week.addDay(kept);
     forgetDecoded(day);
