@@ -10,7 +10,7 @@ import { formatLocalDayKey, parseDayKey } from '@/foundation/time';
 import { daysToKeep, keptDayWindow } from './days';
 import { keptDayPath } from './filler';
 import { createKeptGuide } from './keptGuide';
-import { dayFromPages, encodeDay, type KeptDay, type KeptEmission } from './keptDay';
+import { dayFromPages, encodeDay, PEOPLE_BOUND, type KeptDay, type KeptEmission, type KeptPeople } from './keptDay';
 
 // The service's clock and the app's: a Wednesday morning in Warsaw.
 const NOW = new Date('2026-05-06T08:15:00.000Z');
@@ -242,6 +242,20 @@ describe('the kept guide', () => {
     const film = broadcastsOf(week[0]).find((emission) => emission.program?.category === 'Film')!;
     const answer = await later.answers.answer({ endpoint: 'getEmissionById', args: { id: film.id } });
     expect((answer?.body as { data: { program: { type: string } } }).data.program).toMatchObject({ title: film.program?.title, type: 'Film' });
+    // Its cast, kept once for the programme, comes back with it.
+    expect((answer?.body as { data: { program: { people: unknown } } }).data.program.people).toEqual({ actors: data.broadcast(film.id)!.programme.actors, persons: data.broadcast(film.id)!.programme.persons });
+  });
+
+  it("keeps a programme's people once a day, not with each broadcast, within their bound", () => {
+    const body = JSON.parse(encodeDay(week[0])) as { stations: { emissions: { program?: Record<string, unknown> }[] }[]; people: Record<string, KeptPeople> };
+    expect(body.stations.every((station) => station.emissions.every((emission) => !emission.program || !('people' in emission.program)))).toBe(true);
+    expect(body.people[49].actors?.[0]).toEqual({ name: 'Magdalena Wieczorek', role: 'Helena Kasztelan' });
+    const crowded = { data: [{ channel: { id: 1 }, emissions: [{ ...broadcastsOf(week[0])[0], program: { title: 'Gala', people: { actors: Array.from({ length: 30 }, (_, n) => ({ name: `Aktor ${n} ${'x'.repeat(100)}` })), persons: [{ function: 'Reżyser' }] } } }] }] };
+    const { people } = dayFromPages([crowded]);
+    const [kept] = Object.values(people!);
+    expect(kept.actors).toHaveLength(PEOPLE_BOUND.actors);
+    expect(kept.actors![0].name).toHaveLength(PEOPLE_BOUND.chars);
+    expect(kept.persons).toBeUndefined();
   });
 });
 
