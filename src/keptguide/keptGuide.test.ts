@@ -323,6 +323,28 @@ describe('the programme search over the kept week', () => {
     expect(kept.comingBroadcasts(across.program_id, now).map((broadcast) => broadcast.emission.id)).toContain(across.id);
   });
 
+  it('reads a day into the search in slices of the main thread, and leaves nothing of it behind when erased meanwhile', async () => {
+    const store = createFakeGuideStore();
+    const { kept } = await keptGuideOver(store);
+    const gaps: number[] = [];
+    let last = Date.now();
+    // A timer task runs only where the reading gives way: the longest stretch without one is the longest task.
+    const beat = setInterval(() => {
+      gaps.push(Date.now() - last);
+      last = Date.now();
+    }, 0);
+    await keepWeek(kept, week.slice(0, 1));
+    clearInterval(beat);
+    expect(kept.search('wesola farma', NOW).programmes).toBeGreaterThan(0);
+    expect(gaps.length).toBeGreaterThan(2);
+
+    const keeping = kept.keepDay(tomorrow, NOW.getTime(), week[1].stations, week[1].people);
+    await kept.clear();
+    await keeping;
+    expect(kept.progress().kept).toBe(0);
+    expect(kept.search('wesola farma', NOW).programmes).toBe(0);
+  });
+
   it('never lists programme 49, whose broadcasts are shown as rows nowhere', async () => {
     const { kept } = await keptGuideOver(createFakeGuideStore());
     await keepWeek(kept);

@@ -1,6 +1,6 @@
 import { formatLocalDayKey } from '@/foundation/time';
 
-import type { KeptDay, KeptEmission, KeptPeople } from './keptDay';
+import type { KeptDay, KeptEmission, KeptPeople, KeptPeopleTable } from './keptDay';
 import { searchWeek } from './searchIndex';
 import type { SearchFilters } from './searchResults';
 import { KeptWeekIndex } from './weekIndex';
@@ -37,7 +37,7 @@ function weekOf(programmes: Programme[]): KeptWeekIndex {
     const programId = 100 + p;
     for (const start of starts) {
       const key = formatLocalDayKey(new Date(start.getTime() - 5 * 3_600_000));
-      const day = days.get(key) ?? { day: key, fetchedAt: 0, stations: STATIONS.map((channel) => ({ channel, emissions: [] as KeptEmission[] })), people: {} };
+      const day = days.get(key) ?? { day: key, fetchedAt: 0, stations: STATIONS.map((channel) => ({ channel, emissions: [] as KeptEmission[] })), people: {} as KeptPeopleTable };
       days.set(key, day);
       day.stations[station - 1].emissions.push({
         id: id++,

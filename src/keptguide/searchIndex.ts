@@ -138,7 +138,7 @@ function stationsNamed(week: KeptWeekIndex, words: readonly string[]): KeptChann
     .map(({ channel }) => channel);
 }
 
-/** The rank of every title entry (NO_MATCH when it does not match), and the programmes matched. */
+/** The rank of every title entry (NO_MATCH when it does not match), and whether any matched. */
 function rankEntries(week: KeptWeekIndex, words: readonly string[]) {
   const needles = [...new Set(words)];
   const order = words.map((word) => needles.indexOf(word));
@@ -148,7 +148,7 @@ function rankEntries(week: KeptWeekIndex, words: readonly string[]) {
     programmeRank[slot] = Math.min(rankOf(personScore(programme, scores), PERSON), rankOf(textScore(programme.kind, 0, programme.kind.length, scores), KIND));
   });
   const entryRank = new Uint8Array(week.entryCapacity).fill(NO_MATCH);
-  const matched = new Set<number>();
+  let any = false;
   week.forEachEntry((entry, slot) => {
     const rank = Math.min(
       rankOf(startScore(entry, order, scores), TITLE_START),
@@ -156,9 +156,9 @@ function rankEntries(week: KeptWeekIndex, words: readonly string[]) {
       programmeRank[entry.programme],
     );
     entryRank[slot] = rank;
-    if (rank !== NO_MATCH) matched.add(entry.programId);
+    any ||= rank !== NO_MATCH;
   });
-  return { scores, entryRank, matched };
+  return { scores, entryRank, any };
 }
 
 /**
@@ -172,22 +172,26 @@ export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { grou
   if (words.length === 0 && !categories && !spans) return NO_SEARCH_RESULTS;
   const ranked = words.length > 0 ? rankEntries(week, words) : undefined;
   const stations = stationsNamed(week, words);
-  if (ranked && ranked.matched.size === 0) return { ...NO_SEARCH_RESULTS, stations };
+  if (ranked && !ranked.any) return { ...NO_SEARCH_RESULTS, stations };
 
   const instant = now.getTime();
   const byProgramme = new Map<number, { rank: number; list: Found[] }>();
+  // Programmes matched in the days searched (a day still being read in is not), and those with broadcasts to come.
+  const matched = new Set<number>();
   const coming = new Set<number>();
   const seen = new Set<number>();
   for (const block of week.blocks) {
     for (let i = 0; i < block.count; i++) {
       const slot = block.entry[i];
       const rank = ranked ? ranked.entryRank[slot] : TITLE;
-      if (rank === NO_MATCH || block.ends[i] <= instant) continue;
+      if (rank === NO_MATCH) continue;
+      const entry = week.entry(slot);
+      matched.add(entry.programId);
+      if (block.ends[i] <= instant) continue;
       if (atDayEdge(block, i)) {
         if (seen.has(block.ids[i])) continue;
         seen.add(block.ids[i]);
       }
-      const entry = week.entry(slot);
       coming.add(entry.programId);
       const start = block.starts[i];
       if (spans && !spans.some(([from, to]) => start >= from && start < to)) continue;
@@ -213,7 +217,7 @@ export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { grou
     groups: take(groups),
     programmes: found.length,
     broadcasts: found.reduce((sum, { list }) => sum + list.length, 0),
-    withoutComing: ranked ? ranked.matched.size - coming.size : 0,
+    withoutComing: ranked ? matched.size - coming.size : 0,
     take,
   };
 }

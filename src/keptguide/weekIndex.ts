@@ -193,6 +193,8 @@ const asColumn = (value: unknown) => (typeof value === 'number' && Number.isInte
 /** One kept day in columns, a broadcast a position. */
 export interface DayBlock {
   day: string;
+  /** The index's clearing it was built in: a block built before the index was cleared holds nothing of it. */
+  generation: number;
   /** The day's window, 05:00 to 05:00: a broadcast running across either end is in the neighbouring day too. */
   from: number;
   to: number;
@@ -226,6 +228,7 @@ export class KeptWeekIndex {
   private readonly byDay = new Map<string, DayBlock>();
   /** Broadcasts handed out, by id, so a row drawn again gets the same record. */
   private readonly handedOut = new Map<number, SearchBroadcast>();
+  private generation = 0;
 
   hasDay(day: string): boolean {
     return this.byDay.has(day);
@@ -273,13 +276,25 @@ export class KeptWeekIndex {
     return this.programmes.get(slot);
   }
 
-  /** Adds a kept day, replacing the same day added before. Programmes never listed as rows are left out. */
+  /** Adds a kept day at once, replacing the same day added before. */
   addDay(day: KeptDay): void {
-    this.removeDay(day.day);
+    const steps = this.buildDay(day);
+    let step = steps.next();
+    while (!step.done) step = steps.next();
+    this.placeDay(step.value);
+  }
+
+  /**
+   * Builds a kept day's block a station at a time (a step each), so that a caller may give the main thread
+   * way between steps; the block is searched only once `placeDay` puts it in. Programmes never listed as rows
+   * are left out.
+   */
+  *buildDay(day: KeptDay): Generator<void, DayBlock> {
     const { start_date_min, start_date_max } = keptDayWindow(day.day);
     const count = day.stations.reduce((sum, station) => sum + station.emissions.filter(isListed).length, 0);
     const block: DayBlock = {
       day: day.day,
+      generation: this.generation,
       from: Date.parse(start_date_min),
       to: Date.parse(start_date_max),
       stations: day.stations.map(({ channel }) =>
@@ -295,7 +310,8 @@ export class KeptWeekIndex {
       episode: new Int32Array(count * EPISODE_FIELDS.length),
     };
     let i = 0;
-    day.stations.forEach(({ emissions }, station) => {
+    for (const [station, { emissions }] of day.stations.entries()) {
+      yield;
       for (const emission of emissions) {
         if (!isListed(emission)) continue;
         block.ids[i] = emission.id;
@@ -308,8 +324,16 @@ export class KeptWeekIndex {
         EPISODE_FIELDS.forEach((field, k) => (block.episode[i * EPISODE_FIELDS.length + k] = asColumn(emission.episode?.[field])));
         i += 1;
       }
-    });
-    this.byDay.set(day.day, block);
+    }
+    return block;
+  }
+
+  /** Puts a built block in the search, in place of the day's block before it. */
+  placeDay(block: DayBlock): void {
+    if (block.generation !== this.generation) return;
+    const before = this.byDay.get(block.day);
+    this.byDay.set(block.day, block);
+    if (before) this.releaseBlock(before);
     this.handedOut.clear();
   }
 
@@ -317,6 +341,13 @@ export class KeptWeekIndex {
     const block = this.byDay.get(day);
     if (!block) return;
     this.byDay.delete(day);
+    this.releaseBlock(block);
+    this.handedOut.clear();
+  }
+
+  /** Gives back the shared records of a block that is not (or no longer) searched. */
+  releaseBlock(block: DayBlock): void {
+    if (block.generation !== this.generation) return;
     for (let i = 0; i < block.count; i++) {
       const entry = this.entries.release(block.entry[i]);
       if (entry) {
@@ -327,10 +358,10 @@ export class KeptWeekIndex {
       this.paramsTable.release(block.params[i]);
     }
     block.stations.forEach((slot) => this.stationTable.release(slot));
-    this.handedOut.clear();
   }
 
   clear(): void {
+    this.generation += 1;
     this.byDay.clear();
     this.words.clear();
     this.programmes.clear();

@@ -9,13 +9,15 @@ import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
-import { formatEpisodeDate, formatHour } from '@/foundation/time';
+import { formatHour } from '@/foundation/time';
 import { getEpisodeInfo } from '@/guide/emissionInfo';
 import type { Channel, Emission } from '@/guide/records';
 import type { SearchBroadcast } from '@/keptguide';
 import { useModal } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useReminderFor, type OpenReminderModal } from '@/reminders';
+
+import { resultDayName } from './dayNames';
 
 /** A kept broadcast as the app's other lists hold one: with its station, and its programme's id. */
 export const asEmission = ({ emission, channel }: SearchBroadcast): Emission =>
@@ -37,8 +39,7 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
   const emission = useMemo(() => asEmission(broadcast), [broadcast]);
   const reminder = useReminderFor(emission.id);
   const onAir = broadcast.start <= now && now < broadcast.end;
-  // "dziś", "jutro" or the date, as the episodes list names a broadcast's day.
-  const day = formatEpisodeDate(new Date(broadcast.start));
+  const day = resultDayName(new Date(broadcast.start), new Date(now));
   const hour = formatHour(new Date(broadcast.start));
   // The episode number comes written to follow a genre (", odc. 6"): here it stands on its own.
   const episode = [broadcast.emission.episode?.title, getEpisodeInfo(emission.episode).replace(/^,\s*/, '')].filter(Boolean).join(' · ');
