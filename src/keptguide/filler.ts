@@ -7,7 +7,8 @@ import { retryPause } from '@/guide/store/slices/keptGuide';
 
 import { daysToKeep, keptDayWindow, msUntilDayChange } from './days';
 import type { KeptGuide } from './keptGuide';
-import { dayFromPages } from './keptDay';
+import { keptDayFromPages } from './keptDay';
+import { timeSlices } from './slices';
 
 /**
  * The schedule views' fields and what the station screen's rows, the details screen's layout (the kind of
@@ -73,6 +74,7 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
   let running = false;
   let failures = 0;
   let fillTimer: ReturnType<typeof setTimeout> | undefined;
+  const slices = timeSlices();
 
   const wait = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
 
@@ -138,7 +140,7 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
         onServiceAnswered();
         // Off the frame that asked: the day is written and indexed once the answer has been handed on.
         await wait(0);
-        const { stations, people } = dayFromPages(pages);
+        const { stations, people } = await slices.run(keptDayFromPages(pages));
         await kept.keepDay(day, now().getTime(), stations, people);
       }
       schedule(nextRun());

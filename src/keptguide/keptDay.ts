@@ -1,6 +1,7 @@
 // A kept listing day: the stations of the day in the service's order, each with its broadcasts as the
 // service sent them, less the station record every broadcast repeats (it is kept once per station) and the
 // programme's people, which every broadcast of a programme repeats (they are kept once per programme, bounded).
+import { finishNow } from './slices';
 
 /** A station as the kept guide holds it. */
 export interface KeptChannel {
@@ -112,15 +113,16 @@ function keptEmission(raw: unknown, channelId: number, people: KeptPeopleTable):
 
 /**
  * The stations of a day from the pages of its aggregation answers, in page order, and the people of its
- * programmes. A station that comes on two pages (pages shifted while they were asked for) is kept once, with
- * the broadcasts of both. A record the views could not read is left out.
+ * programmes, a station a step. A station that comes on two pages (pages shifted while they were asked for) is
+ * kept once, with the broadcasts of both. A record the views could not read is left out.
  */
-export function dayFromPages(pages: readonly unknown[]): Pick<KeptDay, 'stations' | 'people'> {
+export function* keptDayFromPages(pages: readonly unknown[]): Generator<void, Pick<KeptDay, 'stations' | 'people'>> {
   const byId = new Map<number, KeptStationDay>();
   const people: KeptPeopleTable = {};
   for (const page of pages) {
     const data = isRecord(page) && Array.isArray(page.data) ? page.data : [];
     for (const element of data) {
+      yield;
       if (!isRecord(element) || !isKeptChannel(element.channel) || !Array.isArray(element.emissions)) continue;
       const channel = element.channel;
       const station = byId.get(channel.id) ?? { channel: { ...channel }, emissions: [] };
@@ -135,7 +137,19 @@ export function dayFromPages(pages: readonly unknown[]): Pick<KeptDay, 'stations
   return { stations: [...byId.values()].filter((station) => station.emissions.length > 0), people };
 }
 
-export const encodeDay = (day: KeptDay): string => JSON.stringify({ format: FORMAT, stations: day.stations, people: day.people ?? {} });
+export const dayFromPages = (pages: readonly unknown[]) => finishNow(keptDayFromPages(pages));
+
+/** The stored body of a day, a station a step: the same text as `JSON.stringify` of the whole. */
+export function* encodeDaySteps(day: KeptDay): Generator<void, string> {
+  const stations: string[] = [];
+  for (const station of day.stations) {
+    yield;
+    stations.push(JSON.stringify(station));
+  }
+  return `{"format":${FORMAT},"stations":[${stations.join(',')}],"people":${JSON.stringify(day.people ?? {})}}`;
+}
+
+export const encodeDay = (day: KeptDay): string => finishNow(encodeDaySteps(day));
 
 /**
  * What a stored body holds: the day; "outdated" when an older app wrote it (its fields fall short of

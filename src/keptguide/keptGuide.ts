@@ -9,7 +9,7 @@ import type { GuideStoreDatabase, GuideStorePort, KeptDaySummary } from '@/platf
 
 import { answerAggregation, answerChannels, answerEmissionById, answerForChannel, daysForWindow } from './answers';
 import { daysToDrop, daysToKeep } from './days';
-import { decodeDay, encodeDay, type KeptDay, type KeptPeopleTable, type KeptStationDay } from './keptDay';
+import { decodeDay, encodeDaySteps, type KeptDay, type KeptPeopleTable, type KeptStationDay } from './keptDay';
 import { comingBroadcastsOf, searchWeek, type SearchOptions, type SearchResults } from './searchIndex';
 import { timeSlices } from './slices';
 import { KeptWeekIndex, type SearchBroadcast } from './weekIndex';
@@ -169,10 +169,9 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
 
   /**
    * Puts a day in the search in slices of the main thread, in place of the day's block before it; true when it
-   * is in. A day kept anew or dropped meanwhile leaves this reading of it out.
+   * is in. A day kept anew or dropped meanwhile (`reading` no longer its newest) leaves this reading of it out.
    */
-  async function indexDay(kept: KeptDay): Promise<boolean> {
-    const reading = {};
+  async function indexDay(kept: KeptDay, reading = {}): Promise<boolean> {
     building.set(kept.day, reading);
     await slices.pause();
     const block = await slices.run(week.buildDay(kept));
@@ -225,12 +224,16 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
     await ready;
     if (!daysToKeep(now()).includes(day)) return;
     const kept: KeptDay = { day, fetchedAt, stations, people };
+    const reading = {};
+    building.set(day, reading);
     forgetDecoded(day);
     // Held until it is written, so that a view asking meanwhile reads this day, not the one before it.
     inMemory.set(day, kept);
-    const body = encodeDay(kept);
+    const body = await slices.run(encodeDaySteps(kept));
+    // Dropped, erased or kept anew while it was encoded: this keeping is over.
+    if (building.get(day) !== reading) return;
     summaries.set(day, { day, fetchedAt, size: body.length });
-    if (!(await indexDay(kept))) return;
+    if (!(await indexDay(kept, reading))) return;
     // Past the bound the farthest days go, the new one among them if it is the farthest.
     let total = 0;
     const beyond = [...summaries.values()]

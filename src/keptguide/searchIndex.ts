@@ -36,14 +36,14 @@ const MATCHES: SearchMatch[] = ['title', 'title', 'person', 'kind'];
 
 const rankOf = (score: number, exactRank: number) => (score === EXACTLY ? exactRank : score === NEARLY ? exactRank + NEAR : NO_MATCH);
 
-/** A broadcast found, as its block and position. */
+/** A broadcast found, as its block and position, with its start. */
 interface Found {
   block: DayBlock;
   i: number;
+  start: number;
 }
 
-const startOf = ({ block, i }: Found) => block.starts[i];
-const byFoundStart = (a: Found, b: Found) => startOf(a) - startOf(b) || a.block.ids[a.i] - b.block.ids[b.i];
+const byFoundStart = (a: Found, b: Found) => a.start - b.start || a.block.ids[a.i] - b.block.ids[b.i];
 
 /** For each query word, how well it matches each word of the week's word table. */
 function wordScores(week: KeptWeekIndex, needles: readonly string[]): Uint8Array[] {
@@ -161,9 +161,60 @@ function rankEntries(week: KeptWeekIndex, words: readonly string[]) {
   return { scores, entryRank, any };
 }
 
+interface Sweep {
+  week: KeptWeekIndex;
+  /** Each title entry's rank; undefined for an empty query, which takes every entry. */
+  entryRank?: Uint8Array;
+  instant: number;
+  spans?: [number, number][];
+  categories?: Set<string>;
+}
+
+/**
+ * Visits every coming broadcast the query and the filters take, each once (one on air at 05:00 is in two days),
+ * day by day and each day in order of start: so all in order of start, each programme's soonest first. `told`
+ * marks each title entry matched (1), and with a broadcast to come (2), whatever the filters.
+ */
+function sweep({ week, entryRank, instant, spans, categories }: Sweep, visit: (block: DayBlock, i: number, slot: number, rank: number) => void, told?: Uint8Array) {
+  const seen = new Set<number>();
+  for (const block of week.blocks) {
+    for (let k = 0; k < block.count; k++) {
+      const i = block.byStart[k];
+      const slot = block.entry[i];
+      const rank = entryRank ? entryRank[slot] : TITLE;
+      if (rank === NO_MATCH) continue;
+      const ended = block.ends[i] <= instant;
+      if (told) told[slot] |= ended ? TOLD_MATCHED : TOLD_MATCHED | TOLD_COMING;
+      if (ended) continue;
+      if (atDayEdge(block, i)) {
+        if (seen.has(block.ids[i])) continue;
+        seen.add(block.ids[i]);
+      }
+      const start = block.starts[i];
+      if (spans && !spans.some(([from, to]) => start >= from && start < to)) continue;
+      if (categories && !categories.has(week.programme(week.entry(slot).programme).program?.category ?? '')) continue;
+      visit(block, i, slot, rank);
+    }
+  }
+}
+
+const TOLD_MATCHED = 1;
+const TOLD_COMING = 2;
+
+/** A programme found: its best rank, its soonest coming broadcast (start, id) and how many it has. */
+interface Tally {
+  programId: number;
+  rank: number;
+  start: number;
+  id: number;
+  count: number;
+}
+
 /**
  * Programmes matching the query within the filters, each with its coming broadcasts, ranked by what matched and
- * then soonest first; with an empty query, every programme within the filters, soonest first.
+ * then soonest first; with an empty query, every programme within the filters, soonest first. One sweep of the
+ * week counts by title entry (then by programme); only the programmes listed have their broadcasts gathered, in
+ * another.
  */
 export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { groups = DEFAULT_GROUPS, perGroup = DEFAULT_PER_GROUP, filters = {} }: SearchOptions = {}): SearchResults {
   const words = foldedWords(query);
@@ -173,56 +224,60 @@ export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { grou
   const ranked = words.length > 0 ? rankEntries(week, words) : undefined;
   const stations = stationsNamed(week, words);
   if (ranked && !ranked.any) return { ...NO_SEARCH_RESULTS, stations };
+  const asked: Sweep = { week, entryRank: ranked?.entryRank, instant: now.getTime(), spans, categories };
 
-  const instant = now.getTime();
-  const byProgramme = new Map<number, { rank: number; list: Found[] }>();
+  const capacity = week.entryCapacity;
+  const counts = new Uint32Array(capacity);
+  const starts = new Float64Array(capacity);
+  const ids = new Float64Array(capacity);
+  const told = new Uint8Array(capacity);
+  let broadcasts = 0;
+  sweep(
+    asked,
+    (block, i, slot) => {
+      broadcasts += 1;
+      // The first seen is the entry's soonest.
+      if (counts[slot]++ > 0) return;
+      starts[slot] = block.starts[i];
+      ids[slot] = block.ids[i];
+    },
+    told,
+  );
   // Programmes matched in the days searched (a day still being read in is not), and those with broadcasts to come.
+  const tallies = new Map<number, Tally>();
   const matched = new Set<number>();
   const coming = new Set<number>();
-  const seen = new Set<number>();
-  for (const block of week.blocks) {
-    for (let i = 0; i < block.count; i++) {
-      const slot = block.entry[i];
-      const rank = ranked ? ranked.entryRank[slot] : TITLE;
-      if (rank === NO_MATCH) continue;
-      const entry = week.entry(slot);
-      matched.add(entry.programId);
-      if (block.ends[i] <= instant) continue;
-      if (atDayEdge(block, i)) {
-        if (seen.has(block.ids[i])) continue;
-        seen.add(block.ids[i]);
-      }
-      coming.add(entry.programId);
-      const start = block.starts[i];
-      if (spans && !spans.some(([from, to]) => start >= from && start < to)) continue;
-      if (categories && !categories.has(week.programme(entry.programme).program?.category ?? '')) continue;
-      const group = byProgramme.get(entry.programId);
-      if (!group) byProgramme.set(entry.programId, { rank, list: [{ block, i }] });
-      else {
-        group.list.push({ block, i });
-        group.rank = Math.min(group.rank, rank);
-      }
+  week.forEachEntry(({ programId }, slot) => {
+    if (told[slot] & TOLD_MATCHED) matched.add(programId);
+    if (told[slot] & TOLD_COMING) coming.add(programId);
+    if (counts[slot] === 0) return;
+    const rank = ranked ? ranked.entryRank[slot] : TITLE;
+    const tally = tallies.get(programId);
+    if (!tally) tallies.set(programId, { programId, rank, start: starts[slot], id: ids[slot], count: counts[slot] });
+    else {
+      tally.count += counts[slot];
+      tally.rank = Math.min(tally.rank, rank);
+      if (starts[slot] < tally.start || (starts[slot] === tally.start && ids[slot] < tally.id)) [tally.start, tally.id] = [starts[slot], ids[slot]];
     }
-  }
+  });
+  const found = [...tallies.values()].sort((a, b) => a.rank - b.rank || a.start - b.start || a.id - b.id);
 
-  const found = [...byProgramme.entries()].map(([programId, { rank, list }]) => ({ programId, rank, list: list.sort(byFoundStart) }));
-  found.sort((a, b) => a.rank - b.rank || byFoundStart(a.list[0], b.list[0]));
   const built: SearchGroup[] = [];
   const take = (count: number) => {
-    for (let k = built.length; k < Math.min(count, found.length); k++) built.push(groupOf(week, found[k], perGroup, ranked?.scores));
+    const wanted = new Map(found.slice(built.length, count).map((tally) => [tally.programId, { tally, list: [] as Found[] }]));
+    if (wanted.size > 0) {
+      const lists = new Array<Found[] | undefined>(capacity);
+      week.forEachEntry(({ programId }, slot) => (lists[slot] = wanted.get(programId)?.list));
+      sweep(asked, (block, i, slot) => lists[slot]?.push({ block, i, start: block.starts[i] }));
+      for (const { tally, list } of wanted.values()) built.push(groupOf(week, { ...tally, list }, perGroup, ranked?.scores));
+    }
     return built.slice(0, count);
   };
-  return {
-    stations,
-    groups: take(groups),
-    programmes: found.length,
-    broadcasts: found.reduce((sum, { list }) => sum + list.length, 0),
-    withoutComing: ranked ? matched.size - coming.size : 0,
-    take,
-  };
+  return { stations, groups: take(groups), programmes: found.length, broadcasts, withoutComing: ranked ? matched.size - coming.size : 0, take };
 }
 
 function groupOf(week: KeptWeekIndex, { programId, rank, list }: { programId: number; rank: number; list: Found[] }, perGroup: number, scores: readonly Uint8Array[] | undefined): SearchGroup {
+  list.sort(byFoundStart);
   const broadcastOf = ({ block, i }: Found) => week.broadcast(block, i);
   const programmeOf = ({ block, i }: Found) => week.programme(week.entry(block.entry[i]).programme);
   const program = programmeOf(list.find((found) => programmeOf(found).program?.title) ?? list[0]).program;

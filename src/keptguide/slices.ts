@@ -11,6 +11,14 @@ export interface TimeSlices {
   run<T>(steps: Generator<unknown, T>): Promise<T>;
 }
 
+/** Runs a generator of steps to its end at once, for callers that need no slices (the tests, the benchmarks). */
+export function finishNow<T>(steps: Generator<unknown, T>): T {
+  for (;;) {
+    const step = steps.next();
+    if (step.done) return step.value;
+  }
+}
+
 export function timeSlices(sliceMs = SLICE_MS, clock: () => number = Date.now): TimeSlices {
   let sliceStart = clock();
   const pause = async () => {

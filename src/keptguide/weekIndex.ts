@@ -8,6 +8,7 @@ import { PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
 import { keptDayWindow } from './days';
 import type { KeptChannel, KeptDay, KeptEmission, KeptPeople } from './keptDay';
 import { compactName, foldedWords, kindText } from './matching';
+import { finishNow } from './slices';
 
 /** One broadcast of the kept week as the search and its rows read it. */
 export interface SearchBroadcast {
@@ -209,6 +210,8 @@ export interface DayBlock {
   params: Uint32Array;
   /** Four a broadcast, in the order of `EPISODE_FIELDS`. */
   episode: Int32Array;
+  /** The positions by start (then id): a sweep in this order finds each programme's broadcasts soonest first. */
+  byStart: Uint32Array;
 }
 
 /** Broadcasts handed out are held for the rows drawn again, up to this many. */
@@ -278,10 +281,7 @@ export class KeptWeekIndex {
 
   /** Adds a kept day at once, replacing the same day added before. */
   addDay(day: KeptDay): void {
-    const steps = this.buildDay(day);
-    let step = steps.next();
-    while (!step.done) step = steps.next();
-    this.placeDay(step.value);
+    this.placeDay(finishNow(this.buildDay(day)));
   }
 
   /**
@@ -308,6 +308,7 @@ export class KeptWeekIndex {
       entry: new Uint32Array(count),
       params: new Uint32Array(count),
       episode: new Int32Array(count * EPISODE_FIELDS.length),
+      byStart: new Uint32Array(count),
     };
     let i = 0;
     for (const [station, { emissions }] of day.stations.entries()) {
@@ -325,6 +326,8 @@ export class KeptWeekIndex {
         i += 1;
       }
     }
+    yield;
+    block.byStart.set(Array.from({ length: count }, (_, k) => k).sort((a, b) => block.starts[a] - block.starts[b] || block.ids[a] - block.ids[b]));
     return block;
   }
 

@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
-import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { getCategoryData } from '@/guide/categories';
 import type { FoundPerson, SearchGroup } from '@/keptguide';
+
+import { sharedStyles } from './sharedStyles';
 
 const DIRECTOR = 'Reżyser';
 
@@ -30,7 +31,7 @@ export function foundThrough(people: readonly FoundPerson[]): string {
 
 /** A found programme's heading: its category's colour, its title, and who it was found through. */
 export const SearchGroupHeader = memo(function SearchGroupHeader({ group }: { group: SearchGroup }) {
-  const styles = useThemeAwareObject(createStyles);
+  const styles = useStyles();
   const who = foundThrough(group.people);
   return (
     <View style={styles.header} testID={`search-group-${group.programId}`} accessible accessibilityRole="header" accessibilityLabel={[t('search:resultsSpoken', { title: group.title, count: group.total }), who].filter(Boolean).join(', ')}>
@@ -49,11 +50,12 @@ export const SearchGroupHeader = memo(function SearchGroupHeader({ group }: { gr
   );
 });
 
-const createStyles = (colors: ThemeColors) =>
+const useStyles = sharedStyles((colors: ThemeColors) =>
   StyleSheet.create({
     header: { flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12), paddingTop: xScale(14), paddingBottom: xScale(6) },
     mark: { width: xScale(4), alignSelf: 'stretch', borderRadius: xScale(2) },
     texts: { flex: 1, gap: xScale(2) },
     title: { color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(17) },
     who: { color: colors.subText, fontSize: xScale(13) },
-  });
+  }),
+);

@@ -7,7 +7,6 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
-import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { formatHour } from '@/foundation/time';
 import { getEpisodeInfo } from '@/guide/emissionInfo';
@@ -18,6 +17,7 @@ import { Routes } from '@/navigation/routes';
 import { useReminderFor, type OpenReminderModal } from '@/reminders';
 
 import { resultDayName } from './dayNames';
+import { sharedStyles } from './sharedStyles';
 
 /** A kept broadcast as the app's other lists hold one: with its station, and its programme's id. */
 export const asEmission = ({ emission, channel }: SearchBroadcast): Emission =>
@@ -34,7 +34,7 @@ export interface SearchResultRowProps {
 
 /** One coming broadcast of a found programme: station, day and time, "NA ŻYWO" while on air, and the reminder clock. */
 export const SearchResultRow = memo(function SearchResultRow({ broadcast, programmeIds, onOpen, now }: SearchResultRowProps) {
-  const styles = useThemeAwareObject(createStyles);
+  const styles = useStyles();
   const modal = useModal();
   const emission = useMemo(() => asEmission(broadcast), [broadcast]);
   const reminder = useReminderFor(emission.id);
@@ -81,7 +81,7 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
   );
 });
 
-const createStyles = (colors: ThemeColors) =>
+const useStyles = sharedStyles((colors: ThemeColors) =>
   StyleSheet.create({
     row: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12) },
     when: { width: xScale(52), alignItems: 'center' },
@@ -91,4 +91,5 @@ const createStyles = (colors: ThemeColors) =>
     station: { color: colors.text },
     episode: { color: colors.subText, fontSize: xScale(13) },
     onAir: { color: colors.liveLabel, fontWeight: fonts.textBold, fontSize: xScale(10) },
-  });
+  }),
+);

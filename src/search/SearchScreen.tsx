@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Pressable, SectionList, StyleSheet, TextInput, View, type SectionListRenderItem } from 'react-native';
 
 import { IconButton } from '@/components/IconButton';
@@ -29,8 +29,16 @@ import { useProgrammeSearch } from './useProgrammeSearch';
 
 /** Programmes drawn at first, and added each time the list is scrolled near its end. */
 export const RESULTS_PAGE = 40;
+/** Rows, headings and footers drawn with new results at once (about a phone's screenful); the rest follow. */
+const FIRST_ROWS = 8;
+/** Rows drawn at a time as the list fills below the screen: small steps, so that a keystroke never waits long. */
+const ROWS_PER_BATCH = 3;
+/** Screens' worth of rows kept drawn around the one in view: enough to scroll on without waiting, little to draw meanwhile. */
+const LIST_WINDOW = 5;
 
 interface Section {
+  /** The programme's id: a programme found again keeps its rows. */
+  key: string;
   group: SearchGroup;
   data: SearchBroadcast[];
 }
@@ -121,6 +129,58 @@ function ResultsTop({ results, query, onOpenStation }: ResultsTopProps) {
   );
 }
 
+interface FoundListProps {
+  sections: Section[];
+  top: ReactElement;
+  renderItem: SectionListRenderItem<SearchBroadcast, Section>;
+  renderHeader(info: { section: Section }): ReactElement;
+  renderFooter(info: { section: Section }): ReactElement | null;
+  onEndReached(): void;
+}
+
+/** The found stations and programmes; drawn again only when the results change, not at each keystroke. */
+const FoundList = memo(function FoundList({ sections, top, renderItem, renderHeader, renderFooter, onEndReached }: FoundListProps) {
+  return (
+    <SectionList
+      testID="search-results"
+      sections={sections}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      renderSectionHeader={renderHeader}
+      renderSectionFooter={renderFooter}
+      ListHeaderComponent={top}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={1}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
+      windowSize={LIST_WINDOW}
+      stickySectionHeadersEnabled={false}
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode="on-drag"
+    />
+  );
+});
+
+/**
+ * Each programme's ids as a function that stays the same while the programme is found again, so that its rows
+ * are not drawn again for a new function; it reads the programme's latest results.
+ */
+function useProgrammeIds(groups: readonly SearchGroup[]): (programId: number) => () => number[] {
+  const latest = useRef(new Map<number, SearchGroup>());
+  const made = useRef(new Map<number, () => number[]>());
+  useLayoutEffect(() => {
+    latest.current = new Map(groups.map((group) => [group.programId, group]));
+  }, [groups]);
+  return useCallback((programId: number) => {
+    let ids = made.current.get(programId);
+    if (!ids) {
+      ids = () => latest.current.get(programId)?.ids() ?? [];
+      made.current.set(programId, ids);
+    }
+    return ids;
+  }, []);
+}
+
 /** The programme search: one field and filter chips; stations, then programmes as the user types, over the kept week. */
 export function SearchScreen() {
   const styles = useThemeAwareObject(createStyles);
@@ -141,7 +201,11 @@ export function SearchScreen() {
   const [drawn, setDrawn] = useState({ results, count: RESULTS_PAGE });
   const count = drawn.results === results ? drawn.count : RESULTS_PAGE;
   const groups = useMemo(() => results.take(count), [results, count]);
-  const sections = useMemo<Section[]>(() => groups.map((group) => ({ group, data: expanded.has(group.programId) ? group.allBroadcasts() : group.broadcasts })), [groups, expanded]);
+  const sections = useMemo<Section[]>(
+    () => groups.map((group) => ({ key: String(group.programId), group, data: expanded.has(group.programId) ? group.allBroadcasts() : group.broadcasts })),
+    [groups, expanded],
+  );
+  const idsOf = useProgrammeIds(groups);
   const drawMore = useCallback(() => {
     if (count < results.programmes) setDrawn({ results, count: count + RESULTS_PAGE });
   }, [count, results]);
@@ -181,8 +245,8 @@ export function SearchScreen() {
   );
 
   const renderItem = useCallback<SectionListRenderItem<SearchBroadcast, Section>>(
-    ({ item, section }) => <SearchResultRow broadcast={item} programmeIds={section.group.ids} onOpen={onOpen} now={instant} />,
-    [onOpen, instant],
+    ({ item, section }) => <SearchResultRow broadcast={item} programmeIds={idsOf(section.group.programId)} onOpen={onOpen} now={instant} />,
+    [idsOf, onOpen, instant],
   );
   const renderHeader = useCallback(({ section: { group } }: { section: Section }) => <SearchGroupHeader group={group} />, []);
   const renderFooter = useCallback(
@@ -226,20 +290,7 @@ export function SearchScreen() {
       ) : nothing && settledQuery === query ? (
         <NoResults results={results} onlyKeptDays={partial && offline} onClearFilters={filtering ? clearFilters : undefined} />
       ) : (
-        <SectionList
-          testID="search-results"
-          sections={sections}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          renderSectionHeader={renderHeader}
-          renderSectionFooter={renderFooter}
-          ListHeaderComponent={top}
-          onEndReached={drawMore}
-          onEndReachedThreshold={1}
-          stickySectionHeadersEnabled={false}
-          keyboardShouldPersistTaps="handled"
-          keyboardDismissMode="on-drag"
-        />
+        <FoundList sections={sections} top={top} renderItem={renderItem} renderHeader={renderHeader} renderFooter={renderFooter} onEndReached={drawMore} />
       )}
     </View>
   );

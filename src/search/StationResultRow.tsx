@@ -6,10 +6,11 @@ import { PressableListItem } from '@/components/PressableListItem';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
-import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import type { Channel } from '@/guide/records';
 import type { KeptChannel } from '@/keptguide';
+
+import { sharedStyles } from './sharedStyles';
 
 interface StationResultRowProps {
   channel: KeptChannel;
@@ -18,7 +19,7 @@ interface StationResultRowProps {
 
 /** A station the query names, above the programmes: a press opens the station's own programme. */
 export const StationResultRow = memo(function StationResultRow({ channel, onOpen }: StationResultRowProps) {
-  const styles = useThemeAwareObject(createStyles);
+  const styles = useStyles();
   const name = channel.name ?? '';
   return (
     <PressableListItem testID={`search-station-${channel.id}`} accessibilityRole="button" accessibilityLabel={t('searchFound:stationSpoken', { name })} onPress={() => onOpen(channel)} style={styles.row}>
@@ -35,10 +36,11 @@ export const StationResultRow = memo(function StationResultRow({ channel, onOpen
   );
 });
 
-const createStyles = (colors: ThemeColors) =>
+const useStyles = sharedStyles((colors: ThemeColors) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12), paddingVertical: xScale(6), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     texts: { flex: 1, gap: xScale(2) },
     name: { color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(16) },
     hint: { color: colors.subText, fontSize: xScale(13) },
-  });
+  }),
+);

@@ -5,11 +5,10 @@ import type { KeptGuide, KeptProgress, SearchResults } from '@/keptguide';
 import { NO_SEARCH_RESULTS, useKeptGuide } from '@/keptguide';
 import { daysToKeep } from '@/keptguide/days';
 
+import { SEARCH_DEBOUNCE_MS } from './searchDebounce';
 import { hasFilters, searchFilters, type FilterChoice } from './searchFilters';
 import { useMinuteClock } from './useMinuteClock';
 
-/** Typing settles this long before the search runs. */
-export const SEARCH_DEBOUNCE_MS = 150;
 
 export interface ProgrammeSearch {
   /** The query the results are for (the typed one, once typing has settled). */
