@@ -58,9 +58,10 @@ function wordScores(week: KeptWeekIndex, needles: readonly string[]): Uint8Array
 }
 
 /** How well a text's words (`from` to `to`) match: every query word must start one of them; the worst of them counts. */
-function textScore(words: Words, from: number, to: number, scores: readonly Uint8Array[]): number {
+function textScore(words: Words, from: number, to: number, scores: readonly Uint8Array[], needles = scores.length): number {
   let least = EXACTLY;
-  for (const score of scores) {
+  for (let n = 0; n < needles; n++) {
+    const score = scores[n];
     let best = 0;
     for (let k = from; k < to && best < EXACTLY; k++) best = Math.max(best, score[words[k]]);
     if (best === 0) return 0;
@@ -78,12 +79,11 @@ function startScore(entry: TitleEntry, order: readonly number[], scores: readonl
 }
 
 /** How well a person's name matches, at its best among the programme's people. */
-function personScore(programme: ProgrammeRecord, scores: readonly Uint8Array[], person?: number): number {
-  const { personWords, personStarts } = programme;
-  const score = (k: number) => textScore(personWords, personStarts[k], personStarts[k + 1], scores);
-  if (person !== undefined) return score(person);
+function personScore({ personWords, personStarts }: ProgrammeRecord, scores: readonly Uint8Array[]): number {
+  // Most programmes name nobody the query's first word starts: that is told by one look at all their names.
+  if (textScore(personWords, 0, personWords.length, scores, 1) === 0) return 0;
   let best = 0;
-  for (let k = 0; k + 1 < personStarts.length && best < EXACTLY; k++) best = Math.max(best, score(k));
+  for (let k = 0; k + 1 < personStarts.length && best < EXACTLY; k++) best = Math.max(best, textScore(personWords, personStarts[k], personStarts[k + 1], scores));
   return best;
 }
 
@@ -92,8 +92,9 @@ function peopleFound(programme: ProgrammeRecord, scores: readonly Uint8Array[], 
   const actors = programme.people?.actors ?? [];
   const crew = programme.people?.persons ?? [];
   const found: FoundPerson[] = [];
-  for (let k = 0; k + 1 < programme.personStarts.length; k++) {
-    if (personScore(programme, scores, k) < least) continue;
+  const { personWords, personStarts } = programme;
+  for (let k = 0; k + 1 < personStarts.length; k++) {
+    if (textScore(personWords, personStarts[k], personStarts[k + 1], scores) < least) continue;
     found.push(k < actors.length ? { name: actors[k].name, actor: true } : { name: crew[k - actors.length].name, actor: false, function: crew[k - actors.length].function });
   }
   return found;
@@ -150,11 +151,9 @@ function rankEntries(week: KeptWeekIndex, words: readonly string[]) {
   const entryRank = new Uint8Array(week.entryCapacity).fill(NO_MATCH);
   let any = false;
   week.forEachEntry((entry, slot) => {
-    const rank = Math.min(
-      rankOf(startScore(entry, order, scores), TITLE_START),
-      rankOf(textScore(entry.words, 0, entry.words.length, scores), TITLE),
-      programmeRank[entry.programme],
-    );
+    // A title the query starts is a title it matches: the start is looked at only then.
+    const text = textScore(entry.words, 0, entry.words.length, scores);
+    const rank = Math.min(text > 0 ? rankOf(startScore(entry, order, scores), TITLE_START) : NO_MATCH, rankOf(text, TITLE), programmeRank[entry.programme]);
     entryRank[slot] = rank;
     any ||= rank !== NO_MATCH;
   });
@@ -171,29 +170,41 @@ interface Sweep {
 }
 
 /**
- * Visits every coming broadcast the query and the filters take, each once (one on air at 05:00 is in two days),
- * day by day and each day in order of start: so all in order of start, each programme's soonest first. `told`
- * marks each title entry matched (1), and with a broadcast to come (2), whatever the filters.
+ * Visits every coming broadcast the query and the filters take, each once (one on air at 05:00 is in two days):
+ * day by day, and within a day title entry by title entry, each entry's broadcasts in order of start (so each
+ * entry's soonest first). Only the entries matched are looked into, and the category once for each. `told` marks
+ * each title entry matched (1), and with a broadcast to come (2), whatever the filters; `only` narrows the
+ * visit to the entries it marks.
  */
-function sweep({ week, entryRank, instant, spans, categories }: Sweep, visit: (block: DayBlock, i: number, slot: number, rank: number) => void, told?: Uint8Array) {
+function sweep({ week, entryRank, instant, spans, categories }: Sweep, visit: (block: DayBlock, i: number, slot: number, rank: number) => void, told?: { marks: Uint8Array; slots: number[] }, only?: Uint8Array) {
   const seen = new Set<number>();
   for (const block of week.blocks) {
-    for (let k = 0; k < block.count; k++) {
-      const i = block.byStart[k];
-      const slot = block.entry[i];
+    const { entrySlots, entryFrom, byEntry, starts, ends, ids } = block;
+    for (let e = 0; e < entrySlots.length; e++) {
+      const slot = entrySlots[e];
       const rank = entryRank ? entryRank[slot] : TITLE;
-      if (rank === NO_MATCH) continue;
-      const ended = block.ends[i] <= instant;
-      if (told) told[slot] |= ended ? TOLD_MATCHED : TOLD_MATCHED | TOLD_COMING;
-      if (ended) continue;
-      if (atDayEdge(block, i)) {
-        if (seen.has(block.ids[i])) continue;
-        seen.add(block.ids[i]);
+      if (rank === NO_MATCH || (only && !only[slot])) continue;
+      const first = entryFrom[e];
+      const last = entryFrom[e + 1];
+      if (told) {
+        const { marks } = told;
+        if (!marks[slot]) told.slots.push(slot);
+        marks[slot] |= TOLD_MATCHED;
+        // The latest start ends last but for the odd short broadcast: looked for from there.
+        for (let k = last - 1; k >= first && !(marks[slot] & TOLD_COMING); k--) if (ends[byEntry[k]] > instant) marks[slot] |= TOLD_COMING;
       }
-      const start = block.starts[i];
-      if (spans && !spans.some(([from, to]) => start >= from && start < to)) continue;
       if (categories && !categories.has(week.programme(week.entry(slot).programme).program?.category ?? '')) continue;
-      visit(block, i, slot, rank);
+      for (let k = first; k < last; k++) {
+        const i = byEntry[k];
+        if (ends[i] <= instant) continue;
+        if (atDayEdge(block, i)) {
+          if (seen.has(ids[i])) continue;
+          seen.add(ids[i]);
+        }
+        const start = starts[i];
+        if (spans && !spans.some(([from, to]) => start >= from && start < to)) continue;
+        visit(block, i, slot, rank);
+      }
     }
   }
 }
@@ -201,20 +212,21 @@ function sweep({ week, entryRank, instant, spans, categories }: Sweep, visit: (b
 const TOLD_MATCHED = 1;
 const TOLD_COMING = 2;
 
-/** A programme found: its best rank, its soonest coming broadcast (start, id) and how many it has. */
+/** A programme found: its best rank, its soonest coming broadcast (start, id), how many it has, and its title entries. */
 interface Tally {
   programId: number;
   rank: number;
   start: number;
   id: number;
   count: number;
+  slots: number[];
 }
 
 /**
  * Programmes matching the query within the filters, each with its coming broadcasts, ranked by what matched and
  * then soonest first; with an empty query, every programme within the filters, soonest first. One sweep of the
  * week counts by title entry (then by programme); only the programmes listed have their broadcasts gathered, in
- * another.
+ * another sweep of their entries alone.
  */
 export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { groups = DEFAULT_GROUPS, perGroup = DEFAULT_PER_GROUP, filters = {} }: SearchOptions = {}): SearchResults {
   const words = foldedWords(query);
@@ -230,15 +242,16 @@ export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { grou
   const counts = new Uint32Array(capacity);
   const starts = new Float64Array(capacity);
   const ids = new Float64Array(capacity);
-  const told = new Uint8Array(capacity);
+  const told = { marks: new Uint8Array(capacity), slots: [] as number[] };
   let broadcasts = 0;
   sweep(
     asked,
     (block, i, slot) => {
       broadcasts += 1;
-      // The first seen is the entry's soonest.
-      if (counts[slot]++ > 0) return;
-      starts[slot] = block.starts[i];
+      const start = block.starts[i];
+      // Days come in order, and an entry's broadcasts in a day: the first seen is the soonest but for one on air at 05:00.
+      if (counts[slot]++ > 0 && (start > starts[slot] || (start === starts[slot] && block.ids[i] > ids[slot]))) return;
+      starts[slot] = start;
       ids[slot] = block.ids[i];
     },
     told,
@@ -247,29 +260,32 @@ export function searchWeek(week: KeptWeekIndex, query: string, now: Date, { grou
   const tallies = new Map<number, Tally>();
   const matched = new Set<number>();
   const coming = new Set<number>();
-  week.forEachEntry(({ programId }, slot) => {
-    if (told[slot] & TOLD_MATCHED) matched.add(programId);
-    if (told[slot] & TOLD_COMING) coming.add(programId);
-    if (counts[slot] === 0) return;
+  for (const slot of told.slots) {
+    const { programId } = week.entry(slot);
+    matched.add(programId);
+    if (told.marks[slot] & TOLD_COMING) coming.add(programId);
+    if (counts[slot] === 0) continue;
     const rank = ranked ? ranked.entryRank[slot] : TITLE;
     const tally = tallies.get(programId);
-    if (!tally) tallies.set(programId, { programId, rank, start: starts[slot], id: ids[slot], count: counts[slot] });
+    if (!tally) tallies.set(programId, { programId, rank, start: starts[slot], id: ids[slot], count: counts[slot], slots: [slot] });
     else {
       tally.count += counts[slot];
       tally.rank = Math.min(tally.rank, rank);
+      tally.slots.push(slot);
       if (starts[slot] < tally.start || (starts[slot] === tally.start && ids[slot] < tally.id)) [tally.start, tally.id] = [starts[slot], ids[slot]];
     }
-  });
+  }
   const found = [...tallies.values()].sort((a, b) => a.rank - b.rank || a.start - b.start || a.id - b.id);
 
   const built: SearchGroup[] = [];
   const take = (count: number) => {
-    const wanted = new Map(found.slice(built.length, count).map((tally) => [tally.programId, { tally, list: [] as Found[] }]));
-    if (wanted.size > 0) {
-      const lists = new Array<Found[] | undefined>(capacity);
-      week.forEachEntry(({ programId }, slot) => (lists[slot] = wanted.get(programId)?.list));
-      sweep(asked, (block, i, slot) => lists[slot]?.push({ block, i, start: block.starts[i] }));
-      for (const { tally, list } of wanted.values()) built.push(groupOf(week, { ...tally, list }, perGroup, ranked?.scores));
+    const wanted = found.slice(built.length, count);
+    if (wanted.length > 0) {
+      const lists = new Map(wanted.map((tally) => [tally.programId, [] as Found[]]));
+      const only = new Uint8Array(capacity);
+      wanted.forEach((tally) => tally.slots.forEach((slot) => (only[slot] = 1)));
+      sweep(asked, (block, i, slot) => lists.get(week.entry(slot).programId)!.push({ block, i, start: block.starts[i] }), undefined, only);
+      for (const tally of wanted) built.push(groupOf(week, { ...tally, list: lists.get(tally.programId)! }, perGroup, ranked?.scores));
     }
     return built.slice(0, count);
   };

@@ -210,8 +210,11 @@ export interface DayBlock {
   params: Uint32Array;
   /** Four a broadcast, in the order of `EPISODE_FIELDS`. */
   episode: Int32Array;
-  /** The positions by start (then id): a sweep in this order finds each programme's broadcasts soonest first. */
-  byStart: Uint32Array;
+  /** The positions grouped by title entry, each entry's in order of start (then id). */
+  byEntry: Uint32Array;
+  /** The title entries of the day, each once, ascending; `byEntry` holds entry k's positions from `entryFrom[k]` to `entryFrom[k + 1]`. */
+  entrySlots: Uint32Array;
+  entryFrom: Uint32Array;
 }
 
 /** Broadcasts handed out are held for the rows drawn again, up to this many. */
@@ -308,7 +311,9 @@ export class KeptWeekIndex {
       entry: new Uint32Array(count),
       params: new Uint32Array(count),
       episode: new Int32Array(count * EPISODE_FIELDS.length),
-      byStart: new Uint32Array(count),
+      byEntry: new Uint32Array(count),
+      entrySlots: new Uint32Array(0),
+      entryFrom: new Uint32Array(0),
     };
     let i = 0;
     for (const [station, { emissions }] of day.stations.entries()) {
@@ -327,7 +332,17 @@ export class KeptWeekIndex {
       }
     }
     yield;
-    block.byStart.set(Array.from({ length: count }, (_, k) => k).sort((a, b) => block.starts[a] - block.starts[b] || block.ids[a] - block.ids[b]));
+    const byEntry = Array.from({ length: count }, (_, k) => k).sort((a, b) => block.entry[a] - block.entry[b] || block.starts[a] - block.starts[b] || block.ids[a] - block.ids[b]);
+    const slots: number[] = [];
+    const from: number[] = [];
+    byEntry.forEach((position, k) => {
+      if (slots[slots.length - 1] === block.entry[position]) return;
+      slots.push(block.entry[position]);
+      from.push(k);
+    });
+    block.byEntry.set(byEntry);
+    block.entrySlots = Uint32Array.from(slots);
+    block.entryFrom = Uint32Array.from([...from, count]);
     return block;
   }
 
