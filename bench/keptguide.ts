@@ -12,7 +12,7 @@ import { initTexts } from '../src/foundation/i18n';
 import { daysToKeep, keptDayWindow } from '../src/keptguide/days';
 import { keptDayPath } from '../src/keptguide/filler';
 import { createKeptGuide, DECODED_DAY_HOLD_MS } from '../src/keptguide/keptGuide';
-import { countBroadcasts, decodeDay, encodeDay, stationsFromPages, type KeptDay } from '../src/keptguide/keptDay';
+import { countBroadcasts, dayFromPages, decodeDay, encodeDay, type KeptDay } from '../src/keptguide/keptDay';
 import { foldedTitle, matchesNeedles, queryNeedles } from '../src/keptguide/matching';
 import type { GuideStoreDatabase, GuideStorePort } from '../src/platform/guidestore/types';
 
@@ -70,7 +70,7 @@ async function fetchWeek(service: RunningGuideService, now: Date): Promise<{ day
       pages.push(answer.body);
       if (!(answer.body as { pagination: { next_page: number | null } }).pagination.next_page) break;
     }
-    days.push({ day, fetchedAt: now.getTime(), stations: stationsFromPages(pages) });
+    days.push({ day, fetchedAt: now.getTime(), ...dayFromPages(pages) });
     wire.push(bytes);
     raw.push(decoded);
   }

@@ -10,7 +10,7 @@ import { AGGREGATION_EMISSIONS_LIMIT, channelsLimitFor } from '@/guide/api/urls'
 import { listingDayKey } from '@/guide/schedule';
 
 import { keptDayWindow } from './days';
-import type { KeptChannel, KeptDay, KeptEmission } from './keptDay';
+import type { KeptChannel, KeptDay, KeptEmission, KeptPeople } from './keptDay';
 
 type Instant = Date | string | undefined;
 const timeOf = (value: Instant): number | undefined => (value === undefined ? undefined : new Date(value).getTime());
@@ -55,9 +55,9 @@ function mergeDays(days: readonly KeptDay[]): StationBroadcasts[] {
 }
 
 /** A fresh record for the answer: the guide client converts answers in place, so kept records are never handed out. */
-const answerEmission = (emission: KeptEmission, channel: KeptChannel) => ({
+const answerEmission = (emission: KeptEmission, channel: KeptChannel, people?: KeptPeople) => ({
   ...emission,
-  program: emission.program ? { ...emission.program } : undefined,
+  program: emission.program ? { ...emission.program, ...(people && { people }) } : undefined,
   channel: { ...channel },
 });
 
@@ -105,12 +105,12 @@ export function answerForChannel(days: readonly KeptDay[], args: FetchEmissionsF
   return { data: answerRows(rows), pagination };
 }
 
-/** One broadcast with its station, or undefined when no kept day holds it. */
+/** One broadcast with its station (and its programme's people, for the details' cast), or undefined when no kept day holds it. */
 export function answerEmissionById(days: readonly KeptDay[], id: number) {
   for (const day of days) {
     for (const { channel, emissions } of day.stations) {
       const emission = emissions.find((candidate) => candidate.id === id);
-      if (emission) return { data: answerEmission(emission, channel) };
+      if (emission) return { data: answerEmission(emission, channel, day.people?.[emission.program_id]) };
     }
   }
   return undefined;

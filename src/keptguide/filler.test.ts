@@ -6,7 +6,7 @@ import { createFakeGuideStore } from '@/platform/guidestore/fake';
 import { daysToKeep } from './days';
 import { keptDayPath, startFilling, type FillerOptions } from './filler';
 import { createKeptGuide } from './keptGuide';
-import { encodeDay, stationsFromPages } from './keptDay';
+import { dayFromPages, encodeDay } from './keptDay';
 
 const NOW = new Date('2026-05-06T08:15:00.000Z');
 /** A filler over an empty kept guide; gives the moments, from the start, of its asks. */
@@ -77,7 +77,7 @@ function storedDay(day: string, fetchedAt: number) {
     pages.push(body);
     if (!body.pagination.next_page) break;
   }
-  return { day, fetchedAt, body: encodeDay({ day, fetchedAt, stations: stationsFromPages(pages) }) };
+  return { day, fetchedAt, body: encodeDay({ day, fetchedAt, ...dayFromPages(pages) }) };
 }
 
 /** A filler over a store holding `days` and the local guide service's answers; tells which days it asked for. */
@@ -130,7 +130,7 @@ describe('the background filling of the kept week', () => {
   });
 
   it('fetches again a stored day found damaged, though it is fresh', async () => {
-    const { filler, asked, store } = answeringService(week.map((day, i) => ({ day, fetchedAt: NOW.getTime(), body: i === 2 ? '{"format":2,"stations":[null]}' : undefined })));
+    const { filler, asked, store } = answeringService(week.map((day, i) => ({ day, fetchedAt: NOW.getTime(), body: i === 2 ? '{"format":3,"stations":[null],"people":{}}' : undefined })));
     filler.start();
     await jest.advanceTimersByTimeAsync(10_000);
     expect(asked).toEqual([week[2]]);

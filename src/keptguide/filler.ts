@@ -7,11 +7,12 @@ import { retryPause } from '@/guide/store/slices/keptGuide';
 
 import { daysToKeep, keptDayWindow, msUntilDayChange } from './days';
 import type { KeptGuide } from './keptGuide';
-import { stationsFromPages } from './keptDay';
+import { keptDayFromPages } from './keptDay';
+import { timeSlices } from './slices';
 
 /**
  * The schedule views' fields and what the station screen's rows, the details screen's layout (the kind of
- * programme decides its buttons and sections; the age badge) and the search read besides. The station
+ * programme decides its buttons and sections; the age badge) and the search (the genre, the people) read besides. The station
  * record comes once with each station of an answer, so the copy in every broadcast is not asked for.
  */
 export const KEPT_FIELDS = [
@@ -21,6 +22,7 @@ export const KEPT_FIELDS = [
   'program.original_title',
   'program.type',
   'program.age_category',
+  'program.people',
   'episode.duration',
 ];
 /** Stations per page of a kept day's request: 193 stations come in four answers. */
@@ -72,6 +74,7 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
   let running = false;
   let failures = 0;
   let fillTimer: ReturnType<typeof setTimeout> | undefined;
+  const slices = timeSlices();
 
   const wait = (ms: number) => new Promise<void>((resolve) => timers.setTimeout(resolve, ms));
 
@@ -137,7 +140,8 @@ export function startFilling({ kept, request, isGuideBusy, onServiceAnswered, no
         onServiceAnswered();
         // Off the frame that asked: the day is written and indexed once the answer has been handed on.
         await wait(0);
-        await kept.keepDay(day, now().getTime(), stationsFromPages(pages));
+        const { stations, people } = await slices.run(keptDayFromPages(pages));
+        await kept.keepDay(day, now().getTime(), stations, people);
       }
       schedule(nextRun());
     } finally {

@@ -10,9 +10,9 @@ import { captureError } from '@/platform/errors';
 import type { KeptGuide } from './keptGuide';
 
 export type { KeptGuide, KeptGuideStats, KeptProgress } from './keptGuide';
-export type { SearchGroup, SearchResults } from './searchResults';
+export type { FoundPerson, SearchFilters, SearchGroup, SearchMatch, SearchResults, TimeOfDay } from './searchResults';
 export type { SearchBroadcast } from './weekIndex';
-export { NO_SEARCH_RESULTS } from './searchResults';
+export { NO_SEARCH_RESULTS, TIMES_OF_DAY } from './searchResults';
 export type { KeptEmission, KeptChannel } from './keptDay';
 export type { GuideRequestResult } from './filler';
 

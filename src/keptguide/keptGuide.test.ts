@@ -10,7 +10,7 @@ import { formatLocalDayKey, parseDayKey } from '@/foundation/time';
 import { daysToKeep, keptDayWindow } from './days';
 import { keptDayPath } from './filler';
 import { createKeptGuide } from './keptGuide';
-import { encodeDay, stationsFromPages, type KeptDay, type KeptEmission } from './keptDay';
+import { dayFromPages, encodeDay, PEOPLE_BOUND, type KeptDay, type KeptEmission, type KeptPeople } from './keptDay';
 
 // The service's clock and the app's: a Wednesday morning in Warsaw.
 const NOW = new Date('2026-05-06T08:15:00.000Z');
@@ -28,7 +28,7 @@ function fetchedDay(day: string): KeptDay {
     pages.push(body);
     if (!body.pagination.next_page) break;
   }
-  return { day, fetchedAt: NOW.getTime(), stations: stationsFromPages(pages) };
+  return { day, fetchedAt: NOW.getTime(), ...dayFromPages(pages) };
 }
 
 const week = daysToKeep(NOW).map(fetchedDay);
@@ -102,7 +102,7 @@ async function keptGuideOver(store: ReturnType<typeof createFakeGuideStore>, now
 }
 
 async function keepWeek(kept: Awaited<ReturnType<typeof keptGuideOver>>['kept'], days = week) {
-  for (const day of days) await kept.keepDay(day.day, NOW.getTime(), day.stations);
+  for (const day of days) await kept.keepDay(day.day, NOW.getTime(), day.stations, day.people);
 }
 
 const listQuery = (day: string) => ({ endpoint: 'getEmissionsAggregation' as const, args: { ...keptDayWindow(day), page: 1 } });
@@ -168,7 +168,7 @@ describe('the kept guide', () => {
     expect(await kept.answers.answer(listQuery(tomorrow))).toBeDefined();
   });
 
-  const damagedRecord = (change: (day: { stations: Record<string, unknown>[] }) => void) => {
+  const damagedRecord = (change: (day: { stations: Record<string, unknown>[]; people: Record<string, unknown> }) => void) => {
     const stored = JSON.parse(encodeDay(week[0]));
     change(stored);
     return JSON.stringify(stored);
@@ -179,7 +179,9 @@ describe('the kept guide', () => {
     ['a broadcast without its start', damagedRecord((day) => delete (day.stations[0].emissions as Record<string, unknown>[])[0].start_date), 1],
     ['a programme that is a text', damagedRecord((day) => ((day.stations[5].emissions as Record<string, unknown>[])[1].program = 'Film')), 1],
     ['a station without its id', damagedRecord((day) => delete (day.stations[7].channel as Record<string, unknown>).id), 1],
-    ['a day an older app wrote', JSON.stringify({ format: 1, stations: [] }), 0],
+    ['a programme whose people are a text', damagedRecord((day) => (day.people[49] = 'obsada')), 1],
+    ['an actor without a name', damagedRecord((day) => (day.people[49] = { actors: [{ role: 'Helena' }] })), 1],
+    ['a day an older app wrote', JSON.stringify({ format: 2, stations: [] }), 0],
   ])('drops %s, so that it is fetched again, and answers nothing from it', async (_case, body, reports) => {
     const store = createFakeGuideStore();
     store.days.set(today, { day: today, fetchedAt: NOW.getTime(), body });
@@ -240,6 +242,20 @@ describe('the kept guide', () => {
     const film = broadcastsOf(week[0]).find((emission) => emission.program?.category === 'Film')!;
     const answer = await later.answers.answer({ endpoint: 'getEmissionById', args: { id: film.id } });
     expect((answer?.body as { data: { program: { type: string } } }).data.program).toMatchObject({ title: film.program?.title, type: 'Film' });
+    // Its cast, kept once for the programme, comes back with it.
+    expect((answer?.body as { data: { program: { people: unknown } } }).data.program.people).toEqual({ actors: data.broadcast(film.id)!.programme.actors, persons: data.broadcast(film.id)!.programme.persons });
+  });
+
+  it("keeps a programme's people once a day, not with each broadcast, within their bound", () => {
+    const body = JSON.parse(encodeDay(week[0])) as { stations: { emissions: { program?: Record<string, unknown> }[] }[]; people: Record<string, KeptPeople> };
+    expect(body.stations.every((station) => station.emissions.every((emission) => !emission.program || !('people' in emission.program)))).toBe(true);
+    expect(body.people[49].actors?.[0]).toEqual({ name: 'Magdalena Wieczorek', role: 'Helena Kasztelan' });
+    const crowded = { data: [{ channel: { id: 1 }, emissions: [{ ...broadcastsOf(week[0])[0], program: { title: 'Gala', people: { actors: Array.from({ length: 30 }, (_, n) => ({ name: `Aktor ${n} ${'x'.repeat(100)}` })), persons: [{ function: 'Reżyser' }] } } }] }] };
+    const { people } = dayFromPages([crowded]);
+    const [kept] = Object.values(people!);
+    expect(kept.actors).toHaveLength(PEOPLE_BOUND.actors);
+    expect(kept.actors![0].name).toHaveLength(PEOPLE_BOUND.chars);
+    expect(kept.persons).toBeUndefined();
   });
 });
 
@@ -288,7 +304,7 @@ describe('the programme search over the kept week', () => {
     const answer = kept.search(over, new Date(late));
     expect(answer.groups.map((found) => found.programId)).not.toContain(aired[0].program_id);
     expect(answer.withoutComing).toBeGreaterThan(0);
-    expect(kept.search('xqzw', new Date(late))).toEqual({ groups: [], programmes: 0, withoutComing: 0 });
+    expect(kept.search('xqzw', new Date(late))).toMatchObject({ stations: [], groups: [], programmes: 0, withoutComing: 0 });
   });
 
   it('after 05:00 still finds a broadcast on air since before 05:00, though the day before is dropped', async () => {
@@ -307,11 +323,33 @@ describe('the programme search over the kept week', () => {
     expect(kept.comingBroadcasts(across.program_id, now).map((broadcast) => broadcast.emission.id)).toContain(across.id);
   });
 
+  it('reads a day into the search in slices of the main thread, and leaves nothing of it behind when erased meanwhile', async () => {
+    const store = createFakeGuideStore();
+    const { kept } = await keptGuideOver(store);
+    const gaps: number[] = [];
+    let last = Date.now();
+    // A timer task runs only where the reading gives way: the longest stretch without one is the longest task.
+    const beat = setInterval(() => {
+      gaps.push(Date.now() - last);
+      last = Date.now();
+    }, 0);
+    await keepWeek(kept, week.slice(0, 1));
+    clearInterval(beat);
+    expect(kept.search('wesola farma', NOW).programmes).toBeGreaterThan(0);
+    expect(gaps.length).toBeGreaterThan(2);
+
+    const keeping = kept.keepDay(tomorrow, NOW.getTime(), week[1].stations, week[1].people);
+    await kept.clear();
+    await keeping;
+    expect(kept.progress().kept).toBe(0);
+    expect(kept.search('wesola farma', NOW).programmes).toBe(0);
+  });
+
   it('never lists programme 49, whose broadcasts are shown as rows nowhere', async () => {
     const { kept } = await keptGuideOver(createFakeGuideStore());
     await keepWeek(kept);
     expect(week[0].stations.some((station) => station.emissions.some((emission) => emission.program_id === 49))).toBe(true);
-    expect(kept.search('dom pod kasztanami', NOW)).toEqual({ groups: [], programmes: 0, withoutComing: 0 });
+    expect(kept.search('dom pod kasztanami', NOW)).toMatchObject({ groups: [], programmes: 0, withoutComing: 0 });
     expect(kept.comingBroadcasts(49, NOW)).toEqual([]);
   });
 });

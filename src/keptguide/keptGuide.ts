@@ -9,8 +9,9 @@ import type { GuideStoreDatabase, GuideStorePort, KeptDaySummary } from '@/platf
 
 import { answerAggregation, answerChannels, answerEmissionById, answerForChannel, daysForWindow } from './answers';
 import { daysToDrop, daysToKeep } from './days';
-import { decodeDay, encodeDay, type KeptDay, type KeptStationDay } from './keptDay';
+import { decodeDay, encodeDaySteps, type KeptDay, type KeptPeopleTable, type KeptStationDay } from './keptDay';
 import { comingBroadcastsOf, searchWeek, type SearchOptions, type SearchResults } from './searchIndex';
+import { timeSlices } from './slices';
 import { KeptWeekIndex, type SearchBroadcast } from './weekIndex';
 
 /** The whole store's bound, in characters of kept bodies: the week measures about 15 million (see the README). */
@@ -60,6 +61,9 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
   const decoded = new Map<string, { day: KeptDay; release: ReturnType<typeof setTimeout> }>();
   const loading = new Map<string, Promise<KeptDay | undefined>>();
   const week = new KeptWeekIndex();
+  /** The newest reading of each day into the search that is under way; an older or dropped one is let go. */
+  const building = new Map<string, object>();
+  const slices = timeSlices();
   const listeners = new Set<() => void>();
   const reported = new Set<string>();
   let database: GuideStoreDatabase | null = null;
@@ -124,6 +128,7 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
       summaries.delete(day);
       inMemory.delete(day);
       forgetDecoded(day);
+      building.delete(day);
       week.removeDay(day);
     }
     try {
@@ -162,6 +167,24 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
     return undefined;
   }
 
+  /**
+   * Puts a day in the search in slices of the main thread, in place of the day's block before it; true when it
+   * is in. A day kept anew or dropped meanwhile (`reading` no longer its newest) leaves this reading of it out.
+   */
+  async function indexDay(kept: KeptDay, reading = {}): Promise<boolean> {
+    building.set(kept.day, reading);
+    await slices.pause();
+    const block = await slices.run(week.buildDay(kept));
+    if (building.get(kept.day) !== reading) {
+      week.releaseBlock(block);
+      return false;
+    }
+    building.delete(kept.day);
+    week.placeDay(block);
+    changed();
+    return true;
+  }
+
   /** Reads a day (once, however many ask at a time) and puts it in the search if it is not there yet. */
   function loadDay(day: string, forViews: boolean): Promise<KeptDay | undefined> {
     const held = decoded.get(day)?.day ?? inMemory.get(day);
@@ -174,10 +197,7 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
       pending = (async () => {
         await ready;
         const kept = await readDay(day);
-        if (kept && !week.hasDay(day)) {
-          week.addDay(kept);
-          changed();
-        }
+        if (kept && !week.hasDay(day) && !building.has(day)) await indexDay(kept);
         return kept;
       })().finally(() => loading.delete(day));
       loading.set(day, pending);
@@ -199,18 +219,21 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
     for (const day of keptDayKeys()) if (!week.hasDay(day)) await loadDay(day, false);
   }
 
-  /** Keeps a fetched day: at once in the search, then in the database, dropping the farthest days past the bound. */
-  async function keepDay(day: string, fetchedAt: number, stations: KeptStationDay[]): Promise<void> {
+  /** Keeps a fetched day (its programmes' people beside it): at once in the search, then in the database, dropping the farthest days past the bound. */
+  async function keepDay(day: string, fetchedAt: number, stations: KeptStationDay[], people: KeptPeopleTable = {}): Promise<void> {
     await ready;
     if (!daysToKeep(now()).includes(day)) return;
-    const kept: KeptDay = { day, fetchedAt, stations };
-    const body = encodeDay(kept);
-    week.addDay(kept);
+    const kept: KeptDay = { day, fetchedAt, stations, people };
+    const reading = {};
+    building.set(day, reading);
     forgetDecoded(day);
     // Held until it is written, so that a view asking meanwhile reads this day, not the one before it.
     inMemory.set(day, kept);
+    const body = await slices.run(encodeDaySteps(kept));
+    // Dropped, erased or kept anew while it was encoded: this keeping is over.
+    if (building.get(day) !== reading) return;
     summaries.set(day, { day, fetchedAt, size: body.length });
-    changed();
+    if (!(await indexDay(kept, reading))) return;
     // Past the bound the farthest days go, the new one among them if it is the farthest.
     let total = 0;
     const beyond = [...summaries.values()]
@@ -348,6 +371,7 @@ export function createKeptGuide({ port, reportError, now = () => new Date(), bou
       summaries.clear();
       inMemory.clear();
       [...decoded.keys()].forEach(forgetDecoded);
+      building.clear();
       week.clear();
       try {
         await database?.deleteDays(all);

@@ -1,4 +1,4 @@
-import { foldText, matchesQuery } from './matching';
+import { foldText, matchesQuery, nearlyStarts } from './matching';
 
 describe('the search matching rule', () => {
   it.each([
@@ -33,5 +33,24 @@ describe('the search matching rule', () => {
     expect(foldText('ĄĆĘŁŃÓŚŹŻ ąćęłńóśźż')).toBe('acelnoszz acelnoszz');
     expect(foldText('INFO')).toBe('info');
     expect(foldText('Øresund Straße')).toBe('oresund strasse');
+  });
+});
+
+describe('the near match of a long query word', () => {
+  it.each([
+    ['zlotopolscy', 'zlotopolsy', true, 'a letter missing'],
+    ['zlotopolscy', 'zlotopolzcy', true, 'a letter wrong'],
+    ['zlotopolscy', 'zlottopolscy', true, 'a letter extra'],
+    ['wiadomosci', 'qiadomosci', true, 'the first letter wrong'],
+    ['wiadomosci', 'wiadomx', true, 'the last letter typed wrong'],
+    ['wiadomosci', 'wiadom', true, 'an exact start is near too'],
+    ['farma', 'farna', true, 'five letters'],
+    ['zlotopolscy', 'zlitopolsky', false, 'two letters wrong'],
+    ['kasztanami', 'kastzanami', false, 'two letters swapped'],
+    ['farma', 'frma', false, 'four letters'],
+    ['dom', 'dym', false, 'a short word'],
+    ['kot', 'kotek', false, 'a word shorter than the query less a letter'],
+  ])('"%s" nearly started by "%s": %s (%s)', (word, needle, expected) => {
+    expect(nearlyStarts(word, needle)).toBe(expected);
   });
 });

@@ -1,12 +1,14 @@
 // The kept week as the search holds it in memory: compact columns per day (ids, times, station, title entry,
-// episode numbers) and shared tables of what many broadcasts repeat (programme records, title texts, params).
-// The full rows stay in the store; the views read them from there. A broadcast on air at 05:00 belongs to two
-// days and is in both blocks, so dropping the day before leaves it findable.
+// episode numbers) and shared tables of what many broadcasts repeat (programme records with their people and
+// kind, title texts, params, stations, and every distinct folded word they hold). The full rows stay in the
+// store; the views read them from there. A broadcast on air at 05:00 belongs to two days and is in both blocks,
+// so dropping the day before leaves it findable.
 import { PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
 
 import { keptDayWindow } from './days';
-import type { KeptChannel, KeptDay, KeptEmission } from './keptDay';
-import { foldedTitle } from './matching';
+import type { KeptChannel, KeptDay, KeptEmission, KeptPeople } from './keptDay';
+import { compactName, foldedWords, kindText } from './matching';
+import { finishNow } from './slices';
 
 /** One broadcast of the kept week as the search and its rows read it. */
 export interface SearchBroadcast {
@@ -20,9 +22,19 @@ export interface SearchBroadcast {
 type Program = NonNullable<KeptEmission['program']>;
 type Episode = NonNullable<KeptEmission['episode']>;
 
+/** Slots of folded words in the week's word table, in the order of their text. */
+export type Words = readonly number[];
+
 export interface ProgrammeRecord {
   id: number;
   program?: Program;
+  people?: KeptPeople;
+  /** The words of the kind of programme: its category (value and name), genre and type. */
+  kind: Words;
+  /** The words of every person's name, actors first, in the service's order. */
+  personWords: Words;
+  /** Where each person's words start in `personWords`, and one past the last person's. */
+  personStarts: readonly number[];
 }
 
 /** A distinct title text of a programme: its titles and an episode's, with their folded words. */
@@ -32,8 +44,18 @@ export interface TitleEntry {
   hasEpisode: boolean;
   episodeTitle?: string;
   episodeOriginalTitle?: string;
-  /** The folded words of every title, each after a space: " dom pod kasztanami". */
-  folded: string;
+  /** The folded words of every title, the programme's own title first. */
+  words: Words;
+  /** How many of `words` are the programme's own title. */
+  titleWords: number;
+}
+
+/** A station as the search holds it: the record, and its name folded without spaces ("tvn 24" names "TVN24"). */
+export interface StationRecord {
+  channel: KeptChannel;
+  compact: string;
+  /** Letters of the name's first word: a query names the station once it holds that word whole. */
+  firstWord: number;
 }
 
 /** Whether two records read from JSON hold the same values. */
@@ -113,6 +135,57 @@ class SharedTable<T> {
   }
 }
 
+/**
+ * The distinct folded words of the week's titles, names and kinds, each counted by its users. A query is
+ * matched once against these (a few thousand) rather than against every text that holds them.
+ */
+class WordTable {
+  private words: (string | undefined)[] = [];
+  private users: number[] = [];
+  private slots = new Map<string, number>();
+  private free: number[] = [];
+
+  take(text: string): Words {
+    return foldedWords(text).map((word) => {
+      let slot = this.slots.get(word);
+      if (slot === undefined) {
+        slot = this.free.pop() ?? this.words.length;
+        this.words[slot] = word;
+        this.users[slot] = 0;
+        this.slots.set(word, slot);
+      }
+      this.users[slot] += 1;
+      return slot;
+    });
+  }
+
+  release(words: Words): void {
+    for (const slot of words) {
+      this.users[slot] -= 1;
+      if (this.users[slot] > 0) continue;
+      this.slots.delete(this.words[slot]!);
+      this.words[slot] = undefined;
+      this.free.push(slot);
+    }
+  }
+
+  /** Slots are below this. */
+  get capacity(): number {
+    return this.words.length;
+  }
+
+  forEach(visit: (word: string, slot: number) => void): void {
+    this.words.forEach((word, slot) => word !== undefined && visit(word, slot));
+  }
+
+  clear(): void {
+    this.words = [];
+    this.users = [];
+    this.slots.clear();
+    this.free = [];
+  }
+}
+
 /** Episode numbers absent from a broadcast; a number that is no 32-bit whole number is not held. */
 const NONE = -0x80000000;
 const EPISODE_FIELDS = ['episode_number', 'season', 'season_episode_number', 'duration'] as const;
@@ -121,6 +194,8 @@ const asColumn = (value: unknown) => (typeof value === 'number' && Number.isInte
 /** One kept day in columns, a broadcast a position. */
 export interface DayBlock {
   day: string;
+  /** The index's clearing it was built in: a block built before the index was cleared holds nothing of it. */
+  generation: number;
   /** The day's window, 05:00 to 05:00: a broadcast running across either end is in the neighbouring day too. */
   from: number;
   to: number;
@@ -135,6 +210,11 @@ export interface DayBlock {
   params: Uint32Array;
   /** Four a broadcast, in the order of `EPISODE_FIELDS`. */
   episode: Int32Array;
+  /** The positions grouped by title entry, each entry's in order of start (then id). */
+  byEntry: Uint32Array;
+  /** The title entries of the day, each once, ascending; `byEntry` holds entry k's positions from `entryFrom[k]` to `entryFrom[k + 1]`. */
+  entrySlots: Uint32Array;
+  entryFrom: Uint32Array;
 }
 
 /** Broadcasts handed out are held for the rows drawn again, up to this many. */
@@ -146,13 +226,15 @@ const isListed = (emission: KeptEmission) => !PROGRAMS_ID_TO_FILTER_OUT.includes
 export const atDayEdge = (block: DayBlock, i: number) => block.starts[i] <= block.from || block.ends[i] > block.to;
 
 export class KeptWeekIndex {
+  private readonly words = new WordTable();
   private readonly programmes = new SharedTable<ProgrammeRecord>();
   private readonly entries = new SharedTable<TitleEntry>();
   private readonly paramsTable = new SharedTable<{ json: string; params?: Record<string, unknown> }>();
-  private readonly stationTable = new SharedTable<KeptChannel>();
+  private readonly stationTable = new SharedTable<StationRecord>();
   private readonly byDay = new Map<string, DayBlock>();
   /** Broadcasts handed out, by id, so a row drawn again gets the same record. */
   private readonly handedOut = new Map<number, SearchBroadcast>();
+  private generation = 0;
 
   hasDay(day: string): boolean {
     return this.byDay.has(day);
@@ -171,6 +253,27 @@ export class KeptWeekIndex {
     this.entries.forEach(visit);
   }
 
+  get programmeCapacity(): number {
+    return this.programmes.capacity;
+  }
+
+  forEachProgramme(visit: (programme: ProgrammeRecord, slot: number) => void): void {
+    this.programmes.forEach(visit);
+  }
+
+  get wordCapacity(): number {
+    return this.words.capacity;
+  }
+
+  forEachWord(visit: (word: string, slot: number) => void): void {
+    this.words.forEach(visit);
+  }
+
+  /** Every station of the kept week once, in the order the days list them. */
+  forEachStation(visit: (station: StationRecord) => void): void {
+    this.stationTable.forEach(visit);
+  }
+
   entry(slot: number): TitleEntry {
     return this.entries.get(slot);
   }
@@ -179,16 +282,27 @@ export class KeptWeekIndex {
     return this.programmes.get(slot);
   }
 
-  /** Adds a kept day, replacing the same day added before. Programmes never listed as rows are left out. */
+  /** Adds a kept day at once, replacing the same day added before. */
   addDay(day: KeptDay): void {
-    this.removeDay(day.day);
+    this.placeDay(finishNow(this.buildDay(day)));
+  }
+
+  /**
+   * Builds a kept day's block a station at a time (a step each), so that a caller may give the main thread
+   * way between steps; the block is searched only once `placeDay` puts it in. Programmes never listed as rows
+   * are left out.
+   */
+  *buildDay(day: KeptDay): Generator<void, DayBlock> {
     const { start_date_min, start_date_max } = keptDayWindow(day.day);
     const count = day.stations.reduce((sum, station) => sum + station.emissions.filter(isListed).length, 0);
     const block: DayBlock = {
       day: day.day,
+      generation: this.generation,
       from: Date.parse(start_date_min),
       to: Date.parse(start_date_max),
-      stations: day.stations.map(({ channel }) => this.stationTable.take(channel.id, (held) => sameValue(held, channel), () => channel)),
+      stations: day.stations.map(({ channel }) =>
+        this.stationTable.take(channel.id, (held) => sameValue(held.channel, channel), () => ({ channel, compact: compactName(channel.name ?? ''), firstWord: foldedWords(channel.name ?? '')[0]?.length ?? 0 })),
+      ),
       count,
       ids: new Float64Array(count),
       starts: new Float64Array(count),
@@ -197,23 +311,47 @@ export class KeptWeekIndex {
       entry: new Uint32Array(count),
       params: new Uint32Array(count),
       episode: new Int32Array(count * EPISODE_FIELDS.length),
+      byEntry: new Uint32Array(count),
+      entrySlots: new Uint32Array(0),
+      entryFrom: new Uint32Array(0),
     };
     let i = 0;
-    day.stations.forEach(({ emissions }, station) => {
+    for (const [station, { emissions }] of day.stations.entries()) {
+      yield;
       for (const emission of emissions) {
         if (!isListed(emission)) continue;
         block.ids[i] = emission.id;
         block.starts[i] = Date.parse(emission.start_date);
         block.ends[i] = Date.parse(emission.end_date);
         block.station[i] = station;
-        block.entry[i] = this.takeEntry(emission);
+        block.entry[i] = this.takeEntry(emission, day.people?.[emission.program_id]);
         const json = emission.params === undefined ? '' : JSON.stringify(emission.params);
         block.params[i] = this.paramsTable.take(hashText(json), (held) => held.json === json, () => ({ json, params: emission.params }));
         EPISODE_FIELDS.forEach((field, k) => (block.episode[i * EPISODE_FIELDS.length + k] = asColumn(emission.episode?.[field])));
         i += 1;
       }
+    }
+    yield;
+    const byEntry = Array.from({ length: count }, (_, k) => k).sort((a, b) => block.entry[a] - block.entry[b] || block.starts[a] - block.starts[b] || block.ids[a] - block.ids[b]);
+    const slots: number[] = [];
+    const from: number[] = [];
+    byEntry.forEach((position, k) => {
+      if (slots[slots.length - 1] === block.entry[position]) return;
+      slots.push(block.entry[position]);
+      from.push(k);
     });
-    this.byDay.set(day.day, block);
+    block.byEntry.set(byEntry);
+    block.entrySlots = Uint32Array.from(slots);
+    block.entryFrom = Uint32Array.from([...from, count]);
+    return block;
+  }
+
+  /** Puts a built block in the search, in place of the day's block before it. */
+  placeDay(block: DayBlock): void {
+    if (block.generation !== this.generation) return;
+    const before = this.byDay.get(block.day);
+    this.byDay.set(block.day, block);
+    if (before) this.releaseBlock(before);
     this.handedOut.clear();
   }
 
@@ -221,17 +359,29 @@ export class KeptWeekIndex {
     const block = this.byDay.get(day);
     if (!block) return;
     this.byDay.delete(day);
-    for (let i = 0; i < block.count; i++) {
-      const entry = this.entries.release(block.entry[i]);
-      if (entry) this.programmes.release(entry.programme);
-      this.paramsTable.release(block.params[i]);
-    }
-    block.stations.forEach((slot) => this.stationTable.release(slot));
+    this.releaseBlock(block);
     this.handedOut.clear();
   }
 
+  /** Gives back the shared records of a block that is not (or no longer) searched. */
+  releaseBlock(block: DayBlock): void {
+    if (block.generation !== this.generation) return;
+    for (let i = 0; i < block.count; i++) {
+      const entry = this.entries.release(block.entry[i]);
+      if (entry) {
+        this.words.release(entry.words);
+        const programme = this.programmes.release(entry.programme);
+        if (programme) this.words.release([...programme.kind, ...programme.personWords]);
+      }
+      this.paramsTable.release(block.params[i]);
+    }
+    block.stations.forEach((slot) => this.stationTable.release(slot));
+  }
+
   clear(): void {
+    this.generation += 1;
     this.byDay.clear();
+    this.words.clear();
     this.programmes.clear();
     this.entries.clear();
     this.paramsTable.clear();
@@ -239,9 +389,22 @@ export class KeptWeekIndex {
     this.handedOut.clear();
   }
 
-  private takeEntry(emission: KeptEmission): number {
+  private takeProgramme(id: number, program: Program | undefined, people: KeptPeople | undefined): number {
+    return this.programmes.take(
+      id,
+      (held) => sameValue(held.program, program) && sameValue(held.people, people),
+      () => {
+        const persons = [...(people?.actors ?? []), ...(people?.persons ?? [])].map(({ name }) => this.words.take(name));
+        const personStarts = [0];
+        persons.forEach((words) => personStarts.push(personStarts[personStarts.length - 1] + words.length));
+        return { id, program, people, kind: this.words.take(kindText(program)), personWords: persons.flat(), personStarts };
+      },
+    );
+  }
+
+  private takeEntry(emission: KeptEmission, people: KeptPeople | undefined): number {
     const { program, episode } = emission;
-    const programme = this.programmes.take(emission.program_id, (held) => sameValue(held.program, program), () => ({ id: emission.program_id, program }));
+    const programme = this.takeProgramme(emission.program_id, program, people);
     const title = episode?.title;
     const original = episode?.original_title;
     let fresh = false;
@@ -250,8 +413,9 @@ export class KeptWeekIndex {
       (held) => held.programme === programme && held.hasEpisode === !!episode && held.episodeTitle === title && held.episodeOriginalTitle === original,
       () => {
         fresh = true;
-        const titles = [program?.title, program?.original_title, title, original].filter((text): text is string => !!text);
-        return { programme, programId: emission.program_id, hasEpisode: !!episode, episodeTitle: title, episodeOriginalTitle: original, folded: foldedTitle(titles.join(' ')) };
+        const own = this.words.take(program?.title ?? '');
+        const others = this.words.take([program?.original_title, title, original].filter(Boolean).join(' '));
+        return { programme, programId: emission.program_id, hasEpisode: !!episode, episodeTitle: title, episodeOriginalTitle: original, words: [...own, ...others], titleWords: own.length };
       },
     );
     // The entry holds its programme once, however many broadcasts share it.
@@ -266,7 +430,7 @@ export class KeptWeekIndex {
     if (held) return held;
     const entry = this.entries.get(block.entry[i]);
     const { program } = this.programmes.get(entry.programme);
-    const channel = this.stationTable.get(block.stations[block.station[i]]);
+    const { channel } = this.stationTable.get(block.stations[block.station[i]]);
     const start = block.starts[i];
     const end = block.ends[i];
     const emission: KeptEmission = { id, channel_id: channel.id, program_id: entry.programId, start_date: new Date(start).toISOString(), end_date: new Date(end).toISOString() };
@@ -296,7 +460,7 @@ export class KeptWeekIndex {
 
   /** The stations of a kept day, in the service's order, as its block holds them. */
   stationsOf(day: string): KeptChannel[] | undefined {
-    return this.byDay.get(day)?.stations.map((slot) => this.stationTable.get(slot));
+    return this.byDay.get(day)?.stations.map((slot) => this.stationTable.get(slot).channel);
   }
 
   /** Every broadcast `keep` takes that has not ended at `now`, each once (a broadcast on air at 05:00 is in two blocks), soonest first. */

@@ -7,15 +7,17 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
-import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
-import { formatEpisodeDate, formatHour } from '@/foundation/time';
+import { formatHour } from '@/foundation/time';
 import { getEpisodeInfo } from '@/guide/emissionInfo';
 import type { Channel, Emission } from '@/guide/records';
 import type { SearchBroadcast } from '@/keptguide';
 import { useModal } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useReminderFor, type OpenReminderModal } from '@/reminders';
+
+import { resultDayName } from './dayNames';
+import { sharedStyles } from './sharedStyles';
 
 /** A kept broadcast as the app's other lists hold one: with its station, and its programme's id. */
 export const asEmission = ({ emission, channel }: SearchBroadcast): Emission =>
@@ -32,13 +34,12 @@ export interface SearchResultRowProps {
 
 /** One coming broadcast of a found programme: station, day and time, "NA ŻYWO" while on air, and the reminder clock. */
 export const SearchResultRow = memo(function SearchResultRow({ broadcast, programmeIds, onOpen, now }: SearchResultRowProps) {
-  const styles = useThemeAwareObject(createStyles);
+  const styles = useStyles();
   const modal = useModal();
   const emission = useMemo(() => asEmission(broadcast), [broadcast]);
   const reminder = useReminderFor(emission.id);
   const onAir = broadcast.start <= now && now < broadcast.end;
-  // "dziś", "jutro" or the date, as the episodes list names a broadcast's day.
-  const day = formatEpisodeDate(new Date(broadcast.start));
+  const day = resultDayName(new Date(broadcast.start), new Date(now));
   const hour = formatHour(new Date(broadcast.start));
   // The episode number comes written to follow a genre (", odc. 6"): here it stands on its own.
   const episode = [broadcast.emission.episode?.title, getEpisodeInfo(emission.episode).replace(/^,\s*/, '')].filter(Boolean).join(' · ');
@@ -80,7 +81,7 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
   );
 });
 
-const createStyles = (colors: ThemeColors) =>
+const useStyles = sharedStyles((colors: ThemeColors) =>
   StyleSheet.create({
     row: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12) },
     when: { width: xScale(52), alignItems: 'center' },
@@ -90,4 +91,5 @@ const createStyles = (colors: ThemeColors) =>
     station: { color: colors.text },
     episode: { color: colors.subText, fontSize: xScale(13) },
     onAir: { color: colors.liveLabel, fontWeight: fonts.textBold, fontSize: xScale(10) },
-  });
+  }),
+);

@@ -1,9 +1,11 @@
+import { useRoute } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { formatLocalDayKey } from '@/foundation/time';
 import { guideRequestFailed } from '@/guide/store/slices/keptGuide';
 import type { KeptGuide } from '@/keptguide';
-import type { KeptEmission } from '@/keptguide/keptDay';
+import type { KeptEmission, KeptPeopleTable } from '@/keptguide/keptDay';
 import { createKeptGuide } from '@/keptguide/keptGuide';
 import { Routes } from '@/navigation/routes';
 import { createFakeGuideStore } from '@/platform/guidestore/fake';
@@ -16,17 +18,17 @@ const at = (day: number, hour: number, minute = 0, second = 0) => new Date(2026,
 const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 let nextId = 1;
-const broadcast = (title: string, start: Date, minutes: number): KeptEmission => ({
+const broadcast = (title: string, start: Date, minutes: number, category = 'Informacje'): KeptEmission => ({
   id: nextId++,
   channel_id: 1,
   program_id: 1000 + title.length,
   start_date: start.toISOString(),
   end_date: new Date(start.getTime() + minutes * 60_000).toISOString(),
-  program: { title, category: 'Informacje', type: 'Program' },
+  program: { title, category, type: category === 'Film' ? 'Film' : 'Program' },
 });
 
 /** A kept guide holding today's listing day (and, when asked, the rest of the week) of one station. */
-async function keptGuideWith(broadcasts: KeptEmission[], wholeWeek = false): Promise<KeptGuide> {
+async function keptGuideWith(broadcasts: KeptEmission[], wholeWeek = false, people: KeptPeopleTable = {}): Promise<KeptGuide> {
   const kept = createKeptGuide({ port: createFakeGuideStore().port, reportError: () => undefined });
   await kept.ready;
   const channel = { id: 1, name: 'TVP1' };
@@ -34,13 +36,27 @@ async function keptGuideWith(broadcasts: KeptEmission[], wholeWeek = false): Pro
   for (let offset = 0; offset < days; offset++) {
     const day = formatLocalDayKey(at(6 + offset, 12));
     const own = broadcasts.filter((emission) => formatLocalDayKey(new Date(emission.start_date)) === day);
-    await kept.keepDay(day, Date.now(), [{ channel, emissions: own.length ? own : [broadcast('Zakończenie programu', at(6 + offset, 5), 5)] }]);
+    await kept.keepDay(day, Date.now(), [{ channel, emissions: own.length ? own : [broadcast('Zakończenie programu', at(6 + offset, 5), 5)] }], people);
   }
   return kept;
 }
 
+/** Where a press led: the route's name and its parameters. */
+function RouteProbe() {
+  const route = useRoute();
+  return <Text testID={`probe-${route.name}`}>{JSON.stringify(route.params ?? {})}</Text>;
+}
+
 async function openSearch(kept: KeptGuide) {
-  const utils = renderScreens([{ name: Routes.Search, component: SearchScreen }], undefined, undefined, { kept, open: async () => kept });
+  const utils = renderScreens(
+    [
+      { name: Routes.Search, component: SearchScreen },
+      { name: Routes.Emissions, component: RouteProbe },
+    ],
+    undefined,
+    undefined,
+    { kept, open: async () => kept },
+  );
   await advance(200);
   return utils;
 }
@@ -105,5 +121,42 @@ describe('SearchScreen', () => {
     await type('xqzw');
     expect(screen.getByText('Nic nie znaleziono')).toBeTruthy();
     expect(screen.getByText('Sprawdź pisownię lub wpisz początek tytułu.')).toBeTruthy();
+  });
+
+  it("with an empty query, Wieczór, Film and Dziś list tonight's films with their count, and the search comes back from the recent ones with its chips", async () => {
+    const films = [broadcast('Wielki rejs', at(6, 21, 30), 110, 'Film'), broadcast('Nocny pociąg', at(6, 20), 95, 'Film')];
+    await openSearch(await keptGuideWith([...films, broadcast('Poranny seans', at(7, 10), 90, 'Film'), broadcast('Wiadomości', at(6, 19, 30), 30), broadcast('Popołudniowy film', at(6, 17, 0), 90, 'Film')], true));
+    const chip = (id: string) => screen.getByTestId(`search-chip-${id}`);
+    for (const id of ['times-evening', 'categories-Film', 'days-today']) fireEvent.press(chip(id));
+    await advance(0);
+    expect(chip('times-evening')).toBeChecked();
+    const rows = () => screen.queryAllByTestId(/^search-result-/).map((row) => row.props.testID);
+    expect(rows()).toEqual([`search-result-${films[1].id}`, `search-result-${films[0].id}`]);
+    expect(screen.getByTestId('search-count')).toHaveTextContent('Znaleziono programów: 2, emisji: 2');
+
+    fireEvent(screen.getByTestId('programme-search-input'), 'submitEditing');
+    for (const id of ['times-evening', 'categories-Film', 'days-today']) fireEvent.press(chip(id));
+    await advance(0);
+    expect(rows()).toEqual([]);
+    fireEvent.press(screen.getByTestId('recent-search-Dziś · Wieczór 18–24 · Film'));
+    await advance(0);
+    expect(chip('categories-Film')).toBeChecked();
+    expect(rows()).toHaveLength(2);
+  });
+
+  it("offers a station the query names first and opens the station's programme; a programme found through its cast says who", async () => {
+    const serial = broadcast('Dom nad rozlewiskiem', at(6, 20), 50, 'Serial');
+    const { store } = await openSearch(await keptGuideWith([serial], true, { [serial.program_id]: { actors: [{ name: 'Małgorzata Kożuchowska', role: 'Basia' }], persons: [{ name: 'Adek Drabiński', function: 'Reżyser' }] } }));
+    await type('malgorzata kozuch');
+    expect(screen.getByTestId(`search-group-${serial.program_id}`)).toHaveTextContent(/z udziałem: Małgorzata Kożuchowska/);
+    await type('drabinski');
+    expect(screen.getByTestId(`search-group-${serial.program_id}`)).toHaveTextContent(/reżyseria: Adek Drabiński/);
+
+    await type('tvp 1');
+    fireEvent.press(screen.getByTestId('search-station-1'));
+    await advance(0);
+    expect(screen.getByTestId('probe-EmissionsScreen')).toBeTruthy();
+    expect(store.getState().channels.selectedChannel).toMatchObject({ id: 1, name: 'TVP1' });
+    expect(store.getState().common.recentSearches[0]).toEqual({ query: 'tvp 1' });
   });
 });

@@ -1,12 +1,14 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { listingDayKey } from '@/guide/schedule';
 import type { KeptGuide, KeptProgress, SearchResults } from '@/keptguide';
 import { NO_SEARCH_RESULTS, useKeptGuide } from '@/keptguide';
+import { daysToKeep } from '@/keptguide/days';
 
+import { SEARCH_DEBOUNCE_MS } from './searchDebounce';
+import { hasFilters, searchFilters, type FilterChoice } from './searchFilters';
 import { useMinuteClock } from './useMinuteClock';
 
-/** Typing settles this long before the search runs. */
-export const SEARCH_DEBOUNCE_MS = 150;
 
 export interface ProgrammeSearch {
   /** The query the results are for (the typed one, once typing has settled). */
@@ -16,15 +18,21 @@ export interface ProgrammeSearch {
   progress?: KeptProgress;
   /** The present the results are for: it moves on each minute, and the results with it. */
   now: Date;
+  /** The week's listing days from today's, which the day chips name. */
+  week: readonly string[];
 }
 
-/** The programme search over the kept week: results as the user types, and how far the week is prepared. */
-export function useProgrammeSearch(query: string): ProgrammeSearch {
+/** The programme search over the kept week: results as the user types or chooses filters, and how far the week is prepared. */
+export function useProgrammeSearch(query: string, choice: FilterChoice): ProgrammeSearch {
   const openKept = useKeptGuide();
   const [kept, setKept] = useState<KeptGuide>();
   const [version, setVersion] = useState(0);
   const [settledQuery, setSettledQuery] = useState(query);
   const now = useMinuteClock();
+  const today = listingDayKey(now);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the week moves on with the listing day, not with each minute
+  const week = useMemo(() => daysToKeep(now), [today]);
+  const filters = useMemo(() => searchFilters(choice, week), [choice, week]);
 
   useEffect(() => {
     let current = true;
@@ -47,9 +55,13 @@ export function useProgrammeSearch(query: string): ProgrammeSearch {
     return () => clearTimeout(timer);
   }, [query]);
 
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- a day joining the search (version) is a trigger too
-  const results = useMemo(() => (kept && settledQuery.trim() ? kept.search(settledQuery, now) : NO_SEARCH_RESULTS), [kept, settledQuery, now, version]);
+  const asked = settledQuery.trim() !== '' || hasFilters(choice);
+  const results = useMemo(
+    () => (kept && asked ? kept.search(settledQuery, now, { filters }) : NO_SEARCH_RESULTS),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- a day joining the search (version) is a trigger too
+    [kept, asked, settledQuery, now, filters, version],
+  );
   // eslint-disable-next-line react-hooks/exhaustive-deps -- read again when a day joins, and as the clock moves on (the week starts at 05:00)
   const progress = useMemo(() => kept?.progress(), [kept, version, now]);
-  return { settledQuery, results, progress, now };
+  return { settledQuery, results, progress, now, week };
 }

@@ -44,9 +44,25 @@ function lookup(key: string, options: TOptions): string {
   return String(i18n.t(key, options));
 }
 
-export const t: Translate = (key, values) => lookup(key, { ...values });
+// The table and the language are fixed for the run, so a text once looked up is the same text next time; lists
+// draw the same few texts in every row. Bounded, as values (names, counts) vary without end.
+const LOOKED_UP_LIMIT = 2_000;
+const lookedUp = new Map<string, string>();
+
+function remembered(ns: string, key: string, values?: TextValues): string {
+  const asked = values === undefined ? `${ns}\u0000${key}` : `${ns}\u0000${key}\u0000${JSON.stringify(values)}`;
+  let text = lookedUp.get(asked);
+  if (text === undefined) {
+    text = lookup(key, ns ? { ...values, ns } : { ...values });
+    if (lookedUp.size >= LOOKED_UP_LIMIT) lookedUp.clear();
+    lookedUp.set(asked, text);
+  }
+  return text;
+}
+
+export const t: Translate = (key, values) => remembered('', key, values);
 
 // Bare keys go to `ns` first, then to `common`; "namespace:name" keys are taken as written.
 export function getFixedT(ns: Namespace): Translate {
-  return (key, values) => lookup(key, { ...values, ns });
+  return (key, values) => remembered(ns, key, values);
 }

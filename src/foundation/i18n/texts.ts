@@ -212,7 +212,7 @@ export const texts = {
   },
   search: {
     title: 'Szukaj programu',
-    placeholder: 'Tytuł programu lub odcinka',
+    placeholder: 'Tytuł, osoba, stacja lub gatunek',
     clear: 'Wyczyść',
     preparing: 'Przygotowuję wyszukiwanie: {{kept}} z {{of}} dni',
     preparingSpoken: 'Przygotowuję wyszukiwanie, gotowe {{kept}} z {{of}} dni',
@@ -273,6 +273,33 @@ export const texts = {
     gallery: 'Galeria zdjęć',
     picture: 'Zdjęcie {{n}} z {{count}}',
     percent: '{{n}}%',
+  },
+  // The programme search's filter chips and what its results say besides the programmes.
+  searchFilter: {
+    days: 'Dzień',
+    times: 'Pora dnia',
+    categories: 'Kategoria',
+    today: 'Dziś',
+    tomorrow: 'Jutro',
+    morning: 'Rano 5–12',
+    afternoon: 'Popołudnie 12–18',
+    evening: 'Wieczór 18–24',
+    morningSpoken: 'Rano, od 5 do 12',
+    afternoonSpoken: 'Popołudnie, od 12 do 18',
+    eveningSpoken: 'Wieczór, od 18 do północy',
+    clear: 'Wyczyść filtry',
+    noResults: 'Nic nie znaleziono z wybranymi filtrami',
+    noResultsHint: 'Zmień lub wyczyść filtry.',
+  },
+  searchFound: {
+    count: 'Znaleziono programów: {{programmes}}, emisji: {{broadcasts}}',
+    countSpoken: 'Wyniki dla „{{query}}”: programów {{programmes}}, emisji {{broadcasts}}',
+    countSpokenFiltered: 'Wyniki dla wybranych filtrów: programów {{programmes}}, emisji {{broadcasts}}',
+    withActors: 'z udziałem: {{names}}',
+    directedBy: 'reżyseria: {{names}}',
+    withFunction: '{{function}}: {{names}}',
+    station: 'Program stacji na 7 dni',
+    stationSpoken: 'Stacja {{name}}, program stacji',
   },
   // The developer screen, reached only by address; its texts stay in English like its log lines.
   dev: {

@@ -96,6 +96,12 @@ describe('persistence', () => {
     expect(entry.data.end_date).toBeInstanceOf(Date);
   });
 
+  it('brings back recent searches an older app kept as bare queries, and those kept with their filters', async () => {
+    const common = storedEntry({ recentSearches: ['wesola farma', { query: 'film', times: ['evening', 7], days: 'today' }, { times: ['evening'] }], _persist: { version: -1, rehydrated: true } });
+    const { store } = await start(storageWith({ common }));
+    expect(store.getState().common.recentSearches).toEqual([{ query: 'wesola farma' }, { query: 'film', times: ['evening'] }]);
+  });
+
   it('gives lists stored without a version an empty channelsNumbers, and stores version 0', async () => {
     const { channelsNumbers: _dropped, ...oldList } = favourite;
     const storage = storageWith({ channels: storedEntry({ favourites: { [favourite.id]: oldList } }) });

@@ -19,7 +19,7 @@ import { isWholeNumberId } from '../api/urls';
 import type { CalendarEntry, FavouriteList, FirstBroadcast, FollowReminders, NotificationEntry, WatchlistEntry } from '../records';
 import type { KeyValueStorage } from '../services';
 import type { ChannelsState } from './slices/channels';
-import { RECENT_SEARCHES_LIMIT, type CommonState, type StationsView } from './slices/common';
+import { RECENT_SEARCHES_LIMIT, tidyRecentSearch, type CommonState, type RecentSearch, type StationsView } from './slices/common';
 import type { NotificationsState } from './slices/notifications';
 
 /** redux-persist keeps each entry under "persist:" followed by its key. */
@@ -141,6 +141,14 @@ const readFavourites: FieldReader = (value) => {
   return lists;
 };
 
+/** A kept recent search; an older app kept only the query's text. */
+const readRecentSearch = (item: unknown): RecentSearch | undefined => {
+  if (typeof item === 'string') return tidyRecentSearch(item);
+  if (!isRecord(item) || typeof item.query !== 'string') return undefined;
+  const texts = (value: unknown) => (Array.isArray(value) ? value.filter((text): text is string => typeof text === 'string') : undefined);
+  return tidyRecentSearch({ query: item.query, days: texts(item.days), times: texts(item.times), categories: texts(item.categories) });
+};
+
 const commonReaders: Record<(typeof COMMON_KEPT)[number], FieldReader> = {
   darkMode: isBoolean,
   isTimeline: isBoolean,
@@ -154,7 +162,7 @@ const commonReaders: Record<(typeof COMMON_KEPT)[number], FieldReader> = {
   hasGDPRConsent: isBoolean,
   isBatteryOptimizationTurnedOff: isBoolean,
   isPowerManagerSettingsTurnedOff: isBoolean,
-  recentSearches: (value) => (listOf(isText)(value) as string[] | undefined)?.slice(0, RECENT_SEARCHES_LIMIT),
+  recentSearches: (value) => (listOf(readRecentSearch)(value) as RecentSearch[] | undefined)?.slice(0, RECENT_SEARCHES_LIMIT),
 };
 
 const notificationsReaders: Record<(typeof NOTIFICATIONS_KEPT)[number], FieldReader> = {

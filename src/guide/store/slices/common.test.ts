@@ -86,13 +86,24 @@ describe('common slice', () => {
 
   it('keeps at most ten recent searches, the latest first, a repeated one moved up rather than doubled', () => {
     let state = Array.from({ length: 11 }, (_, i) => `zapytanie ${i}`).reduce((s, query) => reduce(s, addRecentSearch(query)), reduce(undefined, { type: 'init' }));
-    expect(state.recentSearches).toHaveLength(10);
-    expect(state.recentSearches[0]).toBe('zapytanie 10');
+    const queries = () => state.recentSearches.map((search) => search.query);
+    expect(queries()).toHaveLength(10);
+    expect(queries()[0]).toBe('zapytanie 10');
     state = reduce(state, addRecentSearch('  ZAPYTANIE   5 '));
-    expect(state.recentSearches.slice(0, 2)).toEqual(['ZAPYTANIE 5', 'zapytanie 10']);
-    expect(state.recentSearches.filter((query) => query.toLowerCase() === 'zapytanie 5')).toHaveLength(1);
+    expect(queries().slice(0, 2)).toEqual(['ZAPYTANIE 5', 'zapytanie 10']);
+    expect(queries().filter((query) => query.toLowerCase() === 'zapytanie 5')).toHaveLength(1);
     state = reduce(state, removeRecentSearch('zapytanie 10'));
-    expect(state.recentSearches).not.toContain('zapytanie 10');
+    expect(queries()).not.toContain('zapytanie 10');
     expect(reduce(state, addRecentSearch('   ')).recentSearches).toEqual(state.recentSearches);
+  });
+
+  it('keeps a recent search with its filters: the same query with other filters is another search', () => {
+    let state = reduce(undefined, addRecentSearch({ query: 'film', days: ['today'], times: ['evening', 'evening'] }));
+    state = reduce(state, addRecentSearch({ query: 'FILM', times: ['evening'], days: ['today'] }));
+    state = reduce(state, addRecentSearch('film'));
+    state = reduce(state, addRecentSearch({ query: '', categories: ['Film'] }));
+    expect(state.recentSearches).toEqual([{ query: '', categories: ['Film'] }, { query: 'film' }, { query: 'FILM', days: ['today'], times: ['evening'] }]);
+    state = reduce(state, removeRecentSearch({ query: 'film', days: ['today'], times: ['evening'] }));
+    expect(state.recentSearches).toEqual([{ query: '', categories: ['Film'] }, { query: 'film' }]);
   });
 });

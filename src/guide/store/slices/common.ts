@@ -28,8 +28,17 @@ export interface CommonState {
   isSearchPressed: boolean;
   isBatteryOptimizationTurnedOff: boolean;
   isPowerManagerSettingsTurnedOff: boolean;
-  /** The programme search's recent queries, the latest first. */
-  recentSearches: string[];
+  /** The programme search's recent searches with their filters, the latest first. */
+  recentSearches: RecentSearch[];
+}
+
+/** A search as the recent searches keep it: the query and the filter chips chosen with it. */
+export interface RecentSearch {
+  query: string;
+  /** "today", "tomorrow" or a day key. */
+  days?: string[];
+  times?: string[];
+  categories?: string[];
 }
 
 /** Recent searches kept at most. */
@@ -47,7 +56,23 @@ export interface FollowedProgrammeUpdate {
   declined?: Record<number, number>;
 }
 
-const sameQuery = (a: string, b: string) => a.toLocaleLowerCase('pl-PL') === b.toLocaleLowerCase('pl-PL');
+
+const FILTER_LISTS = ['days', 'times', 'categories'] as const;
+
+/** A search with its query's blanks tidied and its filters each once, in order; empty lists left out. */
+export function tidyRecentSearch(search: RecentSearch | string): RecentSearch {
+  const { query, ...filters } = typeof search === 'string' ? { query: search } : search;
+  const tidy: RecentSearch = { query: query.trim().replace(/\s+/g, ' ') };
+  for (const list of FILTER_LISTS) {
+    const values = [...new Set(filters[list] ?? [])].sort();
+    if (values.length > 0) tidy[list] = values;
+  }
+  return tidy;
+}
+
+/** Whether two tidy searches are the same search: the query whatever its case, and the same filters. */
+export const sameSearch = (a: RecentSearch, b: RecentSearch): boolean =>
+  a.query.toLocaleLowerCase('pl-PL') === b.query.toLocaleLowerCase('pl-PL') && FILTER_LISTS.every((list) => (a[list] ?? []).join('|') === (b[list] ?? []).join('|'));
 
 export const initialCommonState = (): CommonState => ({
   darkMode: false,
@@ -169,14 +194,15 @@ export const commonSlice = createSlice({
     setIsPowerManagerSettingsTurnedOff(state, action: PayloadAction<boolean>) {
       state.isPowerManagerSettingsTurnedOff = action.payload;
     },
-    /** Puts the query first among the recent searches; the same query asked before moves up instead of repeating. */
-    addRecentSearch(state, action: PayloadAction<string>) {
-      const query = action.payload.trim().replace(/\s+/g, ' ');
-      if (!query) return;
-      state.recentSearches = [query, ...state.recentSearches.filter((old) => !sameQuery(old, query))].slice(0, RECENT_SEARCHES_LIMIT);
+    /** Puts the search first among the recent ones; the same search asked before moves up instead of repeating. */
+    addRecentSearch(state, action: PayloadAction<RecentSearch | string>) {
+      const search = tidyRecentSearch(action.payload);
+      if (!search.query && FILTER_LISTS.every((list) => !search[list])) return;
+      state.recentSearches = [search, ...state.recentSearches.filter((old) => !sameSearch(old, search))].slice(0, RECENT_SEARCHES_LIMIT);
     },
-    removeRecentSearch(state, action: PayloadAction<string>) {
-      state.recentSearches = state.recentSearches.filter((old) => old !== action.payload);
+    removeRecentSearch(state, action: PayloadAction<RecentSearch | string>) {
+      const search = tidyRecentSearch(action.payload);
+      state.recentSearches = state.recentSearches.filter((old) => !sameSearch(old, search));
     },
   },
 });
