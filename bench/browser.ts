@@ -33,7 +33,9 @@ export function benchWebDist(): string {
 /** A fresh context the size of a phone, in Polish and Warsaw time, with every outside host blocked. */
 export async function newBenchContext(browser: Browser, viewport = { width: 412, height: 860 }): Promise<BrowserContext> {
   const context = await browser.newContext({ viewport, locale: 'pl-PL', timezoneId: 'Europe/Warsaw', serviceWorkers: 'block' });
-  await context.route('**/*', (route) => (isOutsideHost(new URL(route.request().url())) ? route.abort('blockedbyclient') : route.continue()));
+  await context.route('**/*', (route) =>
+    // A request still under way when a page or its context closes is already handled by then.
+    (isOutsideHost(new URL(route.request().url())) ? route.abort('blockedbyclient') : route.continue()).catch(() => undefined));
   return context;
 }
 

@@ -24,7 +24,10 @@ import { benchWebDist, keptDayCount, newBenchContext } from './browser';
 // to the first station rows. Prints figures; asserts nothing.
 // Run: npx tsx bench/keptguide.ts   (ZORVIK_WEB_DIST=<dir> reuses a web build)
 
-const QUERIES = ['wesola farma', 'dom pod kasztanami', 'mis zielonej', 'lodz', 'wiadomosci', 'transmisja mszy', 'zlotopolscy', 'a b'];
+const QUERIES = ['wesola farma', 'dom pod kasztanami', 'mis zielonej', 'lodz', 'wiadomosci', 'transmisja mszy', 'zlotopolscy', 'a b', 'piotr lecki', 'dla dzieci', 'film', 'tvp1', 'wesla farma'];
+/** The kept fields less the people, and with the programmes' and episodes' descriptions besides. */
+const WITHOUT_PEOPLE = (path: string) => path.replace('&_data[]=program.people', '');
+const WITH_DESCRIPTIONS = (path: string) => path.replace('&_data[]=program.people', '&_data[]=program.people&_data[]=program.description&_data[]=episode.description');
 const SEARCH_ROUNDS = 5;
 const OFFLINE_RUNS = 5;
 
@@ -55,16 +58,17 @@ function get(service: RunningGuideService, path: string): Promise<{ wire: number
   });
 }
 
-async function fetchWeek(service: RunningGuideService, now: Date): Promise<{ days: KeptDay[]; wire: number[]; raw: number[] }> {
+async function fetchWeek(service: RunningGuideService, now: Date, asked: (path: string) => string = (path) => path): Promise<{ days: KeptDay[]; wire: number[]; raw: number[]; pages: unknown[][] }> {
   const days: KeptDay[] = [];
   const wire: number[] = [];
   const raw: number[] = [];
+  const pagesOfDays: unknown[][] = [];
   for (const day of daysToKeep(now)) {
     const pages: unknown[] = [];
     let bytes = 0;
     let decoded = 0;
     for (let page = 1; ; page++) {
-      const answer = await get(service, keptDayPath(day, page));
+      const answer = await get(service, asked(keptDayPath(day, page)));
       bytes += answer.wire;
       decoded += Buffer.byteLength(JSON.stringify(answer.body));
       pages.push(answer.body);
@@ -73,8 +77,81 @@ async function fetchWeek(service: RunningGuideService, now: Date): Promise<{ day
     days.push({ day, fetchedAt: now.getTime(), ...dayFromPages(pages) });
     wire.push(bytes);
     raw.push(decoded);
+    pagesOfDays.push(pages);
   }
-  return { days, wire, raw };
+  return { days, wire, raw, pages: pagesOfDays };
+}
+
+const sum = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+
+/** A kept guide over a freshly fetched week (less its people when asked); nothing of the fetch is held once it is done. */
+async function keptWeek(service: RunningGuideService, now: Date, withPeople: boolean, port = offHeapStore()) {
+  const kept = createKeptGuide({ port, reportError: () => undefined, now: () => now });
+  await kept.ready;
+  for (const day of (await fetchWeek(service, now)).days) await kept.keepDay(day.day, day.fetchedAt, day.stations, withPeople ? day.people : {});
+  return kept;
+}
+
+/** The heap the search holds for a freshly fetched week, less its people when asked. */
+async function keptWeekHeap(service: RunningGuideService, now: Date, withPeople: boolean): Promise<number> {
+  const emptyHeap = heapUsed();
+  const kept = await keptWeek(service, now, withPeople);
+  const heap = heapUsed() - emptyHeap;
+  // Held to here, so that the measure above counts it.
+  void kept.progress();
+  return heap;
+}
+
+/** The people kept for the week: over the wire, in the store, on the heap of the search. */
+async function peoplePart(service: RunningGuideService, now: Date, week: KeptDay[], wire: number[]): Promise<void> {
+  const withoutPeople = await fetchWeek(service, now, WITHOUT_PEOPLE);
+  const stored = week.map((day) => Buffer.byteLength(JSON.stringify(day.people ?? {})));
+  const programmes = week.map((day) => Object.keys(day.people ?? {}).length);
+  const names = week.map((day) => Object.values(day.people ?? {}).reduce((count, people) => count + (people.actors?.length ?? 0) + (people.persons?.length ?? 0), 0));
+  const heapWith = await keptWeekHeap(service, now, true);
+  const heapWithout = await keptWeekHeap(service, now, false);
+  console.log('\nThe people kept for the week (cast and crew, once per programme a day, at most 12 actors and 8 others of 80 characters):');
+  console.log(`  over the wire: ${kb(sum(wire) - sum(withoutPeople.wire))} more for the week (gzip; ${kb((sum(wire) - sum(withoutPeople.wire)) / wire.length)} a day, where each broadcast repeats them)`);
+  console.log(`  in the store: ${mb(sum(stored))} for the week (${kb(sum(stored) / stored.length)} a day: ${Math.round(sum(programmes) / programmes.length)} programmes, ${Math.round(sum(names) / names.length)} names)`);
+  console.log(`  on the heap, the search's kept week: ${mb(heapWith)} with them, ${mb(heapWithout)} without; growth from people ${mb(heapWith - heapWithout)} (goal ≤ 3 MB)`);
+}
+
+/**
+ * Whether the search should match descriptions: what the programmes' and episodes' descriptions would cost over the
+ * wire and in the store, their distinct words and the heap of their word lists, and matching them per keystroke
+ * (each query word against the distinct words once, then every text by its words, as the search does titles).
+ */
+async function descriptionsPart(service: RunningGuideService, now: Date, week: KeptDay[], wire: number[]): Promise<void> {
+  const described = await fetchWeek(service, now, WITH_DESCRIPTIONS);
+  const texts = new Map<string, string>();
+  for (const page of described.pages.flat() as { data: { emissions: { program_id: number; program?: { description?: string }; episode?: { description?: string } }[] }[] }[]) {
+    for (const { emissions } of page.data) {
+      for (const { program_id, program, episode } of emissions) {
+        if (program?.description) texts.set(`p${program_id}`, program.description);
+        if (episode?.description) texts.set(`e${episode.description}`, episode.description);
+      }
+    }
+  }
+  const storedPerDay = sum(described.days.map((day) => Buffer.byteLength(encodeDay(day)))) / described.days.length - sum(week.map((day) => Buffer.byteLength(encodeDay(day)))) / week.length;
+  const before = heapUsed();
+  const slots = new Map<string, number>();
+  const lists = [...texts.values()].map((text) => foldedTitle(text).trim().split(' ').map((word) => slots.get(word) ?? (slots.set(word, slots.size), slots.size - 1)));
+  const heap = heapUsed() - before;
+  const words = [...slots.keys()];
+  const keystrokes = QUERIES.flatMap((query) => Array.from({ length: query.length }, (_, i) => query.slice(0, i + 1)).filter((typed) => typed.trim()));
+  const times: number[] = [];
+  let hits = 0;
+  for (const typed of keystrokes) {
+    const started = performance.now();
+    const needles = [...new Set(foldedTitle(typed).trim().split(' '))];
+    const scores = needles.map((needle) => Uint8Array.from(words, (word) => (word.startsWith(needle) ? 1 : 0)));
+    hits += lists.filter((list) => scores.every((score) => list.some((slot) => score[slot]))).length;
+    times.push(performance.now() - started);
+  }
+  console.log('\nDescriptions, measured to decide (programmes once, episodes once per text; not kept):');
+  console.log(`  over the wire: +${kb((sum(described.wire) - sum(wire)) / wire.length)} a day (gzip); in the store: +${mb(storedPerDay)} a day, +${mb(storedPerDay * week.length)} for the week`);
+  console.log(`  ${texts.size} distinct texts, ${words.length} distinct words; their word lists on the heap ${mb(heap)}`);
+  console.log(`  matching them per keystroke: p50 ${fmt(quantile(times, 0.5))}, p95 ${fmt(quantile(times, 0.95))} besides the search; ${Math.round(hits / keystrokes.length)} texts matched a keystroke on average`);
 }
 
 /** Heap in use once garbage is collected (the benchmarks run with --expose-gc; run alone, the flag is set here). */
@@ -101,32 +178,43 @@ function offHeapStore(): GuideStorePort {
   return { engine: 'memory (outside the heap)', open: async () => database, destroy: async () => days.clear() };
 }
 
-async function nodePart(service: RunningGuideService, now: Date): Promise<void> {
-  // Fetched once to measure the wire and warm the service (its caches live in this heap too); kept from a second fetch.
-  const { wire, raw } = await fetchWeek(service, now).then((week) => ({ wire: week.wire, raw: week.raw }));
-  const emptyHeap = heapUsed();
-  let fetched: Awaited<ReturnType<typeof fetchWeek>> | undefined = await fetchWeek(service, now);
-  const broadcasts = fetched.days.reduce((sum, day) => sum + countBroadcasts(day), 0);
-  const dayCount = fetched.days.length;
-  console.log(`\nBytes of a kept day (${fetched.days[0].stations.length} stations, about ${Math.round(broadcasts / dayCount)} broadcasts a day, four answers of 50 stations):`);
-  console.log(`  over the wire (gzip): max ${kb(Math.max(...wire))}, mean ${kb(wire.reduce((a, b) => a + b, 0) / wire.length)} (goal ≤ 200 KB); uncompressed ${mb(Math.max(...raw))}`);
-  const sizes = fetched.days.map((day) => Buffer.byteLength(encodeDay(day)));
-  console.log(`  the week in the store: ${mb(sizes.reduce((a, b) => a + b, 0))} (UTF-8) in ${dayCount} days, ${broadcasts} broadcasts; one day ${mb(sizes[0])}`);
-
-  // Keeping a day: encoding it for the store and adding it to the search, as keepDay does (the database write is timed in the browser below).
-  const store = offHeapStore();
-  const kept = createKeptGuide({ port: store, reportError: () => undefined, now: () => now });
+/** A fetched week's sizes over the wire and in the store, and the time to keep each of its days (in a kept guide let go after). */
+async function fetchedFigures(service: RunningGuideService, now: Date) {
+  const fetched = await fetchWeek(service, now);
+  const kept = createKeptGuide({ port: offHeapStore(), reportError: () => undefined, now: () => now });
   await kept.ready;
   const keepTimes: number[] = [];
   for (const day of fetched.days) {
     const started = performance.now();
-    await kept.keepDay(day.day, day.fetchedAt, day.stations);
+    await kept.keepDay(day.day, day.fetchedAt, day.stations, day.people);
     keepTimes.push(performance.now() - started);
   }
-  console.log(`\nKeeping a fetched day (encode + index, in memory): max ${fmt(Math.max(...keepTimes))}, mean ${fmt(keepTimes.reduce((a, b) => a + b, 0) / keepTimes.length)} (goal ≤ 150 ms with the write)`);
+  return {
+    wire: fetched.wire,
+    raw: fetched.raw,
+    sizes: fetched.days.map((day) => Buffer.byteLength(encodeDay(day))),
+    broadcasts: fetched.days.reduce((count, day) => count + countBroadcasts(day), 0),
+    stations: fetched.days[0].stations.length,
+    keepTimes,
+  };
+}
 
-  // The heap of the kept week: the fetched days are let go as the filler lets them go; the store's bodies lie outside the heap.
-  fetched = undefined;
+async function nodePart(service: RunningGuideService, now: Date): Promise<void> {
+  // Fetched once to measure it and to warm the service (its caches live in this heap too); measured in memory from a fresh fetch.
+  const { wire, raw, sizes, broadcasts, stations, keepTimes } = await fetchedFigures(service, now);
+  const dayCount = sizes.length;
+  console.log(`\nBytes of a kept day (${stations} stations, about ${Math.round(broadcasts / dayCount)} broadcasts a day, four answers of 50 stations):`);
+  console.log(`  over the wire (gzip): max ${kb(Math.max(...wire))}, mean ${kb(wire.reduce((a, b) => a + b, 0) / wire.length)} (goal ≤ 200 KB); uncompressed ${mb(Math.max(...raw))}`);
+  console.log(`  the week in the store: ${mb(sizes.reduce((a, b) => a + b, 0))} (UTF-8) in ${dayCount} days, ${broadcasts} broadcasts; one day ${mb(sizes[0])}`);
+  // Keeping a day: encoding it for the store and adding it to the search, as keepDay does (the database write is timed in the browser below).
+  console.log(`\nKeeping a fetched day (encode + index, in memory, in slices): max ${fmt(Math.max(...keepTimes))}, mean ${fmt(keepTimes.reduce((a, b) => a + b, 0) / keepTimes.length)} (goal ≤ 150 ms with the write)`);
+
+  // The heap of the kept week: a kept guide over a fresh fetch, of which nothing is held once kept (as the filler lets
+  // its answers go); the store's bodies lie outside the heap.
+  const fetchedWire = wire;
+  const store = offHeapStore();
+  const emptyHeap = heapUsed();
+  const kept = await keptWeek(service, now, true, store);
   const keptHeap = heapUsed() - emptyHeap;
   await kept.answers.answer({ endpoint: 'getEmissionsAggregation', args: { ...keptDayWindow(daysToKeep(now)[0]), page: 1 } });
   const answeringHeap = heapUsed() - emptyHeap - keptHeap;
@@ -176,6 +264,8 @@ async function nodePart(service: RunningGuideService, now: Date): Promise<void> 
   console.log(`  plain Array.filter over the same records: p50 ${fmt(quantile(filterTimes, 0.5))}, p95 ${fmt(filterP95)}; the index is ${(filterP95 / p95).toFixed(1)}× faster at p95`);
   const foldedP95 = quantile(foldedFilterTimes, 0.95);
   console.log(`  Array.filter with every record's words folded beforehand: p95 ${fmt(foldedP95)} (${(foldedP95 / p95).toFixed(1)}× the index); ${found} matches in all`);
+  await peoplePart(service, now, days, fetchedWire);
+  await descriptionsPart(service, now, days, fetchedWire);
 }
 
 async function openedWithConsent(browser: Browser) {

@@ -4,9 +4,9 @@ import { join } from 'node:path';
 
 import { buildBenchWeb } from './browser';
 
-const scripts = ['guide-service/bench.ts', 'bench/guide.ts', 'bench/webStart.ts', 'bench/timeline.ts', 'bench/timelineVsGrid.ts', 'bench/favourites.ts', 'bench/guideviews.ts', 'bench/keptguide.ts', 'bench/keptFirst.ts', 'bench/following.ts'];
+const scripts = ['guide-service/bench.ts', 'bench/guide.ts', 'bench/webStart.ts', 'bench/timeline.ts', 'bench/timelineVsGrid.ts', 'bench/favourites.ts', 'bench/guideviews.ts', 'bench/keptguide.ts', 'bench/search.ts', 'bench/keptFirst.ts', 'bench/following.ts'];
 // These serve the web app; they share one build.
-const servingWeb = new Set(['bench/webStart.ts', 'bench/timeline.ts', 'bench/timelineVsGrid.ts', 'bench/guideviews.ts', 'bench/keptguide.ts', 'bench/keptFirst.ts', 'bench/following.ts']);
+const servingWeb = new Set(['bench/webStart.ts', 'bench/timeline.ts', 'bench/timelineVsGrid.ts', 'bench/guideviews.ts', 'bench/keptguide.ts', 'bench/search.ts', 'bench/keptFirst.ts', 'bench/following.ts']);
 const only = process.argv[2];
 // A name picks the scripts whose file name holds it, written in camel case or with dashes (timeline-vs-grid).
 const wanted = only?.replace(/-(\w)/g, (_, letter: string) => letter.toUpperCase()).toLowerCase();

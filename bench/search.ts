@@ -161,9 +161,6 @@ async function main(): Promise<void> {
     }
     report('Second visit, the week kept: the first query after the screen opens', firstTyping);
     report(`Second visit, the week kept: every query, ${ROUNDS} rounds`, rounds);
-    const ms = (await page.evaluate(() => (window as unknown as { __searchMs: [string, number][] }).__searchMs)).filter(([q]) => q);
-    const sorted = ms.map(([, m]) => m).sort((a, b) => a - b);
-    console.log('SEARCH ONLY p50', sorted[Math.floor(sorted.length / 2)].toFixed(2), 'p95', sorted[Math.floor(sorted.length * 0.95)].toFixed(2), 'slowest', [...ms].sort((a, b) => b[1] - a[1]).slice(0, 8).map(([q, m]) => `${q}:${m.toFixed(1)}`).join(' '));
     await first.close();
   } finally {
     await browser.close();
