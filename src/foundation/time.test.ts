@@ -13,6 +13,7 @@ import {
   formatHour,
   formatLocalDayKey,
   formatLongDay,
+  formatNearDay,
   generateHours,
   getDayShortcut,
   getMinutesDiff,
@@ -110,6 +111,15 @@ describe('day labels', () => {
     jest.useFakeTimers({ now: local(5, 4, 23, 30) }); // a Monday
     expect(getDayShortcut(date)).toBe(shortcut);
     expect(formatEpisodeDate(date)).toBe(episodeDate);
+  });
+
+  it.each([
+    ['the same day, late', local(5, 4, 23, 59), 'dziś'],
+    ['the next day just after midnight', local(5, 5, 0, 1), 'jutro'],
+    ['a Friday later in the week', local(5, 8, 20), 'pt. 08.05'],
+    ['the Sunday after', local(5, 10, 6), 'niedz. 10.05'],
+  ])('names a coming day from the moment given: %s', (_name, date, name) => {
+    expect(formatNearDay(date, local(5, 4, 23, 30))).toBe(name);
   });
 
   it('names the days ahead and builds the day tabs from a Monday', () => {

@@ -3,6 +3,7 @@ import { addHours } from 'date-fns/addHours';
 import { addMinutes } from 'date-fns/addMinutes';
 import { format } from 'date-fns/format';
 import { getDay } from 'date-fns/getDay';
+import { isSameDay } from 'date-fns/isSameDay';
 import { isToday } from 'date-fns/isToday';
 import { isTomorrow } from 'date-fns/isTomorrow';
 import { parseISO } from 'date-fns/parseISO';
@@ -78,6 +79,16 @@ export function formatEpisodeDate(d: DateInput): string {
   if (isToday(date)) return t('day:today').toLowerCase();
   if (isTomorrow(date)) return t('day:tomorrow').toLowerCase();
   return formatDateWithoutYear(date);
+}
+
+/** The short weekday and the date: "pt. 08.05". */
+export const formatWeekdayAndDate = (d: Date): string => `${format(d, 'EEE', { locale: pl })} ${formatDateWithoutYear(d)}`;
+
+/** A coming day as a row names it: "dziś" and "jutro" counted from `now`, else "pt. 08.05". */
+export function formatNearDay(d: Date, now: Date = new Date()): string {
+  if (isSameDay(d, now)) return t('day:today').toLowerCase();
+  if (isSameDay(d, addDays(now, 1))) return t('day:tomorrow').toLowerCase();
+  return formatWeekdayAndDate(d);
 }
 
 export function getDayShortcut(d: DateInput): string {

@@ -8,7 +8,7 @@ import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
 import { fonts, type ThemeColors } from '@/foundation/themes';
-import { formatHour } from '@/foundation/time';
+import { formatHour, formatNearDay } from '@/foundation/time';
 import { getEpisodeInfo } from '@/guide/emissionInfo';
 import type { Channel, Emission } from '@/guide/records';
 import type { SearchBroadcast } from '@/keptguide';
@@ -16,7 +16,6 @@ import { useModal } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useReminderFor, type OpenReminderModal } from '@/reminders';
 
-import { resultDayName } from './dayNames';
 import { sharedStyles } from './sharedStyles';
 
 /** A kept broadcast as the app's other lists hold one: with its station, and its programme's id. */
@@ -39,7 +38,7 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
   const emission = useMemo(() => asEmission(broadcast), [broadcast]);
   const reminder = useReminderFor(emission.id);
   const onAir = broadcast.start <= now && now < broadcast.end;
-  const day = resultDayName(new Date(broadcast.start), new Date(now));
+  const day = formatNearDay(new Date(broadcast.start), new Date(now));
   const hour = formatHour(new Date(broadcast.start));
   // The episode number comes written to follow a genre (", odc. 6"): here it stands on its own.
   const episode = [broadcast.emission.episode?.title, getEpisodeInfo(emission.episode).replace(/^,\s*/, '')].filter(Boolean).join(' · ');

@@ -2,13 +2,12 @@
 // search keeps them. "Dziś" and "Jutro" are kept as such (a recent "Jutro" means tomorrow whenever it is chosen
 // again); a weekday chip is kept as its date, and dropped once that day has left the week.
 import { t } from '@/foundation/i18n';
-import { parseDayKey } from '@/foundation/time';
+import { formatWeekdayAndDate, parseDayKey } from '@/foundation/time';
 import { allFilters, Category, type CategoryEntry } from '@/guide/categories';
 import type { RecentSearch } from '@/guide/store/slices/common';
 import type { SearchFilters, TimeOfDay } from '@/keptguide';
 import { TIMES_OF_DAY } from '@/keptguide';
 
-import { weekdayAndDate } from './dayNames';
 
 /** A day chip: today's or tomorrow's listing day, or a later one by its key. */
 export type DayChoice = 'today' | 'tomorrow' | string;
@@ -48,7 +47,7 @@ export function filterChips(week: readonly string[], keptDays: readonly string[]
     [
       { kind: 'days', value: 'today', label: t('searchFilter:today') },
       { kind: 'days', value: 'tomorrow', label: t('searchFilter:tomorrow') },
-      ...later.map((day): Chip => ({ kind: 'days', value: day, label: weekdayAndDate(parseDayKey(day)) })),
+      ...later.map((day): Chip => ({ kind: 'days', value: day, label: formatWeekdayAndDate(parseDayKey(day)) })),
     ],
     TIMES.map((time) => ({ kind: 'times', value: time, label: t(`searchFilter:${time}`), spoken: t(`searchFilter:${time}Spoken`) })),
     filterCategories().map(({ value, label, color }) => ({ kind: 'categories', value, label, color })),

@@ -233,7 +233,6 @@ export const texts = {
     noComingHint: 'Ten program nie ma już emisji w tym tygodniu.',
     today: 'dziś',
     tomorrow: 'jutro',
-    weekday: '{{weekday}} {{date}}',
   },
   // A newer build of the web app, kept on the device and ready to switch to.
   update: {
