@@ -131,7 +131,7 @@ describe('following a programme', () => {
       await page.getByTestId(`dev-details-row-${soonest.id}`).click({ timeout: 20_000 });
       await visible(page, `details-content-${soonest.id}`).waitFor();
       await visible(page, 'action-observe').click();
-      await page.waitForFunction(() => document.querySelector('[data-testid="action-observe"]')?.getAttribute('aria-selected') === 'true');
+      await page.waitForFunction(() => document.querySelector('[data-testid="action-observe"]')?.getAttribute('aria-pressed') === 'true');
 
       await page.goto(service.url + '/');
       await openFromDrawer(page, 'WatchlistScreen');
@@ -148,7 +148,7 @@ describe('following a programme', () => {
       await waitFor('every broadcast of the kept week reminded', async () => sameIds(await automaticIds(page), seriesWeek.map((b) => b.id)));
       // The bell opened only the sheet: the watchlist is still in front.
       assert.match(page.url(), /\/obserwowane$/);
-      assert.equal(await visible(page, `watchlist-reminders-${SERIES}`).getAttribute('aria-selected'), 'true');
+      assert.equal(await visible(page, `watchlist-reminders-${SERIES}`).getAttribute('aria-pressed'), 'true');
 
       await openFromDrawer(page, 'NotificationsScreen');
       await page.getByRole('tab', { name: 'Dziś' }).click();

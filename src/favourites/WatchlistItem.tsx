@@ -5,6 +5,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { contentPadding } from '@/components/constants';
 import { IconFontAwesome } from '@/components/IconFontAwesome';
 import { Icons } from '@/components/Icons';
+import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { ITEM_HEIGHT, xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
@@ -98,8 +99,7 @@ export const WatchlistItem = memo(function WatchlistItem({ entry, now, onPress, 
               testID={`watchlist-reminders-${entry.id}`}
               accessibilityRole="button"
               accessibilityLabel={t('following:remindersOf', { title: entry.title })}
-              accessibilityState={{ selected: remindersOn }}
-              aria-selected={remindersOn}
+              {...pressedState(remindersOn)}
               style={styles.bell}>
               <IconFontAwesome unicode={Icons.Alarm} fontType="regular" style={[styles.bellIcon, remindersOn && styles.bellOn]} />
             </View>

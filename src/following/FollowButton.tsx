@@ -2,6 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { FlatButton } from '@/components/FlatButton';
 import { Icons } from '@/components/Icons';
+import { pressedState } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { scaledStyles, xScale } from '@/foundation/native/metrics';
 
@@ -17,8 +18,7 @@ export function FollowButton({ programme, testID }: { programme: FollowableProgr
       label={t('details:observe')}
       leftIcon={Icons.Watchlist}
       isChosen={followed}
-      accessibilityState={{ selected: followed }}
-      aria-selected={followed}
+      {...pressedState(followed)}
       onPress={toggle}
       labelStyle={styles.label}
     />

@@ -8,7 +8,6 @@ import type { RecentSearch } from '@/guide/store/slices/common';
 import type { SearchFilters, TimeOfDay } from '@/keptguide';
 import { TIMES_OF_DAY } from '@/keptguide';
 
-
 /** A day chip: today's or tomorrow's listing day, or a later one by its key. */
 export type DayChoice = 'today' | 'tomorrow' | string;
 
