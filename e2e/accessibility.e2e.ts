@@ -247,7 +247,7 @@ describe('every screen under the accessibility audit', () => {
         await page.goBack();
 
         await visibleTestId(page, 'header-programme-search').click();
-        await page.getByPlaceholder('Tytuł programu lub odcinka').fill('Ranczo');
+        await page.getByPlaceholder('Tytuł, osoba, stacja lub gatunek').fill('Ranczo');
         await page.waitForTimeout(500);
         await audit.screen('wyszukiwanie');
         await page.goBack();

@@ -34,7 +34,7 @@ const errorView = (page: Page) => visible(page, 'show-error');
 /** The timeline has drawn its grid: many colours of boxes, titles and category bars. */
 async function waitForDrawnTimeline(page: Page): Promise<void> {
   await visible(page, 'timeline-canvas').waitFor({ timeout: 30_000 });
-  await page.waitForFunction(() => /stacji: \d+/.test(document.querySelector('[data-testid="timeline-area"]')?.getAttribute('aria-label') ?? ''));
+  await page.waitForFunction(() => /stacji: \d+/.test(document.querySelector('[data-testid="timeline-area"] [role="grid"]')?.getAttribute('aria-label') ?? ''));
 }
 
 describe('code that could not be loaded', () => {

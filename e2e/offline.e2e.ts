@@ -86,7 +86,7 @@ describe('the web app installed from the browser', () => {
 
       await page.getByRole('button', { name: 'Wybór widoku' }).click();
       await page.getByRole('button', { name: 'Pokaż widok timeline' }).click();
-      await page.waitForFunction(() => /stacji: \d+/.test(document.querySelector('[data-testid="timeline-area"]')?.getAttribute('aria-label') ?? ''), undefined, { timeout: 30_000 });
+      await page.waitForFunction(() => /stacji: \d+/.test(document.querySelector('[data-testid="timeline-area"] [role="grid"]')?.getAttribute('aria-label') ?? ''), undefined, { timeout: 30_000 });
       await visible(page, 'timeline-canvas').waitFor();
       await noErrorScreen(page, 'timeline');
       await page.getByRole('button', { name: 'Wybór widoku' }).click();

@@ -25,7 +25,12 @@ export function NextBroadcastLine({ programId, next }: { programId: number; next
   const { broadcast, onAir } = next;
   const when = broadcastWhen(broadcast.start);
   const logo = broadcast.emission.channel?.logotype?.frame_urls?.mini;
-  const label = [t('following:nextSpoken', { when, station: broadcast.channelName }), onAir ? t('labels:onAirSpoken') : ''].filter(Boolean).join(', ');
+  // Read out in the order the line shows its texts (a logo shows none), so that what is heard holds what is seen.
+  const label = !onAir
+    ? t('following:nextSpoken', { when, station: broadcast.channelName })
+    : logo
+      ? t('following:nextSpokenLive', { when, station: broadcast.channelName })
+      : `${t('following:nextSpoken', { when, station: broadcast.channelName })}, ${t('labels:liveSpoken')}`;
   return (
     <View testID={`watchlist-next-${programId}`} accessibilityRole="button" accessibilityLabel={label} style={styles.line}>
       <StyledText style={styles.when}>{when}</StyledText>
@@ -48,7 +53,7 @@ export function NextBroadcastLine({ programId, next }: { programId: number; next
 const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     line: { flexDirection: 'row', alignItems: 'center', gap: xScale(8), minHeight: xScale(20), alignSelf: 'flex-start' },
-    when: { color: colors.primary, fontWeight: fonts.textBold, fontSize: xScale(13) },
+    when: { color: colors.primaryText, fontWeight: fonts.textBold, fontSize: xScale(13) },
     logo: { width: xScale(36), height: xScale(18) },
     station: { color: colors.text, fontSize: xScale(13), flexShrink: 1 },
     live: { color: colors.liveLabel, fontWeight: fonts.textBold, fontSize: xScale(10) },

@@ -46,7 +46,8 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
     (item) => item && modal.openModal(Routes.AlarmModal, { emission: item, emissionsInSelectedDay: programmeIds() }),
     [modal, programmeIds],
   );
-  const label = [broadcast.channel.name, `${day} ${hour}`, episode, onAir ? t('labels:onAirSpoken') : ''].filter(Boolean).join(', ');
+  // In the order the row shows its texts past the logo, so that what is heard holds what is seen.
+  const label = [`${day} ${hour}`, broadcast.channel.name, episode, onAir ? t('labels:liveSpoken') : ''].filter(Boolean).join(', ');
 
   return (
     <PressableListItem
