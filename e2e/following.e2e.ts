@@ -137,8 +137,9 @@ describe('following a programme', () => {
       await openFromDrawer(page, 'WatchlistScreen');
       const next = visible(page, `watchlist-next-${SERIES}`);
       await next.waitFor({ timeout: 60_000 });
-      assert.equal(await next.innerText(), `dziś ${warsawHour(soonest.start)}`);
-      assert.equal(await next.getAttribute('aria-label'), `Najbliższa emisja: dziś ${warsawHour(soonest.start)}, ${stationName.get(soonest.stationId)}`);
+      assert.equal(await visible(page, `watchlist-next-${SERIES}-when`).innerText(), `dziś ${warsawHour(soonest.start)}`);
+      // A screen reader hears what the line shows, with the words it leaves out: the station behind its logo.
+      assert.equal(await page.getByRole('button', { name: `Najbliższa emisja: dziś ${warsawHour(soonest.start)} ${stationName.get(soonest.stationId)}`, exact: true }).count(), 1);
 
       await visible(page, `watchlist-reminders-${SERIES}`).click();
       await page.getByText('Przypominaj o emisjach').waitFor();

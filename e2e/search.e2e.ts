@@ -42,7 +42,8 @@ async function programmesDrawn(page: Page): Promise<{ id: number; heading: strin
     if (testId.startsWith('search-group-')) programmes.push({ id: Number(testId.slice('search-group-'.length)), heading: text, rows: [] });
     else programmes[programmes.length - 1]?.rows.push({ id: Number(testId.slice('search-result-'.length)), text });
   }
-  return programmes;
+  // The list draws a screenful, then the rest in small steps: the last heading's rows may still be coming.
+  return programmes.filter((programme) => programme.rows.length > 0);
 }
 
 describe('programme search', () => {

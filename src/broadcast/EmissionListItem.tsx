@@ -56,7 +56,7 @@ export const createStyles = (colors: ThemeColors) =>
     subtitle: { color: colors.subText },
     date: { color: colors.text },
     dateHour: { fontWeight: fonts.textBold },
-    automatic: { color: colors.primary, fontSize: xScale(10), fontWeight: fonts.textBold },
+    automatic: { color: colors.primaryText, fontSize: xScale(10), fontWeight: fonts.textBold },
     side: { alignItems: 'flex-end', justifyContent: 'center' },
   });
 

@@ -81,7 +81,7 @@ export function FollowRemindersModalScreen() {
           </>
         ) : null}
         <Pressable testID="follow-reminders-done" accessibilityRole="button" onPress={closeModal} style={styles.done}>
-          <StyledText style={[styles.doneText, { color: colors.primary }]}>{t('following:close')}</StyledText>
+          <StyledText style={[styles.doneText, { color: colors.primaryText }]}>{t('following:close')}</StyledText>
         </Pressable>
       </ScrollView>
     </BaseModal>

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { decorative, rowLabel, Spoken } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
@@ -25,17 +26,18 @@ export function NextBroadcastLine({ programId, next }: { programId: number; next
   const { broadcast, onAir } = next;
   const when = broadcastWhen(broadcast.start);
   const logo = broadcast.emission.channel?.logotype?.frame_urls?.mini;
-  // Read out in the order the line shows its texts (a logo shows none), so that what is heard holds what is seen.
-  const label = !onAir
-    ? t('following:nextSpoken', { when, station: broadcast.channelName })
-    : logo
-      ? t('following:nextSpokenLive', { when, station: broadcast.channelName })
-      : `${t('following:nextSpoken', { when, station: broadcast.channelName })}, ${t('labels:liveSpoken')}`;
+  const label = [t('following:nextSpoken', { when, station: broadcast.channelName }), onAir ? t('labels:liveSpoken') : ''].filter(Boolean).join(', ');
   return (
-    <View testID={`watchlist-next-${programId}`} accessibilityRole="button" accessibilityLabel={label} style={styles.line}>
-      <StyledText style={styles.when}>{when}</StyledText>
+    <View testID={`watchlist-next-${programId}`} accessibilityRole="button" {...rowLabel(label)} style={styles.line}>
+      <Spoken>{t('following:nextHeading')}</Spoken>
+      <StyledText testID={`watchlist-next-${programId}-when`} style={styles.when}>
+        {when}
+      </StyledText>
       {logo ? (
-        <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" accessibilityLabel={t('labels:channelLogo', { name: broadcast.channelName })} />
+        <>
+          <Spoken>{broadcast.channelName}</Spoken>
+          <Image source={{ uri: logo }} style={styles.logo} contentFit="contain" {...decorative} />
+        </>
       ) : (
         <StyledText numberOfLines={1} style={styles.station}>
           {broadcast.channelName}

@@ -243,7 +243,7 @@ export const texts = {
   following: {
     noBroadcasts: 'Brak emisji w najbliższych 7 dniach',
     nextSpoken: 'Najbliższa emisja: {{when}}, {{station}}',
-    nextSpokenLive: 'Najbliższa emisja: {{when}}, na żywo, {{station}}',
+    nextHeading: 'Najbliższa emisja:',
     reminders: 'Przypominaj o emisjach',
     remindersOf: 'Przypomnienia o emisjach programu {{title}}',
     moment: 'Kiedy przypomnieć',
