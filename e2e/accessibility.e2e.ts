@@ -247,9 +247,16 @@ describe('every screen under the accessibility audit', () => {
         await page.goBack();
 
         await visibleTestId(page, 'header-programme-search').click();
-        await page.getByPlaceholder('Tytuł, osoba, stacja lub gatunek').fill('Ranczo');
+        // A query with broadcasts to come, one of them on air: the result rows, their clocks and the count are audited.
+        await page.getByPlaceholder('Tytuł, osoba, stacja lub gatunek').fill('wiadomosci');
+        await page.locator('[data-testid^="search-result-"]').first().waitFor({ timeout: 30_000 });
+        await page.getByTestId('result-on-air').first().waitFor();
         await page.waitForTimeout(500);
         await audit.screen('wyszukiwanie');
+        await page.getByPlaceholder('Tytuł, osoba, stacja lub gatunek').fill('tvp1');
+        await page.locator('[data-testid^="search-station-"]').first().waitFor({ timeout: 30_000 });
+        await page.waitForTimeout(500);
+        await audit.screen('wyszukiwanie stacji');
         await page.goBack();
 
         for (const [route, name] of [

@@ -143,7 +143,7 @@ describe('programme search', () => {
     try {
       await openSearchFromHeader(page);
       await page.getByTestId('programme-search-input').fill('tvp1');
-      const station = page.getByRole('button', { name: 'Stacja TVP1, program stacji' });
+      const station = page.getByRole('button', { name: 'TVP1 Program stacji na 7 dni', exact: true });
       await station.waitFor();
       const first = page.locator('[data-testid="search-results"] [data-testid^="search-"]').first();
       assert.equal(await first.getAttribute('data-testid'), 'search-station-1');

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { PressableListItem } from '@/components/PressableListItem';
 import { ChannelLogo, NotificationButton } from '@/broadcast';
+import { rowLabel } from '@/components/spoken';
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
@@ -46,44 +47,42 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
     (item) => item && modal.openModal(Routes.AlarmModal, { emission: item, emissionsInSelectedDay: programmeIds() }),
     [modal, programmeIds],
   );
-  // In the order the row shows its texts past the logo, so that what is heard holds what is seen.
-  const label = [`${day} ${hour}`, broadcast.channel.name, episode, onAir ? t('labels:liveSpoken') : ''].filter(Boolean).join(', ');
+  const label = [broadcast.channel.name, `${day} ${hour}`, episode, onAir ? t('labels:liveSpoken') : ''].filter(Boolean).join(', ');
 
   return (
-    <PressableListItem
-      testID={`search-result-${emission.id}`}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={() => onOpen(emission, programmeIds())}
-      style={styles.row}>
-      <ChannelLogo channel={broadcast.channel as unknown as Channel} withTitleFallback />
-      <View style={styles.when}>
-        <StyledText style={styles.day}>{day}</StyledText>
-        <StyledText style={styles.hour}>{hour}</StyledText>
-      </View>
-      <View style={styles.texts}>
-        <StyledText numberOfLines={1} style={styles.station}>
-          {broadcast.channel.name ?? ''}
-        </StyledText>
-        {episode ? (
-          <StyledText numberOfLines={1} style={styles.episode}>
-            {episode}
+    <View style={styles.row}>
+      <PressableListItem testID={`search-result-${emission.id}`} accessibilityRole="button" {...rowLabel(label)} onPress={() => onOpen(emission, programmeIds())} style={styles.press}>
+        <ChannelLogo channel={broadcast.channel as unknown as Channel} withTitleFallback decorative />
+        <View style={styles.when}>
+          <StyledText style={styles.day}>{day}</StyledText>
+          <StyledText style={styles.hour}>{hour}</StyledText>
+        </View>
+        <View style={styles.texts}>
+          <StyledText numberOfLines={1} style={styles.station}>
+            {broadcast.channel.name ?? ''}
           </StyledText>
-        ) : null}
-        {onAir ? (
-          <StyledText testID="result-on-air" style={styles.onAir}>
-            {t('labels:live')}
-          </StyledText>
-        ) : null}
-      </View>
+          {episode ? (
+            <StyledText numberOfLines={1} style={styles.episode}>
+              {episode}
+            </StyledText>
+          ) : null}
+          {onAir ? (
+            <StyledText testID="result-on-air" style={styles.onAir}>
+              {t('labels:live')}
+            </StyledText>
+          ) : null}
+        </View>
+      </PressableListItem>
+      {/* A button of its own beside the row's, not one inside another. */}
       <NotificationButton isDeprecated={false} item={emission} chosenNotification={reminder} openModal={openReminderModal} />
-    </PressableListItem>
+    </View>
   );
 });
 
 const useStyles = sharedStyles((colors: ThemeColors) =>
   StyleSheet.create({
     row: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12) },
+    press: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: xScale(10) },
     when: { width: xScale(52), alignItems: 'center' },
     day: { color: colors.subText, fontSize: xScale(12) },
     hour: { color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(16) },

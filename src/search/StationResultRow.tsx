@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ChannelLogo } from '@/broadcast';
 import { PressableListItem } from '@/components/PressableListItem';
+import { rowLabel } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
@@ -22,8 +23,8 @@ export const StationResultRow = memo(function StationResultRow({ channel, onOpen
   const styles = useStyles();
   const name = channel.name ?? '';
   return (
-    <PressableListItem testID={`search-station-${channel.id}`} accessibilityRole="button" accessibilityLabel={t('searchFound:stationSpoken', { name })} onPress={() => onOpen(channel)} style={styles.row}>
-      <ChannelLogo channel={channel as unknown as Channel} withTitleFallback />
+    <PressableListItem testID={`search-station-${channel.id}`} accessibilityRole="button" {...rowLabel(t('searchFound:stationSpoken', { name }))} onPress={() => onOpen(channel)} style={styles.row}>
+      <ChannelLogo channel={channel as unknown as Channel} withTitleFallback decorative />
       <View style={styles.texts}>
         <StyledText numberOfLines={1} style={styles.name}>
           {name}
