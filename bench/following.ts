@@ -79,7 +79,6 @@ async function main() {
   const walls: number[] = [];
   const frameMax: number[] = [];
   let scheduled = 0;
-  let waiting = 0;
   try {
     console.log(`Followed programmes: ${FOLLOWED}, with ${programmes.reduce((sum, p) => sum + p.count, 0)} broadcasts in the coming week; reminders on, new episodes only`);
     for (let round = 0; round < ROUNDS; round++) {
@@ -129,9 +128,7 @@ async function main() {
         const entry = JSON.parse(localStorage.getItem('persist:notifications') ?? '{}') as { notifications?: string };
         return (JSON.parse(entry.notifications ?? '[]') as { automatic?: boolean }[]).filter((reminder) => reminder.automatic).length;
       });
-      const rowsWaiting = await page.evaluate(() => document.querySelectorAll('[data-testid^="watchlist-waiting-"]').length);
       scheduled = counts;
-      waiting = rowsWaiting;
       totals.push(work.total);
       longest.push(work.longest);
       walls.push(work.wall);
@@ -143,7 +140,7 @@ async function main() {
     }
     console.log(`\nBringing ${FOLLOWED} followed programmes' reminders in step with a newly kept day (median of ${ROUNDS}):`);
     console.log(`  main-thread work ${ms(median(totals))} (goal ≤ 50 ms), longest task ${ms(median(longest))}, longest frame of the guide ${ms(median(frameMax))} (goal ≤ 16 ms); the run took ${ms(median(walls))} from start to end`);
-    console.log(`  automatic reminders held at the phone's limit of 50: ${scheduled}${waiting ? `; ${waiting} rows would say the rest come later` : ''}`);
+    console.log(`  automatic reminders held at the phone's limit of 50: ${scheduled}`);
   } finally {
     await browser.close();
     await service.close();

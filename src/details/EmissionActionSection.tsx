@@ -19,7 +19,6 @@ export interface EmissionActionSectionProps {
   emission: Emission;
   /** Opens the reminder-time modal for this broadcast. */
   openModal: () => void;
-  isWatchList: boolean;
   isStartDateInFuture: boolean;
   assertedDates: [Date, Date];
   duration?: number;
@@ -59,7 +58,6 @@ function Action({ testID, label, icon, isChosen = false, onPress }: ActionProps)
 export function EmissionActionSection({
   emission,
   openModal,
-  isWatchList,
   isStartDateInFuture,
   assertedDates,
   duration,
@@ -75,7 +73,7 @@ export function EmissionActionSection({
   const toggleCalendar = useCalendarButton({ emission, channelName, assertedDates, duration });
 
   const { title = '', countries = [], genre = '' } = emission.program;
-  const { toggle: toggleWatchlist } = useFollowToggle({ id: programId, title, countries, genre });
+  const { followed, toggle: toggleWatchlist } = useFollowToggle({ id: programId, title, countries, genre });
 
   return (
     <View style={styles.row} testID="details-actions">
@@ -99,7 +97,7 @@ export function EmissionActionSection({
           onPress={() => navigation.push(Routes.Episodes, { programId, headerTitle: t('details:emissions') })}
         />
       ) : (
-        <Action testID="action-observe" label={t('details:observe')} icon={Icons.Watchlist} isChosen={isWatchList} onPress={toggleWatchlist} />
+        <Action testID="action-observe" label={t('details:observe')} icon={Icons.Watchlist} isChosen={followed} onPress={toggleWatchlist} />
       )}
     </View>
   );

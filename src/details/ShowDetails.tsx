@@ -167,7 +167,6 @@ function DetailsContent({ emission, station, emissionsInSelectedDay }: ContentPr
           <EmissionActionSection
             emission={emission}
             openModal={() => openModal(Routes.AlarmModal, { emission, emissionsInSelectedDay })}
-            isWatchList={info.isWatchList}
             isStartDateInFuture={info.isStartDateInFuture}
             assertedDates={info.assertedDates}
             duration={info.duration}

@@ -8,7 +8,7 @@ import { scaledStyles, xScale } from '@/foundation/native/metrics';
 
 import { useFollowToggle, type FollowableProgramme } from './useFollowing';
 
-/** "Obserwuj" beside a programme, lit while it is followed; the same switch as the details screen's. */
+/** "Obserwuj" beside a programme, lit while it is followed; the details screen's button uses the same toggle. */
 export function FollowButton({ programme, testID }: { programme: FollowableProgramme; testID?: string }) {
   const { followed, toggle } = useFollowToggle(programme);
   const styles = useStyles();

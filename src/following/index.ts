@@ -3,8 +3,8 @@
 export { FollowButton } from './FollowButton';
 export { createFollowing, SYNC_END_MARK, SYNC_START_MARK, type Following, type FollowingSnapshot } from './following';
 export { followingFor } from './followingFor';
-export { keptWeekOf, weekDays, type KeptWeekSource } from './keptWeek';
+export { keptWeekOf, type KeptWeekSource } from './keptWeek';
 export type { FollowedBroadcast, KeptWeek, NextBroadcast } from './model/broadcasts';
 export type { WaitingReminders } from './model/plan';
 export { useFollowedProgramme, useFollowing, useFollowToggle, useMinuteClock, type FollowableProgramme } from './useFollowing';
-export { broadcastDay, broadcastWhen } from './when';
+export { broadcastWhen } from './when';

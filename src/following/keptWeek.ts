@@ -1,11 +1,8 @@
 // The one way following reads the kept week: the coming broadcasts of the followed programmes, and word when the
 // week changes. Everything it asks of the kept guide is here, so another way of holding the week is met in one place.
-import { addDays } from 'date-fns/addDays';
-
-import { formatLocalDayKey, parseDayKey } from '@/foundation/time';
-import type { Channel, Emission } from '@/guide/records';
-import { DAYS_AHEAD, listingDayKey } from '@/guide/schedule';
-import type { KeptChannel, KeptEmission, KeptGuide } from '@/keptguide';
+import { listingDayKey } from '@/guide/schedule';
+import { asEmission, type KeptChannel, type KeptEmission, type KeptGuide } from '@/keptguide';
+import { daysToKeep } from '@/keptguide/days';
 
 import type { FollowedBroadcast, KeptWeek } from './model/broadcasts';
 
@@ -23,12 +20,6 @@ export interface KeptWeekSource {
   subscribe(listener: () => void): () => void;
 }
 
-/** The week's listing days from `at`, today's first. */
-export function weekDays(at: Date): string[] {
-  const first = parseDayKey(listingDayKey(at));
-  return Array.from({ length: DAYS_AHEAD }, (_, i) => formatLocalDayKey(addDays(first, i)));
-}
-
 const toFollowed = (emission: KeptEmission, channel: KeptChannel, day?: string): FollowedBroadcast => {
   const start = Date.parse(emission.start_date);
   return {
@@ -39,7 +30,7 @@ const toFollowed = (emission: KeptEmission, channel: KeptChannel, day?: string):
     end: Date.parse(emission.end_date),
     day: day ?? listingDayKey(new Date(start)),
     channelName: channel.name ?? '',
-    emission: { ...emission, channel: channel as unknown as Channel, program: { ...emission.program, id: emission.program_id } } as unknown as Emission,
+    emission: asEmission({ emission, channel }),
   };
 };
 
@@ -55,7 +46,7 @@ export function keptWeekOf(open: () => Promise<KeptGuide>): KeptWeekSource {
       const kept = await open();
       // The search covers the days read into memory; the week's days kept on the device are read in first.
       await kept.loadAll();
-      const days = weekDays(at);
+      const days = daysToKeep(at);
       const version = versionOf(kept, days);
       const held = new Set(days.filter((day) => kept.fetchedAt(day) !== undefined));
       const broadcasts = new Map<number, FollowedBroadcast[]>();
@@ -68,7 +59,7 @@ export function keptWeekOf(open: () => Promise<KeptGuide>): KeptWeekSource {
     async version(at) {
       const kept = await open();
       await kept.ready;
-      return versionOf(kept, weekDays(at));
+      return versionOf(kept, daysToKeep(at));
     },
     subscribe(listener) {
       let unsubscribe: (() => void) | undefined;

@@ -33,9 +33,15 @@ export function useMinuteClock(): number {
   const refresh = useCallback(() => setNow(Date.now()), []);
   useOnReturn(refresh);
   useEffect(() => {
-    const timer = setTimeout(refresh, MINUTE_MS - (now % MINUTE_MS));
+    // Each turn of the minute sets the next one itself, whether or not the screen has drawn again meanwhile.
+    let timer: ReturnType<typeof setTimeout>;
+    const tick = () => {
+      refresh();
+      timer = setTimeout(tick, MINUTE_MS - (Date.now() % MINUTE_MS));
+    };
+    timer = setTimeout(tick, MINUTE_MS - (Date.now() % MINUTE_MS));
     return () => clearTimeout(timer);
-  }, [now, refresh]);
+  }, [refresh]);
   return now;
 }
 

@@ -1,6 +1,6 @@
 import { colors } from '@/foundation/colors';
 import { t } from '@/foundation/i18n';
-import { assertDateObject, formatHour, type DateInput } from '@/foundation/time';
+import { formatHour, type DateInput, validDate } from '@/foundation/time';
 import type { Emission, NotificationEntry } from '@/guide/records';
 import type { LocalNotification, NotificationChannel } from '@/platform/notifications';
 
@@ -48,10 +48,7 @@ export interface ReminderContent {
   automatic?: boolean;
 }
 
-const isoText = (value: DateInput) => {
-  const date = assertDateObject(value);
-  return date instanceof Date && !Number.isNaN(date.getTime()) ? date.toISOString() : '';
-};
+const isoText = (value: DateInput) => validDate(value)?.toISOString() ?? '';
 
 export function buildReminderNotification({ title, body, emission, emissionsInSelectedDay, channelId, automatic = false }: ReminderContent): LocalNotification {
   return {

@@ -2,7 +2,7 @@
 // the followed programmes or the reminders change. Pure: the caller carries the plan out.
 import { listingDayKey } from '@/guide/schedule';
 import type { FirstBroadcast, FollowReminders, NotificationEntry } from '@/guide/records';
-import { MINUTE_MS } from '@/foundation/time';
+import { firingMoment } from '@/reminders/reminderMoments';
 
 import type { FollowedBroadcast, KeptWeek } from './broadcasts';
 import { isRepeat } from './episodes';
@@ -54,7 +54,7 @@ function wanted({ now, programmes, week, reminders }: PlanInput): PlannedReminde
   return programmes.flatMap(({ programId, reminders: settings, firstBroadcasts }) => {
     if (!settings.on) return [];
     return (week.broadcasts.get(programId) ?? []).flatMap((broadcast) => {
-      const timestamp = broadcast.start - settings.minutesBefore * MINUTE_MS;
+      const timestamp = firingMoment(broadcast.start, settings.minutesBefore);
       const skipped =
         timestamp <= now || settings.declined[broadcast.id] !== undefined || own.has(broadcast.id) || (settings.newOnly && isRepeat(broadcast, firstBroadcasts));
       return skipped ? [] : [{ programId, broadcast, timestamp }];

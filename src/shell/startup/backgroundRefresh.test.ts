@@ -38,7 +38,6 @@ function startedForTheTask() {
       },
       stop: () => void (filling.stopped += 1),
       wake: () => undefined,
-      setServingKept: () => undefined,
     }),
   });
   const work = () => refreshInBackground({ run: () => ({ store, persistor }), services: { storage } as never, openKept: async () => kept, loadKept, quietMs: 50 });

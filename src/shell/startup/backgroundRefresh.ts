@@ -5,7 +5,8 @@ import type { Persistor } from 'redux-persist';
 import { requestGuide } from '@/guide/api/baseQuery';
 import type { GuideServices } from '@/guide/services';
 import { whenRestored, type AppStore } from '@/guide/store/store';
-import { followingFor, weekDays } from '@/following';
+import { followingFor } from '@/following';
+import { daysToKeep } from '@/keptguide/days';
 import type { KeptGuide, KeptGuideModule } from '@/keptguide';
 
 /** Once a day: the kept week's oldest day goes at 05:00 and a new one comes. */
@@ -42,7 +43,7 @@ async function fillWeek(kept: KeptGuide, { services, loadKept, now = () => new D
       };
       const settleLater = () => {
         clearTimeout(quiet);
-        if (weekDays(now()).every((day) => kept.fetchedAt(day) !== undefined)) quiet = setTimeout(finish, quietMs);
+        if (daysToKeep(now()).every((day) => kept.fetchedAt(day) !== undefined)) quiet = setTimeout(finish, quietMs);
       };
       const deadline = setTimeout(finish, deadlineMs);
       const unsubscribe = kept.subscribe(settleLater);
