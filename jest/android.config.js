@@ -7,7 +7,7 @@ module.exports = {
   displayName: 'android',
   rootDir: path.resolve(__dirname, '..'),
   preset: 'jest-expo/android',
-  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/foundation/native/**/*.test.ts', '<rootDir>/src/{shell,navigation,measurement,advertising,reminders,following,broadcast,guideviews,details,favourites,reminderviews,settings,components,platform}/**/*.test.ts'],
+  testMatch: ['<rootDir>/src/**/*.test.tsx', '<rootDir>/src/**/*.native.test.ts', '<rootDir>/src/foundation/native/**/*.test.ts', '<rootDir>/src/{shell,navigation,measurement,advertising,reminders,following,broadcast,guideviews,details,favourites,reminderviews,settings,search,components,platform}/**/*.test.ts'],
   testPathIgnorePatterns: ['/node_modules/', '\\.web\\.test\\.tsx?$', '\\.skia\\.test\\.tsx?$', '<rootDir>/src/favourites/model/', '<rootDir>/src/following/model/'],
   setupFiles: ['<rootDir>/jest/setup.clock.ts', '<rootDir>/jest/setup.native.ts'],
   fakeTimers: fakeTimersConfig(),

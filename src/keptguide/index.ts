@@ -12,7 +12,7 @@ import type { KeptGuide } from './keptGuide';
 export type { KeptGuide, KeptGuideStats, KeptProgress } from './keptGuide';
 export type { FoundPerson, SearchFilters, SearchGroup, SearchMatch, SearchResults, TimeOfDay } from './searchResults';
 export type { SearchBroadcast } from './weekIndex';
-export { NO_SEARCH_RESULTS, TIMES_OF_DAY } from './searchResults';
+export { asEmission, NO_SEARCH_RESULTS, TIMES_OF_DAY } from './searchResults';
 export type { KeptEmission, KeptChannel } from './keptDay';
 export type { GuideRequestResult } from './filler';
 

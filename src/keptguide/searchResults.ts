@@ -1,6 +1,8 @@
 // What the programme search gives and what it is asked: kept apart from the search itself, so the screens' entry
 // can name it without loading the kept guide's code.
-import type { KeptChannel } from './keptDay';
+import type { Channel, Emission } from '@/guide/records';
+
+import type { KeptChannel, KeptEmission } from './keptDay';
 import type { SearchBroadcast } from './weekIndex';
 
 /** Why a programme was found, best first: its title, one of its people, or its kind (category, genre, type). */
@@ -75,3 +77,7 @@ export interface SearchOptions {
 
 /** What the search gives before there is anything to search: no programmes. */
 export const NO_SEARCH_RESULTS: SearchResults = { stations: [], groups: [], programmes: 0, broadcasts: 0, withoutComing: 0, take: () => [] };
+
+/** A kept broadcast as the app's other lists hold one: with its station, and its programme's id. */
+export const asEmission = ({ emission, channel }: { emission: KeptEmission; channel: KeptChannel }): Emission =>
+  ({ ...emission, channel: channel as unknown as Channel, program: { ...emission.program, id: emission.program_id } }) as unknown as Emission;

@@ -31,7 +31,8 @@ export function RecentSearches({ week, onChoose }: RecentSearchesProps) {
         const filters = describeChoice(choiceOf(search, week), week);
         const named = [search.query, filters].filter(Boolean).join(' · ');
         return (
-          <View key={named} style={styles.row}>
+          // Keyed by the stored search: two may read alike once a weekday they named has left the week.
+          <View key={JSON.stringify(search)} style={styles.row}>
             <Pressable testID={`recent-search-${named}`} accessibilityRole="button" onPress={() => onChoose(search)} style={styles.query}>
               {search.query ? (
                 <StyledText numberOfLines={1} style={styles.text}>

@@ -7,11 +7,11 @@ import { StyledText } from '@/foundation/native/StyledText';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { FollowButton } from '@/following';
 import { getCategoryData } from '@/guide/categories';
+import { DIRECTOR_FUNCTION } from '@/guide/emissionInfo';
 import type { FoundPerson, SearchGroup } from '@/keptguide';
 
 import { sharedStyles } from './sharedStyles';
 
-const DIRECTOR = 'Reżyser';
 
 const genreOf = (group: SearchGroup) => {
   const genre = group.broadcasts[0]?.emission.program?.genre;
@@ -22,7 +22,7 @@ const genreOf = (group: SearchGroup) => {
 export function foundThrough(people: readonly FoundPerson[]): string {
   const lines = new Map<string, string[]>();
   for (const person of people) {
-    const line = person.actor ? 'actors' : person.function === DIRECTOR ? 'director' : (person.function ?? '');
+    const line = person.actor ? 'actors' : person.function === DIRECTOR_FUNCTION ? 'director' : (person.function ?? '');
     lines.set(line, [...(lines.get(line) ?? []), person.name]);
   }
   return [...lines]

@@ -12,16 +12,12 @@ import { fonts, type ThemeColors } from '@/foundation/themes';
 import { formatHour, formatNearDay } from '@/foundation/time';
 import { getEpisodeInfo } from '@/guide/emissionInfo';
 import type { Channel, Emission } from '@/guide/records';
-import type { SearchBroadcast } from '@/keptguide';
+import { asEmission, type SearchBroadcast } from '@/keptguide';
 import { useModal } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useReminderFor, type OpenReminderModal } from '@/reminders';
 
 import { sharedStyles } from './sharedStyles';
-
-/** A kept broadcast as the app's other lists hold one: with its station, and its programme's id. */
-export const asEmission = ({ emission, channel }: SearchBroadcast): Emission =>
-  ({ ...emission, channel: channel as unknown as Channel, program: { ...emission.program, id: emission.program_id } }) as unknown as Emission;
 
 export interface SearchResultRowProps {
   broadcast: SearchBroadcast;

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { useMinuteClock } from '@/following';
 import { listingDayKey } from '@/guide/schedule';
 import type { KeptGuide, KeptProgress, SearchResults } from '@/keptguide';
 import { NO_SEARCH_RESULTS, useKeptGuide } from '@/keptguide';
@@ -7,8 +8,6 @@ import { daysToKeep } from '@/keptguide/days';
 
 import { SEARCH_DEBOUNCE_MS } from './searchDebounce';
 import { hasFilters, searchFilters, type FilterChoice } from './searchFilters';
-import { useMinuteClock } from './useMinuteClock';
-
 
 export interface ProgrammeSearch {
   /** The query the results are for (the typed one, once typing has settled). */
@@ -28,7 +27,8 @@ export function useProgrammeSearch(query: string, choice: FilterChoice): Program
   const [kept, setKept] = useState<KeptGuide>();
   const [version, setVersion] = useState(0);
   const [settledQuery, setSettledQuery] = useState(query);
-  const now = useMinuteClock();
+  const instant = useMinuteClock();
+  const now = useMemo(() => new Date(instant), [instant]);
   const today = listingDayKey(now);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the week moves on with the listing day, not with each minute
   const week = useMemo(() => daysToKeep(now), [today]);
