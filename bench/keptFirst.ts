@@ -4,6 +4,7 @@ import { launchBrowser } from '../e2e/harness';
 import { CONSENT_PURPOSES, waitForKeptDays } from '../e2e/steps';
 import { startGuideService } from '../guide-service/server';
 
+import { median } from './frames';
 import { benchWebDist } from './browser';
 
 // Would showing a fresh kept day at once, while the service is asked, bring the first station rows sooner?
@@ -17,7 +18,6 @@ const ROUNDS = 7;
 /** Round trips of the guide service's link: loopback, a good mobile link, a poor one. */
 const LATENCIES_MS = [0, 50, 150, 300];
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 const FIRST_ROW = `(() => {

@@ -7,7 +7,7 @@ import { buildGuideData } from '../guide-service/data';
 import { closeBrowser, DEFAULT_NOW, openApp, readPixels, type OpenAppOptions } from './harness';
 import { auditPage, foreignNames, shortenedTexts, type AuditFinding } from './audit';
 import { keepScreenshot, layoutFaults } from './layout';
-import { closeComingAdvertisement, CONSENTED, persisted, seedReminders } from './steps';
+import { closeComingAdvertisement, CONSENTED, persisted, seedReminders, visible, warsawHour } from './steps';
 
 after(closeBrowser);
 
@@ -15,7 +15,6 @@ after(closeBrowser);
 const NOW = Date.parse(DEFAULT_NOW);
 const HOUR = 3_600_000;
 const guide = buildGuideData(DEFAULT_NOW);
-const warsawHour = (ms: number) => new Date(ms).toLocaleTimeString('pl-PL', { timeZone: 'Europe/Warsaw', hour: '2-digit', minute: '2-digit' });
 const runningAt = (stationIndex: number, at: number) => guide.schedule(guide.stations[stationIndex].id).find((b) => b.start <= at && at < b.end)!;
 
 const timelineStorage = { ...CONSENTED, 'persist:common': persisted({ stationsView: 'timeline', isTimeline: true }) };
@@ -128,14 +127,12 @@ describe('the timeline for screen readers and keyboards', () => {
 // ---------------------------------------------------------------------------------------------
 // Every screen and modal under the audit, in the light and the night theme.
 
-const visibleTestId = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
-
 async function waitForTitle(page: Page, text: string): Promise<void> {
   await page.waitForFunction((wanted) => [...document.querySelectorAll('[data-testid="header-title"]')].some((node) => (node as HTMLElement).offsetParent && node.textContent === wanted), text, { timeout: 20_000 });
 }
 
 async function fromDrawer(page: Page, route: string, audit: Audit): Promise<void> {
-  await visibleTestId(page, 'header-drawer').click();
+  await visible(page, 'header-drawer').click();
   await page.getByTestId('drawer-content').waitFor();
   await page.waitForTimeout(600);
   await audit.screen('menu');
@@ -225,28 +222,28 @@ describe('every screen under the accessibility audit', () => {
         await audit.screen('listy ulubionych');
 
         await fromDrawer(page, 'ProgramTvScreen', audit);
-        await visibleTestId(page, 'channel-row-1').waitFor({ timeout: 20_000 });
+        await visible(page, 'channel-row-1').waitFor({ timeout: 20_000 });
         await audit.screen('program, lista');
-        await visibleTestId(page, 'header-filters').click();
+        await visible(page, 'header-filters').click();
         await page.getByText('Wszystkie audycje').first().waitFor();
         await audit.screen('filtr kategorii');
         await page.goBack();
-        await visibleTestId(page, 'day-button').click();
+        await visible(page, 'day-button').click();
         await page.getByText('Wybierz dzień').waitFor();
         await audit.screen('wybór dnia');
         await page.goBack();
 
-        await visibleTestId(page, 'channel-row-1').click();
-        await visibleTestId(page, 'station-screen').waitFor();
+        await visible(page, 'channel-row-1').click();
+        await visible(page, 'station-screen').waitFor();
         await audit.screen('stacja');
         const later = guide.schedule(guide.stations[0].id).find((b) => b.start > NOW + HOUR)!;
-        await visibleTestId(page, `reminder-button-${later.id}`).click();
+        await visible(page, `reminder-button-${later.id}`).click();
         await page.getByText('Ustaw czas przypomnień').waitFor();
         await audit.screen('czas przypomnienia');
         await page.goBack();
         await page.goBack();
 
-        await visibleTestId(page, 'header-programme-search').click();
+        await visible(page, 'header-programme-search').click();
         // A query with broadcasts to come, one of them on air: the result rows, their clocks and the count are audited.
         await page.getByPlaceholder('Tytuł, osoba, stacja lub gatunek').fill('wiadomosci');
         await page.locator('[data-testid^="search-result-"]').first().waitFor({ timeout: 30_000 });
@@ -267,7 +264,7 @@ describe('every screen under the accessibility audit', () => {
           ['SettingsScreen', 'ustawienia'],
         ] as const) {
           await fromDrawer(page, route, audit);
-          if (route === 'ChannelsScreen') await visibleTestId(page, 'channel-name').waitFor({ timeout: 20_000 }).catch(() => undefined);
+          if (route === 'ChannelsScreen') await visible(page, 'channel-name').waitFor({ timeout: 20_000 }).catch(() => undefined);
           await audit.screen(name);
         }
         await page.getByText('Zgody', { exact: true }).click();
@@ -276,12 +273,12 @@ describe('every screen under the accessibility audit', () => {
         await page.getByTestId('consent-agree').click();
 
         await fromDrawer(page, 'FavouritesChannelsScreen', audit);
-        await visibleTestId(page, 'create-list').click();
+        await visible(page, 'create-list').click();
         await waitForTitle(page, 'Wybierz ulubione stacje');
         await page.waitForTimeout(1000);
         await audit.screen('wybór stacji');
         for (let row = 0; row < 2; row++) await page.locator('[data-testid^="select-channel-"]:visible').nth(row).click();
-        await visibleTestId(page, 'confirm-selection').click();
+        await visible(page, 'confirm-selection').click();
         await waitForTitle(page, 'Lista stacji');
         await audit.screen('edycja listy');
         audit.check();
@@ -305,33 +302,33 @@ describe('the details and what opens from them under the accessibility audit', (
       const audit = new Audit(page, theme);
       try {
         await page.getByTestId(`dev-details-row-${SERIES}`).click({ timeout: 20_000 });
-        await visibleTestId(page, `details-content-${SERIES}`).waitFor();
+        await visible(page, `details-content-${SERIES}`).waitFor();
         await audit.screen('szczegóły');
-        await visibleTestId(page, 'action-alarm').click();
+        await visible(page, 'action-alarm').click();
         await page.getByText('Ustaw czas przypomnień').waitFor();
         await audit.screen('czas przypomnienia');
         await page.goBack();
-        await visibleTestId(page, 'action-calendar').click();
+        await visible(page, 'action-calendar').click();
         await page.getByTestId('calendar-dialog').waitFor();
         await audit.screen('kalendarz');
         await page.getByText('Anuluj').click();
-        await visibleTestId(page, 'cast-row-open').click();
-        await visibleTestId(page, 'cast-screen').waitFor();
+        await visible(page, 'cast-row-open').click();
+        await visible(page, 'cast-screen').waitFor();
         await audit.screen('obsada');
         await page.goBack();
-        await visibleTestId(page, 'details-picture-band').click();
-        await visibleTestId(page, 'gallery-screen').waitFor();
+        await visible(page, 'details-picture-band').click();
+        await visible(page, 'gallery-screen').waitFor();
         await audit.screen('galeria');
         await page.goBack();
         await page.goBack();
 
         await page.getByTestId(`dev-details-row-${FILM_ON_AIR}`).click();
-        await visibleTestId(page, `details-content-${FILM_ON_AIR}`).waitFor();
-        await visibleTestId(page, 'action-other-emissions').click();
-        await visibleTestId(page, 'episodes-screen').waitFor();
+        await visible(page, `details-content-${FILM_ON_AIR}`).waitFor();
+        await visible(page, 'action-other-emissions').click();
+        await visible(page, 'episodes-screen').waitFor();
         await page.locator('[data-testid="episodes-screen"]:visible [data-testid^="episode-row-"]').first().waitFor();
         await audit.screen('emisje');
-        await visibleTestId(page, 'episodes-filter').click();
+        await visible(page, 'episodes-filter').click();
         await page.getByTestId('channel-filter-panel').waitFor();
         await audit.screen('filtr stacji');
         await page.goBack();
@@ -385,18 +382,18 @@ async function visitAtTextSize(pixels: number, look: (page: Page, screen: Screen
   const { page } = app;
   await page.addLocatorHandler(page.getByTestId('interstitial-ad'), () => pressClose(page));
   try {
-    await visibleTestId(page, 'channel-row-1').waitFor({ timeout: 20_000 });
+    await visible(page, 'channel-row-1').waitFor({ timeout: 20_000 });
     await page.waitForTimeout(1500);
     await look(page, 'guide');
-    await visibleTestId(page, 'channel-row-1').click();
-    await visibleTestId(page, 'station-screen').waitFor();
-    await visibleTestId(page, `emission-row-${SERIES}`).click();
-    await visibleTestId(page, `details-content-${SERIES}`).waitFor();
+    await visible(page, 'channel-row-1').click();
+    await visible(page, 'station-screen').waitFor();
+    await visible(page, `emission-row-${SERIES}`).click();
+    await visible(page, `details-content-${SERIES}`).waitFor();
     await page.waitForTimeout(1000);
     await look(page, 'details');
     await page.goBack();
     await page.goBack();
-    await visibleTestId(page, 'header-drawer').click();
+    await visible(page, 'header-drawer').click();
     await page.getByTestId('drawer-content').waitFor();
     await page.waitForTimeout(600);
     await page.getByTestId('drawer-item-SettingsScreen').click();
@@ -425,7 +422,7 @@ describe('type that grows', () => {
       const errors = await visitAtTextSize(pixels, async (page, screen) => {
         if (screen === 'guide') {
           // The title's design size is 16 × 412 / 375.
-          const size = parseFloat(await visibleTestId(page, 'header-title').evaluate((node) => getComputedStyle(node).fontSize));
+          const size = parseFloat(await visible(page, 'header-title').evaluate((node) => getComputedStyle(node).fontSize));
           assert.ok(Math.abs(size - 17.58 * (pixels / 16)) < 0.5, `the title grew: ${size}px`);
         }
         await keepScreenshot(page, `text-${scale}-${screen}`);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildGuideData, type Broadcast } from '../guide-service/data';
 import { closeBrowser, DEFAULT_NOW, openApp, type OpenAppOptions, type OpenedApp } from './harness';
-import { closeAdvertisement, CONSENTED, openDrawer, persisted, seedReminders, visible } from './steps';
+import { closeAdvertisement, CONSENTED, openDrawer, persisted, seedReminders, visible, warsawHour } from './steps';
 
 after(closeBrowser);
 
@@ -39,7 +39,6 @@ const KEEP_NOTIFICATIONS = `(() => {
   window.Notification.requestPermission = (...args) => Shown.requestPermission(...args);
 })();`;
 
-const warsawHour = (ms: number) => new Date(ms).toLocaleTimeString('pl-PL', { timeZone: 'Europe/Warsaw', hour: '2-digit', minute: '2-digit' });
 
 const followedSeries = (reminders?: object) => ({
   id: SERIES,
@@ -153,15 +152,13 @@ describe('following a programme', () => {
 
       await openFromDrawer(page, 'NotificationsScreen');
       await page.getByRole('tab', { name: 'Dziś' }).click();
-      await page.waitForTimeout(400);
       const today = seriesWeek.filter((b) => b.start < Date.parse('2026-05-06T22:00:00Z'));
+      await page.locator(`[data-testid^="reminder-0-"] [data-testid="emission-row-${today[today.length - 1].id}"]`).first().waitFor();
       assert.deepEqual(await listed(page, '0'), today.map((b) => ({ id: b.id, automatic: true })));
       await page.getByRole('tab', { name: 'Jutro' }).click();
-      await page.waitForTimeout(400);
-      assert.deepEqual(
-        (await listed(page, '1')).map((row) => row.id),
-        seriesWeek.filter((b) => b.start >= Date.parse('2026-05-06T22:00:00Z') && b.start < Date.parse('2026-05-07T22:00:00Z')).map((b) => b.id),
-      );
+      const tomorrow = seriesWeek.filter((b) => b.start >= Date.parse('2026-05-06T22:00:00Z') && b.start < Date.parse('2026-05-07T22:00:00Z'));
+      await page.locator(`[data-testid^="reminder-1-"] [data-testid="emission-row-${tomorrow[tomorrow.length - 1].id}"]`).first().waitFor();
+      assert.deepEqual((await listed(page, '1')).map((row) => row.id), tomorrow.map((b) => b.id));
 
       // A quarter of an hour before the first one.
       await page.clock.fastForward(soonest.start - 15 * MINUTE - NOW);
@@ -195,6 +192,8 @@ describe('following a programme', () => {
       await waitFor('the others moved to 10 minutes before', async () => sameIds(await remindedAt(page, 10), others.map((b) => b.id)));
       assert.deepEqual(await automaticIds(page), others.map((b) => b.id).sort());
       await openFromDrawer(page, 'NotificationsScreen');
+      // The list is drawn (one of the others is there) before the cancelled one is looked for.
+      await page.locator(`[data-testid="reminders-tab-showAll"] [data-testid="emission-row-${others[0].id}"]`).first().waitFor();
       assert.equal(await page.locator(`[data-testid="reminders-tab-showAll"] [data-testid="emission-row-${secondSoonest.id}"]`).count(), 0);
     });
   });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { buildGuideData, type Broadcast } from '../guide-service/data';
 import { closeBrowser, DEFAULT_NOW, openApp, type OpenAppOptions } from './harness';
-import { closeAdvertisement, CONSENTED, openDrawer, seedReminders } from './steps';
+import { closeAdvertisement, CONSENTED, openDrawer, seedReminders, warsawHour } from './steps';
 
 after(closeBrowser);
 
@@ -65,7 +65,6 @@ const firstSchedule = guide.schedule(firstStation.id);
 const onAir = firstSchedule.find((b) => b.start <= NOW && b.end > NOW)!;
 const [next, afterNext] = firstSchedule.filter((b) => b.start > NOW);
 
-const warsawHour = (ms: number) => new Date(ms).toLocaleTimeString('pl-PL', { timeZone: 'Europe/Warsaw', hour: '2-digit', minute: '2-digit' });
 const warsawDate = (ms: number) => new Date(ms).toLocaleDateString('pl-PL', { timeZone: 'Europe/Warsaw', day: '2-digit', month: '2-digit', year: 'numeric' });
 
 const pendingInBrowser = (page: Page) =>

@@ -16,6 +16,9 @@ export const favouriteList = (id: number, title: string) => ({ id, title, ids: [
 /** Drawer screens stay built behind the current one: only the visible element of that test id counts. */
 export const visible = (page: Page, testId: string) => page.locator(`[data-testid="${testId}"]:visible`).first();
 
+/** A moment's time as the app shows it in Warsaw: "20:25". */
+export const warsawHour = (ms: number) => new Date(ms).toLocaleTimeString('pl-PL', { timeZone: 'Europe/Warsaw', hour: '2-digit', minute: '2-digit' });
+
 /** A slice as redux-persist stores it: each field as its own JSON text. */
 export function persisted(fields: Record<string, unknown>, version = -1): string {
   const entry: Record<string, string> = {};

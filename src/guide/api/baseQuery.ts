@@ -70,7 +70,7 @@ export interface RequestOptions {
 
 type GuideResult = { data: unknown; error?: undefined } | { error: GuideQueryError; data?: undefined };
 
-export const timeoutError = (ms: number): GuideQueryError => ({ status: 'TIMEOUT_ERROR', error: `No answer within ${ms} ms` });
+const timeoutError = (ms: number): GuideQueryError => ({ status: 'TIMEOUT_ERROR', error: `No answer within ${ms} ms` });
 
 /** Sends one GET to the guide service after asking the network port; never throws, and gives up after the time limit. */
 export async function requestGuide(services: GuideServices, path: string, options: RequestOptions = {}): Promise<GuideResult> {
