@@ -12,7 +12,7 @@ import type { Channel, ChannelEmissions } from '@/guide/records';
 
 import { AccessLayer } from './access/AccessLayer';
 import type { FocusRing } from './access/accessLayerParts';
-import { columnSizes } from './drawing/ChannelCanvasLogo';
+import { columnSizes } from './drawing/columnGeometry';
 import type { TimelineEmission } from './drawing/timelineItems';
 import { getMaxHeight, getMaxScrollHeight, getMaxScrollWidth, getStationColumnHeight } from './gestures/gestureRules';
 import { FeedSurface } from './surface/FeedSurface';

@@ -10,7 +10,6 @@ import { columnSizes } from './columnGeometry';
 
 export const placeholder: DataSourceParam = require('./channel_placeholder.png');
 
-export { columnSizes };
 
 export function getLogoAddress(channel: Pick<Channel, 'logotype'>): string | undefined {
   return channel.logotype?.frame_urls?.xsmall || undefined;

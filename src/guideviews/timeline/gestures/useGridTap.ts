@@ -5,7 +5,7 @@ import { metrics } from '@/foundation/native/metrics';
 import { PROGRAMS_ID_TO_FILTER_OUT } from '@/guide/emissionInfo';
 import type { Channel, ChannelEmissions, Emission } from '@/guide/records';
 
-import { columnSizes } from '../drawing/ChannelCanvasLogo';
+import { columnSizes } from '../drawing/columnGeometry';
 import { getTimelineItems } from '../drawing/drawTimeline';
 import { findTappedEmission, findTappedRow } from './gestureRules';
 

@@ -13,7 +13,8 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { useScaleVersion } from '@/foundation/native/metrics';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { columnSizes, getLogoAddress, placeholder } from '../drawing/ChannelCanvasLogo';
+import { getLogoAddress, placeholder } from '../drawing/ChannelCanvasLogo';
+import { columnSizes } from '../drawing/columnGeometry';
 import { afterDrawing } from './afterDrawing';
 import { budgetLeft, now, spend } from './taskBudget';
 import { PictureSurface } from './PictureSurface';
