@@ -132,6 +132,12 @@ describe('broadcast details in the browser', () => {
     try {
       await openBroadcast(page, SERIES);
       assert.equal(await isLit(page, 'action-alarm'), false);
+      // Escape closes the dialog as the backdrop does, and sets nothing.
+      await visible(page, 'action-alarm').click();
+      await page.getByText('Ustaw czas przypomnień').waitFor();
+      await page.keyboard.press('Escape');
+      await page.getByText('Ustaw czas przypomnień').waitFor({ state: 'detached' });
+      assert.equal(await isLit(page, 'action-alarm'), false);
       await visible(page, 'action-alarm').click();
       await page.getByText('Ustaw czas przypomnień').waitFor();
       // 15:05 is 2 h 50 min away: three hours before has passed.
