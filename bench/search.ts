@@ -5,13 +5,14 @@ import { closeComingAdvertisement, CONSENTED, persisted, waitForKeptDays } from 
 import { startGuideService } from '../guide-service/server';
 import { SEARCH_DEBOUNCE_MS } from '../src/search/searchDebounce';
 
-import { benchWebDist, newBenchContext } from './browser';
+import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
 
 // The programme search screen in the web build, driven in Chromium key by key over the kept week (titles, people,
-// kinds, stations): per keystroke, the keystroke's own work to its frame plus the search's from the end of the
-// debounce to the frame that draws its results (the debounce itself left out), and the long tasks (over 50 ms)
-// while typing, on a second visit with the week kept and on a first visit while the week is being kept. Prints
-// figures; asserts nothing.
+// kinds, stations): per keystroke, the time from the key to the frame that draws its results with the debounce
+// left out (the key's own task, the timer's lateness, the search and the drawing of its results), the time to the
+// frame that shows the typed letter, and the long tasks (over 50 ms) while typing, on a second visit with the week
+// kept and on a first visit while the week is being kept. Frames are not paced by a display, so the figures are
+// the page's own work rather than a wait for the next vsync. Prints figures; asserts nothing.
 // Run: npm run bench -- search   (ZORVIK_WEB_DIST=<dir> reuses a web build)
 
 const QUERIES = ['wesola farma', 'piotr lecki', 'dla dzieci', 'film', 'tvp1', 'wesla farma', 'dom z papieru'];
@@ -120,13 +121,16 @@ async function typeQueries(page: Page, queries: readonly string[]): Promise<{ ke
 function report(title: string, { keys, longTasks }: { keys: KeyTimes[]; longTasks: number[] }): void {
   const drawn = keys.filter((key) => key.keyFrame !== undefined && key.settled !== undefined && key.drawn !== undefined);
   const keystroke = drawn.map((key) => key.keyFrame! - key.down);
+  // From the key to the debounce's start, and the debounce's lateness: what the key's own task and the timer add.
+  const toDebounce = drawn.map((key) => key.settled! - key.down - SEARCH_DEBOUNCE_MS);
   const search = drawn.map((key) => key.drawn! - key.settled!);
-  const total = drawn.map((key, i) => keystroke[i] + search[i]);
+  const total = drawn.map((key, i) => toDebounce[i] + search[i]);
   console.log(`\n${title}:`);
   console.log(`  keystroke to drawn results, the ${SEARCH_DEBOUNCE_MS} ms debounce left out: ${summary(total)} (goal p95 ≤ 16 ms)`);
-  console.log(`    the keystroke to its frame: ${summary(keystroke)}`);
+  console.log(`    the key's own work and the timer's lateness: ${summary(toDebounce)}`);
   console.log(`    the search from the debounce's end to the frame with its results: ${summary(search)}`);
-  const slowest = drawn.map((key, i) => ({ key, ms: total[i], parts: [keystroke[i], search[i]] })).sort((a, b) => b.ms - a.ms).slice(0, 6);
+  console.log(`  the keystroke to the frame that shows the letter: ${summary(keystroke)}`);
+  const slowest = drawn.map((key, i) => ({ key, ms: total[i], parts: [toDebounce[i], search[i]] })).sort((a, b) => b.ms - a.ms).slice(0, 6);
   console.log(`    slowest: ${slowest.map(({ key, ms, parts }) => `"${key.typed}" ${fmt(ms)} (${parts.map((part) => part.toFixed(0)).join(' + ')})`).join(', ')}`);
   if (drawn.length < keys.length) console.log(`    ${keys.length - drawn.length} keystrokes without results drawn within ${KEY_LIMIT_MS} ms`);
   const long = longTasks.filter((duration) => duration > 50);
@@ -136,7 +140,7 @@ function report(title: string, { keys, longTasks }: { keys: KeyTimes[]; longTask
 async function main(): Promise<void> {
   const dist = benchWebDist();
   const service = await startGuideService({ port: 0, now: new Date(), staticDir: dist, quiet: true });
-  const browser = await launchBrowser();
+  const browser = await launchBrowser(UNPACED_FRAMES);
   try {
     console.log(`\nProgramme search in the web build (Chromium, loopback, queries: ${QUERIES.join(', ')})`);
     // A first visit: the screen opens right after the first station rows, while the week is being kept.

@@ -10,6 +10,8 @@ import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import type { Channel } from '@/guide/records';
 
+import { LogoPicture } from './LogoPicture';
+
 const logoSize = () => xScale(50);
 
 export interface ChannelLogoProps {
@@ -30,15 +32,7 @@ export function ChannelLogo({ channel, withTitleFallback = false, isNavbar = fal
   const name = channel?.name ?? '';
   let content;
   if (uri) {
-    content = (
-      <Image
-        testID="channel-logo-picture"
-        source={{ uri }}
-        style={[styles.picture, imgStyle]}
-        contentFit="contain"
-        accessibilityLabel={t('labels:channelLogo', { name })}
-      />
-    );
+    content = <LogoPicture uri={uri} style={[styles.picture, imgStyle]} label={t('labels:channelLogo', { name })} />;
   } else if (withTitleFallback) {
     content = (
       <StyledText testID="channel-logo-name" numberOfLines={2} style={[styles.name, isNavbar && styles.navbarName]}>

@@ -4,13 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { FollowButton } from '@/following';
 import { getCategoryData } from '@/guide/categories';
 import { DIRECTOR_FUNCTION } from '@/guide/emissionInfo';
 import type { FoundPerson, SearchGroup } from '@/keptguide';
 
-import { sharedStyles } from './sharedStyles';
 
 
 const genreOf = (group: SearchGroup) => {
@@ -37,7 +37,7 @@ export function foundThrough(people: readonly FoundPerson[]): string {
 
 /** A found programme's heading: its category's colour, its title, who it was found through, and following it. */
 export const SearchGroupHeader = memo(function SearchGroupHeader({ group }: { group: SearchGroup }) {
-  const styles = useStyles();
+  const styles = useThemeAwareObject(createStyles);
   const who = foundThrough(group.people);
   return (
     <View style={styles.row}>
@@ -59,7 +59,7 @@ export const SearchGroupHeader = memo(function SearchGroupHeader({ group }: { gr
   );
 });
 
-const useStyles = sharedStyles((colors: ThemeColors) =>
+const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingRight: xScale(12) },
     header: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12), paddingTop: xScale(14), paddingBottom: xScale(6) },
@@ -67,5 +67,4 @@ const useStyles = sharedStyles((colors: ThemeColors) =>
     texts: { flex: 1, gap: xScale(2) },
     title: { color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(17) },
     who: { color: colors.subText, fontSize: xScale(13) },
-  }),
-);
+  });

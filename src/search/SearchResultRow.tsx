@@ -8,6 +8,7 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import { formatHour, formatNearDay } from '@/foundation/time';
 import { getEpisodeInfo } from '@/guide/emissionInfo';
@@ -17,7 +18,6 @@ import { useModal } from '@/navigation/hooks';
 import { Routes } from '@/navigation/routes';
 import { useReminderFor, type OpenReminderModal } from '@/reminders';
 
-import { sharedStyles } from './sharedStyles';
 
 export interface SearchResultRowProps {
   broadcast: SearchBroadcast;
@@ -30,7 +30,7 @@ export interface SearchResultRowProps {
 
 /** One coming broadcast of a found programme: station, day and time, "NA ŻYWO" while on air, and the reminder clock. */
 export const SearchResultRow = memo(function SearchResultRow({ broadcast, programmeIds, onOpen, now }: SearchResultRowProps) {
-  const styles = useStyles();
+  const styles = useThemeAwareObject(createStyles);
   const modal = useModal();
   const emission = useMemo(() => asEmission(broadcast), [broadcast]);
   const reminder = useReminderFor(emission.id);
@@ -75,7 +75,7 @@ export const SearchResultRow = memo(function SearchResultRow({ broadcast, progra
   );
 });
 
-const useStyles = sharedStyles((colors: ThemeColors) =>
+const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     row: { minHeight: ITEM_HEIGHT, flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12) },
     press: { flex: 1, alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', gap: xScale(10) },
@@ -86,5 +86,4 @@ const useStyles = sharedStyles((colors: ThemeColors) =>
     station: { color: colors.text },
     episode: { color: colors.subText, fontSize: xScale(13) },
     onAir: { color: colors.liveLabel, fontWeight: fonts.textBold, fontSize: xScale(10) },
-  }),
-);
+  });

@@ -7,11 +7,11 @@ import { rowLabel } from '@/components/spoken';
 import { t } from '@/foundation/i18n';
 import { xScale } from '@/foundation/native/metrics';
 import { StyledText } from '@/foundation/native/StyledText';
+import { useThemeAwareObject } from '@/foundation/native/useThemeAwareObject';
 import { fonts, type ThemeColors } from '@/foundation/themes';
 import type { Channel } from '@/guide/records';
 import type { KeptChannel } from '@/keptguide';
 
-import { sharedStyles } from './sharedStyles';
 
 interface StationResultRowProps {
   channel: KeptChannel;
@@ -20,7 +20,7 @@ interface StationResultRowProps {
 
 /** A station the query names, above the programmes: a press opens the station's own programme. */
 export const StationResultRow = memo(function StationResultRow({ channel, onOpen }: StationResultRowProps) {
-  const styles = useStyles();
+  const styles = useThemeAwareObject(createStyles);
   const name = channel.name ?? '';
   return (
     <PressableListItem testID={`search-station-${channel.id}`} accessibilityRole="button" {...rowLabel(t('searchFound:stationSpoken', { name }))} onPress={() => onOpen(channel)} style={styles.row}>
@@ -37,11 +37,10 @@ export const StationResultRow = memo(function StationResultRow({ channel, onOpen
   );
 });
 
-const useStyles = sharedStyles((colors: ThemeColors) =>
+const createStyles = (colors: ThemeColors) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', gap: xScale(10), paddingHorizontal: xScale(12), paddingVertical: xScale(6), borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
     texts: { flex: 1, gap: xScale(2) },
     name: { color: colors.text, fontWeight: fonts.textBold, fontSize: xScale(16) },
     hint: { color: colors.subText, fontSize: xScale(13) },
-  }),
-);
+  });

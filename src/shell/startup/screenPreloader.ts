@@ -1,21 +1,8 @@
+import { whenIdle, type WhenIdle } from '@/foundation/idle';
+
 export interface Preloadable {
   preload(): Promise<void>;
 }
-
-/** Runs `work` when the app is next idle; gives a function that calls it off. */
-export type WhenIdle = (work: () => void) => () => void;
-
-// A busy page still gets its turn after a second.
-const IDLE_TIMEOUT_MS = 1000;
-
-export const whenIdle: WhenIdle = (work) => {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work, { timeout: IDLE_TIMEOUT_MS });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(work, 0);
-  return () => clearTimeout(handle);
-};
 
 export interface ScreenPreloader {
   /** Loads the screens in turn, one per idle moment, the first in the next one. */
