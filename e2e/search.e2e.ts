@@ -209,6 +209,15 @@ describe('programme search', () => {
         await page.waitForTimeout(30);
       }
       assert.ok(seen.size >= 60, `${seen.size} programmes drawn while scrolling`);
+
+      // Another question, asked far down the list, starts from the top of its own results.
+      const before = await count.innerText();
+      await page.getByTestId('programme-search-input').fill('dla dzieci');
+      await page.waitForFunction((shown) => document.querySelector('[data-testid="search-count"]')?.textContent !== shown, before);
+      const firstHeading = page.locator('[data-testid^="search-group-"]').first();
+      const heading = (await firstHeading.boundingBox())!;
+      const top = (await list.boundingBox())!;
+      assert.ok(heading.y >= top.y && heading.y < top.y + top.height / 2, `the first programme at ${heading.y}, the list from ${top.y}`);
       assert.deepEqual(app.consoleErrors, []);
     } finally {
       await app.close();

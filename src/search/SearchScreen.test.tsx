@@ -92,6 +92,20 @@ describe('SearchScreen', () => {
     expect(screen.getByTestId(`search-result-${news.id}`)).toHaveTextContent(/NA ŻYWO/);
   });
 
+  it('searches what is typed while the typing settles, and draws it then without searching again', async () => {
+    const news = broadcast('Wiadomości', at(6, 19, 30), 30);
+    const kept = await keptGuideWith([news], true);
+    const search = jest.spyOn(kept, 'search');
+    await openSearch(kept);
+    fireEvent.changeText(screen.getByTestId('programme-search-input'), 'wiadomosci');
+    await advance(100);
+    expect(search.mock.calls.map(([query]) => query)).toEqual(['wiadomosci']);
+    expect(screen.queryByTestId(`search-result-${news.id}`)).toBeNull();
+    await advance(100);
+    expect(screen.getByTestId(`search-result-${news.id}`)).toBeTruthy();
+    expect(search).toHaveBeenCalledTimes(1);
+  });
+
   it('offline with part of the week, says which days it searched; a title with nothing more to come is no spelling fault', async () => {
     const aired = broadcast('Poranek z Jedynką', at(6, 7), 60);
     const { store } = await openSearch(await keptGuideWith([aired, broadcast('Teleexpress', at(6, 19), 20)]));

@@ -34,7 +34,7 @@ const FIRST_ROWS = 8;
 /** Rows drawn at a time as the list fills below the screen: small steps, so that a keystroke never waits long. */
 const ROWS_PER_BATCH = 3;
 /** Screens' worth of rows kept drawn around the one in view: enough to scroll on without waiting, little to draw meanwhile. */
-const LIST_WINDOW = 5;
+const LIST_WINDOW = 3;
 
 interface Section {
   /** The programme's id: a programme found again keeps its rows. */
@@ -260,6 +260,9 @@ export function SearchScreen() {
   );
   const top = useMemo(() => <ResultsTop results={results} query={settledQuery.trim()} onOpenStation={onOpenStation} />, [results, settledQuery, onOpenStation]);
   const nothing = results.programmes === 0 && results.stations.length === 0;
+  // A new question starts a new list at its top, drawing its first screenful only; the days that join the search
+  // while the week is kept, and the pages drawn as it scrolls, keep the list and its place.
+  const askedKey = useMemo(() => JSON.stringify([settledQuery, choice]), [settledQuery, choice]);
 
   return (
     <View style={styles.screen} testID="search-screen">
@@ -290,7 +293,7 @@ export function SearchScreen() {
       ) : nothing && settledQuery === query ? (
         <NoResults results={results} onlyKeptDays={partial && offline} onClearFilters={filtering ? clearFilters : undefined} />
       ) : (
-        <FoundList sections={sections} top={top} renderItem={renderItem} renderHeader={renderHeader} renderFooter={renderFooter} onEndReached={drawMore} />
+        <FoundList key={askedKey} sections={sections} top={top} renderItem={renderItem} renderHeader={renderHeader} renderFooter={renderFooter} onEndReached={drawMore} />
       )}
     </View>
   );

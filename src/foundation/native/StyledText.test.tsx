@@ -51,18 +51,21 @@ describe('themed text', () => {
     }
   });
 
-  it('rebuilds theme-aware styles only when the theme changes', () => {
+  it('rebuilds theme-aware styles only when the theme changes, once for every user of the same builder', () => {
     const { wrapper, setDarkMode } = setup();
     const build = jest.fn((colors: typeof lightTheme.colors) => ({ color: colors.drawerActiveColor }));
-    const { result, rerender } = renderHook(() => ({ styles: useThemeAwareObject(build), theme: useColorTheme() }), {
+    // Two rows of a list, say, with the same style builder.
+    const { result, rerender } = renderHook(() => ({ styles: useThemeAwareObject(build), other: useThemeAwareObject(build), theme: useColorTheme() }), {
       wrapper,
     });
     rerender({});
     expect(build).toHaveBeenCalledTimes(1);
     expect(result.current.styles.color).toBe(lightTheme.colors.drawerActiveColor);
+    expect(result.current.other).toBe(result.current.styles);
     setDarkMode(true);
     expect(result.current.theme).toBe(darkTheme);
     expect(result.current.styles.color).toBe(darkTheme.colors.drawerActiveColor);
+    expect(result.current.other).toBe(result.current.styles);
     expect(build).toHaveBeenCalledTimes(2);
   });
 });
