@@ -7,7 +7,6 @@ import { baseToastProps } from '@/foundation/native/toast';
 import type { RootState } from '@/guide/store/store';
 import { offlineApp, type OfflineApp } from '@/platform/offline';
 
-import { whenIdle } from './screenPreloader';
 import { PRELOAD_FALLBACK_MS } from './usePreloadScreens';
 import { whenStoreHolds } from './whenStoreHolds';
 
@@ -27,7 +26,7 @@ const offerUpdate = (switchToIt: () => void) =>
 
 /**
  * For the whole run: once the first rows are in (or after a while without them), so as not to compete with them,
- * the app is kept on the device for offline use, and the timeline's drawing engine is fetched ahead in idle time.
+ * the app is kept on the device for offline use.
  */
 export function useOfflineApp(app: OfflineApp = offlineApp) {
   const store = useStore<RootState>();
@@ -36,7 +35,6 @@ export function useOfflineApp(app: OfflineApp = offlineApp) {
     () =>
       whenStoreHolds(store, hasScheduleRows, PRELOAD_FALLBACK_MS, () => {
         app.keepAppOnDevice(offerUpdate);
-        app.fetchAhead(whenIdle);
       }),
     [app, store],
   );

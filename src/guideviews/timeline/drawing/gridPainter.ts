@@ -1,35 +1,59 @@
-import { ClipOp, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture } from '@shopify/react-native-skia';
+import { ClipOp, PaintStyle, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture, type SkTypeface } from '@shopify/react-native-skia';
 
-import { fitted, fittedShape } from './canvasText';
+import { fittedLength } from './canvasText';
+import type { LayerPainter, Picture, PictureArea } from './painter';
+import { channelsOf, type FontSpec, type Paint, type TextSize } from './paintStyle';
+import { fittedShape, shapeOf } from './skiaText';
 
-/**
- * The few drawing calls the timeline pictures make. Texts and lines may be queued: `flush` draws
- * what is queued (lines, then texts), and the grid calls it before anything is drawn over a box
- * whose texts or category bar are pending.
- */
-export interface GridPainter {
-  rect(x: number, y: number, width: number, height: number, paint: SkPaint): void;
-  line(x0: number, y0: number, x1: number, y1: number, paint: SkPaint): void;
-  /** Draws `text`, shortened to `maxWidth` by its average character width in `font` when given. */
-  text(text: string, x: number, y: number, paint: SkPaint, font: SkFont, maxWidth?: number): void;
-  flush(): void;
+// The Skia painter: the Android side, and the Skia project's tests of the pictures. Paints and
+// fonts come as plain data and are turned into Skia's own objects here, once each.
+export type { GridPainter, LayerPainter, Picture, PictureArea } from './painter';
+
+const skPaints = new WeakMap<Paint, SkPaint>();
+
+export function skPaintOf(paint: Paint): SkPaint {
+  let made = skPaints.get(paint);
+  if (!made) {
+    made = Skia.Paint();
+    made.setAntiAlias(true);
+    made.setStyle(paint.stroke === undefined ? PaintStyle.Fill : PaintStyle.Stroke);
+    made.setColor(Float32Array.from(channelsOf(paint.color), (channel) => channel / 255));
+    made.setStrokeWidth(paint.stroke ?? 0);
+    skPaints.set(paint, made);
+  }
+  return made;
 }
 
-/** A painter that can also limit its drawing to a rectangle, for the layer drawn over the grid. */
-export interface LayerPainter extends GridPainter {
-  /** Draws what is queued, then limits what follows to the rectangle until `unclip`. */
-  clip(x: number, y: number, width: number, height: number): void;
-  unclip(): void;
+const skFonts = new WeakMap<FontSpec, SkFont>();
+
+/** The font of `spec` drawn and measured with `typeface`: every spec a painter meets is made here. */
+export function makeFont(typeface: SkTypeface | null, spec: FontSpec): FontSpec {
+  const font = Skia.Font(typeface ?? undefined, spec.size);
+  const made = { family: spec.family, size: spec.size };
+  skFonts.set(made, font);
+  return made;
+}
+
+export function skFontOf(spec: FontSpec): SkFont {
+  const font = skFonts.get(spec);
+  if (!font) throw new Error(`no typeface for ${spec.family} ${spec.size}`);
+  return font;
+}
+
+/** Width and ink height of `text` in `font`, by Skia's own glyph metrics. */
+export function measureText(font: FontSpec, text: string): TextSize {
+  return shapeOf(skFontOf(font), text).metrics;
 }
 
 /** Draws every call straight away: the Android side, where each call is a cheap native one. */
 export function directPainter(canvas: SkCanvas): LayerPainter {
   return {
-    rect: (x, y, width, height, paint) => canvas.drawRect(Skia.XYWHRect(x, y, width, height), paint),
-    line: (x0, y0, x1, y1, paint) => canvas.drawLine(x0, y0, x1, y1, paint),
+    rect: (x, y, width, height, paint) => canvas.drawRect(Skia.XYWHRect(x, y, width, height), skPaintOf(paint)),
+    line: (x0, y0, x1, y1, paint) => canvas.drawLine(x0, y0, x1, y1, skPaintOf(paint)),
     text: (text, x, y, paint, font, maxWidth) => {
-      const shown = fitted(font, text, maxWidth);
-      if (shown) canvas.drawText(shown, x, y, paint, font);
+      if (!text) return;
+      const length = fittedLength(measureText(font, text).width, text, maxWidth);
+      if (length > 0) canvas.drawText(text.slice(0, length), x, y, skPaintOf(paint), skFontOf(font));
     },
     flush: () => undefined,
     clip(x, y, width, height) {
@@ -61,8 +85,8 @@ const refOf = <T>(value: unknown): T => (value as Wrapped<T>).ref;
 const TILE_WIDTH = 512;
 
 interface TextRun {
-  paint: SkPaint;
-  font: SkFont;
+  paint: Paint;
+  font: FontSpec;
   tile: number;
   count: number;
   glyphs: Uint16Array;
@@ -74,7 +98,7 @@ interface TextRun {
 // fresh buffers for each cost more than the texts they hold.
 const spareBuffers: { glyphs: Uint16Array; points: Float32Array }[] = [];
 
-function makeRun(paint: SkPaint, font: SkFont, tile: number): TextRun {
+function makeRun(paint: Paint, font: FontSpec, tile: number): TextRun {
   const buffers = spareBuffers.pop() ?? { glyphs: new Uint16Array(256), points: new Float32Array(512) };
   return { paint, font, tile, count: 0, ...buffers };
 }
@@ -100,11 +124,11 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { rele
   const runs: TextRun[] = [];
   // Runs are also split into tiles along x, so a replay clipped to the window skips the blobs
   // it cannot show.
-  const pairIds = new Map<SkPaint, Map<SkFont, number>>();
+  const pairIds = new Map<Paint, Map<FontSpec, number>>();
   const runsByKey = new Map<number, TextRun>();
   // Texts mostly come in a row with the same paint, font and tile.
   let lastRun: TextRun | undefined;
-  const runFor = (paint: SkPaint, font: SkFont, tile: number): TextRun => {
+  const runFor = (paint: Paint, font: FontSpec, tile: number): TextRun => {
     if (lastRun && lastRun.paint === paint && lastRun.font === font && lastRun.tile === tile) return lastRun;
     let fonts = pairIds.get(paint);
     if (!fonts) {
@@ -126,16 +150,16 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { rele
     lastRun = run;
     return run;
   };
-  const lineRuns = new Map<SkPaint, { paint: SkPaint; count: number; points: Float32Array }>();
+  const lineRuns = new Map<Paint, { paint: Paint; count: number; points: Float32Array }>();
   const flush = () => {
     for (const run of lineRuns.values()) {
       if (run.count === 0) continue;
-      kitCanvas.drawPoints(kit.PointMode.Lines, run.points.subarray(0, run.count), refOf(run.paint));
+      kitCanvas.drawPoints(kit.PointMode.Lines, run.points.subarray(0, run.count), refOf(skPaintOf(run.paint)));
       run.count = 0;
     }
     for (const run of runs) {
       if (run.count === 0) continue;
-      kitCanvas.drawGlyphs(run.glyphs.subarray(0, run.count), run.points.subarray(0, run.count * 2), 0, 0, refOf(run.font), refOf(run.paint));
+      kitCanvas.drawGlyphs(run.glyphs.subarray(0, run.count), run.points.subarray(0, run.count * 2), 0, 0, refOf(skFontOf(run.font)), refOf(skPaintOf(run.paint)));
       // Keep the buffers for the next texts.
       run.count = 0;
     }
@@ -146,7 +170,7 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { rele
       rect[1] = y;
       rect[2] = x + width;
       rect[3] = y + height;
-      kitCanvas.drawRect(rect, refOf(paint));
+      kitCanvas.drawRect(rect, refOf(skPaintOf(paint)));
     },
     line(x0, y0, x1, y1, paint) {
       // Lines of one paint go down together as one call: a line is two points of a segment list.
@@ -169,7 +193,7 @@ function canvasKitPainter(kit: Kit, kitCanvas: KitCanvas): LayerPainter & { rele
     },
     text(text, x, y, paint, font, maxWidth) {
       if (!text) return;
-      const { shape, count } = fittedShape(font, text, maxWidth);
+      const { shape, count } = fittedShape(skFontOf(font), text, maxWidth);
       if (count === 0) return;
       const run = runFor(paint, font, Math.floor(x / TILE_WIDTH));
       while (run.count + count > run.glyphs.length) grow(run);
@@ -216,14 +240,6 @@ interface KitRecorder {
   beginRecording(bounds: Float32Array, computeBounds?: boolean): KitCanvas;
 }
 
-/** The area a recorded picture covers: nothing outside it is drawn, and a replay that misses it skips it whole. */
-export interface PictureArea {
-  x?: number;
-  y?: number;
-  width: number;
-  height: number;
-}
-
 /**
  * Records a picture of `area`. On the web the recording keeps a bounding-box index (Skia's web
  * wrapper does not ask for one), so a replay clipped to a tile or a window draws only what shows;
@@ -243,5 +259,13 @@ export function recordPicture(area: PictureArea, draw: (painter: LayerPainter) =
   } else {
     draw(createPainter(recorder.beginRecording(bounds)));
   }
+  return recorder.finishRecordingAsPicture();
+}
+
+/** One picture of the given pictures drawn in order, over `area`. */
+export function composePictures(area: PictureArea, pictures: readonly Picture[]): SkPicture {
+  const recorder = Skia.PictureRecorder();
+  const canvas = recorder.beginRecording(Skia.XYWHRect(area.x ?? 0, area.y ?? 0, Math.max(1, area.width), Math.max(1, area.height)));
+  for (const picture of pictures) canvas.drawPicture(picture as SkPicture);
   return recorder.finishRecordingAsPicture();
 }
