@@ -1,4 +1,5 @@
-import { fittedLength, type MeasureText } from './canvasText';
+import type { MeasureText } from './canvasText';
+import { DrawQueue } from './drawQueue';
 import type { LayerPainter, Picture, PictureArea } from './painter';
 import type { FontSpec, Paint } from './paintStyle';
 
@@ -105,10 +106,7 @@ export interface DrawListPainter extends LayerPainter {
   finish(): DrawList;
 }
 
-/**
- * A painter that records into a draw list. Lines of one paint go down together, and texts of one
- * paint and font, as the Skia painter's queues do, so a replay changes its canvas's state rarely.
- */
+/** A painter that records into a draw list; queued alike, texts of one paint and font come in a row, so a replay changes its canvas's state rarely. */
 export function recordingPainter(area: PictureArea, measure: MeasureText): DrawListPainter {
   const rect: Rect = { x: area.x ?? 0, y: area.y ?? 0, width: Math.max(1, area.width), height: Math.max(1, area.height) };
   const ops = new NumberList();
@@ -120,52 +118,21 @@ export function recordingPainter(area: PictureArea, measure: MeasureText): DrawL
   const paintIndex = indexer(paints);
   const fontIndex = indexer(fonts);
   const imageIndex = indexer(images);
-  const lineQueue = new Map<Paint, number[]>();
-  // Queued texts by paint and font, in the order each pair first came.
-  const textQueue = new Map<Paint, Map<FontSpec, number[]>>();
-  const flush = () => {
-    for (const [paint, coordinates] of lineQueue) {
-      if (coordinates.length === 0) continue;
-      ops.push(LINES, paintIndex(paint), coordinates.length / 4, ...coordinates);
-      coordinates.length = 0;
-    }
-    for (const [paint, byFont] of textQueue) {
-      for (const [font, queued] of byFont) {
-        for (let i = 0; i < queued.length; i += 4) ops.push(TEXT, queued[i], queued[i + 1], queued[i + 2], queued[i + 3], paintIndex(paint), fontIndex(font));
-        queued.length = 0;
-      }
-    }
-  };
+  const queue = new DrawQueue(measure);
+  const flush = () =>
+    queue.drain(
+      (paint, coordinates) => ops.push(LINES, paintIndex(paint), coordinates.length / 4, ...coordinates),
+      (paint, font, queued) => {
+        const [paintAt, fontAt] = [paintIndex(paint), fontIndex(font)];
+        for (const { text, x, y, width } of queued) ops.push(TEXT, textIndex(text), x, y, width, paintAt, fontAt);
+      },
+    );
   return {
     rect(x, y, width, height, paint) {
       ops.push(RECT, x, y, width, height, paintIndex(paint));
     },
-    line(x0, y0, x1, y1, paint) {
-      let queued = lineQueue.get(paint);
-      if (!queued) {
-        queued = [];
-        lineQueue.set(paint, queued);
-      }
-      queued.push(x0, y0, x1, y1);
-    },
-    text(text, x, y, paint, font, maxWidth) {
-      if (!text) return;
-      const { width } = measure(font, text);
-      const length = fittedLength(width, text, maxWidth);
-      if (length === 0) return;
-      const shown = length === text.length ? text : text.slice(0, length);
-      let byFont = textQueue.get(paint);
-      if (!byFont) {
-        byFont = new Map();
-        textQueue.set(paint, byFont);
-      }
-      let queued = byFont.get(font);
-      if (!queued) {
-        queued = [];
-        byFont.set(font, queued);
-      }
-      queued.push(textIndex(shown), x, y, shown === text ? width : measure(font, shown).width);
-    },
+    line: (x0, y0, x1, y1, paint) => queue.line(x0, y0, x1, y1, paint),
+    text: (text, x, y, paint, font, maxWidth) => queue.text(text, x, y, paint, font, maxWidth),
     flush,
     clip(x, y, width, height) {
       flush();

@@ -1,6 +1,6 @@
 import type { SkFont } from '@shopify/react-native-skia';
 
-import { fittedLength } from './canvasText';
+import type { TextSize } from './paintStyle';
 
 export interface GlyphMetrics {
   id: number;
@@ -48,62 +48,33 @@ export function glyphOf(font: SkFont, character: string): GlyphMetrics {
   return metrics;
 }
 
-/** A text laid out in one font: its glyphs, each glyph's pen offset, its width and ink height. */
-export interface TextShape {
-  count: number;
-  glyphs: Uint16Array;
-  offsets: Float32Array;
-  metrics: Readonly<{ width: number; height: number }>;
-}
-
-// Whole titles and start times are shaped, never their shortened forms, so a day holds a few
-// thousand distinct texts at most.
-const MAX_SHAPES_PER_FONT = 16384;
-const shapesByFont = new WeakMap<SkFont, Map<string, TextShape>>();
+// Whole titles and start times are measured, a day holds a few thousand distinct texts at most.
+const MAX_TEXTS_PER_FONT = 16384;
+const sizesByFont = new WeakMap<SkFont, Map<string, TextSize>>();
 
 /**
- * The shape of a whole text, made once per font. A grid repeats its titles and start times many
- * times over, so most texts cost one lookup instead of one per character.
+ * Width (sum of the glyphs' advances) and ink height of a text, measured once per font. A grid
+ * repeats its titles and start times many times over, so most texts cost one lookup.
  */
-export function shapeOf(font: SkFont, text: string): TextShape {
-  let shapes = shapesByFont.get(font);
-  if (!shapes) {
-    shapes = new Map();
-    shapesByFont.set(font, shapes);
+export function textSizeOf(font: SkFont, text: string): TextSize {
+  let sizes = sizesByFont.get(font);
+  if (!sizes) {
+    sizes = new Map();
+    sizesByFont.set(font, sizes);
   }
-  const known = shapes.get(text);
+  const known = sizes.get(text);
   if (known) return known;
-  const glyphs = new Uint16Array(text.length);
-  const offsets = new Float32Array(text.length);
-  let count = 0;
   let width = 0;
   let top = 0;
   let bottom = 0;
   for (const character of text) {
     const glyph = glyphOf(font, character);
-    glyphs[count] = glyph.id;
-    offsets[count] = width;
-    count++;
     width += glyph.advance;
     if (glyph.top < top) top = glyph.top;
     if (glyph.bottom > bottom) bottom = glyph.bottom;
   }
-  const shape = { count, glyphs, offsets, metrics: { width, height: bottom - top } };
-  if (shapes.size >= MAX_SHAPES_PER_FONT) shapes.clear();
-  shapes.set(text, shape);
-  return shape;
-}
-
-/**
- * The glyphs of `text` shortened to `maxWidth`: its own shape and how many of its glyphs to draw.
- * Each character is one glyph, so the shortened text is the first glyphs of the whole one and needs
- * no shape of its own, except where a character takes two units.
- */
-export function fittedShape(font: SkFont, text: string, maxWidth: number | undefined): { shape: TextShape; count: number } {
-  const shape = shapeOf(font, text);
-  const length = fittedLength(shape.metrics.width, text, maxWidth);
-  if (length === text.length) return { shape, count: shape.count };
-  if (shape.count === text.length) return { shape, count: length };
-  const cut = shapeOf(font, text.slice(0, length));
-  return { shape: cut, count: cut.count };
+  const size = { width, height: bottom - top };
+  if (sizes.size >= MAX_TEXTS_PER_FONT) sizes.clear();
+  sizes.set(text, size);
+  return size;
 }
