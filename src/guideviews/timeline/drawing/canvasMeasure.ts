@@ -27,7 +27,8 @@ function glyphOf(css: string, glyphs: Map<string, Glyph>, character: string): Gl
     const canvas = measuring();
     if (canvas && canvas.font !== css) canvas.font = css;
     const metrics = canvas?.measureText(character);
-    glyph = { advance: metrics?.width ?? 0, top: -(metrics?.actualBoundingBoxAscent ?? 0), bottom: metrics?.actualBoundingBoxDescent ?? 0 };
+    // Ink to the whole pixels it touches, as the Skia painter keeps it.
+    glyph = { advance: metrics?.width ?? 0, top: -Math.ceil(metrics?.actualBoundingBoxAscent ?? 0), bottom: Math.ceil(metrics?.actualBoundingBoxDescent ?? 0) };
     glyphs.set(character, glyph);
   }
   return glyph;

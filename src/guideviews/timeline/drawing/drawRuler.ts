@@ -34,7 +34,8 @@ export function drawRuler(painter: GridPainter, { hours, rulerHeight, theme, fon
   const textPaint = rulerPaints(theme.text).text;
   const measure = textMeasurer(measureText, font);
   hours.forEach((hour, i) => {
-    const baseline = getCenteredTextVertically(hour, rulerHeight, measure, textPaint);
+    // On a whole unit: a baseline half-way between two pixels is rounded one way by Skia, the other by the browser.
+    const baseline = Math.round(getCenteredTextVertically(hour, rulerHeight, measure, textPaint));
     painter.text(hour, i * 30 * WIDTH_SCALE + 100, baseline, textPaint, font);
   });
   const length = getRulerLength(hours.length);

@@ -8,7 +8,7 @@ import { colorWithOpacity, cutTitle } from '@/foundation/helpers';
 import { darkTheme, lightTheme } from '@/foundation/themes';
 
 import { fitted, textMeasurer } from './canvasText';
-import { makeFont, measureText, recordPicture, skFontOf, skPaintOf, type GridPainter } from './gridPainter';
+import { makeFont, measureText, recordPicture, type GridPainter } from './gridPainter';
 import { fill, type Paint } from './paintStyle';
 import { drawGrid, drawRuler, getTimelineItems, recordGridPicture as recordPictureOfGrid, type GridInput, type TimelineEmission } from './drawTimeline';
 
@@ -225,7 +225,7 @@ describe('shortened texts in a recorded picture', () => {
   };
   const ink = fill('#000000');
 
-  // The glyphs of the whole text are cut, not the text: the same pixels as the text cut first.
+  // The same pixels as the text cut first by the rule of `cutTitle`.
   it.each([
     ['Wiadomości sportowe', 300],
     ['Wiadomości sportowe', 60],
@@ -239,7 +239,8 @@ describe('shortened texts in a recorded picture', () => {
       painter.flush();
     });
     const cut = cutTitle(text, textMeasurer(measureText, font), ink, maxWidth);
-    expect(shot((canvas) => canvas.drawPicture(recorded as SkPicture))).toEqual(shot((canvas) => cut && canvas.drawText(cut, 5, 30, skPaintOf(ink), skFontOf(font))));
+    const whole = recordPicture({ width: 300, height: 40 }, (painter) => painter.text(cut, 5, 30, ink, font));
+    expect(shot((canvas) => canvas.drawPicture(recorded as SkPicture))).toEqual(shot((canvas) => canvas.drawPicture(whole as SkPicture)));
   });
 });
 

@@ -1,9 +1,9 @@
-import { ClipOp, PaintStyle, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture, type SkTypeface } from '@shopify/react-native-skia';
+import { ClipOp, FontHinting, PaintStyle, Skia, type SkCanvas, type SkFont, type SkPaint, type SkPicture, type SkTypeface } from '@shopify/react-native-skia';
 
 import { DrawQueue } from './drawQueue';
 import type { LayerPainter, Picture, PictureArea } from './painter';
 import { channelsOf, type FontSpec, type Paint, type TextSize } from './paintStyle';
-import { textSizeOf } from './skiaText';
+import { shapeOf } from './skiaText';
 
 // The Skia painter: the Android side, and the Skia project's tests of the pictures. Paints and
 // fonts come as plain data and are turned into Skia's own objects here, once each.
@@ -24,25 +24,32 @@ export function skPaintOf(paint: Paint): SkPaint {
   return made;
 }
 
-const skFonts = new WeakMap<FontSpec, SkFont>();
+// Each spec's font as drawn, hinted lightly as the browser's canvas draws on Linux, and as measured:
+// unhinted, so that glyph widths and ink are those of the outlines, which both painters round alike.
+const skFonts = new WeakMap<FontSpec, { drawn: SkFont; measured: SkFont }>();
 
 /** The font of `spec` drawn and measured with `typeface`: every spec a painter meets is made here. */
 export function makeFont(typeface: SkTypeface | null, spec: FontSpec): FontSpec {
-  const font = Skia.Font(typeface ?? undefined, spec.size);
+  const drawn = Skia.Font(typeface ?? undefined, spec.size);
+  drawn.setHinting(FontHinting.Slight);
+  const measured = Skia.Font(typeface ?? undefined, spec.size);
+  measured.setHinting(FontHinting.None);
+  measured.setLinearMetrics(true);
   const made = { family: spec.family, size: spec.size };
-  skFonts.set(made, font);
+  skFonts.set(made, { drawn, measured });
   return made;
 }
 
-export function skFontOf(spec: FontSpec): SkFont {
-  const font = skFonts.get(spec);
-  if (!font) throw new Error(`no typeface for ${spec.family} ${spec.size}`);
-  return font;
+function fontsOf(spec: FontSpec): { drawn: SkFont; measured: SkFont } {
+  const fonts = skFonts.get(spec);
+  if (!fonts) throw new Error(`no typeface for ${spec.family} ${spec.size}`);
+  return fonts;
 }
 
 /** Width and ink height of `text` in `font`, by Skia's own glyph metrics. */
 export function measureText(font: FontSpec, text: string): TextSize {
-  return textSizeOf(skFontOf(font), text);
+  const { width, height } = shapeOf(fontsOf(font).measured, text);
+  return { width, height };
 }
 
 /** Paints onto a Skia canvas; lines and texts wait in the queue until `flush`. */
@@ -55,8 +62,11 @@ export function skiaPainter(canvas: SkCanvas): LayerPainter {
         for (let i = 0; i < coordinates.length; i += 4) canvas.drawLine(coordinates[i], coordinates[i + 1], coordinates[i + 2], coordinates[i + 3], made);
       },
       (paint, font, texts) => {
-        const [madePaint, madeFont] = [skPaintOf(paint), skFontOf(font)];
-        for (const { text, x, y } of texts) canvas.drawText(text, x, y, madePaint, madeFont);
+        const [madePaint, { drawn, measured }] = [skPaintOf(paint), fontsOf(font)];
+        for (const { text, x, y } of texts) {
+          const { glyphs, positions } = shapeOf(measured, text);
+          canvas.drawGlyphs(glyphs, positions, x, y, drawn, madePaint);
+        }
       },
     );
   return {

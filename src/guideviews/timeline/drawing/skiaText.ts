@@ -1,8 +1,8 @@
-import type { SkFont } from '@shopify/react-native-skia';
+import { Skia, type SkFont, type SkPoint } from '@shopify/react-native-skia';
 
 import type { TextSize } from './paintStyle';
 
-export interface GlyphMetrics {
+interface GlyphMetrics {
   id: number;
   advance: number;
   /** Top and bottom of the glyph's ink relative to the baseline (top is negative). */
@@ -17,10 +17,11 @@ interface CanvasKitFont {
 const cachesByFont = new WeakMap<SkFont, Map<string, GlyphMetrics>>();
 
 /**
- * Metrics of one character, measured once per font. Titles repeat few distinct characters, so
- * measuring tens of thousands of texts becomes sums in JavaScript instead of calls into Skia.
+ * Metrics of one character, measured once per font. Each glyph advances by its width rounded to a
+ * whole unit, as the browser's canvas lays text out on a screen of one pixel a unit; so a title
+ * keeps its length, and is shortened alike, on both painters.
  */
-export function glyphOf(font: SkFont, character: string): GlyphMetrics {
+function glyphOf(font: SkFont, character: string): GlyphMetrics {
   let cache = cachesByFont.get(font);
   if (!cache) {
     cache = new Map();
@@ -29,7 +30,8 @@ export function glyphOf(font: SkFont, character: string): GlyphMetrics {
   const known = cache.get(character);
   if (known) return known;
   const id = font.getGlyphIDs(character)[0] ?? 0;
-  const advance = font.getGlyphWidths([id])[0] ?? 0;
+  // In FreeType's 1/64 units first, as the browser's font code keeps advances.
+  const advance = Math.round(Math.round((font.getGlyphWidths([id])[0] ?? 0) * 64) / 64);
   // CanvasKit (the Skia project's tests) has no measureText; there its own font gives the glyph bounds.
   const kit = (font as unknown as { ref?: Partial<CanvasKitFont> }).ref;
   let top: number;
@@ -43,38 +45,47 @@ export function glyphOf(font: SkFont, character: string): GlyphMetrics {
     top = bounds.y;
     bottom = bounds.y + bounds.height;
   }
-  const metrics = { id, advance, top, bottom };
+  // Ink to the whole pixels it touches, as the browser's canvas gives it.
+  const metrics = { id, advance, top: Math.floor(top), bottom: Math.ceil(bottom) };
   cache.set(character, metrics);
   return metrics;
 }
 
-// Whole titles and start times are measured, a day holds a few thousand distinct texts at most.
-const MAX_TEXTS_PER_FONT = 16384;
-const sizesByFont = new WeakMap<SkFont, Map<string, TextSize>>();
+/** A text laid out in one font: its glyphs at their pen positions, its width and ink height. */
+export interface TextShape extends TextSize {
+  glyphs: number[];
+  positions: SkPoint[];
+}
 
-/**
- * Width (sum of the glyphs' advances) and ink height of a text, measured once per font. A grid
- * repeats its titles and start times many times over, so most texts cost one lookup.
- */
-export function textSizeOf(font: SkFont, text: string): TextSize {
-  let sizes = sizesByFont.get(font);
-  if (!sizes) {
-    sizes = new Map();
-    sizesByFont.set(font, sizes);
+// Whole titles and start times are shaped, and their shortened forms; a day holds a few thousand
+// distinct texts at most.
+const MAX_TEXTS_PER_FONT = 16384;
+const shapesByFont = new WeakMap<SkFont, Map<string, TextShape>>();
+
+/** The shape of a text, made once per font: a grid repeats its titles and start times many times over. */
+export function shapeOf(font: SkFont, text: string): TextShape {
+  let shapes = shapesByFont.get(font);
+  if (!shapes) {
+    shapes = new Map();
+    shapesByFont.set(font, shapes);
   }
-  const known = sizes.get(text);
+  const known = shapes.get(text);
   if (known) return known;
+  const glyphs: number[] = [];
+  const positions: SkPoint[] = [];
   let width = 0;
   let top = 0;
   let bottom = 0;
   for (const character of text) {
     const glyph = glyphOf(font, character);
+    glyphs.push(glyph.id);
+    positions.push(Skia.Point(width, 0));
     width += glyph.advance;
     if (glyph.top < top) top = glyph.top;
     if (glyph.bottom > bottom) bottom = glyph.bottom;
   }
-  const size = { width, height: bottom - top };
-  if (sizes.size >= MAX_TEXTS_PER_FONT) sizes.clear();
-  sizes.set(text, size);
-  return size;
+  const shape = { glyphs, positions, width, height: bottom - top };
+  if (shapes.size >= MAX_TEXTS_PER_FONT) shapes.clear();
+  shapes.set(text, shape);
+  return shape;
 }

@@ -57,32 +57,45 @@ export function fixtureRuler(font: FontSpec): RulerInput {
   return { hours: ['23:00', '23:30', '00:00', '00:30', '01:00'], rulerHeight: PAINTER_FIXTURE.rulerHeight, theme: darkTheme.colors, font };
 }
 
+type Pixels = Uint8Array | Uint8ClampedArray;
+
 /**
- * Where two renders of the fixture differ beyond antialiasing: glyph edges and hairlines come out
- * a little apart from two rasterisers, so a pixel counts as different only where a channel is more
- * than `CHANNEL_TOLERANCE` apart from every pixel around it in the other render (one pixel each
- * way). A missing box, a wrong colour or another glyph gives a run of such pixels; `MAX_DIFFERENT`
- * are allowed.
+ * How far apart two renders of the fixture may be. Fills and every pixel amid one colour must
+ * match to `FLAT_TOLERANCE` in each channel: a wrong colour shows there. Glyph edges and hairlines
+ * come out a little apart from two rasterisers (each tunes its own antialiasing), so a pixel at an
+ * edge of the reference only needs a pixel within `EDGE_TOLERANCE` one pixel around it in the other
+ * render, and the other way round: a missing box, a glyph more or less, or a shifted text still
+ * shows as a run of such pixels. Up to `MAX_DIFFERENT` are let pass.
  */
-export const CHANNEL_TOLERANCE = 48;
+export const FLAT_TOLERANCE = 3;
+export const EDGE_TOLERANCE = 128;
 export const MAX_DIFFERENT = 0;
 
-export function differentPixels(a: Uint8Array | Uint8ClampedArray, b: Uint8Array | Uint8ClampedArray, width: number, height: number): [number, number][] {
+const within = (a: Pixels, i: number, b: Pixels, j: number, tolerance: number) =>
+  Math.abs(a[i] - b[j]) <= tolerance && Math.abs(a[i + 1] - b[j + 1]) <= tolerance && Math.abs(a[i + 2] - b[j + 2]) <= tolerance;
+
+/** The pixels, as [x, y], where `drawn` departs from `reference` beyond the tolerances above. */
+export function differentPixels(drawn: Pixels, reference: Pixels, width: number, height: number): [number, number][] {
   const found: [number, number][] = [];
-  const near = (from: Uint8Array | Uint8ClampedArray, to: Uint8Array | Uint8ClampedArray, x: number, y: number) => {
+  // Whether pixel (x, y) of `from` has a pixel within `tolerance` around it in `to`; with `flat`, whether every pixel around it in `to` is.
+  const around = (from: Pixels, to: Pixels, x: number, y: number, tolerance: number, every: boolean) => {
     const i = (y * width + x) * 4;
     for (let dy = -1; dy <= 1; dy++) {
       for (let dx = -1; dx <= 1; dx++) {
-        const [nx, ny] = [x + dx, y + dy];
-        if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
-        const j = (ny * width + nx) * 4;
-        if (Math.abs(from[i] - to[j]) <= CHANNEL_TOLERANCE && Math.abs(from[i + 1] - to[j + 1]) <= CHANNEL_TOLERANCE && Math.abs(from[i + 2] - to[j + 2]) <= CHANNEL_TOLERANCE) return true;
+        const [nx, ny] = [Math.min(width - 1, Math.max(0, x + dx)), Math.min(height - 1, Math.max(0, y + dy))];
+        const near = within(from, i, to, (ny * width + nx) * 4, tolerance);
+        if (near !== every) return near;
       }
     }
-    return false;
+    return every;
   };
   for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) if (!near(a, b, x, y) || !near(b, a, x, y)) found.push([x, y]);
+    for (let x = 0; x < width; x++) {
+      const i = (y * width + x) * 4;
+      const flat = around(reference, reference, x, y, FLAT_TOLERANCE, true);
+      const same = flat ? within(drawn, i, reference, i, FLAT_TOLERANCE) : around(drawn, reference, x, y, EDGE_TOLERANCE, false) && around(reference, drawn, x, y, EDGE_TOLERANCE, false);
+      if (!same) found.push([x, y]);
+    }
   }
   return found;
 }
