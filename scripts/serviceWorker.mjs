@@ -5,9 +5,9 @@ import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, w
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { build } from 'esbuild';
 import { getManifest, injectManifest } from 'workbox-build';
 
+import { bundleScript } from './bundle.mjs';
 import { readChunk } from './deferSharedChunk.mjs';
 import { TILE_PAINTER_META } from './tilePainter.mjs';
 
@@ -61,17 +61,7 @@ export async function buildServiceWorker(root, out) {
   const scratch = mkdtempSync(join(tmpdir(), 'zorvik-sw-'));
   try {
     const bundled = join(scratch, WORKER_FILE);
-    await build({
-      entryPoints: [join(root, SOURCE)],
-      outfile: bundled,
-      bundle: true,
-      format: 'iife',
-      target: 'es2020',
-      minify: true,
-      logLevel: 'warning',
-      tsconfig: join(root, 'tsconfig.json'),
-      define: { 'process.env.NODE_ENV': '"production"' },
-    });
+    writeFileSync(bundled, await bundleScript(root, SOURCE));
     const listing = {
       globDirectory: out,
       globPatterns: PRECACHED,

@@ -4,7 +4,7 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { build } from 'esbuild';
+import { bundleScript } from './bundle.mjs';
 
 const SOURCE = 'src/guideviews/timeline/surface/tilePainter.worker.ts';
 const FOLDER = '_expo/static/js/web';
@@ -12,18 +12,7 @@ export const TILE_PAINTER_META = /<meta name="zorvik-tile-painter" content="([^"
 
 /** Writes the worker into the web build in `out` and names it in the page; gives its address and size. */
 export async function buildTilePainter(root, out) {
-  const result = await build({
-    entryPoints: [join(root, SOURCE)],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    target: 'es2020',
-    minify: true,
-    logLevel: 'warning',
-    tsconfig: join(root, 'tsconfig.json'),
-    define: { 'process.env.NODE_ENV': '"production"' },
-  });
-  const code = result.outputFiles[0].contents;
+  const code = await bundleScript(root, SOURCE);
   const url = `/${FOLDER}/tile-painter-${createHash('md5').update(code).digest('hex')}.js`;
   mkdirSync(join(out, FOLDER), { recursive: true });
   writeFileSync(join(out, url), code);

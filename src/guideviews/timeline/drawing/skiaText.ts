@@ -16,17 +16,23 @@ interface CanvasKitFont {
 
 const cachesByFont = new WeakMap<SkFont, Map<string, GlyphMetrics>>();
 
+/** The font's own cache in `caches`, made on first use. */
+function cacheOf<T>(caches: WeakMap<SkFont, Map<string, T>>, font: SkFont): Map<string, T> {
+  let cache = caches.get(font);
+  if (!cache) {
+    cache = new Map();
+    caches.set(font, cache);
+  }
+  return cache;
+}
+
 /**
  * Metrics of one character, measured once per font. Each glyph advances by its width rounded to a
  * whole unit, as the browser's canvas lays text out on a screen of one pixel a unit; so a title
  * keeps its length, and is shortened alike, on both painters.
  */
 function glyphOf(font: SkFont, character: string): GlyphMetrics {
-  let cache = cachesByFont.get(font);
-  if (!cache) {
-    cache = new Map();
-    cachesByFont.set(font, cache);
-  }
+  const cache = cacheOf(cachesByFont, font);
   const known = cache.get(character);
   if (known) return known;
   const id = font.getGlyphIDs(character)[0] ?? 0;
@@ -64,11 +70,7 @@ const shapesByFont = new WeakMap<SkFont, Map<string, TextShape>>();
 
 /** The shape of a text, made once per font: a grid repeats its titles and start times many times over. */
 export function shapeOf(font: SkFont, text: string): TextShape {
-  let shapes = shapesByFont.get(font);
-  if (!shapes) {
-    shapes = new Map();
-    shapesByFont.set(font, shapes);
-  }
+  const shapes = cacheOf(shapesByFont, font);
   const known = shapes.get(text);
   if (known) return known;
   const glyphs: number[] = [];
