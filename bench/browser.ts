@@ -75,3 +75,11 @@ export const keptDayCount = (page: Page) =>
         open.onerror = () => resolve(0);
       }),
   );
+
+/**
+ * Waits until the page's kept guide has kept the week (at most two minutes): its background filling
+ * runs in slices on the page's thread, which would otherwise fall into the windows a benchmark measures.
+ */
+export async function untilWeekKept(page: Page): Promise<void> {
+  for (const deadline = Date.now() + 120_000; (await keptDayCount(page)) < 7 && Date.now() < deadline; ) await page.waitForTimeout(250);
+}

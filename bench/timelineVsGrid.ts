@@ -9,7 +9,7 @@ import { startGuideService } from '../guide-service/server';
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
-import { baselineDist, benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
+import { baselineDist, benchWebDist, newBenchContext, UNPACED_FRAMES, untilWeekKept } from './browser';
 import { cdpInput, markedWork, median, ms, scrollPattern, startFrames, stats, stopFrames, type Gesture, type Stats } from './frames';
 
 // The timeline canvas beside a plain DOM programme grid (bench/domgrid: a native scroll box whose rows
@@ -127,17 +127,24 @@ async function fetchedOn(browser: Browser, url: string, ready: (page: Page) => P
 }
 
 /**
- * The timeline's code and assets before its first picture: what /dev/timeline fetches until its grid is
- * shown and the first screen (the guide's first station rows) does not; the guide service's data and the
+ * The timeline's code and assets before its first picture: what /dev/timeline fetches until a grid of 30
+ * rows it opens is shown and the first screen (the guide's first station rows) does not; the guide service's data and the
  * station logos apart.
  */
 async function timelineBytes(browser: Browser, dist: string): Promise<{ total: number; largest: [string, number][] }> {
   const service = await startGuideService({ port: 0, now: new Date(), staticDir: dist, quiet: true });
   try {
-    const firstScreen = await fetchedOn(browser, `${service.url}/`, (page) => page.getByTestId('channel-row-1').first().waitFor({ timeout: 60_000 }));
-    const timeline = await fetchedOn(browser, `${service.url}/dev/timeline?rows=30`, (page) =>
-      page.waitForFunction(() => performance.getEntriesByName('grid-shown').length > 0, undefined, { timeout: 60_000 }),
-    );
+    // The first screen's, and the screens it fetches ahead in idle moments after its first rows.
+    const firstScreen = await fetchedOn(browser, `${service.url}/`, async (page) => {
+      await page.getByTestId('channel-row-1').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(8000);
+    });
+    const timeline = await fetchedOn(browser, `${service.url}/dev/timeline?rows=300`, async (page) => {
+      // As the benchmark above opens it: the route marks a grid it opens, shown.
+      await page.waitForFunction(() => (window as unknown as { __zorvikTimeline?: { shownRows: number } }).__zorvikTimeline?.shownRows === 300, undefined, { timeout: 60_000 });
+      await page.evaluate(() => (window as unknown as { __zorvikTimeline: { openGrid(n: number): void } }).__zorvikTimeline.openGrid(30));
+      await page.waitForFunction(() => performance.getEntriesByName('grid-shown').length > 1, undefined, { timeout: 60_000 });
+    });
     const own = [...timeline].filter(([path]) => !firstScreen.has(path) && !path.startsWith('/tv/') && !/\.(png|jpe?g|gif|webp|svg)$/.test(path));
     return { total: own.reduce((sum, [, bytes]) => sum + bytes, 0), largest: own.sort((a, b) => b[1] - a[1]).slice(0, 4) };
   } finally {
@@ -159,6 +166,7 @@ async function main(): Promise<void> {
     const oursPage = await context.newPage();
     await oursPage.goto(`${service.url}/dev/timeline?rows=300`);
     await oursPage.waitForFunction(() => (window as unknown as { __zorvikTimeline?: { shownRows: number } }).__zorvikTimeline?.shownRows === 300, undefined, { timeout: 120_000 });
+    await untilWeekKept(oursPage);
     const box = await oursPage.locator('[data-testid="timeline-canvas-grid"]').boundingBox();
     if (!box) throw new Error('grid not found');
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -230,8 +238,9 @@ async function main(): Promise<void> {
     if (process.env.ZORVIK_WEB_BASELINE) builds.push([`baseline ${process.env.ZORVIK_WEB_BASELINE}`, baselineDist(process.env.ZORVIK_WEB_BASELINE)]);
     console.log(`\nThe timeline's code and assets fetched before its first picture, beyond the first screen's (over the wire, loopback; data and logos apart)${builds.length > 1 ? '' : ' — set ZORVIK_WEB_BASELINE to a commit or build to compare'}:`);
     for (const [name, build] of builds) {
-      const { total, largest } = await timelineBytes(browser, build);
-      console.log(`  ${name.padEnd(22)} ${kb(total)}: ${largest.map(([path, bytes]) => `${path.split('/').pop()} ${kb(bytes)}`).join(', ')}`);
+      const measured = await timelineBytes(browser, build).catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))));
+      if (measured instanceof Error) console.log(`  ${name.padEnd(22)} not measured: ${measured.message.split('\n')[0]}`);
+      else console.log(`  ${name.padEnd(22)} ${kb(measured.total)}: ${measured.largest.map(([path, bytes]) => `${path.split('/').pop()} ${kb(bytes)}`).join(', ')}`);
     }
   } finally {
     await browser.close();

@@ -105,10 +105,9 @@ function movePlane(plane: HTMLDivElement, x: number, y: number): void {
 }
 
 /**
- * Shows tiles on the plane, which the browser's compositor moves, each as a canvas that holds an
- * image bitmap: handing the pixels over costs the page a copy, the browser makes the bitmap off
- * the page's thread, and such a canvas, unlike a 2D one, is not handed to the compositor again
- * on every frame.
+ * Shows tiles on the plane, which the browser's compositor moves, each as a canvas that holds the
+ * image bitmap the tile worker handed over: taking it costs the page no copy, and such a canvas,
+ * unlike a 2D one, is not handed to the compositor again on every frame.
  */
 function planeTiles(plane: HTMLDivElement, pixelRatio: number): TilePresenter<CanvasTile> & { settled(): Promise<unknown> } {
   const shown = new Map<number, HTMLCanvasElement>();
