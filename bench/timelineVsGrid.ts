@@ -145,7 +145,7 @@ async function timelineBytes(browser: Browser, dist: string): Promise<{ total: n
       await page.evaluate(() => (window as unknown as { __zorvikTimeline: { openGrid(n: number): void } }).__zorvikTimeline.openGrid(30));
       await page.waitForFunction(() => performance.getEntriesByName('grid-shown').length > 1, undefined, { timeout: 60_000 });
     });
-    const own = [...timeline].filter(([path]) => !firstScreen.has(path) && !path.startsWith('/tv/') && !/\.(png|jpe?g|gif|webp|svg)$/.test(path));
+    const own = [...timeline].filter(([path]) => !firstScreen.has(path) && !path.startsWith('/tv/') && !path.startsWith('/dev/') && !/\.(png|jpe?g|gif|webp|svg)$/.test(path));
     return { total: own.reduce((sum, [, bytes]) => sum + bytes, 0), largest: own.sort((a, b) => b[1] - a[1]).slice(0, 4) };
   } finally {
     await service.close();
