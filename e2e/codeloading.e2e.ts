@@ -46,6 +46,21 @@ async function gridColours(page: Page): Promise<number> {
   return seen.size;
 }
 
+/** Places of the grid in view (on a lattice of 32 pixels) that no painted tile covers yet. */
+function unpaintedInView(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const grid = [...document.querySelectorAll<HTMLElement>('[data-testid="timeline-canvas-grid"]')].find((element) => element.offsetParent !== null);
+    if (!grid) return Number.POSITIVE_INFINITY;
+    const area = grid.getBoundingClientRect();
+    const tiles = [...grid.querySelectorAll('canvas')].filter((canvas) => canvas.style.display !== 'none').map((canvas) => canvas.getBoundingClientRect());
+    let bare = 0;
+    for (let y = area.top + 4; y < Math.min(area.bottom, innerHeight); y += 32) {
+      for (let x = area.left + 4; x < Math.min(area.right, innerWidth); x += 32) if (!tiles.some((tile) => x >= tile.left && x < tile.right && y >= tile.top && y < tile.bottom)) bare++;
+    }
+    return bare;
+  });
+}
+
 describe('code that could not be loaded', () => {
   test('a station opened while the shared code does not come shows the error in its place; "Spróbuj ponownie" opens it once the code comes, with the guide kept below', { timeout: 120_000 }, async () => {
     let restore: () => Promise<void> = async () => undefined;
@@ -112,8 +127,8 @@ describe('code that could not be loaded', () => {
     const { page } = app;
     try {
       await waitForDrawnTimeline(page);
-      for (let tries = 0; (await gridColours(page)) <= 20; tries++) {
-        assert.ok(tries < 120, 'the grid was painted');
+      for (let tries = 0; (await gridColours(page)) <= 20 || (await unpaintedInView(page)) > 0; tries++) {
+        assert.ok(tries < 120, `the grid in view was painted: ${await unpaintedInView(page)} places left bare`);
         await page.waitForTimeout(250);
       }
       const grid = await visible(page, 'timeline-canvas-grid').boundingBox();
