@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
@@ -29,6 +30,26 @@ export function benchWebDist(): string {
   return dist;
 }
 
+/** A web build's folder, or the web build of a commit, made in a scratch copy of it beside this one's packages. */
+export function baselineDist(setting: string): string {
+  if (existsSync(join(resolve(ROOT, setting), 'index.html'))) return resolve(ROOT, setting);
+  const commit = spawnSync('git', ['rev-parse', '--short=12', setting], { cwd: ROOT, encoding: 'utf8' }).stdout.trim();
+  if (!commit) throw new Error(`ZORVIK_WEB_BASELINE: no web build or commit "${setting}"`);
+  const dist = join(ROOT, 'bench/out', `web-${commit}`);
+  if (existsSync(join(dist, 'index.html'))) return dist;
+  console.log(`building the web app of ${commit} into ${dist} ...`);
+  const copy = mkdtempSync(join(tmpdir(), 'zorvik-baseline-'));
+  try {
+    const archive = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${copy}"`], { cwd: ROOT, stdio: 'inherit' });
+    if (archive.status !== 0) throw new Error(`could not copy ${commit}`);
+    symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
+    const built = spawnSync(process.execPath, ['scripts/build-web.mjs'], { cwd: copy, stdio: 'inherit', env: { ...process.env, ZORVIK_WEB_DIST: dist } });
+    if (built.status !== 0) throw new Error(`the web build of ${commit} failed`);
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+  return dist;
+}
 
 /** A fresh context the size of a phone, in Polish and Warsaw time, with every outside host blocked. */
 export async function newBenchContext(browser: Browser, viewport = { width: 412, height: 860 }): Promise<BrowserContext> {
@@ -54,3 +75,11 @@ export const keptDayCount = (page: Page) =>
         open.onerror = () => resolve(0);
       }),
   );
+
+/**
+ * Waits until the page's kept guide has kept the week (at most two minutes): its background filling
+ * runs in slices on the page's thread, which would otherwise fall into the windows a benchmark measures.
+ */
+export async function untilWeekKept(page: Page): Promise<void> {
+  for (const deadline = Date.now() + 120_000; (await keptDayCount(page)) < 7 && Date.now() < deadline; ) await page.waitForTimeout(250);
+}

@@ -5,7 +5,7 @@ import { startGuideService } from '../guide-service/server';
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
-import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
+import { benchWebDist, newBenchContext, untilWeekKept, UNPACED_FRAMES } from './browser';
 import { cdpInput, mainThreadWork, markedWork, median, ms, scrollPattern, startFrames, stats, stopFrames, type Stats } from './frames';
 
 // Timeline canvas benchmark: how long recording the grid picture takes for 30, 120 and 300
@@ -53,6 +53,7 @@ async function main(): Promise<void> {
       timeout: 120_000,
     });
     const loaded = await page.evaluate(() => (window as unknown as { __zorvikTimeline: { rowCount: number } }).__zorvikTimeline.rowCount);
+    await untilWeekKept(page);
     await page.waitForTimeout(1500);
 
     console.log(`\nTimeline benchmark — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; guide service: ${loaded} stations a day (rows past that repeat them)`);

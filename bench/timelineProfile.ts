@@ -3,7 +3,7 @@ import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
 
-import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
+import { benchWebDist, newBenchContext, UNPACED_FRAMES, untilWeekKept } from './browser';
 import { cdpInput, scrollPattern, stats, type TraceEvent } from './frames';
 
 // Where the timeline's long main-thread tasks go: a CPU profile taken together with a trace, the
@@ -126,6 +126,7 @@ async function main(): Promise<void> {
     const page = await context.newPage();
     await page.goto(`${service.url}/dev/timeline?rows=300`);
     await page.waitForFunction(() => (window as unknown as { __zorvikTimeline?: { shownRows: number } }).__zorvikTimeline?.shownRows === 300, undefined, { timeout: 120_000 });
+    await untilWeekKept(page);
     await page.waitForTimeout(1500);
     const session = await context.newCDPSession(page);
     const grid = await page.locator('[data-testid="timeline-canvas-grid"]').boundingBox();

@@ -2,14 +2,14 @@ import { join, resolve } from 'node:path';
 
 import { format } from 'date-fns';
 import { build } from 'esbuild';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page, Request } from 'playwright-core';
 
 import { launchBrowser } from '../e2e/harness';
 import { startGuideService } from '../guide-service/server';
 import { LOCAL_GUIDE_CLIENT_KEY } from '../src/foundation/localGuideService';
 import { getDayWindow } from '../src/guideviews/timeline/timelineDay';
 
-import { benchWebDist, newBenchContext, UNPACED_FRAMES } from './browser';
+import { baselineDist, benchWebDist, newBenchContext, UNPACED_FRAMES, untilWeekKept } from './browser';
 import { cdpInput, markedWork, median, ms, scrollPattern, startFrames, stats, stopFrames, type Gesture, type Stats } from './frames';
 
 // The timeline canvas beside a plain DOM programme grid (bench/domgrid: a native scroll box whose rows
@@ -87,6 +87,8 @@ interface Grid {
 
 interface Run {
   firstPicture: number;
+  /** From the grid's opening to its settled picture on the screen. */
+  firstWall: number;
   work: number[];
   beats: number[];
   inputBeats: number[];
@@ -99,7 +101,55 @@ async function runOnce(browser: Browser, grid: Grid, rows: number, centre: { x: 
   await startFrames(grid.page);
   await scrollPattern(grid.gesture(input), SCROLL_MS);
   const frames = await stopFrames(grid.page);
-  return { firstPicture: first.total, work: frames.work, beats: input.beats, inputBeats: frames.inputBeats };
+  return { firstPicture: first.total, firstWall: first.wall, work: frames.work, beats: input.beats, inputBeats: frames.inputBeats };
+}
+
+const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
+
+/** What a fresh page fetched, by path, with the bytes that came over the wire for each. */
+async function fetchedOn(browser: Browser, url: string, ready: (page: Page) => Promise<unknown>): Promise<Map<string, number>> {
+  const context = await newBenchContext(browser, VIEWPORT);
+  try {
+    const page = await context.newPage();
+    const finished: Request[] = [];
+    page.on('requestfinished', (request) => finished.push(request));
+    await page.goto(url);
+    await ready(page);
+    const files = new Map<string, number>();
+    for (const request of finished) {
+      const { responseBodySize, responseHeadersSize } = await request.sizes();
+      files.set(new URL(request.url()).pathname, responseBodySize + responseHeadersSize);
+    }
+    return files;
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * The timeline's code and assets before its first picture: what /dev/timeline fetches until a grid of 30
+ * rows it opens is shown and the first screen (the guide's first station rows) does not; the guide service's data and the
+ * station logos apart.
+ */
+async function timelineBytes(browser: Browser, dist: string): Promise<{ total: number; largest: [string, number][] }> {
+  const service = await startGuideService({ port: 0, now: new Date(), staticDir: dist, quiet: true });
+  try {
+    // The first screen's, and the screens it fetches ahead in idle moments after its first rows.
+    const firstScreen = await fetchedOn(browser, `${service.url}/`, async (page) => {
+      await page.getByTestId('channel-row-1').first().waitFor({ timeout: 60_000 });
+      await page.waitForTimeout(8000);
+    });
+    const timeline = await fetchedOn(browser, `${service.url}/dev/timeline?rows=300`, async (page) => {
+      // As the benchmark above opens it: the route marks a grid it opens, shown.
+      await page.waitForFunction(() => (window as unknown as { __zorvikTimeline?: { shownRows: number } }).__zorvikTimeline?.shownRows === 300, undefined, { timeout: 60_000 });
+      await page.evaluate(() => (window as unknown as { __zorvikTimeline: { openGrid(n: number): void } }).__zorvikTimeline.openGrid(30));
+      await page.waitForFunction(() => performance.getEntriesByName('grid-shown').length > 1, undefined, { timeout: 60_000 });
+    });
+    const own = [...timeline].filter(([path]) => !firstScreen.has(path) && !path.startsWith('/tv/') && !path.startsWith('/dev/') && !/\.(png|jpe?g|gif|webp|svg)$/.test(path));
+    return { total: own.reduce((sum, [, bytes]) => sum + bytes, 0), largest: own.sort((a, b) => b[1] - a[1]).slice(0, 4) };
+  } finally {
+    await service.close();
+  }
 }
 
 async function main(): Promise<void> {
@@ -116,6 +166,7 @@ async function main(): Promise<void> {
     const oursPage = await context.newPage();
     await oursPage.goto(`${service.url}/dev/timeline?rows=300`);
     await oursPage.waitForFunction(() => (window as unknown as { __zorvikTimeline?: { shownRows: number } }).__zorvikTimeline?.shownRows === 300, undefined, { timeout: 120_000 });
+    await untilWeekKept(oursPage);
     const box = await oursPage.locator('[data-testid="timeline-canvas-grid"]').boundingBox();
     if (!box) throw new Error('grid not found');
     const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
@@ -157,6 +208,7 @@ async function main(): Promise<void> {
         const list = runs.get(name) ?? [];
         return {
           first: list.map((run) => run.firstPicture),
+          firstWall: list.map((run) => run.firstWall),
           work: stats(list.flatMap((run) => run.work)),
           beats: stats(list.flatMap((run) => run.beats)),
           inputBeats: stats(list.flatMap((run) => run.inputBeats)),
@@ -168,8 +220,8 @@ async function main(): Promise<void> {
       const workLine = (name: string, s: Stats) => `  ${name.padEnd(15)} frame work  frames ${String(s.frames).padStart(5)}  p50 ${ms(s.p50)}  p95 ${ms(s.p95)}  p99 ${ms(s.p99)}  max ${ms(s.max)}`;
       console.log(workLine(ours.name, a.work));
       console.log(workLine(domGrid.name, b.work));
-      console.log(`  ${ours.name.padEnd(15)} first picture: main thread ${a.first.map(ms).join(', ')} (median ${ms(median(a.first))})`);
-      console.log(`  ${domGrid.name.padEnd(15)} first picture: main thread ${b.first.map(ms).join(', ')} (median ${ms(median(b.first))})`);
+      console.log(`  ${ours.name.padEnd(15)} first picture: main thread ${a.first.map(ms).join(', ')} (median ${ms(median(a.first))}); settled on the screen after ${a.firstWall.map(ms).join(', ')} (median ${ms(median(a.firstWall))})`);
+      console.log(`  ${domGrid.name.padEnd(15)} first picture: main thread ${b.first.map(ms).join(', ')} (median ${ms(median(b.first))}); settled on the screen after ${b.firstWall.map(ms).join(', ')} (median ${ms(median(b.firstWall))})`);
       const ratio = (x: number, y: number) => `×${(x / y).toFixed(2)}`;
       console.log(
         `  DOM grid / ours: p50 ${ratio(b.work.p50, a.work.p50)}  p95 ${ratio(b.work.p95, a.work.p95)}  p99 ${ratio(b.work.p99, a.work.p99)}  max ${ratio(b.work.max, a.work.max)}  first picture ${ratio(median(b.first), median(a.first))}  (above 1: ahead of the DOM grid)`,
@@ -177,7 +229,19 @@ async function main(): Promise<void> {
       console.log(`  input beat sent: ours p95 ${ms(a.beats.p95)} max ${ms(a.beats.max)}; DOM grid p95 ${ms(b.beats.p95)} max ${ms(b.beats.max)} (must stay under 40 ms)`);
       console.log(`  input beat as the page got it: ours p95 ${ms(a.inputBeats.p95)} max ${ms(a.inputBeats.max)}; DOM grid p95 ${ms(b.inputBeats.p95)} max ${ms(b.inputBeats.max)}`);
     }
-    console.log('\n  targets: worst frame and p99 ≤ 8.33 ms at 300 rows; first picture at 30 rows ≤ 120 ms of main-thread time');
+    console.log(
+      '\n  targets: first picture main thread ≤ the DOM grid\'s; panning: input beat as the page got it p95 ≤ 17 ms, frames ≥ the DOM grid\'s, worst frame and p99 ≤ 8.33 ms and ≤ the DOM grid\'s, p95 ≥ ×1.5 the DOM grid\'s',
+    );
+
+    // Another build (a folder, or a commit) beside this one: ZORVIK_WEB_BASELINE.
+    const builds: [string, string][] = [['this build', dist]];
+    if (process.env.ZORVIK_WEB_BASELINE) builds.push([`baseline ${process.env.ZORVIK_WEB_BASELINE}`, baselineDist(process.env.ZORVIK_WEB_BASELINE)]);
+    console.log(`\nThe timeline's code and assets fetched before its first picture, beyond the first screen's (over the wire, loopback; data and logos apart)${builds.length > 1 ? '' : ' — set ZORVIK_WEB_BASELINE to a commit or build to compare'}:`);
+    for (const [name, build] of builds) {
+      const measured = await timelineBytes(browser, build).catch((error: unknown) => (error instanceof Error ? error : new Error(String(error))));
+      if (measured instanceof Error) console.log(`  ${name.padEnd(22)} not measured: ${measured.message.split('\n')[0]}`);
+      else console.log(`  ${name.padEnd(22)} ${kb(measured.total)}: ${measured.largest.map(([path, bytes]) => `${path.split('/').pop()} ${kb(bytes)}`).join(', ')}`);
+    }
   } finally {
     await browser.close();
     await service.close();

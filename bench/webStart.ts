@@ -1,7 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser, Page } from 'playwright-core';
 
@@ -9,7 +6,7 @@ import { launchBrowser } from '../e2e/harness';
 import { CONSENT_PURPOSES } from '../e2e/steps';
 import { startGuideService } from '../guide-service/server';
 
-import { benchWebDist, newBenchContext } from './browser';
+import { baselineDist, benchWebDist, newBenchContext } from './browser';
 import { breakDown } from './sourceMapBreakdown';
 
 // Web start benchmark: a cold start (clean profile, empty cache) to the first station rows, what the browser
@@ -21,7 +18,6 @@ import { breakDown } from './sourceMapBreakdown';
 
 const ROUNDS = 5;
 const TARGET_BYTES = 2.5e6;
-const ROOT = resolve(__dirname, '..');
 
 interface Fetched {
   url: string;
@@ -194,26 +190,6 @@ async function pressToDetails(browser: Browser, build: Build, line: Line) {
   }
 }
 
-/** A web build's folder, or the web build of a commit, made in a scratch copy of it beside this one's packages. */
-function baselineDist(setting: string): string {
-  if (existsSync(join(resolve(ROOT, setting), 'index.html'))) return resolve(ROOT, setting);
-  const commit = spawnSync('git', ['rev-parse', '--short=12', setting], { cwd: ROOT, encoding: 'utf8' }).stdout.trim();
-  if (!commit) throw new Error(`ZORVIK_WEB_BASELINE: no web build or commit "${setting}"`);
-  const dist = join(ROOT, 'bench/out', `web-${commit}`);
-  if (existsSync(join(dist, 'index.html'))) return dist;
-  console.log(`building the web app of ${commit} into ${dist} ...`);
-  const copy = mkdtempSync(join(tmpdir(), 'zorvik-baseline-'));
-  try {
-    const archive = spawnSync('sh', ['-c', `git archive ${commit} | tar -x -C "${copy}"`], { cwd: ROOT, stdio: 'inherit' });
-    if (archive.status !== 0) throw new Error(`could not copy ${commit}`);
-    symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'));
-    const built = spawnSync(process.execPath, ['scripts/build-web.mjs'], { cwd: copy, stdio: 'inherit', env: { ...process.env, ZORVIK_WEB_DIST: dist } });
-    if (built.status !== 0) throw new Error(`the web build of ${commit} failed`);
-  } finally {
-    rmSync(copy, { recursive: true, force: true });
-  }
-  return dist;
-}
 
 async function serve(name: string, dist: string): Promise<Build> {
   // Real time: the browser's clock is not pinned, so the data is built around now.

@@ -29,12 +29,12 @@ async function openInstalledApp(options: OpenAppOptions = {}): Promise<OpenedApp
   return app;
 }
 
-/** The worker has kept the app and taken the page, and has the timeline's drawing engine too. */
+/** The worker has kept the app, the timeline's tile worker among it, and taken the page. */
 async function waitUntilKeptOnDevice(page: Page): Promise<void> {
   const kept = () =>
     page.evaluate(async () => {
-      const engine = (await caches.keys()).find((name) => name.startsWith('zorvik-canvaskit-'));
-      return navigator.serviceWorker.controller !== null && !!engine && !!(await (await caches.open(engine)).match('/canvaskit.wasm'));
+      const painter = document.querySelector<HTMLMetaElement>('meta[name="zorvik-tile-painter"]')?.content ?? '';
+      return navigator.serviceWorker.controller !== null && painter !== '' && (await caches.match(painter)) !== undefined;
     });
   for (let i = 0; i < 240; i++) {
     if (await kept()) return;

@@ -17,7 +17,7 @@ test('the web app starts with Polish texts and logs no errors', async () => {
   }
 });
 
-test('the guide opens without fetching the drawing engine, and the timeline fetches it when it is first shown', async () => {
+test('the guide opens without the timeline’s drawing; the timeline, first shown, paints in the browser’s canvas with no WebAssembly', async () => {
   const app = await openApp();
   const fetched = () => app.requests.map((request) => new URL(request.url()).pathname);
   try {
@@ -33,7 +33,10 @@ test('the guide opens without fetching the drawing engine, and the timeline fetc
 
     await app.page.goto(app.service.url + '/dev/timeline');
     await app.page.locator('canvas').first().waitFor({ timeout: 20_000 });
-    assert.ok(fetched().includes('/canvaskit.wasm'), 'the timeline fetched CanvasKit');
+    for (let tries = 0; !fetched().some((path) => path.includes('/tile-painter-')) && tries < 80; tries++) await app.page.waitForTimeout(250);
+    assert.equal(fetched().filter((path) => path.endsWith('.wasm')).length, 0, 'no WebAssembly for the timeline');
+    assert.ok(fetched().some((path) => /\/tile-painter-[0-9a-f]+\.js$/.test(path)), 'the tiles are painted in the tile worker');
+    assert.ok(fetched().some((path) => /\/Arimo-Regular\.[0-9a-f]+\.ttf$/.test(path)), 'the canvas’s font file came');
     assert.deepEqual(app.consoleErrors, []);
   } finally {
     await app.close();
@@ -72,7 +75,7 @@ test('the guide comes without the other screens; a station opens, then a broadca
   }
 });
 
-test('a Skia canvas draws on the web', async () => {
+test('the timeline’s canvas draws on the web', async () => {
   const app = await openApp({ path: '/dev/timeline' });
   try {
     const canvas = app.page.locator('canvas').first();

@@ -1,24 +1,22 @@
 // The web app's service worker, made from the exported files with Workbox: our own source worker
 // (src/platform/offline/serviceWorker.ts) is bundled, and Workbox writes the list of files to keep into it. The list
 // is then checked: every chunk the app can load, every font and picture of its own, and the page.
-import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
-import { build } from 'esbuild';
 import { getManifest, injectManifest } from 'workbox-build';
 
+import { bundleScript } from './bundle.mjs';
 import { readChunk } from './deferSharedChunk.mjs';
+import { TILE_PAINTER_META } from './tilePainter.mjs';
 
 const SOURCE = 'src/platform/offline/serviceWorker.ts';
 export const WORKER_FILE = 'sw.js';
 const MANIFEST_FILE = 'manifest.webmanifest';
-const DRAWING_ENGINE_FILE = 'canvaskit.wasm';
 
-// The page, every chunk, the fonts and the pictures of the app, the web app manifest and its icons. CanvasKit's 8 MB
-// wasm is kept on its first fetch instead (by the worker), so that a visit that never shows the timeline does not
-// pay for it.
+// The page, every chunk (the timeline's tile worker among them), the fonts and the pictures of the app, the web app
+// manifest and its icons.
 const PRECACHED = ['index.html', MANIFEST_FILE, '**/*.js', '**/*.{ttf,otf,woff,woff2,png,jpg,ico,svg}'];
 // The bundler's names carry a digest: such a file never changes under its name.
 const DIGEST_IN_NAME = /[.-][0-9a-f]{32}\.\w+$/;
@@ -37,12 +35,12 @@ function filesUnder(dir, base = dir) {
 }
 
 /**
- * The files the app can load, read from the build itself: the page's scripts, the shared chunk it names, every chunk
- * a module imports lazily, and the fonts and pictures the bundler wrote out.
+ * The files the app can load, read from the build itself: the page's scripts, the shared chunk and the tile worker it
+ * names, every chunk a module imports lazily, and the fonts and pictures the bundler wrote out.
  */
 export function filesTheAppLoads(out) {
   const html = readFileSync(join(out, 'index.html'), 'utf8');
-  const chunks = new Set([...html.matchAll(/<script src="([^"]+\.js)"/g), ...html.matchAll(/<meta name="zorvik-shared-chunk" content="([^"]+)"/g)].map((match) => match[1]));
+  const chunks = new Set([...html.matchAll(/<script src="([^"]+\.js)"/g), ...html.matchAll(/<meta name="zorvik-shared-chunk" content="([^"]+)"/g), ...html.matchAll(new RegExp(TILE_PAINTER_META, 'g'))].map((match) => match[1]));
   const jsFiles = filesUnder(out).filter((path) => path.endsWith('.js') && path !== asPath(WORKER_FILE));
   for (const path of jsFiles) {
     for (const module of readChunk(join(out, path)).modules) Object.values(module.paths).forEach((chunk) => chunks.add(chunk));
@@ -58,28 +56,12 @@ export function checkPrecache(out, manifestUrls) {
   if (missing.length) throw new Error(`the service worker would not keep ${missing.length} file(s) the app loads, so it could not open offline: ${missing.join(', ')}`);
 }
 
-const digestOf = (file) => createHash('sha256').update(readFileSync(file)).digest('hex').slice(0, 16);
-
 /** Writes `sw.js` into the web build in `out`, its precache list checked; gives the list's count and size. */
 export async function buildServiceWorker(root, out) {
   const scratch = mkdtempSync(join(tmpdir(), 'zorvik-sw-'));
   try {
     const bundled = join(scratch, WORKER_FILE);
-    const engine = join(out, DRAWING_ENGINE_FILE);
-    await build({
-      entryPoints: [join(root, SOURCE)],
-      outfile: bundled,
-      bundle: true,
-      format: 'iife',
-      target: 'es2020',
-      minify: true,
-      logLevel: 'warning',
-      tsconfig: join(root, 'tsconfig.json'),
-      define: {
-        'process.env.NODE_ENV': '"production"',
-        __DRAWING_ENGINE_REVISION__: JSON.stringify(existsSync(engine) ? digestOf(engine) : 'none'),
-      },
-    });
+    writeFileSync(bundled, await bundleScript(root, SOURCE));
     const listing = {
       globDirectory: out,
       globPatterns: PRECACHED,

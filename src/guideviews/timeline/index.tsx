@@ -5,13 +5,13 @@ import { lazyScreen } from '@/navigation/lazyScreen';
 import { loadDrawingEngine } from './drawingEngine';
 import type { TimelineCanvasProps } from './TimelineCanvas';
 
-// The timeline's public entry. Everything that draws with Skia sits behind the lazy components
-// below, so the first screen never waits for the drawing engine; import the timeline from here
-// only (lint keeps other folders out of its files). Modules imported statically here must not
-// import Skia.
+// The timeline's public entry. Everything that draws sits behind the lazy components below, so the
+// first screen never waits for the drawing (Skia on Android, the browser's canvas and the app's font
+// file on the web); import the timeline from here only (lint keeps other folders out of its files).
+// Modules imported statically here must not import Skia.
 
 export type { TimelineCanvasHandle, TimelineCanvasProps } from './TimelineCanvas';
-/** Starts fetching the drawing engine (on the web CanvasKit), for a caller that knows a timeline is coming. */
+/** Starts fetching what the drawing needs (on the web the canvas's font file), for a caller that knows a timeline is coming. */
 export { loadDrawingEngine } from './drawingEngine';
 export { getDayWindow, getNowLine, getRulerHours } from './timelineDay';
 

@@ -1,4 +1,4 @@
-import { DRAWING_ENGINE_URL, SERVICE_WORKER_URL } from './files';
+import { SERVICE_WORKER_URL } from './files';
 import type { OfflineApp } from './types';
 
 /** What the page needs of workbox-window's `Workbox`. */
@@ -11,10 +11,8 @@ export interface WorkerRegistrar {
 
 interface Globals {
   serviceWorker?: ServiceWorkerContainer;
-  connection?: { saveData?: boolean };
   document: Pick<Document, 'addEventListener' | 'visibilityState'>;
   registrar(url: string): Promise<WorkerRegistrar>;
-  fetch(url: string): Promise<Response>;
   reload(): void;
   now(): number;
   onError(error: unknown): void;
@@ -22,13 +20,6 @@ interface Globals {
 
 // A page left open for days asks for a newer build when it comes back to the front, at most this often.
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
-
-/** The controlling worker, once there is one (a first visit's worker takes the page when it has kept the app). */
-const controlled = (container: ServiceWorkerContainer) =>
-  new Promise<void>((resolve) => {
-    if (container.controller) resolve();
-    else container.addEventListener('controllerchange', () => resolve(), { once: true });
-  });
 
 export function createBrowserOfflineApp(globals: Globals): OfflineApp {
   let started = false;
@@ -58,19 +49,6 @@ export function createBrowserOfflineApp(globals: Globals): OfflineApp {
           });
         })
         .catch(globals.onError);
-    },
-    fetchAhead(whenIdle) {
-      const container = globals.serviceWorker;
-      if (!container || globals.connection?.saveData) return;
-      // Fetched through the worker, which keeps it; read to the end so that it is kept whole.
-      void controlled(container).then(() =>
-        whenIdle(() =>
-          void globals
-            .fetch(DRAWING_ENGINE_URL)
-            .then((response) => response.arrayBuffer())
-            .catch(() => undefined),
-        ),
-      );
     },
   };
 }

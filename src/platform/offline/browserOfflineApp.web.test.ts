@@ -1,8 +1,8 @@
 import { createBrowserOfflineApp, UPDATE_CHECK_MS, type WorkerRegistrar } from './browserOfflineApp';
-import { DRAWING_ENGINE_URL, SERVICE_WORKER_URL } from './files';
+import { SERVICE_WORKER_URL } from './files';
 
-/** A browser tab with the app's worker: its controller, the worker's events, what the page fetched. */
-function tab({ controlled = false, saveData = false } = {}) {
+/** A browser tab with the app's worker: its controller and the worker's events. */
+function tab({ controlled = false } = {}) {
   const listeners = new Map<string, (() => void)[]>();
   const on = (type: string, listener: () => void) => listeners.set(type, [...(listeners.get(type) ?? []), listener]);
   const fire = (type: string) => listeners.get(type)?.forEach((listener) => listener());
@@ -19,13 +19,10 @@ function tab({ controlled = false, saveData = false } = {}) {
     messageSkipWaiting: () => void calls.push('skipWaiting'),
   };
   const page = { visibilityState: 'visible' as DocumentVisibilityState, addEventListener: (type: string, listener: () => void) => on(`page:${type}`, listener) };
-  const idle: (() => void)[] = [];
   const app = createBrowserOfflineApp({
     serviceWorker: container,
-    connection: { saveData },
     document: page as unknown as Document,
     registrar: async (url) => (calls.push(`registrar ${url}`), registrar),
-    fetch: async (url) => (calls.push(`fetch ${url}`), { arrayBuffer: async () => new ArrayBuffer(0) } as Response),
     reload: () => void calls.push('reload'),
     now: () => now,
     onError: (error) => calls.push(`error ${String(error)}`),
@@ -34,7 +31,7 @@ function tab({ controlled = false, saveData = false } = {}) {
     (container as { controller: unknown }).controller = {};
     fire('worker:controllerchange');
   };
-  return { app, calls, idle, whenIdle: (work: () => void) => void idle.push(work), fire, takeControl, later: (ms: number) => void (now += ms) };
+  return { app, calls, fire, takeControl, later: (ms: number) => void (now += ms) };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -65,22 +62,5 @@ describe('the web app kept for offline use', () => {
     browser.later(1);
     browser.fire('page:visibilitychange');
     expect(browser.calls).toEqual([`registrar ${SERVICE_WORKER_URL}`, 'register', 'update']);
-  });
-
-  it.each([
-    ['for a controlled page', { controlled: true }, [`fetch ${DRAWING_ENGINE_URL}`]],
-    ['for a page the worker takes later, once it takes it', { controlled: false }, [`fetch ${DRAWING_ENGINE_URL}`]],
-    ['never for a user saving data', { controlled: true, saveData: true }, []],
-  ])('the drawing engine is fetched ahead in an idle moment %s', async (_case, options, fetched) => {
-    const browser = tab(options);
-    browser.app.fetchAhead(browser.whenIdle);
-    await settle();
-    if (!options.controlled) {
-      expect(browser.idle).toHaveLength(0);
-      browser.takeControl();
-      await settle();
-    }
-    browser.idle.forEach((work) => work());
-    expect(browser.calls).toEqual(fetched);
   });
 });

@@ -9,9 +9,6 @@ export function createFakeOfflineApp() {
       calls.push('keepAppOnDevice');
       onUpdateReady = listener;
     },
-    fetchAhead(whenIdle) {
-      whenIdle(() => void calls.push('fetchAhead'));
-    },
   };
   return {
     ...app,

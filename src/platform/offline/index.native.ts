@@ -2,8 +2,7 @@ import type { OfflineApp } from './types';
 
 export type { OfflineApp } from './types';
 
-// The installed phone app holds all its code and its drawing engine.
+// The installed phone app holds all its code.
 export const offlineApp: OfflineApp = {
   keepAppOnDevice: () => undefined,
-  fetchAhead: () => undefined,
 };

@@ -9,10 +9,8 @@ const serviceWorker = typeof navigator !== 'undefined' && 'serviceWorker' in nav
 // The worker is made by the production build (npm run build:web); a development server has none.
 export const offlineApp = createBrowserOfflineApp({
   serviceWorker: __DEV__ ? undefined : serviceWorker,
-  connection: (navigator as { connection?: { saveData?: boolean } }).connection,
   document,
   registrar: (url) => import('workbox-window').then(({ Workbox }) => new Workbox(url)),
-  fetch: (url) => fetch(url),
   reload: () => window.location.reload(),
   now: () => Date.now(),
   onError: logError,

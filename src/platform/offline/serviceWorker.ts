@@ -6,11 +6,11 @@ import { clientsClaim } from 'workbox-core';
 import { ExpirationPlugin } from 'workbox-expiration';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst, StaleWhileRevalidate } from 'workbox-strategies';
+import { StaleWhileRevalidate } from 'workbox-strategies';
 
 import { openPressedReminder, type PressClients } from '@/platform/notifications/workerPress';
 
-import { DRAWING_ENGINE_CACHE_PREFIX, DRAWING_ENGINE_URL, PICTURES_CACHE, PICTURES_KEPT, PICTURES_KEPT_DAYS } from './files';
+import { DRAWING_ENGINE_CACHE_PREFIX, PICTURES_CACHE, PICTURES_KEPT, PICTURES_KEPT_DAYS } from './files';
 
 interface ExtendableEvent extends Event {
   waitUntil(work: Promise<unknown>): void;
@@ -27,22 +27,14 @@ interface WorkerScope {
 }
 
 declare const self: WorkerScope;
-/** A digest of the build's CanvasKit file, set by the build. */
-declare const __DRAWING_ENGINE_REVISION__: string;
 
 const DAY_S = 24 * 60 * 60;
-const drawingEngineCache = DRAWING_ENGINE_CACHE_PREFIX + __DRAWING_ENGINE_REVISION__;
 
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
 
 // Every page address (a reload on a station's screen) opens the app; the guide service's own paths are not pages.
 registerRoute(new NavigationRoute(createHandlerBoundToURL('/index.html'), { denylist: [/^\/tv\/v1(\/|$)/] }));
-
-registerRoute(
-  ({ url }) => url.origin === self.location.origin && url.pathname === DRAWING_ENGINE_URL,
-  new CacheFirst({ cacheName: drawingEngineCache, plugins: [new CacheableResponsePlugin({ statuses: [200] })] }),
-);
 
 // Station logos and programme pictures: the timeline fetches its logos, the rest are pictures of the page. Those of
 // another host come opaque (status 0), and are kept all the same.
@@ -65,10 +57,9 @@ self.addEventListener('message', (event) => {
 });
 clientsClaim();
 
+// The timeline draws with the browser's own canvas: the CanvasKit an older build kept goes.
 self.addEventListener('activate', (event) => {
-  event.waitUntil(
-    caches.keys().then((names) => Promise.all(names.filter((name) => name.startsWith(DRAWING_ENGINE_CACHE_PREFIX) && name !== drawingEngineCache).map((name) => caches.delete(name)))),
-  );
+  event.waitUntil(caches.keys().then((names) => Promise.all(names.filter((name) => name.startsWith(DRAWING_ENGINE_CACHE_PREFIX)).map((name) => caches.delete(name)))));
 });
 
 self.addEventListener('notificationclick', (event) => {

@@ -4,9 +4,4 @@ export interface OfflineApp {
    * once it is on the device, with the switch to it (the page reloads into it).
    */
   keepAppOnDevice(onUpdateReady: (switchToIt: () => void) => void): void;
-  /**
-   * In an idle moment once the app is kept, fetches the files kept on their first use (the timeline's drawing
-   * engine), so that they are there offline; never when the user asks to save data.
-   */
-  fetchAhead(whenIdle: (work: () => void) => void): void;
 }

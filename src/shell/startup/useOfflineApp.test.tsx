@@ -36,13 +36,13 @@ describe('the web app kept for offline use', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('is kept once the first rows are in, and the drawing engine is fetched ahead in an idle moment', async () => {
+  it('is kept once the first rows are in', async () => {
     const { app, firstPage } = start();
     await pass(1000);
     expect(app.calls).toEqual([]);
     await firstPage();
     await pass(1000);
-    expect(app.calls).toEqual(['keepAppOnDevice', 'fetchAhead']);
+    expect(app.calls).toEqual(['keepAppOnDevice']);
   });
 
   it('offers a newer build on the device; "Odśwież" switches to it', async () => {

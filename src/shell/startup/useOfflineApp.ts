@@ -27,7 +27,7 @@ const offerUpdate = (switchToIt: () => void) =>
 
 /**
  * For the whole run: once the first rows are in (or after a while without them), so as not to compete with them,
- * the app is kept on the device for offline use, and the timeline's drawing engine is fetched ahead in idle time.
+ * the app is kept on the device for offline use.
  */
 export function useOfflineApp(app: OfflineApp = offlineApp) {
   const store = useStore<RootState>();
@@ -36,7 +36,6 @@ export function useOfflineApp(app: OfflineApp = offlineApp) {
     () =>
       whenStoreHolds(store, hasScheduleRows, PRELOAD_FALLBACK_MS, () => {
         app.keepAppOnDevice(offerUpdate);
-        app.fetchAhead(whenIdle);
       }),
     [app, store],
   );

@@ -1,4 +1,4 @@
-import { Image, Line, Rect, useImage, vec, type DataSourceParam } from '@shopify/react-native-skia';
+import { Image, Line, Rect, useImage, vec } from '@shopify/react-native-skia';
 import { memo } from 'react';
 
 import { colors } from '@/foundation/colors';
@@ -7,13 +7,7 @@ import { useScaleVersion } from '@/foundation/native/metrics';
 import type { Channel } from '@/guide/records';
 
 import { columnSizes } from './columnGeometry';
-
-export const placeholder: DataSourceParam = require('./channel_placeholder.png');
-
-
-export function getLogoAddress(channel: Pick<Channel, 'logotype'>): string | undefined {
-  return channel.logotype?.frame_urls?.xsmall || undefined;
-}
+import { getLogoAddress, placeholder } from './stationLogo';
 
 interface ChannelCanvasLogoProps {
   channel: Channel;

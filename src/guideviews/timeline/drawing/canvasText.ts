@@ -1,140 +1,36 @@
-import type { SkFont } from '@shopify/react-native-skia';
-
 import type { TextMeasurer } from '@/foundation/helpers';
 
-export interface GlyphMetrics {
-  id: number;
-  advance: number;
-  /** Top and bottom of the glyph's ink relative to the baseline (top is negative). */
-  top: number;
-  bottom: number;
-}
+import type { FontSpec, TextSize } from './paintStyle';
 
-interface CanvasKitFont {
-  getGlyphBounds(glyphs: number[]): Float32Array;
-}
-
-const cachesByFont = new WeakMap<SkFont, Map<string, GlyphMetrics>>();
+/** A painter's own measure of a text in one of its fonts. */
+export type MeasureText = (font: FontSpec, text: string) => TextSize;
 
 /**
- * Metrics of one character, measured once per font. Titles repeat few distinct characters, so
- * measuring tens of thousands of texts becomes sums in JavaScript instead of calls into Skia.
+ * How many UTF-16 units of a text `width` wide are kept when it is shortened to `maxWidth` by its
+ * average character width, as `cutTitle` does; all of it without a width. Both painters shorten by
+ * this rule, each with its own measure.
  */
-export function glyphOf(font: SkFont, character: string): GlyphMetrics {
-  let cache = cachesByFont.get(font);
-  if (!cache) {
-    cache = new Map();
-    cachesByFont.set(font, cache);
-  }
-  const known = cache.get(character);
-  if (known) return known;
-  const id = font.getGlyphIDs(character)[0] ?? 0;
-  const advance = font.getGlyphWidths([id])[0] ?? 0;
-  // Skia's web build has no measureText; there CanvasKit's own font gives the glyph bounds.
-  const kit = (font as unknown as { ref?: Partial<CanvasKitFont> }).ref;
-  let top: number;
-  let bottom: number;
-  if (kit && typeof kit.getGlyphBounds === 'function') {
-    const bounds = kit.getGlyphBounds([id]);
-    top = bounds[1] ?? 0;
-    bottom = bounds[3] ?? 0;
-  } else {
-    const bounds = font.measureText(character);
-    top = bounds.y;
-    bottom = bounds.y + bounds.height;
-  }
-  const metrics = { id, advance, top, bottom };
-  cache.set(character, metrics);
-  return metrics;
-}
-
-/** A text laid out in one font: its glyphs, each glyph's pen offset, its width and ink height. */
-export interface TextShape {
-  count: number;
-  glyphs: Uint16Array;
-  offsets: Float32Array;
-  metrics: Readonly<{ width: number; height: number }>;
-}
-
-// Whole titles and start times are shaped, never their shortened forms, so a day holds a few
-// thousand distinct texts at most.
-const MAX_SHAPES_PER_FONT = 16384;
-const shapesByFont = new WeakMap<SkFont, Map<string, TextShape>>();
-
-/**
- * The shape of a whole text, made once per font. A grid repeats its titles and start times many
- * times over, so most texts cost one lookup instead of one per character.
- */
-export function shapeOf(font: SkFont, text: string): TextShape {
-  let shapes = shapesByFont.get(font);
-  if (!shapes) {
-    shapes = new Map();
-    shapesByFont.set(font, shapes);
-  }
-  const known = shapes.get(text);
-  if (known) return known;
-  const glyphs = new Uint16Array(text.length);
-  const offsets = new Float32Array(text.length);
-  let count = 0;
-  let width = 0;
-  let top = 0;
-  let bottom = 0;
-  for (const character of text) {
-    const glyph = glyphOf(font, character);
-    glyphs[count] = glyph.id;
-    offsets[count] = width;
-    count++;
-    width += glyph.advance;
-    if (glyph.top < top) top = glyph.top;
-    if (glyph.bottom > bottom) bottom = glyph.bottom;
-  }
-  const shape = { count, glyphs, offsets, metrics: { width, height: bottom - top } };
-  if (shapes.size >= MAX_SHAPES_PER_FONT) shapes.clear();
-  shapes.set(text, shape);
-  return shape;
-}
-
-/** Width (sum of advances) and ink height of a text, for the canvas text helpers. */
-export function textMeasurer(font: SkFont): TextMeasurer {
-  return {
-    measureText: (text: string) => shapeOf(font, text).metrics,
-  };
-}
-
-/**
- * How many UTF-16 units of `text` are kept when it is shortened to `maxWidth` by its average
- * character width, as `cutTitle` does; all of it without a width.
- */
-export function fittedLength(font: SkFont, text: string, maxWidth: number | undefined, shape?: TextShape): number {
+export function fittedLength(width: number, text: string, maxWidth: number | undefined): number {
   if (!text || maxWidth === undefined) return text.length;
-  const averageWidth = (shape ?? shapeOf(font, text)).metrics.width / text.length;
+  const averageWidth = width / text.length;
   if (!(averageWidth > 0)) return text.length;
   return Math.min(text.length, Math.max(0, Math.floor(maxWidth / averageWidth)));
 }
 
 /** `text` shortened to `maxWidth` as `cutTitle` does. */
-export function fitted(font: SkFont, text: string, maxWidth: number | undefined): string {
-  const length = fittedLength(font, text, maxWidth);
+export function fitted(measure: MeasureText, font: FontSpec, text: string, maxWidth: number | undefined): string {
+  if (!text || maxWidth === undefined) return text;
+  const length = fittedLength(measure(font, text).width, text, maxWidth);
   return length === text.length ? text : text.slice(0, length);
 }
 
-/**
- * The glyphs of `text` shortened to `maxWidth`: its own shape and how many of its glyphs to draw.
- * Each character is one glyph, so the shortened text is the first glyphs of the whole one and needs
- * no shape of its own, except where a character takes two units.
- */
-export function fittedShape(font: SkFont, text: string, maxWidth: number | undefined): { shape: TextShape; count: number } {
-  const shape = shapeOf(font, text);
-  const length = fittedLength(font, text, maxWidth, shape);
-  if (length === text.length) return { shape, count: shape.count };
-  if (shape.count === text.length) return { shape, count: length };
-  const cut = shapeOf(font, text.slice(0, length));
-  return { shape: cut, count: cut.count };
+/** The advance of `text` shortened to `maxWidth`; 0 when nothing of it is drawn. */
+export function fittedWidth(measure: MeasureText, font: FontSpec, text: string, maxWidth: number | undefined): number {
+  const shown = fitted(measure, font, text, maxWidth);
+  return shown ? measure(font, shown).width : 0;
 }
 
-/** The advance of `text` shortened to `maxWidth`; 0 when nothing of it is drawn. */
-export function fittedWidth(font: SkFont, text: string, maxWidth: number | undefined): number {
-  const { shape, count } = fittedShape(font, text, maxWidth);
-  if (count === 0) return 0;
-  return count === shape.count ? shape.metrics.width : shape.offsets[count];
+/** The measure in one font, for the canvas text helpers. */
+export function textMeasurer(measure: MeasureText, font: FontSpec): TextMeasurer {
+  return { measureText: (text: string) => measure(font, text) };
 }

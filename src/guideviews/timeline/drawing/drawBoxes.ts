@@ -2,7 +2,8 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { cutTitle } from '@/foundation/helpers';
 
 import { textMeasurer } from './canvasText';
-import type { GridPainter } from './gridPainter';
+import { measureText } from './gridPainter';
+import type { GridPainter } from './painter';
 import type { GridStyle } from './gridStyle';
 import type { TimelineEmission } from './timelineItems';
 
@@ -26,7 +27,7 @@ export function drawBox(painter: GridPainter, item: TimelineEmission, running: b
   }
   if (item.params?.is_live === true && 55 + style.liveLabelWidth < itemWidth) {
     // Shortened as measured in the default font, drawn in the small one.
-    painter.text(cutTitle(style.liveLabel, textMeasurer(font), text, itemWidth - 15), x + 55, y + 65, style.liveText, style.smallFont);
+    painter.text(cutTitle(style.liveLabel, textMeasurer(measureText, font), text, itemWidth - 15), x + 55, y + 65, style.liveText, style.smallFont);
   }
 }
 

@@ -1,21 +1,24 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { AlphaType, BlendMode, ColorType, Skia, type SkCanvas, type SkFont, type SkImage, type SkPaint } from '@shopify/react-native-skia';
+import { AlphaType, BlendMode, ColorType, Skia, type SkCanvas, type SkImage, type SkPicture } from '@shopify/react-native-skia';
 
 import { colors } from '@/foundation/colors';
 import { colorWithOpacity, cutTitle } from '@/foundation/helpers';
 import { darkTheme, lightTheme } from '@/foundation/themes';
 
 import { fitted, textMeasurer } from './canvasText';
-import { recordPicture, type GridPainter } from './gridPainter';
-import { drawGrid, drawRuler, getTimelineItems, recordGridPicture, type GridInput, type TimelineEmission } from './drawTimeline';
+import { makeFont, measureText, recordPicture, type GridPainter } from './gridPainter';
+import { fill, type Paint } from './paintStyle';
+import { drawGrid, drawRuler, getTimelineItems, recordGridPicture as recordPictureOfGrid, type GridInput, type TimelineEmission } from './drawTimeline';
 
 const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
   Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../../assets/fonts/Arimo-Regular.ttf')))),
 );
-const font: SkFont = Skia.Font(typeface ?? undefined, 15);
-const smallFont: SkFont = Skia.Font(typeface ?? undefined, 12);
+const font = makeFont(typeface, { family: 'Arial', size: 15 });
+const smallFont = makeFont(typeface, { family: 'Arial', size: 12 });
+// The Skia painter records Skia pictures.
+const recordGridPicture = (input: GridInput) => recordPictureOfGrid(input) as SkPicture;
 
 type Call =
   | { op: 'rect'; x: number; y: number; width: number; height: number; color: string; stroke: boolean }
@@ -24,14 +27,14 @@ type Call =
   | { op: 'flush' };
 
 const hex = (value: string): string => Array.from(Skia.Color(value), (channel) => Math.round(channel * 255).toString(16).padStart(2, '0')).join('');
-const colorOf = (p: SkPaint): string => Array.from(p.getColor(), (channel) => Math.round(channel * 255).toString(16).padStart(2, '0')).join('');
+const colorOf = (p: Paint): string => p.color.slice(1);
 
 function logPainter(): { painter: GridPainter; calls: Call[] } {
   const calls: Call[] = [];
   const painter: GridPainter = {
     rect: (x, y, width, height, p) => calls.push({ op: 'rect', x, y, width, height, color: colorOf(p), stroke: colorOf(p) === hex('#b2b2b2') }),
-    text: (text, x, y, p, f, maxWidth) => calls.push({ op: 'text', text: fitted(f, text, maxWidth), x, y, color: colorOf(p), size: f.getSize() }),
-    line: (x0, y0, x1, y1, p) => calls.push({ op: 'line', x0, y0, x1, y1, color: colorOf(p), strokeWidth: p.getStrokeWidth() }),
+    text: (text, x, y, p, f, maxWidth) => calls.push({ op: 'text', text: fitted(measureText, f, text, maxWidth), x, y, color: colorOf(p), size: f.size }),
+    line: (x0, y0, x1, y1, p) => calls.push({ op: 'line', x0, y0, x1, y1, color: colorOf(p), strokeWidth: p.stroke ?? 0 }),
     flush: () => calls.push({ op: 'flush' }),
   };
   return { painter, calls };
@@ -220,10 +223,9 @@ describe('shortened texts in a recorded picture', () => {
     surface.flush();
     return Array.from(surface.makeImageSnapshot().readPixels(0, 0, { width: 300, height: 40, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul }) as Uint8Array);
   };
-  const ink = Skia.Paint();
-  ink.setColor(Skia.Color('#000000'));
+  const ink = fill('#000000');
 
-  // The glyphs of the whole text are cut, not the text: the same pixels as the text cut first.
+  // The same pixels as the text cut first by the rule of `cutTitle`.
   it.each([
     ['Wiadomości sportowe', 300],
     ['Wiadomości sportowe', 60],
@@ -236,8 +238,9 @@ describe('shortened texts in a recorded picture', () => {
       painter.text(text, 5, 30, ink, font, maxWidth);
       painter.flush();
     });
-    const cut = cutTitle(text, textMeasurer(font), ink, maxWidth);
-    expect(shot((canvas) => canvas.drawPicture(recorded))).toEqual(shot((canvas) => cut && canvas.drawText(cut, 5, 30, ink, font)));
+    const cut = cutTitle(text, textMeasurer(measureText, font), ink, maxWidth);
+    const whole = recordPicture({ width: 300, height: 40 }, (painter) => painter.text(cut, 5, 30, ink, font));
+    expect(shot((canvas) => canvas.drawPicture(recorded as SkPicture))).toEqual(shot((canvas) => canvas.drawPicture(whole as SkPicture)));
   });
 });
 
@@ -289,7 +292,7 @@ describe('ruler picture', () => {
   it('starts each text 20 units before its half hour, centred on the ruler, over a line along its bottom', () => {
     const { painter, calls } = logPainter();
     drawRuler(painter, { hours: ['23:30', '00:00', '00:30'], rulerHeight: 40, theme: lightTheme.colors, font });
-    const height = textMeasurer(font).measureText('00:00').height;
+    const height = measureText(font, '00:00').height;
     // Digits stand on the baseline, so all three share the centred baseline of about 40/2 + 5.
     expect(height).toBeGreaterThan(8);
     expect(height).toBeLessThan(14);

@@ -1,9 +1,8 @@
-import type { SkPicture } from '@shopify/react-native-skia';
-
 import { ITEM_HEIGHT } from '@/foundation/grid';
 
 import { drawBoxes } from './drawBoxes';
-import { recordPicture, type GridPainter } from './gridPainter';
+import { recordPicture } from './gridPainter';
+import type { GridPainter, Picture } from './painter';
 import { makeGridStyle, type GridLook, type NowLineInput } from './gridStyle';
 import { isRunning, type TimelineEmission } from './timelineItems';
 
@@ -39,6 +38,6 @@ export function getGridSize({ items, rowCount, nowLine }: Pick<GridInput, 'items
   return { width: width + 1, height: ITEM_HEIGHT * rowCount + 1 };
 }
 
-export function recordGridPicture(input: GridInput): SkPicture {
+export function recordGridPicture(input: GridInput): Picture {
   return recordPicture(getGridSize(input), (painter) => drawGrid(painter, input));
 }

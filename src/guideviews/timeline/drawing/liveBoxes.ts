@@ -1,10 +1,10 @@
-import type { SkFont, SkPaint } from '@shopify/react-native-skia';
-
 import { ITEM_HEIGHT } from '@/foundation/grid';
 
 import { fittedWidth } from './canvasText';
 import { drawBox, inDrawingOrder } from './drawBoxes';
-import type { GridPainter, LayerPainter } from './gridPainter';
+import { measureText } from './gridPainter';
+import type { GridPainter, LayerPainter } from './painter';
+import type { FontSpec, Paint } from './paintStyle';
 import type { GridStyle } from './gridStyle';
 import type { TimelineEmission } from './timelineItems';
 
@@ -25,7 +25,7 @@ function overlapsInside(a: TimelineEmission, b: TimelineEmission): boolean {
 // Glyph ink never reaches further than this past a text's advance.
 const INK_MARGIN = 8;
 
-type QueuedText = [text: string, x: number, y: number, paint: SkPaint, font: SkFont, maxWidth: number | undefined];
+type QueuedText = [text: string, x: number, y: number, paint: Paint, font: FontSpec, maxWidth: number | undefined];
 
 /**
  * Draws `box` live within its rectangle as drawGrid leaves it: the boxes of its row and of the row
@@ -42,7 +42,7 @@ function drawLivePass(painter: LayerPainter, box: TimelineEmission, lists: reado
     line: (x0, y0, x1, y1, paint) => drawing && painter.line(x0, y0, x1, y1, paint),
     text(text, x, y, paint, font, maxWidth) {
       if (!keepTexts) return;
-      const width = fittedWidth(font, text, maxWidth);
+      const width = fittedWidth(measureText, font, text, maxWidth);
       if (width > 0 && x + width + INK_MARGIN >= box.x) queued.push([text, x, y, paint, font, maxWidth]);
     },
     flush() {

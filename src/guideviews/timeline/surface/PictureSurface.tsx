@@ -1,12 +1,13 @@
-import { Canvas, Fill, Group, Line, Picture, vec } from '@shopify/react-native-skia';
+import { Canvas, Fill, Group, Line, Picture, vec, type SkPicture } from '@shopify/react-native-skia';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { CanvasRing } from './CanvasRing';
 import type { PictureSurfaceProps } from './pictureSurfaceParts';
+import { blendLayer } from './skiaBlend';
 
 /** A canvas that replays a recorded picture under the offsets. */
-export function PictureSurface({ content, backdrop, transform, layer, nowLine, focusRing, onViewDrawn }: PictureSurfaceProps) {
+export function PictureSurface({ content, backdrop, transform, blend, nowLine, focusRing, onViewDrawn }: PictureSurfaceProps) {
   // The canvas replays the whole picture in its next frame.
   useEffect(() => {
     if (content) onViewDrawn?.(content);
@@ -15,8 +16,9 @@ export function PictureSurface({ content, backdrop, transform, layer, nowLine, f
     <Canvas style={StyleSheet.absoluteFill}>
       <Fill color={backdrop} />
       {content ? (
-        <Group transform={transform} layer={layer}>
-          <Picture picture={content.picture} />
+        <Group transform={transform} layer={blendLayer(blend)}>
+          {/* The Skia painter records Skia pictures. */}
+          <Picture picture={content.picture as SkPicture} />
         </Group>
       ) : null}
       {nowLine ? (

@@ -1,11 +1,13 @@
-import { AlphaType, ColorType, Skia, type SkImage, type SkPicture } from '@shopify/react-native-skia';
 import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { PixelRatio, StyleSheet, View } from 'react-native';
 import { useAnimatedReaction } from 'react-native-reanimated';
 
 import { afterDrawing } from './afterDrawing';
 import { budgetLeft, spend } from './taskBudget';
+import { canvasTile, type CanvasTile } from './canvasTiles';
 import { GridTileCache, TILE_SIZE, type TilePresenter } from './gridTileCache';
+import { composePictures } from '../drawing/gridPainter';
+import type { Picture } from '../drawing/painter';
 import type { NowLineMark } from '../drawing/gridStyle';
 import type { PictureSurfaceProps, RingMark } from './pictureSurfaceParts';
 
@@ -47,19 +49,12 @@ function scheduleTiles(work: (timeLeft: () => number) => void, soon: boolean): v
 }
 
 /** Shows `cache` at the offset with what is left of this task's budget for tiles. */
-function showTiles(cache: GridTileCache, x: number, y: number, width: number, height: number): void {
+function showTiles(cache: GridTileCache<CanvasTile>, x: number, y: number, width: number, height: number): void {
   spend(cache.show(x, y, width, height, budgetLeft(FRAME_TILE_BUDGET_MS)));
 }
 
-let emptyPicture: SkPicture | undefined;
-function empty(): SkPicture {
-  if (!emptyPicture) {
-    const recorder = Skia.PictureRecorder();
-    recorder.beginRecording(Skia.XYWHRect(0, 0, 1, 1));
-    emptyPicture = recorder.finishRecordingAsPicture();
-  }
-  return emptyPicture;
-}
+const emptyPicture = composePictures({ width: 1, height: 1 }, []);
+const empty = (): Picture => emptyPicture;
 
 function makePlane(): HTMLDivElement {
   const plane = document.createElement('div');
@@ -110,12 +105,11 @@ function movePlane(plane: HTMLDivElement, x: number, y: number): void {
 }
 
 /**
- * Shows tiles on the plane, which the browser's compositor moves, each as a canvas that holds an
- * image bitmap: handing the pixels over costs the page a copy, the browser makes the bitmap off
- * the page's thread, and such a canvas, unlike a 2D one, is not handed to the compositor again
- * on every frame.
+ * Shows tiles on the plane, which the browser's compositor moves, each as a canvas that holds the
+ * image bitmap the tile worker handed over: taking it costs the page no copy, and such a canvas,
+ * unlike a 2D one, is not handed to the compositor again on every frame.
  */
-function planeTiles(plane: HTMLDivElement, pixelRatio: number): TilePresenter & { settled(): Promise<unknown> } {
+function planeTiles(plane: HTMLDivElement, pixelRatio: number): TilePresenter<CanvasTile> & { settled(): Promise<unknown> } {
   const shown = new Map<number, HTMLCanvasElement>();
   const generation = new Map<number, number>();
   const making = new Set<Promise<void>>();
@@ -174,17 +168,11 @@ function planeTiles(plane: HTMLDivElement, pixelRatio: number): TilePresenter & 
     requestAnimationFrame(lay);
   };
   return {
-    add(column: number, row: number, tile: SkImage) {
-      const width = tile.width();
-      const height = tile.height();
-      // Tiles are opaque, so their premultiplied pixels are already what an image holds.
-      const pixels = tile.readPixels(0, 0, { width, height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Premul });
-      if (!(pixels instanceof Uint8Array)) return;
+    add(column: number, row: number, tile: CanvasTile) {
       const key = name(column, row);
       const ticket = ++made;
       generation.set(key, ticket);
-      const data = new ImageData(new Uint8ClampedArray(pixels.buffer as ArrayBuffer, pixels.byteOffset, pixels.length), width, height);
-      const bitmap = createImageBitmap(data)
+      const bitmap = tile.bitmap
         .then(
           (image) =>
             new Promise<void>((placed) => {
@@ -213,12 +201,12 @@ function planeTiles(plane: HTMLDivElement, pixelRatio: number): TilePresenter & 
 }
 
 /**
- * On the web the picture is cut into tiles rasterised by CanvasKit in memory and laid on a plane
- * that only changes its CSS offset, so a pan costs the compositor, not the page. No WebGL canvas is
- * made: each would cost a context and its shaders before its first picture.
+ * On the web the picture is cut into tiles painted by the browser's 2D canvas (in the tile worker
+ * where it can) and laid on a plane that only changes its CSS offset, so a pan costs the
+ * compositor, not the page.
  */
 export function PictureSurface(props: PictureSurfaceProps) {
-  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, layer, nowLine, focusRing, onViewDrawn } = props;
+  const { content, backdrop, viewWidth, viewHeight, translateX, translateY, blend, nowLine, focusRing, onViewDrawn } = props;
   const host = useRef<View>(null);
   const plane = useMemo(() => makePlane(), []);
   useEffect(() => {
@@ -229,7 +217,7 @@ export function PictureSurface(props: PictureSurfaceProps) {
   usePlaneMark(plane, focusRing, RING_LOOK, placeRing);
 
   // What is applied, read by the tile work when it finishes the view.
-  const applied = useRef<{ cache: GridTileCache; content: PictureSurfaceProps['content'] } | null>(null);
+  const applied = useRef<{ cache: GridTileCache<CanvasTile>; content: PictureSurfaceProps['content'] } | null>(null);
   const tiles = useMemo(() => planeTiles(plane, PixelRatio.get()), [plane]);
   const cache = useMemo(
     () =>
@@ -241,9 +229,10 @@ export function PictureSurface(props: PictureSurfaceProps) {
         capacity: TILE_CAPACITY,
         schedule: scheduleTiles,
         present: tiles,
-        layer,
+        raster: canvasTile,
+        blend,
       }),
-    [backdrop, tiles, layer],
+    [backdrop, tiles, blend],
   );
   useLayoutEffect(() => {
     cache.listen(

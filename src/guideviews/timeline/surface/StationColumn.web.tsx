@@ -1,11 +1,4 @@
-import {
-  PaintStyle,
-  Skia,
-  loadData,
-  type DataSourceParam,
-  type SkImage,
-  type SkPicture,
-} from '@shopify/react-native-skia';
+import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useState } from 'react';
 
 import { colors } from '@/foundation/colors';
@@ -13,56 +6,37 @@ import { ITEM_HEIGHT } from '@/foundation/grid';
 import { useScaleVersion } from '@/foundation/native/metrics';
 import type { ChannelEmissions } from '@/guide/records';
 
-import { getLogoAddress, placeholder } from '../drawing/ChannelCanvasLogo';
 import { columnSizes } from '../drawing/columnGeometry';
+import { composePictures, measureText } from '../drawing/gridPainter';
+import { recordingPainter, type DrawList } from '../drawing/drawList';
+import { fill, stroke } from '../drawing/paintStyle';
+import { getLogoAddress, placeholder } from '../drawing/stationLogo';
 import { afterDrawing } from './afterDrawing';
+import { hasCanvasImage, loadCanvasImage } from './canvasTiles';
 import { budgetLeft, now, spend } from './taskBudget';
 import { PictureSurface } from './PictureSurface';
 import type { SurfacePicture } from './pictureSurfaceParts';
-import { columnLayer, type StationColumnProps } from './stationColumnParts';
+import { columnBlend, type StationColumnProps } from './stationColumnParts';
 
-// Logos by address, shared by every column: a station keeps its logo across pages and days.
-const logos = new Map<DataSourceParam, SkImage | null>();
-const pending = new Map<DataSourceParam, Promise<void>>();
+const card = fill(colors.white);
+const line = stroke(colors.grey3, 0);
 
-function loadLogo(source: DataSourceParam): Promise<void> {
-  let loading = pending.get(source);
-  if (!loading) {
-    loading = loadData(source, (data) => Skia.Image.MakeImageFromEncoded(data))
-      .catch(() => null)
-      .then((image) => void logos.set(source, image));
-    pending.set(source, loading);
-  }
-  return loading;
-}
+const logoOf = (row: ChannelEmissions): string => getLogoAddress(row.channel) ?? Asset.fromModule(placeholder).uri;
 
-function recordColumn(rows: readonly ChannelEmissions[], firstRow: number): SkPicture {
-  const recorder = Skia.PictureRecorder();
-  const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, columnSizes.STATION_COLUMN_WIDTH, Math.max(1, (firstRow + rows.length) * ITEM_HEIGHT + 1)));
-  const card = Skia.Paint();
-  card.setColor(Skia.Color(colors.white));
-  card.setAntiAlias(true);
-  const line = Skia.Paint();
-  line.setColor(Skia.Color(colors.grey3));
-  line.setAntiAlias(true);
-  line.setStyle(PaintStyle.Stroke);
-  const imagePaint = Skia.Paint();
-  imagePaint.setAntiAlias(true);
+/** One cell per row: a white card, the logo fitted whole into the cell once it is in, and a line above. */
+function recordColumn(rows: readonly ChannelEmissions[], firstRow: number): DrawList {
+  const { LOGO_LEFT, LOGO_WIDTH, STATION_COLUMN_WIDTH } = columnSizes;
+  const painter = recordingPainter({ x: 0, y: firstRow * ITEM_HEIGHT - 1, width: STATION_COLUMN_WIDTH, height: rows.length * ITEM_HEIGHT + 2 }, measureText);
   rows.forEach((row, i) => {
     const top = ITEM_HEIGHT * (firstRow + i);
-    canvas.drawRect(Skia.XYWHRect(columnSizes.LOGO_LEFT, top + 15, columnSizes.LOGO_WIDTH, ITEM_HEIGHT - 30), card);
-    const image = logos.get(getLogoAddress(row.channel) ?? placeholder);
-    if (image) {
-      // Fitted whole into the cell, centred.
-      const scale = Math.min(columnSizes.LOGO_WIDTH / image.width(), ITEM_HEIGHT / image.height());
-      const width = image.width() * scale;
-      const height = image.height() * scale;
-      const target = Skia.XYWHRect(columnSizes.LOGO_LEFT + (columnSizes.LOGO_WIDTH - width) / 2, top + (ITEM_HEIGHT - height) / 2, width, height);
-      canvas.drawImageRect(image, Skia.XYWHRect(0, 0, image.width(), image.height()), target, imagePaint);
-    }
-    canvas.drawLine(0, top, columnSizes.STATION_COLUMN_WIDTH, top, line);
+    painter.rect(LOGO_LEFT, top + 15, LOGO_WIDTH, ITEM_HEIGHT - 30, card);
+    const logo = logoOf(row);
+    if (hasCanvasImage(logo)) painter.image(logo, LOGO_LEFT, top, LOGO_WIDTH, ITEM_HEIGHT);
+    painter.line(0, top, STATION_COLUMN_WIDTH, top, line);
+    // Each cell is drawn whole before the next.
+    painter.flush();
   });
-  return recorder.finishRecordingAsPicture();
+  return painter.finish();
 }
 
 const ROWS_PER_PICTURE = 10;
@@ -70,7 +44,7 @@ const RECORDING_BUDGET_MS = 3;
 
 interface ColumnPage {
   rows: readonly ChannelEmissions[];
-  picture: SkPicture;
+  picture: DrawList;
   /** The count of logos in when it was recorded. */
   loaded: number;
 }
@@ -120,11 +94,9 @@ class ColumnRecorder {
     this.pages = pages;
     this.pending = waiting;
     const height = rows.length * ITEM_HEIGHT + 1;
-    const recorder = Skia.PictureRecorder();
-    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, columnSizes.STATION_COLUMN_WIDTH, Math.max(1, height)));
-    for (const page of pages) if (page) canvas.drawPicture(page.picture);
+    const shown = pages.flatMap((page) => (page ? [page.picture] : []));
     if (this.last) this.last.previous = undefined;
-    const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width: columnSizes.STATION_COLUMN_WIDTH, height, previous: this.last, dirty };
+    const next: SurfacePicture = { picture: composePictures({ width: columnSizes.STATION_COLUMN_WIDTH, height }, shown), width: columnSizes.STATION_COLUMN_WIDTH, height, previous: this.last, dirty };
     this.last = next;
     return next;
   }
@@ -136,16 +108,14 @@ class ColumnRecorder {
 }
 
 /**
- * On the web the column is one recorded picture, made again as logos arrive: replaying hundreds
- * of logo elements on every moved frame costs more there than the frame has. It is shown in
- * tiles like the grid.
+ * On the web the column is one picture, made again as logos arrive: replaying hundreds of logo
+ * elements on every moved frame costs more there than the frame has. It is shown in tiles like the grid.
  */
 export function StationColumn({ rows, background, translateY, transform, viewHeight, focusRing }: StationColumnProps) {
   const [loaded, setLoaded] = useState(0);
   useEffect(() => {
     let live = true;
-    const sources = new Set(rows.map((row) => getLogoAddress(row.channel) ?? placeholder));
-    const missing = [...sources].filter((source) => !logos.has(source));
+    const missing = [...new Set(rows.map(logoOf))].filter((source) => !hasCanvasImage(source));
     // Logos come in one by one; the column is recorded again at most every few frames.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
@@ -156,7 +126,7 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
         }, 100);
       }
     };
-    missing.forEach((source) => void loadLogo(source).then(settle));
+    missing.forEach((source) => void loadCanvasImage(source).then(settle));
     return () => {
       live = false;
       if (timer !== undefined) clearTimeout(timer);
@@ -176,7 +146,6 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
     const next = setTimeout(() => setTurn((count) => count + 1), 0);
     return () => clearTimeout(next);
   }, [recorder, content]);
-  useEffect(() => () => afterDrawing(() => content.picture.dispose()), [content]);
   return (
     <PictureSurface
       content={content}
@@ -185,7 +154,7 @@ export function StationColumn({ rows, background, translateY, transform, viewHei
       viewHeight={viewHeight}
       translateY={translateY}
       transform={transform}
-      layer={columnLayer(background)}
+      blend={columnBlend(background)}
       focusRing={focusRing}
     />
   );

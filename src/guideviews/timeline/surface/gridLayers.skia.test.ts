@@ -1,20 +1,22 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { AlphaType, ColorType, PaintStyle, Skia, type SkFont, type SkPicture } from '@shopify/react-native-skia';
+import { AlphaType, ColorType, PaintStyle, Skia, type SkPicture } from '@shopify/react-native-skia';
 
 import { lightTheme } from '@/foundation/themes';
 import type { ChannelEmissions } from '@/guide/records';
 
 import { getNowLineMark, getTimelineItems, makeGridStyle, recordGridPicture, type NowLineMark, type TimelineEmission } from '../drawing/drawTimeline';
+import { makeFont } from '../drawing/gridPainter';
+import type { Picture } from '../drawing/painter';
 import { GridLayers, ROWS_PER_PICTURE } from './gridLayers';
 import type { Rect } from './pictureSurfaceParts';
 
 const typeface = Skia.Typeface.MakeFreeTypeFaceFromData(
   Skia.Data.fromBytes(new Uint8Array(readFileSync(join(__dirname, '../../../assets/fonts/Arimo-Regular.ttf')))),
 );
-const font: SkFont = Skia.Font(typeface ?? undefined, 15);
-const smallFont: SkFont = Skia.Font(typeface ?? undefined, 12);
+const font = makeFont(typeface, { family: 'Arial', size: 15 });
+const smallFont = makeFont(typeface, { family: 'Arial', size: 12 });
 const look = { theme: lightTheme.colors, font, smallFont, liveLabel: 'NA ŻYWO', backdrop: lightTheme.colors.card };
 
 const origin = Date.parse('2026-05-05T23:00:00Z');
@@ -59,12 +61,13 @@ function makeRows(count: number): ChannelEmissions[] {
 
 const WIDTH = 1000;
 
-function pixels(picture: SkPicture, height: number): Uint8Array {
+// The Skia painter records Skia pictures.
+function pixels(picture: Picture, height: number): Uint8Array {
   const surface = Skia.Surface.Make(WIDTH, height);
   if (!surface) throw new Error('no raster surface');
   const canvas = surface.getCanvas();
   canvas.drawColor(Skia.Color(lightTheme.colors.card));
-  canvas.drawPicture(picture);
+  canvas.drawPicture(picture as SkPicture);
   surface.flush();
   return surface.makeImageSnapshot().readPixels(0, 0, { width: WIDTH, height, colorType: ColorType.RGBA_8888, alphaType: AlphaType.Unpremul }) as Uint8Array;
 }
@@ -75,10 +78,10 @@ function full(rows: ChannelEmissions[], now: Date, nowLine = 0): Uint8Array {
 }
 
 /** The layers' picture with the now line laid over it, as the grid's surface draws it. */
-function withNowLine(picture: SkPicture, height: number, mark: NowLineMark | null): SkPicture {
+function withNowLine(picture: Picture, height: number, mark: NowLineMark | null): SkPicture {
   const recorder = Skia.PictureRecorder();
   const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, WIDTH, height));
-  canvas.drawPicture(picture);
+  canvas.drawPicture(picture as SkPicture);
   if (mark) {
     const paint = Skia.Paint();
     paint.setAntiAlias(true);

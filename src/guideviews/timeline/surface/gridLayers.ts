@@ -1,10 +1,9 @@
-import { Skia, type SkPicture } from '@shopify/react-native-skia';
-
 import { ITEM_HEIGHT } from '@/foundation/grid';
 import type { ChannelEmissions } from '@/guide/records';
 
 import { drawGridRows, drawLiveRows, getTimelineItems, isRunning, timeOf, type GridStyle, type TimelineEmission } from '../drawing/drawTimeline';
-import { recordPicture } from '../drawing/gridPainter';
+import { composePictures, recordPicture } from '../drawing/gridPainter';
+import type { Picture } from '../drawing/painter';
 import { now } from './taskBudget';
 import type { Rect, SurfacePicture } from './pictureSurfaceParts';
 
@@ -59,12 +58,12 @@ interface Chunk {
   items: TimelineEmission[][] | null;
   bounds: Rect | null;
   /** The rows' picture, or null while it waits its turn to be recorded. */
-  base: SkPicture | null;
+  base: Picture | null;
   live: TimelineEmission[][];
   /** The moments around the one `live` was found for, strictly between which no box of the rows starts or ends. */
   liveSpan: { from: number; until: number };
   /** The running boxes' picture; null when none runs or the rows wait. */
-  overlay: SkPicture | null;
+  overlay: Picture | null;
 }
 
 export interface UpdateOptions {
@@ -199,13 +198,12 @@ export class GridLayers {
     if (!changed && this.last && this.last.height === ITEM_HEIGHT * rows.length + 1) return this.last;
     const width = Math.max(1, ...chunks.map((chunk) => (chunk.bounds ? chunk.bounds.x + chunk.bounds.width - 1 : 0))) + 1;
     const height = ITEM_HEIGHT * rows.length + 1;
-    const recorder = Skia.PictureRecorder();
-    const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, width, height));
-    for (const chunk of chunks) if (chunk.base) canvas.drawPicture(chunk.base);
-    for (const chunk of chunks) if (chunk.overlay) canvas.drawPicture(chunk.overlay);
+    const layers: Picture[] = [];
+    for (const chunk of chunks) if (chunk.base) layers.push(chunk.base);
+    for (const chunk of chunks) if (chunk.overlay) layers.push(chunk.overlay);
     // Only the link to the picture just before is kept, so old pictures are not held on to.
     if (this.last) this.last.previous = undefined;
-    const next: SurfacePicture = { picture: recorder.finishRecordingAsPicture(), width, height, previous: this.last, dirty };
+    const next: SurfacePicture = { picture: composePictures({ width, height }, layers), width, height, previous: this.last, dirty };
     this.last = next;
     return next;
   }

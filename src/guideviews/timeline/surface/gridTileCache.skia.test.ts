@@ -1,6 +1,24 @@
 import { AlphaType, BlendMode, ColorType, Skia, type SkImage, type SkPicture } from '@shopify/react-native-skia';
 
-import { GridTileCache, TILE_SIZE } from './gridTileCache';
+import { GridTileCache, TILE_SIZE, type TileRaster } from './gridTileCache';
+
+const multiply = Skia.Paint();
+multiply.setBlendMode(BlendMode.Multiply);
+
+/** Tiles rasterised by Skia into images of their own. */
+const skiaTile: TileRaster<SkImage> = (picture, { x, y, width, height, pixelRatio }, backdrop, blend) => {
+  const surface = Skia.Surface.Make(Math.ceil(width * pixelRatio), Math.ceil(height * pixelRatio));
+  if (!surface) return null;
+  const canvas = surface.getCanvas();
+  canvas.drawColor(Skia.Color(backdrop));
+  canvas.scale(pixelRatio, pixelRatio);
+  canvas.translate(-x, -y);
+  if (blend) canvas.saveLayer(multiply, Skia.XYWHRect(x, y, width, height));
+  canvas.drawPicture(picture as SkPicture);
+  if (blend) canvas.restore();
+  surface.flush();
+  return surface.makeImageSnapshot();
+};
 
 // A picture larger than one tile, with a mark in every tile and one across a tile edge.
 function checkerPicture(width: number, height: number): SkPicture {
@@ -78,6 +96,7 @@ describe('grid tiles', () => {
     let complete = 0;
     const cache = new GridTileCache(picture, {
       ...size,
+      raster: skiaTile,
       backdrop: '#202020',
       pixelRatio: 1,
       schedule: (work, soon) => scheduled.push({ work, soon }),
@@ -104,7 +123,7 @@ describe('grid tiles', () => {
   });
 
   it('makes the view\'s tiles within the frame while its budget lasts', () => {
-    const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, schedule: () => undefined });
+    const cache = new GridTileCache(picture, { ...size, raster: skiaTile, backdrop: '#202020', pixelRatio: 1, schedule: () => undefined });
     cache.show(dx, dy, VIEW.width, VIEW.height, 10_000);
     expect(cache.missingInView).toBe(0);
     expect(cache.tileCount).toBe(4);
@@ -113,7 +132,7 @@ describe('grid tiles', () => {
 
   it('makes the tiles the view moves towards before those behind it', () => {
     const scheduled: Work[] = [];
-    const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, schedule: (work, soon) => scheduled.push({ work, soon }) });
+    const cache = new GridTileCache(picture, { ...size, raster: skiaTile, backdrop: '#202020', pixelRatio: 1, schedule: (work, soon) => scheduled.push({ work, soon }) });
     cache.show(0, 0, TILE_SIZE, TILE_SIZE, 10_000);
     // Moving right by half a tile: columns 0 and 1 in view, column 2 then 3 ahead.
     cache.show(-TILE_SIZE / 2, 0, TILE_SIZE, TILE_SIZE, 10_000);
@@ -128,7 +147,7 @@ describe('grid tiles', () => {
   it('once stopped, work already queued makes no tile from a picture that may be freed', () => {
     const scheduled: Work[] = [];
     const own = checkerPicture(size.width, size.height);
-    const cache = new GridTileCache(own, { ...size, backdrop: '#202020', pixelRatio: 1, schedule: (work, soon) => scheduled.push({ work, soon }) });
+    const cache = new GridTileCache(own, { ...size, raster: skiaTile, backdrop: '#202020', pixelRatio: 1, schedule: (work, soon) => scheduled.push({ work, soon }) });
     cache.show(dx, dy, VIEW.width, VIEW.height, 0);
     expect(scheduled).toHaveLength(1);
     cache.stop();
@@ -139,7 +158,7 @@ describe('grid tiles', () => {
   });
 
   it('keeps at most its capacity, dropping the tiles shown longest ago', () => {
-    const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, capacity: 2 });
+    const cache = new GridTileCache(picture, { ...size, raster: skiaTile, backdrop: '#202020', pixelRatio: 1, capacity: 2 });
     cache.makeTile(0, 0);
     cache.makeTile(1, 0);
     cache.show(0, 0, 10, 10); // shows tile (0, 0) again
@@ -149,17 +168,15 @@ describe('grid tiles', () => {
     cache.dispose();
   });
 
-  it('blends the picture through the layer onto the backdrop', () => {
-    const layer = Skia.Paint();
-    layer.setBlendMode(BlendMode.Multiply);
+  it('multiplies the picture onto the backdrop', () => {
     const page = screen(0, 0);
-    const cache = new GridTileCache(picture, { ...size, backdrop: '#c0c0ff', pixelRatio: 1, layer, present: page.present });
+    const cache = new GridTileCache(picture, { ...size, raster: skiaTile, backdrop: '#c0c0ff', pixelRatio: 1, blend: 'multiply', present: page.present });
     cache.show(0, 0, VIEW.width, VIEW.height, 10_000);
     const multiplied = (() => {
       const recorder = Skia.PictureRecorder();
       const canvas = recorder.beginRecording(Skia.XYWHRect(0, 0, VIEW.width, VIEW.height));
       canvas.drawColor(Skia.Color('#c0c0ff'));
-      canvas.saveLayer(layer);
+      canvas.saveLayer(multiply);
       canvas.drawPicture(picture);
       canvas.restore();
       return recorder.finishRecordingAsPicture();
@@ -170,7 +187,7 @@ describe('grid tiles', () => {
 
   it('keeps the tiles a new picture leaves alone, and shows a changed tile\'s old image until the new one is made', () => {
     const page = screen(dx, dy);
-    const cache = new GridTileCache(picture, { ...size, backdrop: '#202020', pixelRatio: 1, present: page.present });
+    const cache = new GridTileCache(picture, { ...size, raster: skiaTile, backdrop: '#202020', pixelRatio: 1, present: page.present });
     cache.show(dx, dy, VIEW.width, VIEW.height, 10_000);
     const changed = (() => {
       const recorder = Skia.PictureRecorder();
@@ -198,7 +215,7 @@ describe('grid tiles', () => {
   it('makes tiles at the right and bottom edges only as large as the picture, and again at their new size when it grows', () => {
     const small = checkerPicture(300, 300);
     const page = screen(0, 0);
-    const cache = new GridTileCache(small, { width: 300, height: 300, backdrop: '#202020', pixelRatio: 1, present: page.present });
+    const cache = new GridTileCache(small, { width: 300, height: 300, raster: skiaTile, backdrop: '#202020', pixelRatio: 1, present: page.present });
     cache.show(0, 0, VIEW.width, VIEW.height, 10_000);
     expect([...page.shown.values()].map((image) => [image.width(), image.height()]).sort()).toEqual([[256, 256], [256, 44], [44, 256], [44, 44]].sort());
     // Taller by rows that change no pixel already drawn: the bottom tiles are still made again, taller.

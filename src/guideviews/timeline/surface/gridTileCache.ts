@@ -1,19 +1,43 @@
-import { Skia, type SkImage, type SkPaint, type SkPicture, type SkSurface } from '@shopify/react-native-skia';
-
+import type { Picture } from '../drawing/painter';
 import { now } from './taskBudget';
 
 /** Side of one tile in layout units: small enough that one takes a millisecond or two to rasterise. */
 export const TILE_SIZE = 256;
 
+/** A made tile, as its raster gives it. */
+export interface TileImage {
+  dispose(): void;
+}
+
+/** Where a tile lies, in layout units, and how many device pixels a unit takes. */
+export interface TileArea {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  pixelRatio: number;
+}
+
+/**
+ * Makes the image of one tile of a picture: the picture's part in `area`, scaled to device pixels,
+ * over an opaque backdrop (in `blend` when given). Null when it cannot.
+ */
+export type TileRaster<I extends TileImage> = (picture: Picture, area: TileArea, backdrop: string, blend: PictureBlend | undefined) => I | null;
+
+/** How a picture is laid onto its backdrop: as drawn, or multiplied into it. */
+export type PictureBlend = 'multiply';
+
 /** Shows made tiles by other means (on the web, as page elements); it copies what it is handed. */
-export interface TilePresenter {
-  add(column: number, row: number, image: SkImage): void;
+export interface TilePresenter<I extends TileImage> {
+  add(column: number, row: number, image: I): void;
   remove(column: number, row: number): void;
   /** Only the tiles from `first` to `last` (columns and rows) can be seen; the others may be hidden. */
   reveal?(first: { column: number; row: number }, last: { column: number; row: number }): void;
 }
 
-export interface GridTileOptions {
+export interface GridTileOptions<I extends TileImage> {
+  /** Makes each tile's image. */
+  raster: TileRaster<I>;
   /** Width and height of the recorded picture, in layout units. */
   width: number;
   height: number;
@@ -30,10 +54,10 @@ export interface GridTileOptions {
   schedule?: (work: (timeLeft: () => number) => void, soon: boolean) => void;
   /** Told when every tile of the view last shown has been made. */
   onViewComplete?: () => void;
-  /** Paint of a layer the picture is drawn in, for a blend onto the backdrop. */
-  layer?: SkPaint;
+  /** How the picture is laid onto the backdrop. */
+  blend?: PictureBlend;
   /** When set, made tiles are handed here; the cache keeps only the note that they exist. */
-  present?: TilePresenter;
+  present?: TilePresenter<I>;
 }
 
 interface View {
@@ -49,7 +73,6 @@ const rowOf = (tileKey: number): number => Math.floor(tileKey / 65536);
 const AHEAD = 2;
 // What a tile is assumed to cost before one has been timed.
 const FIRST_TILE_ESTIMATE_MS = 2;
-const MAX_SURFACES = 4;
 
 /**
  * The grid picture rasterised into fixed-size tiles, made around the part in view: the view's own
@@ -58,9 +81,9 @@ const MAX_SURFACES = 4;
  * nothing. A tile's place shows the backdrop until it is made; a tile whose pixels changed keeps
  * its old image until the new one is made.
  */
-export class GridTileCache {
+export class GridTileCache<I extends TileImage> {
   // Null where a presenter holds the tile: it has copied the pixels.
-  private readonly tiles = new Map<number, SkImage | null>();
+  private readonly tiles = new Map<number, I | null>();
   // Tiles whose image is shown but out of date: their place is made again first.
   private readonly stale = new Set<number>();
   private queue: number[] = [];
@@ -71,21 +94,18 @@ export class GridTileCache {
   private offset: { x: number; y: number } | null = null;
   private heading = { x: 0, y: 0 };
   private tileCost = FIRST_TILE_ESTIMATE_MS;
-  private readonly surfaces = new Map<string, SkSurface>();
   /** Tiles of the view last shown that are not made yet. */
   missingInView = 0;
   private onViewComplete: (() => void) | undefined;
   private columns = 1;
   private rows = 1;
-  private readonly backdrop: Float32Array;
   private readonly capacity: number;
 
   constructor(
-    private picture: SkPicture,
-    private readonly options: GridTileOptions,
+    private picture: Picture,
+    private readonly options: GridTileOptions<I>,
   ) {
     this.resize(options.width, options.height);
-    this.backdrop = Skia.Color(options.backdrop);
     this.capacity = options.capacity ?? 96;
     this.onViewComplete = options.onViewComplete;
   }
@@ -104,7 +124,7 @@ export class GridTileCache {
    * Takes a new picture of the given size. Tiles that lie within none of `dirty` (where the new
    * picture's pixels differ from the old one's) are kept; without `dirty` every tile goes stale.
    */
-  update(picture: SkPicture, width: number, height: number, dirty?: readonly { x: number; y: number; width: number; height: number }[]): void {
+  update(picture: Picture, width: number, height: number, dirty?: readonly { x: number; y: number; width: number; height: number }[]): void {
     this.picture = picture;
     const before = { width: this.width, height: this.height };
     this.resize(width, height);
@@ -198,24 +218,11 @@ export class GridTileCache {
     const tileKey = key(column, row);
     if (this.stopped || this.tiles.has(tileKey) || column < 0 || row < 0 || column >= this.columns || row >= this.rows) return false;
     const started = now();
-    const ratio = this.options.pixelRatio;
     // Tiles at the picture's right and bottom edges are only as large as what they hold.
     const { width, height } = this.tileSize(column, row);
-    const surface = this.surfaceFor(Math.ceil(width * ratio), Math.ceil(height * ratio));
-    if (!surface) return false;
-    const canvas = surface.getCanvas();
-    canvas.save();
-    canvas.drawColor(this.backdrop);
-    canvas.scale(ratio, ratio);
-    canvas.translate(-column * TILE_SIZE, -row * TILE_SIZE);
-    const { layer } = this.options;
-    // The layer covers the picture's part of the tile only: a narrow picture needs no full-tile layer.
-    if (layer) canvas.saveLayer(layer, Skia.XYWHRect(column * TILE_SIZE, row * TILE_SIZE, width, height));
-    canvas.drawPicture(this.picture);
-    if (layer) canvas.restore();
-    canvas.restore();
-    surface.flush();
-    const image = surface.makeImageSnapshot();
+    const { raster, backdrop, blend, pixelRatio } = this.options;
+    const image = raster(this.picture, { x: column * TILE_SIZE, y: row * TILE_SIZE, width, height, pixelRatio }, backdrop, blend);
+    if (!image) return false;
     const { present } = this.options;
     if (present) {
       present.add(column, row, image);
@@ -249,30 +256,10 @@ export class GridTileCache {
       this.options.present?.remove(columnOf(tileKey), rowOf(tileKey));
     }
     this.tiles.clear();
-    for (const surface of this.surfaces.values()) surface.dispose();
-    this.surfaces.clear();
   }
 
   private tileSize(column: number, row: number): { width: number; height: number } {
     return { width: Math.max(1, Math.min(TILE_SIZE, this.width - column * TILE_SIZE)), height: Math.max(1, Math.min(TILE_SIZE, this.height - row * TILE_SIZE)) };
-  }
-
-  // A raster surface per tile size serves every tile of that size; its pixels are copied out before
-  // the next is drawn. A grid has a few sizes at most: whole tiles and those of its edges.
-  private surfaceFor(width: number, height: number): SkSurface | null {
-    const name = `${width}x${height}`;
-    let surface = this.surfaces.get(name) ?? null;
-    if (!surface) {
-      surface = Skia.Surface.Make(width, height);
-      if (!surface) return null;
-      this.surfaces.set(name, surface);
-      for (const [older, stale] of this.surfaces) {
-        if (this.surfaces.size <= MAX_SURFACES) break;
-        stale.dispose();
-        this.surfaces.delete(older);
-      }
-    }
-    return surface;
   }
 
   private inside(column: number, row: number): boolean {

@@ -1,9 +1,11 @@
-import type { SkPaint, SkPicture, Transforms3d } from '@shopify/react-native-skia';
+import type { Transforms3d } from '@shopify/react-native-skia';
 import { useSyncExternalStore } from 'react';
 import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
 import { afterDrawing } from './afterDrawing';
 import type { NowLineMark } from '../drawing/gridStyle';
+import type { Picture } from '../drawing/painter';
+import type { PictureBlend } from './gridTileCache';
 
 export interface Rect {
   x: number;
@@ -14,7 +16,7 @@ export interface Rect {
 
 /** A picture for a surface, with what changed since the one it follows. */
 export interface SurfacePicture {
-  picture: SkPicture;
+  picture: Picture;
   /** Size of the recorded picture, in layout units. */
   width: number;
   height: number;
@@ -47,8 +49,8 @@ export interface PictureSurfaceProps {
   translateY?: SharedValue<number>;
   /** The same offsets as a canvas transform. */
   transform: DerivedValue<Transforms3d>;
-  /** Paint of a layer the picture is drawn in, for a blend onto the backdrop. */
-  layer?: SkPaint;
+  /** How the picture is laid onto the backdrop. */
+  blend?: PictureBlend;
   /** A vertical line over the picture, moving with it. */
   nowLine?: NowLineMark | null;
   focusRing?: RingMark | null;

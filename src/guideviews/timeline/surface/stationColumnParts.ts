@@ -1,9 +1,10 @@
-import { BlendMode, Skia, type Transforms3d } from '@shopify/react-native-skia';
+import type { Transforms3d } from '@shopify/react-native-skia';
 import type { DerivedValue, SharedValue } from 'react-native-reanimated';
 
 import type { ChannelEmissions } from '@/guide/records';
 
 import { multipliesOnto } from '../drawing/canvasColours';
+import type { PictureBlend } from './gridTileCache';
 import type { RingMark } from './pictureSurfaceParts';
 
 export interface StationColumnProps {
@@ -18,13 +19,5 @@ export interface StationColumnProps {
   focusRing?: RingMark | null;
 }
 
-/** The column's drawing is laid onto a light background with a multiply blend. */
-export const multiply = (() => {
-  const paint = Skia.Paint();
-  paint.setBlendMode(BlendMode.Multiply);
-  paint.setAntiAlias(true);
-  return paint;
-})();
-
-/** The layer the column is drawn in on its background: a multiply on a light one, none on a dark one. */
-export const columnLayer = (background: string) => (multipliesOnto(background) ? multiply : undefined);
+/** The column's drawing is laid onto a light background with a multiply blend, onto a dark one as drawn. */
+export const columnBlend = (background: string): PictureBlend | undefined => (multipliesOnto(background) ? 'multiply' : undefined);
