@@ -3,7 +3,6 @@ import Toast from 'react-native-toast-message';
 import { useStore } from 'react-redux';
 
 import { t } from '@/foundation/i18n';
-import { whenIdle } from '@/foundation/idle';
 import { baseToastProps } from '@/foundation/native/toast';
 import type { RootState } from '@/guide/store/store';
 import { offlineApp, type OfflineApp } from '@/platform/offline';
