@@ -104,6 +104,9 @@ async function runOnce(browser: Browser, grid: Grid, rows: number, centre: { x: 
   return { firstPicture: first.total, firstWall: first.wall, work: frames.work, beats: input.beats, inputBeats: frames.inputBeats };
 }
 
+/** How many beats came to the page as one with the next (a gap of about two beats). */
+const merged = (beats: number[]) => `${beats.filter((beat) => beat > BEAT_MS * 1.5).length} of ${beats.length} moves merged with the next`;
+
 const kb = (bytes: number) => `${(bytes / 1e3).toFixed(1)} kB`;
 
 /** What a fresh page fetched, by path, with the bytes that came over the wire for each. */
@@ -195,6 +198,15 @@ async function main(): Promise<void> {
       gesture: (input) => input.wheel,
     };
 
+    // The same drag over an empty page: what the browser itself does with the beat (it merges a few moves).
+    const emptyPage = await context.newPage();
+    await emptyPage.route(`${service.url}/__bench/empty`, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><body style="margin:0"><div style="height:100vh"></div></body>' }));
+    await emptyPage.goto(`${service.url}/__bench/empty`);
+    await startFrames(emptyPage);
+    await scrollPattern(cdpInput(await context.newCDPSession(emptyPage), centre, BEAT_MS).drag, SCROLL_MS);
+    const emptyBeats = (await stopFrames(emptyPage)).inputBeats;
+    await emptyPage.close();
+
     console.log(`\nTimeline canvas beside a plain DOM grid — Chromium headless, software GL, ${VIEWPORT.width}x${VIEWPORT.height}; ${ROUNDS} interleaved rounds per size`);
     for (const rows of SIZES) {
       const runs = new Map<string, Run[]>([
@@ -212,6 +224,7 @@ async function main(): Promise<void> {
           work: stats(list.flatMap((run) => run.work)),
           beats: stats(list.flatMap((run) => run.beats)),
           inputBeats: stats(list.flatMap((run) => run.inputBeats)),
+          merged: merged(list.flatMap((run) => run.inputBeats)),
         };
       };
       const a = summary(ours.name);
@@ -227,7 +240,9 @@ async function main(): Promise<void> {
         `  DOM grid / ours: p50 ${ratio(b.work.p50, a.work.p50)}  p95 ${ratio(b.work.p95, a.work.p95)}  p99 ${ratio(b.work.p99, a.work.p99)}  max ${ratio(b.work.max, a.work.max)}  first picture ${ratio(median(b.first), median(a.first))}  (above 1: ahead of the DOM grid)`,
       );
       console.log(`  input beat sent: ours p95 ${ms(a.beats.p95)} max ${ms(a.beats.max)}; DOM grid p95 ${ms(b.beats.p95)} max ${ms(b.beats.max)} (must stay under 40 ms)`);
-      console.log(`  input beat as the page got it: ours p95 ${ms(a.inputBeats.p95)} max ${ms(a.inputBeats.max)}; DOM grid p95 ${ms(b.inputBeats.p95)} max ${ms(b.inputBeats.max)}`);
+      console.log(`  input beat as the page got it: ours p95 ${ms(a.inputBeats.p95)} max ${ms(a.inputBeats.max)}, ${a.merged}; DOM grid (wheel) p95 ${ms(b.inputBeats.p95)} max ${ms(b.inputBeats.max)}, ${b.merged}`);
+      const empty = stats(emptyBeats);
+      console.log(`  the same drag over an empty page: p95 ${ms(empty.p95)} max ${ms(empty.max)}, ${merged(emptyBeats)}`);
     }
     console.log(
       '\n  targets: first picture main thread ≤ the DOM grid\'s; panning: input beat as the page got it p95 ≤ 17 ms, frames ≥ the DOM grid\'s, worst frame and p99 ≤ 8.33 ms and ≤ the DOM grid\'s, p95 ≥ ×1.5 the DOM grid\'s',

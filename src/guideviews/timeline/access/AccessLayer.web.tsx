@@ -160,29 +160,31 @@ export function AccessLayer(props: AccessLayerProps) {
 
   return (
     <View style={styles.layer}>
-      <Text nativeID={`${grid}-hint`}>{t('access:gridHint')}</Text>
-      <Cell
-        role="grid"
-        aria-label={label}
-        aria-rowcount={rows.length}
-        aria-describedby={`${grid}-hint`}
-        tabIndex={valid ? -1 : 0}
-        onKeyDown={onKeyDown}
-        onFocus={onFocus}
-        onBlur={onBlur}>
-        {shown.map((row) => (
-          <GridRow
-            key={row.index}
-            grid={grid}
-            shown={row}
-            active={valid?.row === row.index ? valid : null}
-            now={moment}
-            reminders={reminders}
-            onOpen={onOpen}
-            onStation={openStation}
-          />
-        ))}
-      </Cell>
+      <View style={styles.lines}>
+        <Text nativeID={`${grid}-hint`}>{t('access:gridHint')}</Text>
+        <Cell
+          role="grid"
+          aria-label={label}
+          aria-rowcount={rows.length}
+          aria-describedby={`${grid}-hint`}
+          tabIndex={valid ? -1 : 0}
+          onKeyDown={onKeyDown}
+          onFocus={onFocus}
+          onBlur={onBlur}>
+          {shown.map((row) => (
+            <GridRow
+              key={row.index}
+              grid={grid}
+              shown={row}
+              active={valid?.row === row.index ? valid : null}
+              now={moment}
+              reminders={reminders}
+              onOpen={onOpen}
+              onStation={openStation}
+            />
+          ))}
+        </Cell>
+      </View>
     </View>
   );
 }
@@ -190,4 +192,7 @@ export function AccessLayer(props: AccessLayerProps) {
 // Out of sight but read and reached: the canvas shows what it says.
 const styles = StyleSheet.create({
   layer: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, overflow: 'hidden', opacity: 0, pointerEvents: 'none' },
+  // Wide enough that no text wraps: in the layer's one unit, every text broke at each letter, and a screenful of
+  // cells took the browser 25 ms to lay out.
+  lines: { position: 'absolute', left: 0, top: 0, width: 10000 },
 });
