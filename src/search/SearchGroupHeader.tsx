@@ -11,8 +11,6 @@ import { getCategoryData } from '@/guide/categories';
 import { DIRECTOR_FUNCTION } from '@/guide/emissionInfo';
 import type { FoundPerson, SearchGroup } from '@/keptguide';
 
-
-
 const genreOf = (group: SearchGroup) => {
   const genre = group.broadcasts[0]?.emission.program?.genre;
   return typeof genre === 'string' ? genre : '';
@@ -41,20 +39,20 @@ export const SearchGroupHeader = memo(function SearchGroupHeader({ group }: { gr
   const who = foundThrough(group.people);
   return (
     <View style={styles.row}>
-    <View style={styles.header} testID={`search-group-${group.programId}`} accessible accessibilityRole="header" accessibilityLabel={[t('search:resultsSpoken', { title: group.title, count: group.total }), who].filter(Boolean).join(', ')}>
-      <View style={[styles.mark, { backgroundColor: getCategoryData(group.category).color }]} />
-      <View style={styles.texts}>
-        <StyledText testID="found-title" numberOfLines={2} style={styles.title}>
-          {group.title}
-        </StyledText>
-        {who ? (
-          <StyledText testID="found-through" numberOfLines={2} style={styles.who}>
-            {who}
+      <View style={styles.header} testID={`search-group-${group.programId}`} accessible accessibilityRole="header" accessibilityLabel={[t('search:resultsSpoken', { title: group.title, count: group.total }), who].filter(Boolean).join(', ')}>
+        <View style={[styles.mark, { backgroundColor: getCategoryData(group.category).color }]} />
+        <View style={styles.texts}>
+          <StyledText testID="found-title" numberOfLines={2} style={styles.title}>
+            {group.title}
           </StyledText>
-        ) : null}
+          {who ? (
+            <StyledText testID="found-through" numberOfLines={2} style={styles.who}>
+              {who}
+            </StyledText>
+          ) : null}
+        </View>
       </View>
-    </View>
-    <FollowButton testID={`search-follow-${group.programId}`} programme={{ id: group.programId, title: group.title, genre: genreOf(group) }} />
+      <FollowButton testID={`search-follow-${group.programId}`} programme={{ id: group.programId, title: group.title, genre: genreOf(group) }} />
     </View>
   );
 });

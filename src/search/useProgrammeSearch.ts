@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { whenIdle } from '@/foundation/idle';
-
 import { useMinuteClock } from '@/following';
 import { listingDayKey } from '@/guide/schedule';
 import type { KeptGuide, KeptProgress, SearchFilters, SearchResults } from '@/keptguide';
